@@ -1,0 +1,9 @@
+/** The analytics service. */
+export interface AnalyticsService {
+  /** Logs one event with text parameters. */
+  logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void>;
+  /** Reports that a screen became current. */
+  logScreenView(screenName: string): Promise<void>;
+  /** Turns collection on or off. */
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+}

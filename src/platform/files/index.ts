@@ -1,0 +1,63 @@
+/**
+ * The app's documents folder. Paths are POSIX-style and relative to the folder; a leading "/" is
+ * allowed ("/out/content/GL/index.html"). A path with a ".." or "." segment, a backslash, a NUL
+ * or a drive letter is refused with `UnsafePathError`. Folders exist implicitly while they hold a file.
+ */
+export interface DocumentsFolder {
+  /** The text of a file (UTF-8); `FileNotFoundError` when absent. */
+  readText(path: string): Promise<string>;
+  /** The bytes of a file; `FileNotFoundError` when absent. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Writes a text file (UTF-8), creating its folders. */
+  writeText(path: string, text: string): Promise<void>;
+  /** Writes a file's bytes, creating its folders. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Writes many files; on failure none of them is left behind. */
+  writeFiles(files: readonly FileToWrite[]): Promise<void>;
+  /** True when a file or a folder with files exists at the path. */
+  exists(path: string): Promise<boolean>;
+  /** Names of the direct children (files and folders) of a folder, sorted; [] when it does not exist. */
+  list(path: string): Promise<string[]>;
+  /** Paths (relative to the folder given) of every file below it, sorted. */
+  listFiles(path: string): Promise<string[]>;
+  /** Deletes a file, or a folder with everything below it; nothing when absent. */
+  delete(path: string): Promise<void>;
+  /** Moves a file or folder to a new path, replacing what is there. */
+  move(from: string, to: string): Promise<void>;
+  /** The address under which the web view and images load the stored file. */
+  contentUrl(path: string): string;
+}
+
+export interface FileToWrite {
+  readonly path: string;
+  readonly data: Uint8Array | string;
+}
+
+export class FileNotFoundError extends Error {
+  constructor(readonly path: string) {
+    super(`No file at ${path}`);
+    this.name = 'FileNotFoundError';
+  }
+}
+
+export class UnsafePathError extends Error {
+  constructor(readonly path: string) {
+    super(`Unsafe path: ${JSON.stringify(path)}`);
+    this.name = 'UnsafePathError';
+  }
+}
+
+export class FileSystemError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'FileSystemError';
+  }
+}
+
+/** Normalises a documents-folder path to "a/b/c" (no leading or trailing slash), refusing unsafe ones. */
+export function normalisePath(path: string): string {
+  if (path.includes('\\') || path.includes('\0') || /^[a-zA-Z]:/.test(path)) throw new UnsafePathError(path);
+  const segments = path.split('/').filter((segment) => segment !== '');
+  if (segments.some((segment) => segment === '..' || segment === '.')) throw new UnsafePathError(path);
+  return segments.join('/');
+}

@@ -1,0 +1,83 @@
+/** Default time-out of a request when the caller gives none. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  readonly url: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string | Uint8Array;
+  /** Whole-request time-out; `HttpTimeoutError` when it passes. */
+  readonly timeoutMs?: number;
+  /** Cancels the request; `HttpAbortedError`. */
+  readonly signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+  /** The body as UTF-8 text. */
+  text(): string;
+  /** The body parsed as JSON; `HttpFormatError` when it is not JSON. */
+  json(): unknown;
+}
+
+export interface DownloadOptions {
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Called as bytes arrive; total is undefined when the server does not say. */
+  readonly onProgress?: (received: number, total: number | undefined) => void;
+  readonly signal?: AbortSignal;
+  /** Time-out while no byte arrives. */
+  readonly idleTimeoutMs?: number;
+}
+
+/** An HTTP client; every call has a time-out. */
+export interface HttpClient {
+  /** Sends a request; answers any status (non-2xx included). */
+  request(request: HttpRequest): Promise<HttpResponse>;
+  /** GET that fails with `HttpStatusError` unless 2xx. */
+  get(url: string, options?: Omit<HttpRequest, 'method' | 'url' | 'body'>): Promise<HttpResponse>;
+  /** POST of a JSON body (content-type application/json) that fails unless 2xx. */
+  postJson(url: string, body: unknown, options?: Omit<HttpRequest, 'method' | 'url' | 'body'>): Promise<HttpResponse>;
+  /** POST of a text body (content-type from the headers, text/plain otherwise) that fails unless 2xx. */
+  postText(url: string, body: string, options?: Omit<HttpRequest, 'method' | 'url' | 'body'>): Promise<HttpResponse>;
+  /** Streams a download into memory with progress and cancel; fails unless 2xx. */
+  download(url: string, options?: DownloadOptions): Promise<Uint8Array>;
+}
+
+export class HttpError extends Error {
+  constructor(message: string, readonly url: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'HttpError';
+  }
+}
+export class HttpTimeoutError extends HttpError {
+  constructor(url: string) {
+    super(`Request timed out: ${url}`, url);
+    this.name = 'HttpTimeoutError';
+  }
+}
+export class HttpAbortedError extends HttpError {
+  constructor(url: string) {
+    super(`Request cancelled: ${url}`, url);
+    this.name = 'HttpAbortedError';
+  }
+}
+export class HttpNetworkError extends HttpError {
+  constructor(url: string, cause: unknown) {
+    super(`Network error: ${url}`, url, { cause });
+    this.name = 'HttpNetworkError';
+  }
+}
+export class HttpStatusError extends HttpError {
+  constructor(url: string, readonly status: number, readonly body: string) {
+    super(`HTTP ${status}: ${url}`, url);
+    this.name = 'HttpStatusError';
+  }
+}
+export class HttpFormatError extends HttpError {
+  constructor(url: string, cause: unknown) {
+    super(`Malformed reply: ${url}`, url, { cause });
+    this.name = 'HttpFormatError';
+  }
+}

@@ -1,0 +1,52 @@
+/** Values a preference can hold; the typed getters answer undefined for a value of another kind. */
+export type PreferenceValue = string | number | boolean | string[];
+
+/**
+ * Where preference values are kept between runs. Writes are fire-and-forget from the store's
+ * point of view: the store updates memory first and persists behind.
+ */
+export interface PreferenceBackend {
+  /** Every stored value, read once when the store is first opened. */
+  load(): Promise<Record<string, PreferenceValue>>;
+  /** Persists one value; undefined removes the key. */
+  save(key: string, value: PreferenceValue | undefined): Promise<void>;
+  /** Removes every key. */
+  clear(): Promise<void>;
+}
+
+/** The key-value preference store: synchronous reads from memory, writes in memory at once. */
+export interface PreferenceStore {
+  /** The text under the key, or undefined when absent or not a text. */
+  getString(key: string): string | undefined;
+  /** The truth value under the key, or undefined. */
+  getBool(key: string): boolean | undefined;
+  /** The whole number under the key, or undefined. */
+  getInt(key: string): number | undefined;
+  /** The number under the key, or undefined. */
+  getDouble(key: string): number | undefined;
+  /** The list of texts under the key (a copy), or undefined. */
+  getStringList(key: string): string[] | undefined;
+  /** The raw value under the key, of whatever kind. */
+  get(key: string): PreferenceValue | undefined;
+  /** True when the key holds a value. */
+  containsKey(key: string): boolean;
+  /** Every key that holds a value. */
+  keys(): string[];
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setDouble(key: string, value: number): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  /** Removes the key; reads see it gone at once. */
+  remove(key: string): Promise<void>;
+  /** Removes every key. */
+  clear(): Promise<void>;
+}
+
+/** A store that has not been opened yet was read. */
+export class PreferencesNotOpenError extends Error {
+  constructor() {
+    super('The preference store was read before it was opened');
+    this.name = 'PreferencesNotOpenError';
+  }
+}

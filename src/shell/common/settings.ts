@@ -1,0 +1,45 @@
+import type { PlatformName } from '@/platform/device';
+
+type SettingsOverrides = Readonly<Record<string, string | undefined>>;
+
+declare global {
+  // Set by a host page or the test harness before the app starts.
+  var __GUIDELINES_SETTINGS__: SettingsOverrides | undefined;
+}
+
+function buildTimeSettings(): SettingsOverrides {
+  try {
+    return (import.meta.env ?? {}) as SettingsOverrides;
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * A setting by name: the run-time override, then the build setting `VITE_<NAME>`, then the default.
+ * Keys and passphrases are settings too; never log what this returns for them.
+ */
+export function readSetting(name: string, fallback: string): string {
+  const override = globalThis.__GUIDELINES_SETTINGS__?.[name];
+  if (override !== undefined) return override;
+  const built = buildTimeSettings()[`VITE_${name}`];
+  return built !== undefined && built !== '' ? built : fallback;
+}
+
+/** The app's core settings; each subsystem reads its own with `readSetting`. */
+export const settings = {
+  /** Base address of the stand-in services in development; real builds give each server its own setting. */
+  get servicesUrl(): string {
+    return readSetting('SERVICES_URL', 'http://127.0.0.1:8089');
+  },
+  /** The address whose answer proves the device is online. */
+  get onlineCheckUrl(): string {
+    return readSetting('ONLINE_CHECK_URL', `${this.servicesUrl}/ping`);
+  },
+  get platformName(): PlatformName {
+    return readSetting('PLATFORM', 'android') === 'ios' ? 'ios' : 'android';
+  },
+  get buildNumber(): string {
+    return readSetting('BUILD_NUMBER', '1');
+  },
+};
