@@ -12,16 +12,27 @@ import type { ZipExtractor } from './zip';
 
 /** Every platform capability the app uses, picked once at start (or by a test). */
 export interface Platform {
+  /** Where preference values persist; open the shared store over it with `openPreferenceStore`. */
   readonly preferences: PreferenceBackend;
+  /** Opens a document database by name ("guidelineDb.db"). */
   readonly openDatabase: DocumentDatabaseOpener;
+  /** The app's documents folder, with the addresses the web view loads its files from. */
   readonly files: DocumentsFolder;
+  /** The app's own bundled files (`public/`). */
   readonly assets: AssetBundle;
+  /** HTTP with time-outs, posts and streamed downloads. */
   readonly http: HttpClient;
+  /** Zip extraction into the documents folder. */
   readonly zip: ZipExtractor;
+  /** Online checks and connection changes. */
   readonly connectivity: Connectivity;
+  /** The device's platform, build and screen. */
   readonly device: DeviceInfo;
+  /** The hosted backend: anonymous sign-in and cloud collections. */
   readonly backend: HostedBackend;
+  /** Analytics events and screen views. */
   readonly analytics: AnalyticsService;
+  /** The app's method channel to its native host. */
   readonly nativeChannel: NativeChannel;
 }
 

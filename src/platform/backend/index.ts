@@ -1,11 +1,16 @@
 /** One document of a hosted cloud collection. */
 export interface CloudDocument {
+  /** The document's id within its collection. */
   readonly id: string;
+  /** The document's fields. */
   readonly data: Record<string, unknown>;
 }
 
+/** The signed-in user of the hosted backend. */
 export interface BackendUser {
+  /** The backend's id of the user. */
   readonly uid: string;
+  /** True for an anonymous sign-in. */
   readonly isAnonymous: boolean;
 }
 
@@ -17,7 +22,10 @@ export interface HostedBackend {
   signInAnonymously(): Promise<BackendUser | null>;
   /** The documents of a collection, read once. */
   readCollection(name: string): Promise<CloudDocument[]>;
-  /** Calls onSnapshot with the whole collection now and after every change; answers the unsubscribe. */
+  /**
+   * Calls onSnapshot with the whole collection now and after every change; answers the unsubscribe.
+   * A lost connection is reported to onError and retried with a back-off until unsubscribed.
+   */
   listenCollection(
     name: string,
     onSnapshot: (documents: CloudDocument[]) => void,

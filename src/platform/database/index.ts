@@ -5,7 +5,8 @@ export type DbRecord = Record<string, unknown>;
 
 /**
  * A filter over records. Field names may be dotted paths ("a.b"). `anyInList` makes a field that
- * holds a list match when any of its elements matches.
+ * holds a list match when any of its elements matches. `matches` tests texts only and finds the
+ * pattern anywhere (anchor it for a whole match); a global flag is ignored.
  */
 export type Filter =
   | { readonly kind: 'equals'; readonly field: string; readonly value: unknown; readonly anyInList?: boolean }
@@ -22,14 +23,20 @@ export type Filter =
  * lacks the field sorts before those that have it; ties fall back to key order.
  */
 export interface SortOrder {
+  /** The field (or dotted path) to sort by. */
   readonly field: string;
+  /** Largest first; the key-order tie-break stays ascending. */
   readonly descending?: boolean;
 }
 
 export interface FindOptions {
+  /** Only records it matches; all without one. */
   readonly filter?: Filter;
+  /** Sort orders, the first deciding first; key order without any. */
   readonly sortOrders?: readonly SortOrder[];
+  /** At most this many records, after the offset. */
   readonly limit?: number;
+  /** Skips this many records of the sorted result. */
   readonly offset?: number;
 }
 
@@ -39,7 +46,9 @@ export interface WriteOptions {
 }
 
 export interface DbEntry {
+  /** The record's key in its store. */
   readonly key: DbKey;
+  /** The record. */
   readonly value: DbRecord;
 }
 

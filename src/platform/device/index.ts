@@ -1,5 +1,10 @@
 export type PlatformName = 'android' | 'ios';
 
+/** The app's version text. */
+export const APP_VERSION = '3.0';
+/** Shortest screen side, in logical pixels, from which the layout is a tablet's. */
+export const TABLET_SHORTEST_SIDE = 600;
+
 /** What the app knows of the device and of its own build. */
 export interface DeviceInfo {
   /** "android" or "ios": Capacitor's answer on a device, the build setting in the browser. */

@@ -8,11 +8,11 @@ export interface DocumentsFolder {
   readText(path: string): Promise<string>;
   /** The bytes of a file; `FileNotFoundError` when absent. */
   readBytes(path: string): Promise<Uint8Array>;
-  /** Writes a text file (UTF-8), creating its folders. */
+  /** Writes a text file (UTF-8), creating its folders; `FileSystemError` below a file or onto a folder. */
   writeText(path: string, text: string): Promise<void>;
-  /** Writes a file's bytes, creating its folders. */
+  /** Writes a file's bytes, creating its folders; `FileSystemError` below a file or onto a folder. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
-  /** Writes many files; on failure none of them is left behind. */
+  /** Writes many files; on failure none of them is left behind and replaced files keep their old content. */
   writeFiles(files: readonly FileToWrite[]): Promise<void>;
   /** True when a file or a folder with files exists at the path. */
   exists(path: string): Promise<boolean>;
@@ -22,14 +22,16 @@ export interface DocumentsFolder {
   listFiles(path: string): Promise<string[]>;
   /** Deletes a file, or a folder with everything below it; nothing when absent. */
   delete(path: string): Promise<void>;
-  /** Moves a file or folder to a new path, replacing what is there. */
+  /** Moves a file or folder to a new path, replacing what is there; `FileNotFoundError` when absent, `FileSystemError` into itself. */
   move(from: string, to: string): Promise<void>;
   /** The address under which the web view and images load the stored file. */
   contentUrl(path: string): string;
 }
 
 export interface FileToWrite {
+  /** The file's path in the documents folder. */
   readonly path: string;
+  /** The bytes, or a text written as UTF-8. */
   readonly data: Uint8Array | string;
 }
 

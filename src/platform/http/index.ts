@@ -2,9 +2,13 @@
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
 export interface HttpRequest {
+  /** The HTTP method. */
   readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** The absolute address. */
   readonly url: string;
+  /** Request headers. */
   readonly headers?: Readonly<Record<string, string>>;
+  /** The request body. */
   readonly body?: string | Uint8Array;
   /** Whole-request time-out; `HttpTimeoutError` when it passes. */
   readonly timeoutMs?: number;
@@ -13,8 +17,11 @@ export interface HttpRequest {
 }
 
 export interface HttpResponse {
+  /** The HTTP status code. */
   readonly status: number;
+  /** Response headers, by lower-case name. */
   readonly headers: Readonly<Record<string, string>>;
+  /** The whole body. */
   readonly body: Uint8Array;
   /** The body as UTF-8 text. */
   text(): string;
@@ -23,11 +30,13 @@ export interface HttpResponse {
 }
 
 export interface DownloadOptions {
+  /** Request headers. */
   readonly headers?: Readonly<Record<string, string>>;
-  /** Called as bytes arrive; total is undefined when the server does not say. */
+  /** Called as bytes arrive (at most, and while bytes arrive at least, every 100 ms) and at the end; total is undefined when the server does not say. */
   readonly onProgress?: (received: number, total: number | undefined) => void;
+  /** Cancels the download; `HttpAbortedError`. */
   readonly signal?: AbortSignal;
-  /** Time-out while no byte arrives. */
+  /** Time-out while no byte arrives (`HttpTimeoutError`); `DEFAULT_TIMEOUT_MS` by default. */
   readonly idleTimeoutMs?: number;
 }
 

@@ -32,10 +32,15 @@ export interface PreferenceStore {
   containsKey(key: string): boolean;
   /** Every key that holds a value. */
   keys(): string[];
+  /** Stores a text; reads see it at once, the promise settles when it is persisted. */
   setString(key: string, value: string): Promise<void>;
+  /** Stores a truth value, as setString does. */
   setBool(key: string, value: boolean): Promise<void>;
+  /** Stores a whole number (a fraction is refused with a TypeError), as setString does. */
   setInt(key: string, value: number): Promise<void>;
+  /** Stores a number, as setString does. */
   setDouble(key: string, value: number): Promise<void>;
+  /** Stores a copy of a list of texts, as setString does. */
   setStringList(key: string, value: readonly string[]): Promise<void>;
   /** Removes the key; reads see it gone at once. */
   remove(key: string): Promise<void>;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Controller } from './controller';
 
 // oxlint-disable-next-line no-explicit-any
@@ -21,15 +21,14 @@ export function createControllerContext<C extends AnyController>(name: string) {
 
   /** Provides the controller; with `create`, builds it once and closes it when the provider leaves. */
   function Provider(props: { controller?: C; create?: () => C; children: ReactNode }) {
-    const owned = useRef<C | null>(null);
-    if (!props.controller && !owned.current && props.create) owned.current = props.create();
-    const controller = props.controller ?? owned.current;
-    useEffect(() => {
-      const mine = owned.current;
-      return () => {
-        if (mine) void mine.close();
-      };
-    }, []);
+    const [owned] = useState<C | null>(() => (!props.controller && props.create ? props.create() : null));
+    const controller = props.controller ?? owned;
+    useEffect(
+      () => () => {
+        if (owned) void owned.close();
+      },
+      [owned],
+    );
     return <Context.Provider value={controller}>{props.children}</Context.Provider>;
   }
 

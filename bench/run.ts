@@ -1,0 +1,44 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+/** What a benchmark's default export answers: named figures (ratios, times in ms, sizes). */
+export type BenchFigures = Readonly<Record<string, number | string>>;
+
+/** The contract of a `bench/*.bench.ts` file. */
+export type Benchmark = () => Promise<BenchFigures | void>;
+
+const benchDir = fileURLToPath(new URL('.', import.meta.url));
+
+function formatFigure(value: number | string): string {
+  if (typeof value === 'string') return value;
+  return Number.isInteger(value) ? String(value) : value.toFixed(3);
+}
+
+/** Runs every bench/*.bench.ts (or those whose name holds one of the arguments) one after another. */
+async function main(filters: readonly string[]): Promise<number> {
+  const files = readdirSync(benchDir)
+    .filter((name) => name.endsWith('.bench.ts'))
+    .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
+    .sort();
+  if (files.length === 0) {
+    console.log('No benchmarks found.');
+    return 0;
+  }
+  let failures = 0;
+  for (const file of files) {
+    console.log(`\n== ${file}`);
+    try {
+      const module = (await import(pathToFileURL(join(benchDir, file)).href)) as { default?: Benchmark };
+      if (typeof module.default !== 'function') throw new Error('no default export function');
+      const figures = await module.default();
+      for (const [name, value] of Object.entries(figures ?? {})) console.log(`  ${name}: ${formatFigure(value)}`);
+    } catch (error) {
+      failures += 1;
+      console.error(`  failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    }
+  }
+  return failures > 0 ? 1 : 0;
+}
+
+process.exitCode = await main(process.argv.slice(2));

@@ -1,0 +1,96 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { REPO_ROOT } from '../scripts/pack-content';
+import { openPhone, screenshot, startApp, type AppHandle, type Device, type PageGlobals } from './harness';
+
+let app: AppHandle;
+let phone: Device | undefined;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const SAMPLE_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Stored page</title>
+<link rel="stylesheet" href="style.css"></head>
+<body><h1 id="heading">Served from the documents folder</h1>
+<img id="icon" src="../PDF/filled_green.png" alt="">
+<p>Sample content for tests.</p></body></html>`;
+
+describe('documents folder in the browser', () => {
+  it('shows the app shell, hands it the runtime settings and lets it reach the stand-ins', async () => {
+    phone = await openPhone(app);
+    await phone.page.locator('#root > *').first().waitFor();
+    const settings = await phone.page.evaluate(() => (window as unknown as PageGlobals).__GUIDELINES_SETTINGS__);
+    expect(settings).toEqual({
+      SERVICES_URL: app.services.url,
+      ONLINE_CHECK_URL: `${app.services.url}/ping`,
+      PLATFORM: 'android',
+      BUILD_NUMBER: '1',
+    });
+    // The stand-ins run on another port: the app's own origin must pass their CORS check.
+    const statuses = await phone.page.evaluate(async (base) => {
+      const ping = await fetch(`${base}/ping`);
+      // A JSON post needs a CORS preflight.
+      const post = await fetch(`${base}/analytics/collect`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ type: 'event', name: 'E2E_CHECK', parameters: { screen_name: 'SC_TEST' } }),
+      });
+      return [ping.status, post.status];
+    }, app.services.url);
+    expect(statuses).toEqual([204, 204]);
+    expect(app.services.state.analytics.events.map((event) => event.name)).toEqual(['E2E_CHECK']);
+  });
+
+  it('serves a file written into the documents folder to an iframe through the service worker', async () => {
+    phone = await openPhone(app);
+    const icon = [...readFileSync(join(REPO_ROOT, 'sample-content', 'PDF', 'filled_green.png'))];
+    const frameUrl = await phone.page.evaluate(
+      async ({ html, iconBytes }) => {
+        const page = window as unknown as PageGlobals;
+        const files = (await page.__importModule('/src/platform/files/web.ts')) as typeof import('@/platform/files/web');
+        const folder = new files.IndexedDbDocumentsFolder();
+        await folder.writeFiles([
+          { path: '/out/content/GL/stored page.html', data: html },
+          { path: '/out/content/GL/style.css', data: 'h1 { color: rgb(46, 125, 50); }' },
+          { path: '/out/content/PDF/filled_green.png', data: new Uint8Array(iconBytes) },
+        ]);
+        await files.registerDocumentsWorker();
+        const url = folder.contentUrl('/out/content/GL/stored page.html');
+        const frame = document.createElement('iframe');
+        frame.id = 'stored';
+        frame.style.cssText = 'width: 100%; height: 320px; border: 2px solid #555; box-sizing: border-box';
+        document.body.append(frame);
+        await new Promise((resolve) => {
+          frame.onload = resolve;
+          frame.src = url;
+        });
+        return url;
+      },
+      { html: SAMPLE_PAGE, iconBytes: icon },
+    );
+    expect(frameUrl).toBe(`${app.url}/docs/out/content/GL/stored%20page.html`);
+
+    const frame = phone.page.frameLocator('#stored');
+    await expect.poll(() => frame.locator('#heading').textContent()).toBe('Served from the documents folder');
+    expect(await frame.locator('#heading').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(46, 125, 50)');
+    await expect.poll(() => frame.locator('#icon').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(48);
+
+    // Only documents inside the worker's scope are its clients; the top page's fetches reach the dev server.
+    const missing = await frame.locator('body').evaluate(async () => (await fetch('absent.html')).status);
+    expect(missing).toBe(404);
+    await screenshot(phone.page, 'documents-worker-phone');
+    expect(phone.errors).toEqual([]);
+  });
+});

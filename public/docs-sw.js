@@ -1,0 +1,128 @@
+// Serves the browser's documents folder at /docs/<path>, straight from its IndexedDB file store, so
+// that content frames load even when the dev server is gone. Plain script: workers get no bundler.
+// The database layout is shared with src/platform/files/web.ts: change both together.
+'use strict';
+
+const DATABASE_NAME = 'guidelines-documents';
+const FILES = 'files';
+const SCHEMA_VERSION = 1;
+
+const CONTENT_TYPES = {
+  html: 'text/html; charset=utf-8',
+  htm: 'text/html; charset=utf-8',
+  js: 'text/javascript; charset=utf-8',
+  mjs: 'text/javascript; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+  json: 'application/json; charset=utf-8',
+  txt: 'text/plain; charset=utf-8',
+  xml: 'application/xml; charset=utf-8',
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+  woff: 'font/woff',
+  woff2: 'font/woff2',
+  ttf: 'font/ttf',
+  mp4: 'video/mp4',
+};
+
+let opening;
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(self.skipWaiting());
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(self.clients.claim());
+});
+
+self.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  const scopePath = new URL(self.registration.scope).pathname;
+  if (url.origin !== self.location.origin || !url.pathname.startsWith(scopePath)) return;
+  event.respondWith(serve(event.request, url.pathname.slice(scopePath.length)));
+});
+
+async function serve(request, encodedPath) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return textResponse(405, 'Method not allowed');
+  const path = decodePath(encodedPath);
+  if (path === undefined) return textResponse(404, 'Not found');
+  let bytes;
+  try {
+    bytes = await readFile(path);
+  } catch (error) {
+    return textResponse(500, `The documents folder could not be read: ${error && error.name}`);
+  }
+  if (bytes === undefined) return textResponse(404, 'Not found');
+  const headers = {
+    'Content-Type': contentType(path),
+    'Content-Length': String(bytes.byteLength),
+    'Cache-Control': 'no-cache',
+  };
+  return new Response(request.method === 'HEAD' ? null : bytes, { status: 200, headers });
+}
+
+// The same rules as normalisePath in src/platform/files: no "." or ".." segment, backslash, NUL or drive letter.
+function decodePath(encodedPath) {
+  let segments;
+  try {
+    segments = encodedPath.split('/').map((segment) => decodeURIComponent(segment));
+  } catch {
+    return undefined;
+  }
+  const path = segments.filter((segment) => segment !== '').join('/');
+  if (path === '' || path.includes('\\') || path.includes('\0') || /^[a-zA-Z]:/.test(path)) return undefined;
+  if (path.split('/').some((segment) => segment === '.' || segment === '..')) return undefined;
+  return path;
+}
+
+function contentType(path) {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  return CONTENT_TYPES[extension] || 'application/octet-stream';
+}
+
+function textResponse(status, text) {
+  return new Response(text, { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
+}
+
+async function readFile(path) {
+  const database = await openDatabase();
+  return new Promise((resolve, reject) => {
+    const request = database.transaction(FILES, 'readonly').objectStore(FILES).get(path);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function openDatabase() {
+  if (!opening) {
+    opening = new Promise((resolve, reject) => {
+      const request = indexedDB.open(DATABASE_NAME, SCHEMA_VERSION);
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains(FILES)) request.result.createObjectStore(FILES);
+      };
+      request.onsuccess = () => {
+        const database = request.result;
+        // Lets a later version of the app upgrade the store; the next request opens it again.
+        database.onversionchange = () => {
+          database.close();
+          opening = undefined;
+        };
+        database.onclose = () => {
+          opening = undefined;
+        };
+        resolve(database);
+      };
+      request.onerror = () => reject(request.error);
+    });
+    opening.catch(() => {
+      opening = undefined;
+    });
+  }
+  return opening;
+}

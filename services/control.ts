@@ -1,0 +1,30 @@
+import { parseFaultSpec } from './faults';
+import { HttpError, readJsonObject, sendEmpty, sendJson } from './http-helpers';
+import type { ServiceModule } from './router';
+
+/** The control endpoints shared by every stand-in: faults and reset. Each service adds its own data controls. */
+export const controlService: ServiceModule = {
+  name: 'control',
+  register(router, state) {
+    router.post('/__control/faults', async (request, response) => {
+      const spec = parseFaultSpec(await readJsonObject(request.raw));
+      if (typeof spec === 'string') throw new HttpError(400, spec);
+      state.faults.add(spec);
+      sendEmpty(response, 204);
+    });
+
+    router.get('/__control/faults', (_request, response) => {
+      sendJson(response, 200, { faults: state.faults.list() });
+    });
+
+    router.delete('/__control/faults', (_request, response) => {
+      state.faults.clear();
+      sendEmpty(response, 204);
+    });
+
+    router.post('/__control/reset', (_request, response) => {
+      state.reset();
+      sendEmpty(response, 204);
+    });
+  },
+};

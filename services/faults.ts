@@ -1,0 +1,82 @@
+import type { ServerResponse } from 'node:http';
+import { sendJson, sendText } from './http-helpers';
+import type { RouteOptions } from './router';
+
+export const FAULT_MODES = ['500', 'timeout', 'malformed', 'drop'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export interface FaultSpec {
+  /** Path prefix the fault applies to ("/backend/collections"). */
+  readonly path: string;
+  readonly mode: FaultMode;
+  /** How many matching requests fail; every one until cleared when absent. */
+  readonly count?: number;
+}
+
+interface ActiveFault {
+  readonly path: string;
+  readonly mode: FaultMode;
+  remaining: number;
+}
+
+/** The faults set by tests; the first added fault whose prefix matches a request takes it. */
+export class FaultState {
+  private faults: ActiveFault[] = [];
+
+  add(spec: FaultSpec): void {
+    this.faults.push({ path: spec.path, mode: spec.mode, remaining: spec.count ?? Number.POSITIVE_INFINITY });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The faults still armed, for the control endpoint. */
+  list(): FaultSpec[] {
+    return this.faults.map((fault) => ({
+      path: fault.path,
+      mode: fault.mode,
+      ...(Number.isFinite(fault.remaining) ? { count: fault.remaining } : {}),
+    }));
+  }
+
+  /** Takes the fault for a request path (using up one of its count), or undefined. */
+  take(path: string): FaultMode | undefined {
+    const fault = this.faults.find((candidate) => path.startsWith(candidate.path));
+    if (!fault) return undefined;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.faults = this.faults.filter((candidate) => candidate !== fault);
+    return fault.mode;
+  }
+}
+
+/** Reads a fault from a control request body; a text describing the problem when it is invalid. */
+export function parseFaultSpec(value: Record<string, unknown>): FaultSpec | string {
+  const { path, mode, count } = value;
+  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a text starting with "/"';
+  if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode)) {
+    return `"mode" must be one of ${FAULT_MODES.join(', ')}`;
+  }
+  if (count !== undefined && (typeof count !== 'number' || !Number.isInteger(count) || count < 1)) {
+    return '"count" must be a positive whole number';
+  }
+  return { path, mode: mode as FaultMode, ...(count !== undefined ? { count: count as number } : {}) };
+}
+
+/** Sends the reply of a fault; "timeout" sends nothing and keeps the request open until either side closes it. */
+export function answerWithFault(mode: FaultMode, response: ServerResponse, options: RouteOptions | undefined): void {
+  switch (mode) {
+    case '500':
+      sendJson(response, 500, { error: 'Injected server error' });
+      return;
+    case 'malformed':
+      if (options?.malformedReply) options.malformedReply(response);
+      else sendText(response, 200, 'application/json; charset=utf-8', '{"truncated": [');
+      return;
+    case 'drop':
+      response.socket?.destroy();
+      return;
+    case 'timeout':
+      return;
+  }
+}

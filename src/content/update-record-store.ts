@@ -1,0 +1,94 @@
+import type { DbEntry, DocumentStore, Filter } from '@/platform/database';
+import { appDatabase } from '@/shell/common/app-database';
+import { UPDATE_RECORD_STORE } from './store-names';
+import { UpdateRecord, updateRecordFromJson, updateRecordToJson } from './update-record';
+
+/** The in-memory holders told of every change (the pending downloads and the update notices). */
+export interface UpdateRecordObserver {
+  /** A record was saved. */
+  addAvailableUpdate(record: UpdateRecord): void;
+  /** A record was marked downloaded. */
+  removeDownloadedUpdate(record: UpdateRecord): void;
+  /** A guideline's update notice was cleared. */
+  removeUpdatedGuideline(guidelineId: string): void;
+}
+
+let observer: UpdateRecordObserver | undefined;
+
+/** Installs the holders that hear of saved, downloaded and cleared updates (the app does, at start). */
+export function observeUpdateRecords(installed: UpdateRecordObserver | undefined): void {
+  observer = installed;
+}
+
+const BY_UPDATE_ID = [{ field: 'updateId' }];
+
+function readAll(entries: readonly DbEntry[]): UpdateRecord[] {
+  return entries.map((entry) => updateRecordFromJson(entry.value));
+}
+
+// The tool view clears a guideline's notice by its content id ("GL7"), while the feed stores the
+// notice under the guideline id joined with its version ("GL7v1.0"): both name the same notice.
+function isNoticeOf(guidelineId: string, entry: Record<string, unknown>): boolean {
+  const updateId = entry.updateId;
+  if (typeof updateId !== 'string') return false;
+  if (updateId === guidelineId) return true;
+  if (entry.updateType === '200' && updateId.startsWith(`${guidelineId}v`)) return true;
+  const guideline = entry.updateGuidelineObj;
+  if (typeof guideline !== 'object' || guideline === null) return false;
+  const { guidelineId: ownerId, guidelineVersion } = guideline as Record<string, unknown>;
+  return ownerId === guidelineId && typeof guidelineVersion === 'string' && updateId === guidelineId + guidelineVersion;
+}
+
+/** The access object of "meta_update_store" (updateId to update JSON). Store failures reach the caller. */
+export class UpdateRecordStore {
+  private async store(): Promise<DocumentStore> {
+    return (await appDatabase()).store(UPDATE_RECORD_STORE);
+  }
+
+  /** Puts the record under its updateId, replacing the stored entry, then tells the pending downloads. */
+  async saveUpdateRecord(record: UpdateRecord): Promise<void> {
+    if (record.updateId === null) throw new Error('An update record without updateId cannot be stored');
+    await (await this.store()).put(record.updateId, updateRecordToJson(record));
+    observer?.addAvailableUpdate(record);
+  }
+
+  /** The download status of the first entry with the id; false when none is stored. */
+  async isUpdateDownloaded(updateId: string): Promise<boolean> {
+    const found = await (await this.store()).findFirst({ filter: { kind: 'equals', field: 'updateId', value: updateId }, sortOrders: BY_UPDATE_ID });
+    return found ? updateRecordFromJson(found.value).updateDownloadStatus : false;
+  }
+
+  /** Every entry not yet downloaded, by updateId in text order. */
+  async loadPendingUpdates(): Promise<UpdateRecord[]> {
+    const filter: Filter = { kind: 'not', filter: { kind: 'equals', field: 'updateDownloadStatus', value: true } };
+    return readAll(await (await this.store()).find({ filter, sortOrders: BY_UPDATE_ID }));
+  }
+
+  /** Every entry that carries a notice, by updateId in text order. */
+  async loadNotifiedUpdates(): Promise<UpdateRecord[]> {
+    const filter: Filter = { kind: 'equals', field: 'updateNotificationKey', value: true };
+    return readAll(await (await this.store()).find({ filter, sortOrders: BY_UPDATE_ID }));
+  }
+
+  /** Sets "updateDownloadStatus" true in every entry with the record's id, then tells the pending downloads. */
+  async markUpdateDownloaded(record: UpdateRecord): Promise<void> {
+    const store = await this.store();
+    const found = await store.find({ filter: { kind: 'equals', field: 'updateId', value: record.updateId } });
+    if (found.length > 0) await store.putAll(found.map((entry) => ({ key: entry.key, value: { ...entry.value, updateDownloadStatus: true } })));
+    observer?.removeDownloadedUpdate(record);
+  }
+
+  /**
+   * Sets "updateNotificationKey" false in the entries of the guideline's notice: the entry whose id
+   * is the guideline id and the feed entries "<id><version>" (so the notice stays off after a
+   * restart), then tells the update notices.
+   */
+  async clearUpdateNotification(guidelineId: string): Promise<void> {
+    const store = await this.store();
+    const found = await store.find({
+      filter: { kind: 'custom', test: (value) => isNoticeOf(guidelineId, value) },
+    });
+    if (found.length > 0) await store.putAll(found.map((entry) => ({ key: entry.key, value: { ...entry.value, updateNotificationKey: false } })));
+    observer?.removeUpdatedGuideline(guidelineId);
+  }
+}

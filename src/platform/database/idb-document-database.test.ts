@@ -1,0 +1,205 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createIdbDatabaseOpener } from './idb-document-database';
+import { DatabaseError, type DbKey, type DocumentDatabase, type Filter, type FindOptions, type SortOrder } from './index';
+
+const guidelines = [
+  { key: 'GL1', value: { name: 'Asthma', year: 2020, tags: ['lung', 'child'], meta: { status: 'final' } } },
+  { key: 'GL2', value: { name: 'Angina', year: 2018, tags: ['heart'], meta: { status: 'draft' } } },
+  { key: 'GL10', value: { name: 'Burns', year: 2020, tags: [] } },
+  { key: 'GL3', value: { name: 'asthma in children', tags: ['lung'] } },
+];
+
+let factory: IDBFactory;
+let database: DocumentDatabase;
+
+beforeEach(async () => {
+  factory = new IDBFactory();
+  database = await createIdbDatabaseOpener(factory)('guidelineDb.db');
+  await database.store('guidelines').putAll(guidelines);
+});
+
+async function keysFound(options: FindOptions): Promise<DbKey[]> {
+  return (await database.store('guidelines').find(options)).map((entry) => entry.key);
+}
+
+describe('filters', () => {
+  it.each<[string, Filter, DbKey[]]>([
+    ['equals', { kind: 'equals', field: 'year', value: 2020 }, ['GL1', 'GL10']],
+    ['equals on a dotted path', { kind: 'equals', field: 'meta.status', value: 'final' }, ['GL1']],
+    ['equals of a whole list', { kind: 'equals', field: 'tags', value: ['heart'] }, ['GL2']],
+    ['equals of any list element', { kind: 'equals', field: 'tags', value: 'lung', anyInList: true }, ['GL1', 'GL3']],
+    ['not equals, a missing field included', { kind: 'notEquals', field: 'year', value: 2020 }, ['GL2', 'GL3']],
+    ['in', { kind: 'in', field: 'year', values: [2018, 2019] }, ['GL2']],
+    ['matches a pattern anywhere', { kind: 'matches', field: 'name', pattern: 'sth' }, ['GL1', 'GL3']],
+    ['matches with flags', { kind: 'matches', field: 'name', pattern: /^a/i }, ['GL1', 'GL2', 'GL3']],
+    ['matches a global pattern on every record', { kind: 'matches', field: 'name', pattern: /^A/g }, ['GL1', 'GL2']],
+    ['matches any list element', { kind: 'matches', field: 'tags', pattern: /^lu/, anyInList: true }, ['GL1', 'GL3']],
+    ['matches only texts', { kind: 'matches', field: 'year', pattern: '20' }, []],
+    [
+      'and',
+      { kind: 'and', filters: [{ kind: 'equals', field: 'year', value: 2020 }, { kind: 'matches', field: 'name', pattern: '^B' }] },
+      ['GL10'],
+    ],
+    [
+      'or',
+      { kind: 'or', filters: [{ kind: 'equals', field: 'year', value: 2018 }, { kind: 'equals', field: 'name', value: 'Burns' }] },
+      ['GL10', 'GL2'],
+    ],
+    ['not', { kind: 'not', filter: { kind: 'equals', field: 'tags', value: 'lung', anyInList: true } }, ['GL10', 'GL2']],
+    ['custom, over record and key', { kind: 'custom', test: (record, key) => String(key).endsWith('0') || record.name === 'Angina' }, ['GL10', 'GL2']],
+  ])('%s', async (_label, filter, expected) => {
+    expect(await keysFound({ filter })).toEqual(expected);
+    expect(await database.store('guidelines').count(filter)).toBe(expected.length);
+  });
+});
+
+describe('sort orders', () => {
+  it.each<[string, SortOrder[], DbKey[]]>([
+    ['none: key order, texts by character codes', [], ['GL1', 'GL10', 'GL2', 'GL3']],
+    ['ascending: records lacking the field first, ties by key', [{ field: 'year' }], ['GL3', 'GL2', 'GL1', 'GL10']],
+    ['descending: ties still by key', [{ field: 'year', descending: true }], ['GL1', 'GL10', 'GL2', 'GL3']],
+    ['texts by character codes, capitals first', [{ field: 'name' }], ['GL2', 'GL1', 'GL10', 'GL3']],
+    ['a field no record has: key order', [{ field: 'rank' }], ['GL1', 'GL10', 'GL2', 'GL3']],
+    ['two orders', [{ field: 'year', descending: true }, { field: 'name', descending: true }], ['GL10', 'GL1', 'GL2', 'GL3']],
+  ])('%s', async (_label, sortOrders, expected) => {
+    expect(await keysFound({ sortOrders })).toEqual(expected);
+  });
+
+  it.each<[string, { limit?: number; offset?: number }, DbKey[]]>([
+    ['limit', { limit: 2 }, ['GL3', 'GL2']],
+    ['offset', { offset: 3 }, ['GL10']],
+    ['both', { offset: 1, limit: 2 }, ['GL2', 'GL1']],
+  ])('pages after sorting: %s', async (_label, page, expected) => {
+    expect(await keysFound({ sortOrders: [{ field: 'year' }], ...page })).toEqual(expected);
+  });
+
+  it('pages in key order without filter or sort', async () => {
+    expect(await keysFound({ offset: 1, limit: 2 })).toEqual(['GL10', 'GL2']);
+    expect(await keysFound({ limit: 0 })).toEqual([]);
+    expect((await database.store('guidelines').findFirst({ filter: { kind: 'equals', field: 'year', value: 2020 } }))?.key).toBe('GL1');
+  });
+});
+
+describe('keys', () => {
+  it('sorts whole-number keys by value, and keeps 1 and "1" apart', async () => {
+    const notes = database.store('notes');
+    await notes.putAll([10, 2, 1].map((key) => ({ key, value: { key } })));
+    await notes.put('1', { text: true });
+    expect((await notes.find()).map((entry) => entry.key)).toEqual([1, 2, 10, '1']);
+    expect(await notes.get(1)).toEqual({ key: 1 });
+    expect(await notes.get('1')).toEqual({ text: true });
+  });
+
+  it.each<[string, DbKey[], number]>([
+    ['an empty store', [], 1],
+    ['one above the highest', [3, 7, 5], 8],
+    ['a store of text keys', ['GL7'], 1],
+  ])('add() in %s', async (_label, existing, expected) => {
+    const store = database.store('added');
+    await store.putAll(existing.map((key) => ({ key, value: {} })));
+    expect(await store.add({ text: 'new' })).toBe(expected);
+    expect(await store.add({ text: 'next' })).toBe(expected + 1);
+    expect(await store.get(expected)).toEqual({ text: 'new' });
+  });
+
+  it.each<[string, DbKey]>([
+    ['not a number', Number.NaN],
+    ['infinite', Number.POSITIVE_INFINITY],
+  ])('refuses a key that is %s', async (_label, key) => {
+    await expect(database.store('guidelines').put(key, {})).rejects.toThrow(DatabaseError);
+  });
+});
+
+describe('writes', () => {
+  it('update merges into a stored record and writes nothing for a missing one', async () => {
+    const store = database.store('guidelines');
+    expect(await store.update('GL2', { year: 2019, extra: true })).toEqual({ ...guidelines[1]!.value, year: 2019, extra: true });
+    expect(await store.get('GL2')).toMatchObject({ name: 'Angina', year: 2019, extra: true });
+    expect(await store.update('GL99', { year: 1 })).toBeUndefined();
+    expect(await store.get('GL99')).toBeUndefined();
+    expect(await store.count()).toBe(4);
+  });
+
+  it('delete answers whether a record was there; deleteWhere how many it deleted', async () => {
+    const store = database.store('guidelines');
+    expect(await store.delete('GL1')).toBe(true);
+    expect(await store.delete('GL1')).toBe(false);
+    expect(await store.deleteWhere({ kind: 'equals', field: 'tags', value: 'lung', anyInList: true })).toBe(1);
+    expect(await keysFound({})).toEqual(['GL10', 'GL2']);
+    expect(await store.deleteWhere()).toBe(2);
+    expect(await store.count()).toBe(0);
+  });
+
+  it('keeps named stores apart, also when one name starts another', async () => {
+    await database.store('guideline').put('GL1', { other: true });
+    await database.store('guideline').clear({ strict: true });
+    expect(await database.store('guidelines').count()).toBe(4);
+    await database.store('guidelines').clear();
+    expect(await database.store('guidelines').count()).toBe(0);
+  });
+
+  it('keeps the records when the database is opened again', async () => {
+    database.close();
+    const reopened = await createIdbDatabaseOpener(factory)('guidelineDb.db');
+    expect(await reopened.store('guidelines').get('GL10')).toEqual(guidelines[2]!.value);
+    reopened.close();
+  });
+});
+
+describe('batches', () => {
+  it('writes over several stores in one transaction', async () => {
+    await database.batch(
+      [
+        { kind: 'clear', store: 'guidelines' },
+        { kind: 'put', store: 'guidelines', key: 'GL5', value: { name: 'New' } },
+        { kind: 'put', store: 'notes', key: 1, value: { text: 'a' } },
+        { kind: 'delete', store: 'notes', key: 2 },
+      ],
+      { strict: true },
+    );
+    expect(await keysFound({})).toEqual(['GL5']);
+    expect(await database.store('notes').get(1)).toEqual({ text: 'a' });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a batch whose later value cannot be stored',
+      () =>
+        database.batch([
+          { kind: 'clear', store: 'guidelines' },
+          { kind: 'put', store: 'notes', key: 1, value: { text: 'a' } },
+          { kind: 'put', store: 'notes', key: 2, value: { callback: () => 1 } },
+        ]),
+    ],
+    [
+      'a batch with a bad key',
+      () =>
+        database.batch([
+          { kind: 'clear', store: 'guidelines' },
+          { kind: 'put', store: 'notes', key: Number.NaN, value: {} },
+        ]),
+    ],
+    [
+      'putAll whose later value cannot be stored',
+      () =>
+        database.store('notes').putAll([
+          { key: 1, value: { text: 'a' } },
+          { key: 2, value: { callback: () => 1 } },
+        ]),
+    ],
+  ])('%s fails and writes nothing', async (_label, write) => {
+    await expect(write()).rejects.toThrow(DatabaseError);
+    expect(await database.store('guidelines').count()).toBe(4);
+    expect(await database.store('notes').count()).toBe(0);
+  });
+});
+
+describe('opening', () => {
+  it('fails with DatabaseError when the database cannot be opened', async () => {
+    const request = factory.open('newer.db', 5);
+    await new Promise((resolve) => (request.onsuccess = resolve));
+    request.result.close();
+    await expect(createIdbDatabaseOpener(factory)('newer.db')).rejects.toThrow(DatabaseError);
+  });
+});

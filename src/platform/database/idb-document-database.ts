@@ -1,0 +1,269 @@
+import { wrap, type IDBPDatabase, type IDBPObjectStore } from 'idb';
+import {
+  DatabaseError,
+  type BatchOperation,
+  type DbEntry,
+  type DbKey,
+  type DbRecord,
+  type DocumentDatabase,
+  type DocumentDatabaseOpener,
+  type DocumentStore,
+  type Filter,
+  type FindOptions,
+  type WriteOptions,
+} from './index';
+import { applyFindOptions, compileFilter } from './record-query';
+
+// One object store for every named store, keyed [storeName, key]: a new named store needs no
+// version upgrade, and IndexedDB's key order (numbers before texts, texts by code units) is the
+// order callers rely on.
+const RECORDS = 'records';
+const SCHEMA_VERSION = 1;
+
+type ReadStore = IDBPObjectStore<unknown, [typeof RECORDS], typeof RECORDS, 'readonly'>;
+type WriteStore = IDBPObjectStore<unknown, [typeof RECORDS], typeof RECORDS, 'readwrite'>;
+
+/** An opener over the given IndexedDB factory (the browser's own by default; tests pass a fresh one). */
+export function createIdbDatabaseOpener(factory?: IDBFactory): DocumentDatabaseOpener {
+  return (name) => openIdbDocumentDatabase(name, factory);
+}
+
+/** Opens (creating when absent) an IndexedDB database of named stores; `DatabaseError` when it cannot. */
+export async function openIdbDocumentDatabase(name: string, factory: IDBFactory | undefined = globalThis.indexedDB): Promise<DocumentDatabase> {
+  if (!factory) throw new DatabaseError(`IndexedDB is not available to open ${name}`);
+  try {
+    const request = factory.open(name, SCHEMA_VERSION);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(RECORDS)) request.result.createObjectStore(RECORDS);
+    };
+    const database = await wrap(request);
+    if (!database) throw new Error('no database was answered');
+    return new IdbDocumentDatabase(name, database);
+  } catch (error) {
+    throw new DatabaseError(`Could not open the database ${name}`, { cause: error });
+  }
+}
+
+class IdbDocumentDatabase implements DocumentDatabase {
+  private readonly stores = new Map<string, DocumentStore>();
+
+  constructor(
+    readonly name: string,
+    private readonly database: IDBPDatabase,
+  ) {}
+
+  store(name: string): DocumentStore {
+    let store = this.stores.get(name);
+    if (!store) {
+      store = new IdbDocumentStore(name, this.database);
+      this.stores.set(name, store);
+    }
+    return store;
+  }
+
+  async batch(operations: readonly BatchOperation[], options?: WriteOptions): Promise<void> {
+    for (const operation of operations) {
+      if (operation.kind !== 'clear') checkKey(operation.key);
+    }
+    return writeTransaction(this.database, options, async (records) => {
+      await issueAll(operations, (operation) => {
+        switch (operation.kind) {
+          case 'put':
+            return records.put(operation.value, [operation.store, operation.key]);
+          case 'delete':
+            return records.delete([operation.store, operation.key]);
+          case 'clear':
+            return records.delete(storeRange(operation.store));
+        }
+      });
+    });
+  }
+
+  close(): void {
+    this.database.close();
+  }
+}
+
+class IdbDocumentStore implements DocumentStore {
+  constructor(
+    readonly name: string,
+    private readonly database: IDBPDatabase,
+  ) {}
+
+  async get(key: DbKey): Promise<DbRecord | undefined> {
+    checkKey(key);
+    return readTransaction(this.database, (records) => records.get([this.name, key]) as Promise<DbRecord | undefined>);
+  }
+
+  async put(key: DbKey, value: DbRecord, options?: WriteOptions): Promise<void> {
+    return this.putAll([{ key, value }], options);
+  }
+
+  async putAll(entries: readonly DbEntry[], options?: WriteOptions): Promise<void> {
+    for (const entry of entries) checkKey(entry.key);
+    return writeTransaction(this.database, options, async (records) => {
+      await issueAll(entries, (entry) => records.put(entry.value, [this.name, entry.key]));
+    });
+  }
+
+  async add(value: DbRecord, options?: WriteOptions): Promise<number> {
+    return writeTransaction(this.database, options, async (records) => {
+      const highest = await records.openCursor(numberRange(this.name), 'prev');
+      const highestKey = highest ? ((highest.key as [string, number])[1] ?? 0) : 0;
+      const key = Math.max(0, Math.floor(highestKey)) + 1;
+      await records.put(value, [this.name, key]);
+      return key;
+    });
+  }
+
+  async update(key: DbKey, fields: DbRecord, options?: WriteOptions): Promise<DbRecord | undefined> {
+    checkKey(key);
+    return writeTransaction(this.database, options, async (records) => {
+      const stored = (await records.get([this.name, key])) as DbRecord | undefined;
+      if (stored === undefined) return undefined;
+      const merged = { ...stored, ...fields };
+      await records.put(merged, [this.name, key]);
+      return merged;
+    });
+  }
+
+  async delete(key: DbKey, options?: WriteOptions): Promise<boolean> {
+    checkKey(key);
+    return writeTransaction(this.database, options, async (records) => {
+      const present = (await records.count([this.name, key])) > 0;
+      if (present) await records.delete([this.name, key]);
+      return present;
+    });
+  }
+
+  async deleteWhere(filter?: Filter, options?: WriteOptions): Promise<number> {
+    const test = filter ? compileFilter(filter) : undefined;
+    return writeTransaction(this.database, options, async (records) => {
+      const range = storeRange(this.name);
+      if (!test) {
+        const count = await records.count(range);
+        await records.delete(range);
+        return count;
+      }
+      const deletions: Promise<void>[] = [];
+      let cursor = await records.openCursor(range);
+      while (cursor) {
+        if (test(cursor.value as DbRecord, keyOf(cursor.key))) deletions.push(quiet(cursor.delete()));
+        cursor = await cursor.continue();
+      }
+      await Promise.all(deletions);
+      return deletions.length;
+    });
+  }
+
+  async find(options: FindOptions = {}): Promise<DbEntry[]> {
+    // Without a filter or sort the key order is the answer, so IndexedDB can stop early.
+    const plain = !options.filter && !options.sortOrders?.length;
+    const count = plain && options.limit !== undefined ? Math.max(0, options.offset ?? 0) + Math.max(0, options.limit) : undefined;
+    if (count === 0) return [];
+    return readTransaction(this.database, async (records) => {
+      const entries = await readEntries(records, this.name, count);
+      return applyFindOptions(entries, options);
+    });
+  }
+
+  async findFirst(options: FindOptions = {}): Promise<DbEntry | undefined> {
+    const [first] = await this.find({ ...options, limit: 1 });
+    return first;
+  }
+
+  async count(filter?: Filter): Promise<number> {
+    if (!filter) return readTransaction(this.database, (records) => records.count(storeRange(this.name)));
+    const test = compileFilter(filter);
+    return readTransaction(this.database, async (records) => {
+      const entries = await readEntries(records, this.name);
+      return entries.filter((entry) => test(entry.value, entry.key)).length;
+    });
+  }
+
+  async clear(options?: WriteOptions): Promise<void> {
+    return writeTransaction(this.database, options, (records) => records.delete(storeRange(this.name)));
+  }
+}
+
+async function readEntries(records: ReadStore, store: string, count?: number): Promise<DbEntry[]> {
+  const range = storeRange(store);
+  const [values, keys] = await Promise.all([records.getAll(range, count), records.getAllKeys(range, count)]);
+  return keys.map((key, index) => ({ key: keyOf(key), value: values[index] as DbRecord }));
+}
+
+async function readTransaction<T>(database: IDBPDatabase, work: (records: ReadStore) => Promise<T>): Promise<T> {
+  try {
+    const transaction = database.transaction(RECORDS, 'readonly');
+    const done = quiet(transaction.done);
+    const result = await work(transaction.store);
+    await done;
+    return result;
+  } catch (error) {
+    throw asDatabaseError(error);
+  }
+}
+
+// Only IndexedDB requests may be awaited inside `work`: any other wait lets the transaction commit early.
+async function writeTransaction<T>(
+  database: IDBPDatabase,
+  options: WriteOptions | undefined,
+  work: (records: WriteStore) => Promise<T>,
+): Promise<T> {
+  let transaction;
+  try {
+    transaction = database.transaction(RECORDS, 'readwrite', { durability: options?.strict ? 'strict' : 'default' });
+  } catch (error) {
+    throw asDatabaseError(error);
+  }
+  const done = quiet(transaction.done);
+  try {
+    const result = await work(transaction.store);
+    await done;
+    return result;
+  } catch (error) {
+    try {
+      transaction.abort();
+    } catch {
+      // Already finished or aborted by IndexedDB itself: nothing of it was committed either way.
+    }
+    throw asDatabaseError(error);
+  }
+}
+
+/** Issues one request per item; a request that throws at once still leaves earlier ones handled. */
+async function issueAll<T>(items: readonly T[], issue: (item: T) => Promise<unknown>): Promise<void> {
+  const requests: Promise<unknown>[] = [];
+  for (const item of items) requests.push(quiet(issue(item)));
+  await Promise.all(requests);
+}
+
+// Marks a promise as handled (its failure also aborts the transaction, reported through `done`).
+function quiet<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
+
+function storeRange(store: string): IDBKeyRange {
+  // An empty list sorts after every number and text, so this spans exactly the store's keys.
+  return IDBKeyRange.bound([store], [store, []]);
+}
+
+function numberRange(store: string): IDBKeyRange {
+  return IDBKeyRange.bound([store, -Infinity], [store, Infinity]);
+}
+
+function keyOf(compoundKey: IDBValidKey): DbKey {
+  return (compoundKey as [string, DbKey])[1];
+}
+
+function checkKey(key: DbKey): void {
+  const valid = typeof key === 'string' || (typeof key === 'number' && Number.isFinite(key));
+  if (!valid) throw new DatabaseError(`Not a record key: ${String(key)}`);
+}
+
+function asDatabaseError(error: unknown): DatabaseError {
+  if (error instanceof DatabaseError) return error;
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return new DatabaseError(`The database operation failed (${reason})`, { cause: error });
+}

@@ -1,0 +1,24 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { describeDocumentsFolder } from './documents-folder-behaviour';
+import { DOCUMENTS_DATABASE_NAME, IndexedDbDocumentsFolder } from './web';
+
+const origin = 'http://127.0.0.1:5173';
+
+describeDocumentsFolder('IndexedDbDocumentsFolder', async () => ({
+  folder: new IndexedDbDocumentsFolder({ factory: new IDBFactory(), origin }),
+  expectedContentUrl: (normalised) => `${origin}/docs/${normalised.split('/').map(encodeURIComponent).join('/')}`,
+}));
+
+describe('IndexedDbDocumentsFolder storage', () => {
+  it('keeps each file as its bytes under its path, where the documents worker reads it', async () => {
+    const factory = new IDBFactory();
+    await new IndexedDbDocumentsFolder({ factory, origin }).writeText('/out/GL/index.html', 'page');
+    const request = factory.open(DOCUMENTS_DATABASE_NAME);
+    await new Promise((resolve) => (request.onsuccess = resolve));
+    const read = request.result.transaction('files').objectStore('files').get('out/GL/index.html');
+    await new Promise((resolve) => (read.onsuccess = resolve));
+    expect(new TextDecoder().decode(read.result as Uint8Array)).toBe('page');
+    expect(new IndexedDbDocumentsFolder({ factory, origin }).contentUrl('out/GL/a b.html')).toBe(`${origin}/docs/out/GL/a%20b.html`);
+  });
+});

@@ -1,0 +1,232 @@
+import { wrap, type IDBPDatabase, type IDBPObjectStore } from 'idb';
+import { FileNotFoundError, FileSystemError, UnsafePathError, normalisePath, type DocumentsFolder, type FileToWrite } from './index';
+
+// Shared with public/docs-sw.js, which reads the same database to serve the files: change both together.
+/** The IndexedDB database of the browser's documents folder. */
+export const DOCUMENTS_DATABASE_NAME = 'guidelines-documents';
+const FILES = 'files';
+const SCHEMA_VERSION = 1;
+/** Where the documents worker serves the files, below the app's origin. */
+export const DOCUMENTS_URL_PATH = '/docs/';
+
+type FilesStore = IDBPObjectStore<unknown, [typeof FILES], typeof FILES, 'readwrite'>;
+
+export interface IndexedDbDocumentsFolderOptions {
+  /** The IndexedDB factory (the browser's own by default; tests pass a fresh one). */
+  readonly factory?: IDBFactory;
+  /** The origin whose documents worker serves the files (the app's own by default). */
+  readonly origin?: string;
+}
+
+/**
+ * The documents folder in the browser: one IndexedDB record per file, keyed by its normalised path,
+ * holding its bytes. Folders are implied by the paths. Every operation is one transaction.
+ */
+export class IndexedDbDocumentsFolder implements DocumentsFolder {
+  private opening: Promise<IDBPDatabase> | undefined;
+  private readonly factory: IDBFactory | undefined;
+  private readonly origin: string;
+
+  constructor(options: IndexedDbDocumentsFolderOptions = {}) {
+    this.factory = options.factory ?? globalThis.indexedDB;
+    this.origin = options.origin ?? globalThis.location?.origin ?? '';
+  }
+
+  async readText(filePath: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes(filePath));
+  }
+
+  async readBytes(filePath: string): Promise<Uint8Array> {
+    const relative = normalisePath(filePath);
+    const stored = await this.run('readonly', (files) => files.get(relative));
+    if (stored === undefined) throw new FileNotFoundError(relative);
+    return stored instanceof Uint8Array ? stored : new Uint8Array(stored as ArrayBuffer);
+  }
+
+  writeText(filePath: string, text: string): Promise<void> {
+    return this.writeFiles([{ path: filePath, data: text }]);
+  }
+
+  writeBytes(filePath: string, bytes: Uint8Array): Promise<void> {
+    return this.writeFiles([{ path: filePath, data: bytes }]);
+  }
+
+  async writeFiles(entries: readonly FileToWrite[]): Promise<void> {
+    const encoder = new TextEncoder();
+    const prepared = entries.map((entry) => ({
+      relative: fileName(entry.path),
+      bytes: typeof entry.data === 'string' ? encoder.encode(entry.data) : ownBytes(entry.data),
+    }));
+    await this.run('readwrite', async (files) => {
+      for (const { relative, bytes } of prepared) await putFile(files, relative, bytes);
+    });
+  }
+
+  async exists(filePath: string): Promise<boolean> {
+    const relative = normalisePath(filePath);
+    return this.run('readonly', async (files) => {
+      if (relative !== '' && (await files.count(relative)) > 0) return true;
+      return (await files.count(folderRange(relative))) > 0;
+    });
+  }
+
+  async list(folderPath: string): Promise<string[]> {
+    const relative = normalisePath(folderPath);
+    const keys = await this.run('readonly', (files) => files.getAllKeys(folderRange(relative)));
+    const prefixLength = relative === '' ? 0 : relative.length + 1;
+    const names = new Set(keys.map((key) => (key as string).slice(prefixLength).split('/')[0]!));
+    return [...names].sort();
+  }
+
+  async listFiles(folderPath: string): Promise<string[]> {
+    const relative = normalisePath(folderPath);
+    const keys = await this.run('readonly', (files) => files.getAllKeys(folderRange(relative)));
+    const prefixLength = relative === '' ? 0 : relative.length + 1;
+    return keys.map((key) => (key as string).slice(prefixLength)).sort();
+  }
+
+  async delete(filePath: string): Promise<void> {
+    const relative = normalisePath(filePath);
+    await this.run('readwrite', async (files) => {
+      if (relative !== '') await files.delete(relative);
+      await files.delete(folderRange(relative));
+    });
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const source = normalisePath(from);
+    const target = normalisePath(to);
+    if (source === '' || target === '' || target.startsWith(`${source}/`)) {
+      throw new FileSystemError(`Cannot move ${source} to ${target}`);
+    }
+    await this.run('readwrite', async (files) => {
+      const isFile = (await files.count(source)) > 0;
+      const below = isFile ? [] : ((await files.getAllKeys(folderRange(source))) as string[]);
+      if (!isFile && below.length === 0) throw new FileNotFoundError(source);
+      if (source === target) return;
+      await files.delete(target);
+      await files.delete(folderRange(target));
+      for (const key of isFile ? [source] : below) {
+        const bytes = (await files.get(key)) as Uint8Array;
+        await putFile(files, target + key.slice(source.length), bytes);
+        await files.delete(key);
+      }
+    });
+  }
+
+  contentUrl(filePath: string): string {
+    const relative = normalisePath(filePath);
+    return this.origin + DOCUMENTS_URL_PATH + relative.split('/').map(encodeURIComponent).join('/');
+  }
+
+  private database(): Promise<IDBPDatabase> {
+    if (!this.opening) {
+      const opening = openFilesDatabase(this.factory);
+      this.opening = opening;
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = undefined;
+      });
+    }
+    return this.opening;
+  }
+
+  // Only IndexedDB requests may be awaited inside `work`: any other wait lets the transaction commit early.
+  private async run<T>(mode: IDBTransactionMode, work: (files: FilesStore) => Promise<T>): Promise<T> {
+    const database = await this.database();
+    let transaction;
+    try {
+      transaction = database.transaction(FILES, mode);
+    } catch (error) {
+      throw asFileError(error);
+    }
+    const done = transaction.done;
+    done.catch(() => undefined);
+    try {
+      const result = await work(transaction.store as FilesStore);
+      await done;
+      return result;
+    } catch (error) {
+      try {
+        transaction.abort();
+      } catch {
+        // Already finished or aborted: nothing of it was committed either way.
+      }
+      throw asFileError(error);
+    }
+  }
+}
+
+/**
+ * Registers the documents worker (public/docs-sw.js) for the "/docs/" scope and waits until it is
+ * active, so that a frame loaded right after is served by it. The worker reads the file store itself.
+ */
+export async function registerDocumentsWorker(scriptUrl = '/docs-sw.js', scope = DOCUMENTS_URL_PATH): Promise<ServiceWorkerRegistration> {
+  const container = globalThis.navigator?.serviceWorker;
+  if (!container) throw new FileSystemError('Service workers are not available here');
+  const registration = await container.register(scriptUrl, { scope });
+  const worker = registration.installing ?? registration.waiting ?? registration.active;
+  if (worker && worker.state !== 'activated') {
+    await new Promise<void>((resolve, reject) => {
+      const onChange = () => {
+        if (worker.state === 'activated') resolve();
+        else if (worker.state === 'redundant') {
+          // A failed update leaves the earlier version serving.
+          if (registration.active) resolve();
+          else reject(new FileSystemError('The documents worker failed to install'));
+        } else return;
+        worker.removeEventListener('statechange', onChange);
+      };
+      worker.addEventListener('statechange', onChange);
+    });
+  }
+  return registration;
+}
+
+async function openFilesDatabase(factory: IDBFactory | undefined): Promise<IDBPDatabase> {
+  if (!factory) throw new FileSystemError('IndexedDB is not available for the documents folder');
+  try {
+    const request = factory.open(DOCUMENTS_DATABASE_NAME, SCHEMA_VERSION);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(FILES)) request.result.createObjectStore(FILES);
+    };
+    const database = await wrap(request);
+    if (!database) throw new Error('no database was answered');
+    return database;
+  } catch (error) {
+    throw new FileSystemError('Could not open the documents folder', { cause: error });
+  }
+}
+
+// Keeps the invariant that a path is a file or a folder, never both, as on a real file system.
+async function putFile(files: FilesStore, relative: string, bytes: Uint8Array): Promise<void> {
+  const segments = relative.split('/');
+  for (let depth = 1; depth < segments.length; depth++) {
+    const folder = segments.slice(0, depth).join('/');
+    if ((await files.count(folder)) > 0) throw new FileSystemError(`${folder} is a file, not a folder`);
+  }
+  if ((await files.count(folderRange(relative))) > 0) throw new FileSystemError(`${relative} is a folder`);
+  await files.put(bytes, relative);
+}
+
+/** The keys below a folder: "a/b/" up to, not including, "a/b0" ("0" follows "/"); every key for the root. */
+function folderRange(relative: string): IDBKeyRange {
+  if (relative === '') return IDBKeyRange.lowerBound('');
+  return IDBKeyRange.bound(`${relative}/`, `${relative}0`, false, true);
+}
+
+function fileName(filePath: string): string {
+  const relative = normalisePath(filePath);
+  if (relative === '') throw new FileSystemError('A file needs a name');
+  return relative;
+}
+
+// Storing a view would store the whole buffer behind it.
+function ownBytes(bytes: Uint8Array): Uint8Array {
+  return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+}
+
+function asFileError(error: unknown): Error {
+  if (error instanceof FileSystemError || error instanceof FileNotFoundError || error instanceof UnsafePathError) return error;
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return new FileSystemError(`The documents folder operation failed (${reason})`, { cause: error });
+}

@@ -1,0 +1,154 @@
+import { DownloadProgress } from './download-progress';
+import {
+  DEFAULT_TIMEOUT_MS,
+  HttpFormatError,
+  HttpStatusError,
+  type DownloadOptions,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from './index';
+import { RequestGuard } from './request-guard';
+
+type RequestOptions = Omit<HttpRequest, 'method' | 'url' | 'body'>;
+
+export interface FetchHttpClientOptions {
+  /** Time-out of a request that gives none. */
+  readonly defaultTimeoutMs?: number;
+  /** The fetch to use (the global one by default). */
+  readonly fetch?: typeof fetch;
+}
+
+/** The HTTP client over fetch, the same in the browser and in Node. */
+export class FetchHttpClient implements HttpClient {
+  private readonly defaultTimeoutMs: number;
+  private readonly fetchFunction: typeof fetch;
+
+  constructor(options: FetchHttpClientOptions = {}) {
+    this.defaultTimeoutMs = options.defaultTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.fetchFunction = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  async request(request: HttpRequest): Promise<HttpResponse> {
+    const guard = new RequestGuard(request.url, request.signal);
+    try {
+      guard.throwIfAborted();
+      guard.restartTimeout(request.timeoutMs ?? this.defaultTimeoutMs);
+      const response = await this.fetchFunction(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body as BodyInit | undefined,
+        signal: guard.signal,
+      });
+      const body = new Uint8Array(await response.arrayBuffer());
+      return new FetchedResponse(request.url, response.status, headerRecord(response.headers), body);
+    } catch (error) {
+      throw guard.failure(error);
+    } finally {
+      guard.dispose();
+    }
+  }
+
+  async get(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return successful(url, await this.request({ ...options, method: 'GET', url }));
+  }
+
+  async postJson(url: string, body: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
+    const headers = withContentType(options.headers, 'application/json');
+    return successful(url, await this.request({ ...options, headers, method: 'POST', url, body: JSON.stringify(body) }));
+  }
+
+  async postText(url: string, body: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    const headers = withContentType(options.headers, 'text/plain; charset=utf-8');
+    return successful(url, await this.request({ ...options, headers, method: 'POST', url, body }));
+  }
+
+  async download(url: string, options: DownloadOptions = {}): Promise<Uint8Array> {
+    const idleTimeoutMs = options.idleTimeoutMs ?? this.defaultTimeoutMs;
+    const guard = new RequestGuard(url, options.signal);
+    let progress: DownloadProgress | undefined;
+    try {
+      guard.throwIfAborted();
+      guard.restartTimeout(idleTimeoutMs);
+      const response = await this.fetchFunction(url, { headers: options.headers, signal: guard.signal });
+      if (!response.ok) throw new HttpStatusError(url, response.status, await response.text());
+      const total = announcedLength(response.headers);
+      progress = new DownloadProgress(options.onProgress, total);
+      const chunks: Uint8Array[] = [];
+      let received = 0;
+      const reader = response.body?.getReader();
+      for (;;) {
+        const next = reader ? await reader.read() : { done: true as const, value: undefined };
+        if (next.done) break;
+        guard.restartTimeout(idleTimeoutMs);
+        chunks.push(next.value);
+        received += next.value.byteLength;
+        progress.update(received);
+      }
+      progress.finish();
+      return joinChunks(chunks, received);
+    } catch (error) {
+      throw guard.failure(error);
+    } finally {
+      progress?.dispose();
+      guard.dispose();
+    }
+  }
+}
+
+class FetchedResponse implements HttpResponse {
+  constructor(
+    private readonly url: string,
+    readonly status: number,
+    readonly headers: Readonly<Record<string, string>>,
+    readonly body: Uint8Array,
+  ) {}
+
+  text(): string {
+    return new TextDecoder().decode(this.body);
+  }
+
+  json(): unknown {
+    try {
+      return JSON.parse(this.text());
+    } catch (error) {
+      throw new HttpFormatError(this.url, error);
+    }
+  }
+}
+
+function successful(url: string, response: HttpResponse): HttpResponse {
+  if (response.status < 200 || response.status > 299) throw new HttpStatusError(url, response.status, response.text());
+  return response;
+}
+
+function withContentType(headers: Readonly<Record<string, string>> | undefined, fallback: string): Record<string, string> {
+  const given = { ...headers };
+  const named = Object.keys(given).some((name) => name.toLowerCase() === 'content-type');
+  return named ? given : { ...given, 'Content-Type': fallback };
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {};
+  headers.forEach((value, name) => (record[name.toLowerCase()] = value));
+  return record;
+}
+
+// A compressed reply announces the compressed length, while the reader yields decoded bytes.
+function announcedLength(headers: Headers): number | undefined {
+  const encoding = headers.get('content-encoding');
+  if (encoding && encoding !== 'identity') return undefined;
+  const length = Number(headers.get('content-length') ?? Number.NaN);
+  return Number.isInteger(length) && length >= 0 ? length : undefined;
+}
+
+function joinChunks(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0]!;
+  const joined = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    joined.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return joined;
+}

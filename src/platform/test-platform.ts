@@ -1,0 +1,99 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { IDBFactory } from 'fake-indexeddb';
+import { RecordingAnalytics } from './analytics/memory';
+import { FolderAssetBundle } from './assets/node';
+import { MemoryHostedBackend } from './backend/memory';
+import type { ConnectionType } from './connectivity';
+import { MemoryConnectivity } from './connectivity/memory';
+import { createIdbDatabaseOpener } from './database/idb-document-database';
+import type { PlatformName } from './device';
+import { MemoryDeviceInfo } from './device/memory';
+import { NodeDocumentsFolder } from './files/node';
+import { FetchHttpClient } from './http/fetch-http-client';
+import type { Platform } from './index';
+import { ScriptedNativeChannel, type NativeMethodHandler } from './native-channel/memory';
+import type { PreferenceValue } from './preferences';
+import { MemoryPreferenceBackend } from './preferences/memory';
+import { FflateZipExtractor } from './zip/fflate-zip-extractor';
+
+export interface TestPlatformOptions {
+  readonly platformName?: PlatformName;
+  readonly buildNumber?: string;
+  /** Screen size; a 390×844 phone by default. */
+  readonly screen?: { readonly width: number; readonly height: number };
+  /** Preference values stored before the app starts. */
+  readonly preferences?: Readonly<Record<string, PreferenceValue>>;
+  readonly online?: boolean;
+  readonly connectionType?: ConnectionType;
+  /** Handlers of the native methods, by name. */
+  readonly nativeHandlers?: Readonly<Record<string, NativeMethodHandler>>;
+  /** The folder the asset bundle reads; the repository's `public/` by default. */
+  readonly assetsFolder?: string;
+}
+
+/** A full platform for Node tests, with handles to the pieces that tests control. */
+export interface TestPlatform {
+  readonly platform: Platform;
+  readonly preferences: MemoryPreferenceBackend;
+  readonly files: NodeDocumentsFolder;
+  /** The fresh temporary folder behind `files`. */
+  readonly documentsRoot: string;
+  /** The IndexedDB of this platform alone. */
+  readonly indexedDb: IDBFactory;
+  readonly connectivity: MemoryConnectivity;
+  readonly device: MemoryDeviceInfo;
+  readonly backend: MemoryHostedBackend;
+  readonly analytics: RecordingAnalytics;
+  readonly nativeChannel: ScriptedNativeChannel;
+  /** Removes the temporary documents folder. */
+  dispose(): void;
+}
+
+const PUBLIC_FOLDER = fileURLToPath(new URL('../../public/', import.meta.url));
+
+/** Builds an isolated platform (own IndexedDB, own documents folder); install it with `installPlatform`. */
+export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
+  const documentsRoot = mkdtempSync(path.join(tmpdir(), 'guidelines-documents-'));
+  const indexedDb = new IDBFactory();
+  const preferences = new MemoryPreferenceBackend(options.preferences);
+  const files = new NodeDocumentsFolder(documentsRoot);
+  const connectivity = new MemoryConnectivity(options.online ?? true, options.connectionType ?? 'wifi');
+  const device = new MemoryDeviceInfo({
+    platformName: options.platformName,
+    buildNumber: options.buildNumber,
+    width: options.screen?.width,
+    height: options.screen?.height,
+  });
+  const backend = new MemoryHostedBackend();
+  const analytics = new RecordingAnalytics();
+  const nativeChannel = new ScriptedNativeChannel(options.nativeHandlers);
+  const platform: Platform = {
+    preferences,
+    openDatabase: createIdbDatabaseOpener(indexedDb),
+    files,
+    assets: new FolderAssetBundle(options.assetsFolder ?? PUBLIC_FOLDER),
+    http: new FetchHttpClient(),
+    zip: new FflateZipExtractor(),
+    connectivity,
+    device,
+    backend,
+    analytics,
+    nativeChannel,
+  };
+  return {
+    platform,
+    preferences,
+    files,
+    documentsRoot,
+    indexedDb,
+    connectivity,
+    device,
+    backend,
+    analytics,
+    nativeChannel,
+    dispose: () => rmSync(documentsRoot, { recursive: true, force: true }),
+  };
+}

@@ -1,0 +1,45 @@
+import { HttpAnalytics } from './analytics/web';
+import { FetchAssetBundle } from './assets/web';
+import { HttpHostedBackend } from './backend/http-backend';
+import { WebConnectivity } from './connectivity/web';
+import { createIdbDatabaseOpener } from './database/idb-document-database';
+import type { PlatformName } from './device';
+import { WebDeviceInfo } from './device/web';
+import { IndexedDbDocumentsFolder } from './files/web';
+import { FetchHttpClient } from './http/fetch-http-client';
+import type { Platform } from './index';
+import type { NativeChannel } from './native-channel';
+import { LocalStoragePreferenceBackend } from './preferences/web';
+import { FflateZipExtractor } from './zip/fflate-zip-extractor';
+
+export interface WebPlatformOptions {
+  /** Base address of the services the backend and analytics speak to. */
+  readonly servicesBaseUrl: string;
+  /** The address whose answer proves the device is online. */
+  readonly onlineCheckUrl: string;
+  readonly platformName: PlatformName;
+  readonly buildNumber: string;
+  /** The app's own implementation of the native methods. */
+  readonly nativeChannel: NativeChannel;
+}
+
+/**
+ * The platform of the browser build. It registers nothing: the app's entry also awaits
+ * `registerDocumentsWorker()` before it shows stored content in a frame.
+ */
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const http = new FetchHttpClient();
+  return {
+    preferences: new LocalStoragePreferenceBackend(),
+    openDatabase: createIdbDatabaseOpener(),
+    files: new IndexedDbDocumentsFolder(),
+    assets: new FetchAssetBundle(),
+    http,
+    zip: new FflateZipExtractor(),
+    connectivity: new WebConnectivity({ checkUrl: options.onlineCheckUrl }),
+    device: new WebDeviceInfo(options.platformName, options.buildNumber),
+    backend: new HttpHostedBackend({ baseUrl: options.servicesBaseUrl, http }),
+    analytics: new HttpAnalytics(options.servicesBaseUrl),
+    nativeChannel: options.nativeChannel,
+  };
+}

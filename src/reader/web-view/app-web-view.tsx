@@ -1,0 +1,150 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { logAnalyticsEvent } from '@/shell/common/analytics-logger';
+import { appText } from '@/shell/common/app-texts';
+import { debugLog } from '@/shell/common/debug-log';
+import { getPreferences } from '@/shell/common/preferences';
+import { useOptionalNavigator } from '@/shell/common/tab-navigator-view';
+import styles from './app-web-view.module.css';
+import { frameName } from './bridge-protocol';
+import { decideByDefaultLinkRules } from './default-link-rules';
+import { PageFrameConnection, type PageFrameEvents } from './page-frame-connection';
+import { pageFrameHost } from './page-frame-host';
+import type { NavigationDecision, NavigationRequest, PageScriptChannel, WebPageController } from './web-page-controller';
+import type { WebViewKey } from './web-view-key';
+
+export interface AppWebViewProps {
+  /** Loaded once the web view exists: a "file://" address of the content root or a web address. */
+  readonly address?: string;
+  /** Kept for the native web views; a browser frame always sends the browser's own. */
+  readonly userAgent?: string;
+  /** Swipe back and forward; only native web views have it. */
+  readonly gestureNavigation?: boolean;
+  /** The page-script channels the page may post to. */
+  readonly channels?: readonly PageScriptChannel[];
+  /** The screen's own link decision; replaces the default link rules entirely. */
+  readonly navigationDecision?: (request: NavigationRequest) => Promise<NavigationDecision>;
+  /** Called with the address each time a page has finished loading. */
+  readonly onPageFinished?: (address: string) => void;
+  /** Called once with the controller, after the component has started loading `address`. */
+  readonly onCreated?: (controller: WebPageController) => void;
+  /** Title of the component's own page-view event. */
+  readonly analyticsTitle?: string;
+  /** Lets others (the history's screenshot) find this web view. */
+  readonly webViewKey?: WebViewKey;
+}
+
+/** The documents folder as the start-up stored it ("PATH"); "" before it is known. */
+export function documentsDirectoryPath(): string {
+  try {
+    return getPreferences().getString('PATH') ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The one component that shows an HTML page: an isolated frame driven through the page bridge.
+ * Its configuration follows every build; the frame and its page stay while the component stays.
+ */
+export function AppWebView(props: AppWebViewProps): ReactNode {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  const navigator = useOptionalNavigator();
+  const navigatorRef = useRef(navigator);
+  useEffect(() => {
+    latest.current = props;
+    navigatorRef.current = navigator;
+  });
+  const host = pageFrameHost();
+  // The bridge reads its channels from the frame's name when each page starts.
+  const name = useRef(frameName({ channels: (props.channels ?? []).map((channel) => channel.name) })).current;
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const events: PageFrameEvents = {
+      pageFinished: (address) => finishPage(latest.current, address),
+      channelMessage: (channelName, message) => {
+        const channel = latest.current.channels?.find((candidate) => candidate.name === channelName);
+        if (channel) channel.onMessageReceived(message);
+      },
+      decideNavigation: (request) => {
+        const { navigationDecision, analyticsTitle } = latest.current;
+        if (navigationDecision) return navigationDecision(request);
+        return decideByDefaultLinkRules(request, analyticsTitle, { navigator: navigatorRef.current });
+      },
+      resourceError: (description) => debugLog(`this is the resource error : ${description}`),
+    };
+    const connection = new PageFrameConnection(
+      {
+        get window() {
+          return frame.contentWindow;
+        },
+        navigate: (url) => {
+          frame.src = url;
+        },
+      },
+      host,
+      events,
+      documentsDirectoryPath,
+    );
+    const onMessage = (event: MessageEvent) => connection.handleMessage(event);
+    const onLoad = () => connection.handleFrameLoad();
+    window.addEventListener('message', onMessage);
+    frame.addEventListener('load', onLoad);
+    latest.current.webViewKey?.attach(frame, connection);
+    let unmounted = false;
+    void (async () => {
+      const { address } = latest.current;
+      if (address !== undefined) {
+        try {
+          await connection.loadAddress(address);
+        } catch (error) {
+          debugLog('this is the resource error : ', error);
+          return;
+        }
+      }
+      if (!unmounted) latest.current.onCreated?.(connection);
+    })();
+    return () => {
+      unmounted = true;
+      window.removeEventListener('message', onMessage);
+      frame.removeEventListener('load', onLoad);
+      latest.current.webViewKey?.attach(null, null);
+      connection.close();
+    };
+  }, [host]);
+
+  return (
+    <iframe
+      ref={frameRef}
+      className={styles.frame}
+      name={name}
+      title={props.analyticsTitle ?? 'page'}
+      sandbox={host.sandbox}
+      allow="autoplay 'none'; fullscreen 'none'"
+      referrerPolicy="no-referrer"
+    />
+  );
+}
+
+function finishPage(props: AppWebViewProps, finishedAddress: string): void {
+  if (props.onPageFinished) {
+    props.onPageFinished(finishedAddress);
+    return;
+  }
+  const title = props.analyticsTitle;
+  if (title === undefined) return;
+  if (title.includes(`hamburgermenu_${supportViewTitle()}`)) return;
+  const address = props.address ?? finishedAddress;
+  void logAnalyticsEvent('Content', { title, html_page: address.slice(address.lastIndexOf('/') + 1) });
+}
+
+function supportViewTitle(): string {
+  try {
+    return appText('support_view_title_text') ?? '';
+  } catch (error) {
+    debugLog('support_view_title_text is not available:', error);
+    return '';
+  }
+}

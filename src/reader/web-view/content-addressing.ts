@@ -1,0 +1,108 @@
+import { normalisePath } from '@/platform/files';
+
+/** The content root below the documents folder. */
+export const CONTENT_ROOT = 'out/content';
+
+/** A file of the content root that a frame may load, with the query and fragment of its address. */
+export interface ContentFileLocation {
+  /** Documents-folder path, "out/content/GL/index.html". */
+  readonly documentsPath: string;
+  /** Path below the content root, "GL/index.html". */
+  readonly contentPath: string;
+  /** "?query#fragment" as it stood in the address ("" when none). */
+  readonly suffix: string;
+}
+
+/** The "file://" address of the content root: "file://" + the documents folder + "/out/content/". */
+export function contentRootAddress(documentsDirectory: string): string {
+  return `file://${trimTrailingSlashes(documentsDirectory)}/${CONTENT_ROOT}/`;
+}
+
+/** The "file://" address of a path below the content root, with its suffix. */
+export function contentFileAddress(documentsDirectory: string, contentPath: string, suffix = ''): string {
+  return contentRootAddress(documentsDirectory) + contentPath + suffix;
+}
+
+/**
+ * The content file a "file://" address names, or undefined when it is not a file below the content
+ * root (another folder of the device, a ".." way out, a bare folder).
+ */
+export function locateContentFile(address: string, documentsDirectory: string): ContentFileLocation | undefined {
+  const root = contentRootAddress(documentsDirectory);
+  if (!address.startsWith(root)) return undefined;
+  const rest = address.slice(root.length);
+  const cut = rest.search(/[?#]/);
+  const rawPath = cut < 0 ? rest : rest.slice(0, cut);
+  const suffix = cut < 0 ? '' : rest.slice(cut);
+  let contentPath: string;
+  try {
+    contentPath = normalisePath(rawPath);
+  } catch {
+    return undefined;
+  }
+  if (contentPath === '' || rawPath.endsWith('/')) return undefined;
+  return { documentsPath: `${CONTENT_ROOT}/${contentPath}`, contentPath, suffix };
+}
+
+/** The content path of a documents-folder path, or undefined when the path lies outside the content root. */
+export function contentPathOf(documentsPath: string): string | undefined {
+  let path: string;
+  try {
+    path = normalisePath(documentsPath);
+  } catch {
+    return undefined;
+  }
+  const prefix = `${CONTENT_ROOT}/`;
+  return path.startsWith(prefix) && path.length > prefix.length ? path.slice(prefix.length) : undefined;
+}
+
+/** True when an address has a scheme ("file:", "https:", ...); a bare anchor or path has none. */
+export function hasScheme(address: string): boolean {
+  return /^[A-Za-z][A-Za-z0-9+.-]*:/.test(address);
+}
+
+/** The path segments percent-encoded for a URL, the slashes kept. */
+export function encodePathSegments(path: string): string {
+  return path.split('/').map(encodeURIComponent).join('/');
+}
+
+/** The decoded path of an encoded URL path, or undefined when it cannot be decoded. */
+export function decodePathSegments(path: string): string | undefined {
+  try {
+    return path.split('/').map(decodeURIComponent).join('/');
+  } catch {
+    return undefined;
+  }
+}
+
+/** The content type a content file is served with, from its extension. */
+export function contentTypeOf(path: string): string {
+  const extension = /\.([A-Za-z0-9]+)$/.exec(path)?.[1]?.toLowerCase() ?? '';
+  return CONTENT_TYPES[extension] ?? 'application/octet-stream';
+}
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  html: 'text/html; charset=utf-8',
+  htm: 'text/html; charset=utf-8',
+  js: 'text/javascript; charset=utf-8',
+  mjs: 'text/javascript; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+  json: 'application/json; charset=utf-8',
+  txt: 'text/plain; charset=utf-8',
+  xml: 'application/xml; charset=utf-8',
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+  woff: 'font/woff',
+  woff2: 'font/woff2',
+  ttf: 'font/ttf',
+  mp4: 'video/mp4',
+};
+
+function trimTrailingSlashes(path: string): string {
+  return path.replace(/\/+$/, '');
+}

@@ -1,0 +1,122 @@
+import type { DocumentsFolder } from '@/platform/files';
+import { debugLog } from '@/shell/common/debug-log';
+import { answerContentRequest } from './content-request';
+
+/** The tag of messages between the app and the content origin's host page. */
+export const CONTENT_HOST_TAG = 'guidelines-content-host/1';
+
+/** Where the content origin keeps its host page (served from public/reader-content/). */
+export const CONTENT_HOST_PATH = '/reader-content/host.html';
+
+const READY_TIMEOUT_MS = 20_000;
+
+/**
+ * The app's side of the second origin: a hidden frame of that origin whose page runs the content
+ * worker. The worker asks for each file it has not cached; the app answers from the documents folder,
+ * and only with files of the content root. The copy is dropped once per run and on `invalidate`.
+ */
+export class ContentOriginRelay {
+  private frame: HTMLIFrameElement | undefined;
+  private readiness: Promise<void> | undefined;
+  private resetWaiters: Array<() => void> = [];
+
+  constructor(
+    readonly contentOrigin: string,
+    private readonly files: () => DocumentsFolder,
+  ) {}
+
+  /** Resolves when the content origin serves files; a failed start is tried again on the next call. */
+  ready(): Promise<void> {
+    if (!this.readiness) {
+      const starting = this.start();
+      this.readiness = starting;
+      starting.catch(() => {
+        if (this.readiness === starting) this.readiness = undefined;
+      });
+    }
+    return this.readiness;
+  }
+
+  /** Drops the content origin's copy, so that changed content files are fetched again. */
+  async invalidate(): Promise<void> {
+    if (!this.readiness) return;
+    await this.readiness;
+    await this.reset();
+  }
+
+  private start(): Promise<void> {
+    window.addEventListener('message', this.onMessage);
+    this.frame?.remove();
+    const frame = document.createElement('iframe');
+    frame.hidden = true;
+    frame.setAttribute('aria-hidden', 'true');
+    frame.title = 'content origin';
+    frame.src = `${this.contentOrigin}${CONTENT_HOST_PATH}?app=${encodeURIComponent(window.location.origin)}`;
+    this.frame = frame;
+    const started = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.hostReady = undefined;
+        frame.remove();
+        reject(new Error(`The content origin ${this.contentOrigin} did not start`));
+      }, READY_TIMEOUT_MS);
+      this.hostReady = () => {
+        clearTimeout(timer);
+        this.reset().then(resolve, reject);
+      };
+    });
+    document.body.append(frame);
+    return started;
+  }
+
+  private hostReady: (() => void) | undefined;
+
+  private reset(): Promise<void> {
+    return new Promise((resolve) => {
+      this.resetWaiters.push(resolve);
+      this.post({ type: 'reset' });
+    });
+  }
+
+  private post(message: Record<string, unknown>): void {
+    this.frame?.contentWindow?.postMessage({ ...message, tag: CONTENT_HOST_TAG }, this.contentOrigin);
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    if (!this.frame || event.source !== this.frame.contentWindow || event.origin !== this.contentOrigin) return;
+    const data = event.data as Record<string, unknown> | null;
+    if (typeof data !== 'object' || data === null || data['tag'] !== CONTENT_HOST_TAG) return;
+    switch (data['type']) {
+      case 'ready': {
+        const ready = this.hostReady;
+        this.hostReady = undefined;
+        ready?.();
+        break;
+      }
+      case 'reset-done': {
+        const waiters = this.resetWaiters;
+        this.resetWaiters = [];
+        for (const waiter of waiters) waiter();
+        break;
+      }
+      case 'need': {
+        const port = event.ports[0];
+        if (port && typeof data['path'] === 'string') void this.answer(data['path'], port);
+        break;
+      }
+      case 'failed':
+        debugLog('The content origin failed:', String(data['message']));
+        break;
+    }
+  };
+
+  private async answer(path: string, port: MessagePort): Promise<void> {
+    const answer = await answerContentRequest(this.files(), path);
+    if (answer.ok) {
+      const bytes = answer.bytes.slice().buffer;
+      port.postMessage({ ok: true, bytes, contentType: answer.contentType }, [bytes]);
+    } else {
+      port.postMessage({ ok: false, status: answer.status });
+    }
+    port.close();
+  }
+}

@@ -1,0 +1,237 @@
+/* Guidelines page bridge: the only way a content page talks to the app. It is injected first into
+   every served HTML page. It answers the app's page-function calls (arguments arrive as JSON), posts
+   the channel messages the app declared, and asks the app before any link, form or script
+   navigation leaves the page. It holds nothing of the app's: no storage, session or plugins. */
+(function () {
+  'use strict';
+  var TAG = 'guidelines-page-bridge/1';
+  var NAME_PREFIX = 'guidelines-web-view:';
+  var IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]{0,63}$/;
+  if (window.parent === window || window.__guidelinesPageBridge) return;
+  Object.defineProperty(window, '__guidelinesPageBridge', { value: true });
+
+  var host = window.parent;
+  var nextQuestion = 1;
+  var pendingQuestions = {};
+  var approvedUrl = null;
+
+  function send(message) {
+    message.bridge = TAG;
+    // The app's origin is not known here, and nothing the page sends is secret.
+    host.postMessage(message, '*');
+  }
+
+  function readConfiguration() {
+    try {
+      if (typeof window.name === 'string' && window.name.indexOf(NAME_PREFIX) === 0) {
+        return JSON.parse(window.name.slice(NAME_PREFIX.length)) || {};
+      }
+    } catch (error) {
+      /* a page that rewrote its own name has no channels */
+    }
+    return {};
+  }
+
+  var configuration = readConfiguration();
+  (configuration.channels || []).forEach(function (name) {
+    if (typeof name !== 'string' || !IDENTIFIER.test(name) || name in window) return;
+    Object.defineProperty(window, name, {
+      value: Object.freeze({
+        postMessage: function (text) {
+          send({ type: 'channel', name: name, message: String(text) });
+        },
+      }),
+    });
+  });
+
+  function textResult(value) {
+    if (value === undefined) return null;
+    if (typeof value === 'string') return value;
+    var json = JSON.stringify(value);
+    return json === undefined ? null : json;
+  }
+
+  function answerCall(message) {
+    var reply = function (ok, value, error) {
+      send({ type: 'result', id: message.id, ok: ok, value: value, error: error });
+    };
+    try {
+      if (typeof message.name !== 'string' || !IDENTIFIER.test(message.name)) throw new Error('Not a function name');
+      var target = window[message.name];
+      if (typeof target !== 'function') throw new Error(message.name + ' is not a function of this page');
+      var args = JSON.parse(message.argsJson);
+      if (!Array.isArray(args)) throw new Error('Arguments are not a list');
+      Promise.resolve(target.apply(window, args)).then(
+        function (value) {
+          reply(true, textResult(value), null);
+        },
+        function (error) {
+          reply(false, null, String((error && error.message) || error));
+        }
+      );
+    } catch (error) {
+      reply(false, null, String((error && error.message) || error));
+    }
+  }
+
+  function isSameDocument(url) {
+    var here = new URL(location.href);
+    return url.hash !== '' && url.origin === here.origin && url.pathname === here.pathname && url.search === here.search;
+  }
+
+  /** Asks the app; `perform` runs only when the app lets the navigation happen. */
+  function ask(urlText, kind, perform) {
+    var url;
+    try {
+      url = new URL(urlText, location.href);
+    } catch (error) {
+      return;
+    }
+    var id = nextQuestion++;
+    var sameDocument = isSameDocument(url);
+    pendingQuestions[id] = function (navigate) {
+      if (navigate) perform(url.href, sameDocument);
+    };
+    send({ type: 'navigate', id: id, url: url.href, kind: kind, sameDocument: sameDocument });
+  }
+
+  function go(href, sameDocument) {
+    approvedUrl = href;
+    if (sameDocument) location.hash = new URL(href).hash;
+    else location.href = href;
+  }
+
+  function nearestLink(node) {
+    while (node && node !== document) {
+      if (node.nodeType === 1 && (node.localName === 'a' || node.localName === 'area') && node.hasAttribute('href')) return node;
+      node = node.parentNode;
+    }
+    return null;
+  }
+
+  // Bubble phase: a page that handles a click itself (and prevents it) keeps it.
+  window.addEventListener('click', function (event) {
+    if (event.defaultPrevented || event.button !== 0) return;
+    var link = nearestLink(event.target);
+    if (!link) return;
+    var href = link.getAttribute('href');
+    if (/^\s*javascript:/i.test(href)) return;
+    event.preventDefault();
+    ask(link.href, 'link', go);
+  });
+
+  window.addEventListener('submit', function (event) {
+    if (event.defaultPrevented) return;
+    var form = event.target;
+    event.preventDefault();
+    var method = (form.getAttribute('method') || 'get').toLowerCase();
+    var action = new URL(form.getAttribute('action') || location.href, location.href);
+    if (method === 'get') {
+      action.search = new URLSearchParams(new FormData(form)).toString();
+      ask(action.href, 'form', go);
+    } else {
+      ask(action.href, 'form', function (href) {
+        approvedUrl = href;
+        HTMLFormElement.prototype.submit.call(form);
+      });
+    }
+  });
+
+  // Script navigations and clicks a page stopped before they reached the bridge.
+  if (window.navigation && typeof window.navigation.addEventListener === 'function') {
+    window.navigation.addEventListener('navigate', function (event) {
+      var destination = event.destination && event.destination.url;
+      if (destination === approvedUrl) {
+        approvedUrl = null;
+        return;
+      }
+      if (!event.cancelable || event.navigationType === 'reload' || event.navigationType === 'traverse') return;
+      if (event.hashChange && !event.userInitiated) return;
+      event.preventDefault();
+      ask(destination, 'script', go);
+    });
+  }
+
+  window.addEventListener('message', function (event) {
+    if (event.source !== host) return;
+    var message = event.data;
+    if (!message || message.bridge !== TAG) return;
+    if (message.type === 'call') answerCall(message);
+    else if (message.type === 'decision') {
+      var answer = pendingQuestions[message.id];
+      delete pendingQuestions[message.id];
+      if (answer) answer(message.navigate === true);
+    } else if (message.type === 'capture') capture(message);
+  });
+
+  // Load errors of images, scripts and style sheets.
+  window.addEventListener(
+    'error',
+    function (event) {
+      var target = event.target;
+      if (target && target !== window && (target.src || target.href)) {
+        send({ type: 'resourceError', description: 'Failed to load ' + (target.src || target.href) });
+      }
+    },
+    true
+  );
+
+  /** Draws the visible text of the page onto a canvas: a light picture of what the reader shows. */
+  function capture(message) {
+    var reply = function (ok, value, error) {
+      send({ type: 'result', id: message.id, ok: ok, value: value, error: error });
+    };
+    try {
+      var width = window.innerWidth;
+      var height = window.innerHeight;
+      var scale = Math.min(2, Math.max(0.25, Number(message.scale) || 1));
+      var canvas = document.createElement('canvas');
+      canvas.width = Math.round(width * scale);
+      canvas.height = Math.round(height * scale);
+      var context = canvas.getContext('2d');
+      context.scale(scale, scale);
+      var background = getComputedStyle(document.body || document.documentElement).backgroundColor;
+      context.fillStyle = background && background !== 'rgba(0, 0, 0, 0)' ? background : '#ffffff';
+      context.fillRect(0, 0, width, height);
+      var walker = document.createTreeWalker(document.body || document.documentElement, NodeFilter.SHOW_TEXT);
+      var range = document.createRange();
+      var node;
+      while ((node = walker.nextNode())) {
+        var text = node.nodeValue.replace(/\s+/g, ' ');
+        if (text.trim() === '' || !node.parentElement) continue;
+        var style = getComputedStyle(node.parentElement);
+        if (style.visibility === 'hidden' || style.display === 'none') continue;
+        range.selectNodeContents(node);
+        var rects = range.getClientRects();
+        if (rects.length === 0) continue;
+        var first = rects[0];
+        if (first.bottom < 0 || first.top > height) continue;
+        context.font = style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily;
+        context.fillStyle = style.color;
+        context.textBaseline = 'top';
+        var words = text.trim().split(' ');
+        var line = '';
+        var rectIndex = 0;
+        var rect = rects[0];
+        for (var i = 0; i < words.length; i++) {
+          var candidate = line ? line + ' ' + words[i] : words[i];
+          if (line && context.measureText(candidate).width > rect.width + 1 && rectIndex + 1 < rects.length) {
+            context.fillText(line, rect.left, rect.top);
+            rect = rects[++rectIndex];
+            line = words[i];
+          } else line = candidate;
+        }
+        if (line) context.fillText(line, rect.left, rect.top);
+      }
+      var data = canvas.toDataURL('image/png');
+      reply(true, data.slice(data.indexOf(',') + 1), null);
+    } catch (error) {
+      reply(false, null, String((error && error.message) || error));
+    }
+  }
+
+  send({ type: 'hello', href: location.href });
+  window.addEventListener('load', function () {
+    send({ type: 'loaded', href: location.href });
+  });
+})();

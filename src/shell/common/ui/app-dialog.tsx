@@ -1,0 +1,55 @@
+import { Fragment, type ReactNode } from 'react';
+import type { AppDialogAction } from '../app-dialog-action';
+import { debugLog } from '../debug-log';
+import styles from './app-dialog.module.css';
+
+/**
+ * The common message dialog: a white card 270 wide with rounded corners, the padded content, and
+ * when there are actions a line and one row of equally wide buttons with lines between them.
+ */
+export function AppDialog(props: { content: ReactNode; actions?: readonly AppDialogAction[] }): ReactNode {
+  const actions = props.actions ?? [];
+  return (
+    <div className={styles.card} role="dialog" aria-modal="true">
+      <div className={styles.content}>{props.content}</div>
+      {actions.length > 0 && (
+        <>
+          <div className={styles.divider} />
+          <div className={styles.actions}>
+            {actions.map((action, index) => (
+              <Fragment key={index}>
+                {index > 0 && <div className={styles.separator} data-testid="dialog-action-separator" />}
+                <button
+                  type="button"
+                  className={action.emphasised ? `${styles.action} ${styles.emphasised}` : styles.action}
+                  onClick={() => runDialogAction(action)}
+                >
+                  {action.label}
+                </button>
+              </Fragment>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The centred message text of a dialog, at the size its caller gives. */
+export function DialogMessage(props: { text: string; fontSize: number; lineHeight?: number }): ReactNode {
+  return (
+    <p className={styles.message} style={{ fontSize: props.fontSize, lineHeight: props.lineHeight }}>
+      {props.text}
+    </p>
+  );
+}
+
+/** Runs a button's action; a failure belongs to the action and only reaches the debug log. */
+export function runDialogAction(action: AppDialogAction): void {
+  try {
+    const started = action.action();
+    if (started instanceof Promise) started.catch((error: unknown) => debugLog(`Dialog action ${action.label} failed:`, error));
+  } catch (error) {
+    debugLog(`Dialog action ${action.label} failed:`, error);
+  }
+}

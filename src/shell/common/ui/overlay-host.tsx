@@ -1,0 +1,78 @@
+import './app-fonts';
+import { useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { overlayStore, type OverlayStore, type SnackBarEntry } from '../overlay-store';
+import styles from './overlay-host.module.css';
+
+// A downward drag of this many pixels dismisses the snack bar.
+const SWIPE_DISMISS_DISTANCE = 24;
+
+/**
+ * Draws the app-wide overlays above the page tree: notifications at the top, the dialogs as a
+ * stack over a blurred backdrop, the snack bar at the bottom and the loading overlay over all.
+ * Mount it once, beside the root of the pages.
+ */
+export function OverlayHost(props: { store?: OverlayStore }): ReactNode {
+  const store = props.store ?? overlayStore;
+  const snapshot = useSyncExternalStore(
+    (onChange) => store.subscribe(onChange),
+    () => store.snapshot,
+    () => store.snapshot,
+  );
+  return (
+    <>
+      {snapshot.notifications.length > 0 && (
+        <div className={styles.notifications}>
+          {snapshot.notifications.map((notification) => (
+            <div key={notification.id} className={styles.notification}>
+              {notification.render(notification.close)}
+            </div>
+          ))}
+        </div>
+      )}
+      {snapshot.dialogs.map((dialog) => (
+        <div
+          key={dialog.id}
+          className={styles.barrier}
+          data-testid="dialog-barrier"
+          onClick={(event) => {
+            if (event.target === event.currentTarget && dialog.barrierDismissible) store.closeDialog(dialog.id);
+          }}
+        >
+          {dialog.render((result) => store.closeDialog(dialog.id, result))}
+        </div>
+      ))}
+      {snapshot.snackBar && <SnackBar key={snapshot.snackBar.id} entry={snapshot.snackBar} onDismiss={() => store.dismissSnackBar()} />}
+      {snapshot.loading && (
+        <div className={styles.loading} role="progressbar" aria-busy="true">
+          <div className={styles.spinner} />
+        </div>
+      )}
+    </>
+  );
+}
+
+function SnackBar(props: { entry: SnackBarEntry; onDismiss: () => void }): ReactNode {
+  const start = useRef<number | undefined>(undefined);
+  const onPointerDown = (event: PointerEvent) => {
+    start.current = event.clientY;
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (start.current !== undefined && event.clientY - start.current >= SWIPE_DISMISS_DISTANCE) {
+      start.current = undefined;
+      props.onDismiss();
+    }
+  };
+  return (
+    <div
+      className={styles.snackBar}
+      role="status"
+      aria-live="polite"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={() => (start.current = undefined)}
+      onPointerCancel={() => (start.current = undefined)}
+    >
+      {props.entry.text}
+    </div>
+  );
+}

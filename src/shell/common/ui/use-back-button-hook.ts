@@ -1,0 +1,16 @@
+import { useEffect, useRef } from 'react';
+import { popOnBackButton, registerBackButtonHook, type BackButtonHook } from '../back-button';
+import { useOptionalNavigator } from '../tab-navigator-view';
+
+/** Registers the hook while the calling screen is open (newest first) and removes it when it closes. */
+export function useBackButtonHook(hook: BackButtonHook): void {
+  const latest = useRef(hook);
+  latest.current = hook;
+  useEffect(() => registerBackButtonHook(() => latest.current()), []);
+}
+
+/** The screen's `popOnBackButton`: Back closes the top page of the screen's navigator if it may. */
+export function usePopOnBackButton(): void {
+  const navigator = useOptionalNavigator();
+  useBackButtonHook(() => (navigator ? popOnBackButton(navigator) : true));
+}

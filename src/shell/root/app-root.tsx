@@ -1,0 +1,78 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useDevContent } from '@/content';
+import { platform } from '@/platform';
+import { AppTextsContext, AppTextsDelegate, type AppTexts } from '@/shell/common/app-texts';
+import { debugLog } from '@/shell/common/debug-log';
+import { readSetting } from '@/shell/common/settings';
+import { OverlayHost } from '@/shell/common/ui/overlay-host';
+import { StartScreen } from '@/shell/start/start-screen';
+import { initBackendAndSignIn } from './init-backend-and-sign-in';
+import { deviceLocale, resolveAppLocale } from './resolve-app-locale';
+import { SignInGate, signInRetryDelay } from './sign-in-gate';
+import { UpdateStampsStore, updateSignalCollectionName } from './update-stamps';
+import { UpdateStampsContext } from './update-stamps-context';
+import './app-root.css';
+
+/** How long the root waits for one anonymous sign-in before it shows the app without it. */
+function signInWaitMs(): number {
+  const value = Number(readSetting('SIGN_IN_WAIT_MS', '8000'));
+  return Number.isFinite(value) && value > 0 ? value : 8000;
+}
+
+interface RootServices {
+  readonly gate: SignInGate;
+  readonly stamps: UpdateStampsStore;
+}
+
+function createRootServices(): RootServices {
+  const gate = new SignInGate({ signIn: initBackendAndSignIn, firstWaitMs: signInWaitMs(), retryDelayMs: signInRetryDelay });
+  const stamps = new UpdateStampsStore(gate.signedIn, () =>
+    updateSignalCollectionName(platform.device.platformName, useDevContent()),
+  );
+  return { gate, stamps };
+}
+
+/**
+ * The root of the screen tree: texts, the overlays and, once the anonymous sign-in answered (or
+ * gave up for now), the start screen below the provided update-stamp list. Until then a blank page.
+ */
+export function AppRoot(): ReactNode {
+  const [services] = useState(createRootServices);
+  const [texts, setTexts] = useState<AppTexts | null>(null);
+  const showApp = useSyncExternalStore(
+    (onChange) => services.gate.subscribe(onChange),
+    () => services.gate.showApp,
+  );
+
+  useEffect(() => {
+    services.gate.start();
+    return () => services.gate.stop();
+  }, [services]);
+
+  useEffect(() => {
+    let active = true;
+    const locale = resolveAppLocale(deviceLocale(globalThis.navigator?.language));
+    new AppTextsDelegate()
+      .load(locale)
+      .then((loaded) => active && setTexts(loaded))
+      .catch((error: unknown) => debugLog('The app texts could not be loaded:', error));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  return (
+    <AppTextsContext.Provider value={texts}>
+      <div className="app-root" data-testid="app-root">
+        {texts && showApp ? (
+          <UpdateStampsContext.Provider value={services.stamps}>
+            <StartScreen />
+          </UpdateStampsContext.Provider>
+        ) : (
+          <div className="app-root-blank" data-testid="blank-page" />
+        )}
+        {texts ? <OverlayHost /> : null}
+      </div>
+    </AppTextsContext.Provider>
+  );
+}

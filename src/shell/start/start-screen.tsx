@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { HomeControllerScope, HomeController } from '@/library';
+import { handleStartupLink } from '@/menu';
+import { ScreenshotArea } from '@/notes';
+import { refreshPendingOnResume } from '@/content';
+import { platform } from '@/platform';
+import { serviceLocator } from '@/shell/common/service-locator';
+import { useControllerState } from '@/shell/common/use-controller';
+import {
+  AppNavigationController,
+  AppNavigationProvider,
+  addOpenPendingLinkEvent,
+  startScreenValues,
+  updateTabletFlags,
+  useAppNavigationController,
+  type ScreenContext,
+} from '@/shell/navigation';
+import { StartScreenBody } from './start-screen-body';
+import styles from './start-screen.module.css';
+
+/** The start screen's own state: a link still to be opened, and whether the app came back to the foreground. */
+export interface StartScreenLinks {
+  pendingLink: string;
+  wasResumed: boolean;
+}
+
+/**
+ * The first and only top-level screen: it provides the navigation controller and the home
+ * controller to everything below and shows, as its body, whatever the controller's state asks for.
+ */
+export function StartScreen(): ReactNode {
+  return (
+    <ScreenshotArea>
+      <AppNavigationProvider create={() => serviceLocator.get(AppNavigationController)}>
+        <HomeControllerScope obtain={() => serviceLocator.get(HomeController)}>
+          <StartScreenPage />
+        </HomeControllerScope>
+      </AppNavigationProvider>
+    </ScreenshotArea>
+  );
+}
+
+function StartScreenPage(): ReactNode {
+  const [links, setLinks] = useState<StartScreenLinks>({ pendingLink: '', wasResumed: false });
+  const [, setBuild] = useState(0);
+  const rebuild = useCallback(() => setBuild((count) => count + 1), []);
+  const setPendingLink = useCallback((link: string) => setLinks((current) => ({ ...current, pendingLink: link })), []);
+
+  useEffect(() => {
+    handleStartupLink({ setPendingLink }, false);
+    const onVisibility = () => {
+      if (document.visibilityState !== 'visible' || startScreenValues.autoBackupRunning) return;
+      setLinks((current) => ({ ...current, wasResumed: true }));
+      handleStartupLink({ setPendingLink }, true);
+      rebuild();
+      void refreshPendingOnResume();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [rebuild, setPendingLink]);
+
+  useEffect(() => {
+    const onResize = () => rebuild();
+    globalThis.addEventListener?.('resize', onResize);
+    return () => globalThis.removeEventListener?.('resize', onResize);
+  }, [rebuild]);
+
+  const size = platform.device.screenSize();
+  updateTabletFlags(size.width, size.height);
+
+  return (
+    <div className={styles.screen} data-testid="start-screen">
+      <StartScreenStateView links={links} setLinks={setLinks} />
+    </div>
+  );
+}
+
+function StartScreenStateView(props: {
+  links: StartScreenLinks;
+  setLinks: (update: (current: StartScreenLinks) => StartScreenLinks) => void;
+}): ReactNode {
+  const { links, setLinks } = props;
+  const controller = useAppNavigationController();
+  const state = useControllerState(controller);
+  const context: ScreenContext = useMemo(() => ({ navigationController: controller }), [controller]);
+  startScreenValues.navigationContext = context;
+
+  useEffect(() => {
+    if (links.wasResumed && links.pendingLink !== '') {
+      setLinks((current) => ({ ...current, wasResumed: false }));
+      addOpenPendingLinkEvent(controller);
+    }
+  });
+
+  const takePendingLink = useCallback((): string => {
+    const link = links.pendingLink;
+    if (link !== '') setLinks((current) => ({ ...current, pendingLink: '' }));
+    return link;
+  }, [links.pendingLink, setLinks]);
+
+  return <StartScreenBody state={state} context={context} pendingLink={links.pendingLink} takePendingLink={takePendingLink} />;
+}
+
