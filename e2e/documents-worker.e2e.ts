@@ -87,9 +87,21 @@ describe('documents folder in the browser', () => {
     expect(await frame.locator('#heading').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(46, 125, 50)');
     await expect.poll(() => frame.locator('#icon').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(48);
 
-    // Only documents inside the worker's scope are its clients; the top page's fetches reach the dev server.
     const missing = await frame.locator('body').evaluate(async () => (await fetch('absent.html')).status);
     expect(missing).toBe(404);
+
+    // The app's own page is controlled too, so its images can point at stored files.
+    const appImageWidth = await phone.page.evaluate(async (src) => {
+      const image = document.createElement('img');
+      document.body.append(image);
+      await new Promise((resolve, reject) => {
+        image.onload = resolve;
+        image.onerror = reject;
+        image.src = src;
+      });
+      return image.naturalWidth;
+    }, `${app.url}/docs/out/content/PDF/filled_green.png`);
+    expect(appImageWidth).toBe(48);
     await screenshot(phone.page, 'documents-worker-phone');
     expect(phone.errors).toEqual([]);
   });

@@ -6,6 +6,7 @@
 const DATABASE_NAME = 'guidelines-documents';
 const FILES = 'files';
 const SCHEMA_VERSION = 1;
+const DOCS_PATH = '/docs/';
 
 const CONTENT_TYPES = {
   html: 'text/html; charset=utf-8',
@@ -41,9 +42,10 @@ self.addEventListener('activate', (event) => {
 
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
-  const scopePath = new URL(self.registration.scope).pathname;
-  if (url.origin !== self.location.origin || !url.pathname.startsWith(scopePath)) return;
-  event.respondWith(serve(event.request, url.pathname.slice(scopePath.length)));
+  // Registered for the whole origin so that the app's own <img> elements are served too; every
+  // other request goes to the network untouched.
+  if (url.origin !== self.location.origin || !url.pathname.startsWith(DOCS_PATH)) return;
+  event.respondWith(serve(event.request, url.pathname.slice(DOCS_PATH.length)));
 });
 
 async function serve(request, encodedPath) {

@@ -34,7 +34,7 @@ export interface TestPlatformOptions {
   readonly assetsFolder?: string;
 }
 
-/** A full platform for Node tests, with handles to the pieces that tests control. */
+/** A full platform for Node tests, with handles to the members that tests control. */
 export interface TestPlatform {
   readonly platform: Platform;
   readonly preferences: MemoryPreferenceBackend;

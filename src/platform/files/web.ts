@@ -157,10 +157,11 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
 }
 
 /**
- * Registers the documents worker (public/docs-sw.js) for the "/docs/" scope and waits until it is
- * active, so that a frame loaded right after is served by it. The worker reads the file store itself.
+ * Registers the documents worker (public/docs-sw.js) for the whole origin (it answers only
+ * "/docs/..." and lets everything else through) and waits until it is active and controls this page,
+ * so that frames and the app's own images loaded right after are served by it.
  */
-export async function registerDocumentsWorker(scriptUrl = '/docs-sw.js', scope = DOCUMENTS_URL_PATH): Promise<ServiceWorkerRegistration> {
+export async function registerDocumentsWorker(scriptUrl = '/docs-sw.js', scope = '/'): Promise<ServiceWorkerRegistration> {
   const container = globalThis.navigator?.serviceWorker;
   if (!container) throw new FileSystemError('Service workers are not available here');
   const registration = await container.register(scriptUrl, { scope });
@@ -177,6 +178,17 @@ export async function registerDocumentsWorker(scriptUrl = '/docs-sw.js', scope =
         worker.removeEventListener('statechange', onChange);
       };
       worker.addEventListener('statechange', onChange);
+    });
+  }
+  if (!container.controller) {
+    // The worker claims open pages on activation; wait for that claim to reach this page.
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, 3000);
+      container.addEventListener('controllerchange', () => {
+        clearTimeout(timer);
+        resolve();
+      }, { once: true });
+      if (container.controller) resolve();
     });
   }
   return registration;
