@@ -1,8 +1,8 @@
-import type { AnalyticsService } from './index';
+import type { AnalyticsService, AnalyticsValue } from './index';
 
 export interface RecordedEvent {
   readonly name: string;
-  readonly parameters: Readonly<Record<string, string>>;
+  readonly parameters: Readonly<Record<string, AnalyticsValue>>;
 }
 
 /** Analytics that records what the app reports; like the real one, nothing is kept while collection is off. */
@@ -13,7 +13,7 @@ export class RecordingAnalytics implements AnalyticsService {
   readonly collectionSwitches: boolean[] = [];
   collectionEnabled = true;
 
-  async logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void> {
+  async logEvent(name: string, parameters: Readonly<Record<string, AnalyticsValue>>): Promise<void> {
     if (this.collectionEnabled) this.events.push({ name, parameters: { ...parameters } });
   }
 

@@ -1,4 +1,4 @@
-import type { AnalyticsService } from './index';
+import type { AnalyticsService, AnalyticsValue } from './index';
 
 /** Time-out of one report; analytics never holds the app up. */
 const REPORT_TIMEOUT_MS = 10_000;
@@ -15,7 +15,7 @@ export class HttpAnalytics implements AnalyticsService {
     this.collectUrl = `${servicesBaseUrl.replace(/\/+$/, '')}/analytics/collect`;
   }
 
-  async logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void> {
+  async logEvent(name: string, parameters: Readonly<Record<string, AnalyticsValue>>): Promise<void> {
     this.post('event', name, parameters);
   }
 
@@ -27,7 +27,7 @@ export class HttpAnalytics implements AnalyticsService {
     this.collectionEnabled = enabled;
   }
 
-  private post(type: string, name: string, parameters: Readonly<Record<string, string>>): void {
+  private post(type: string, name: string, parameters: Readonly<Record<string, AnalyticsValue>>): void {
     if (!this.collectionEnabled) return;
     void this.fetchFunction(this.collectUrl, {
       method: 'POST',

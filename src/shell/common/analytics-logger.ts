@@ -55,7 +55,7 @@ export class AnalyticsLogger {
         sent[key] = typeof value === 'string' ? cutAnalyticsValue(value) : value;
       }
       // The service takes the values as they are; only texts are reshaped here.
-      await this.service().logEvent(name, sent as Record<string, string>);
+      await this.service().logEvent(name, sent);
     } catch (error) {
       debugLog(`Analytics event ${name} failed:`, error);
     }

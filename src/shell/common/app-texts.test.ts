@@ -7,6 +7,7 @@ import { createTestPlatform } from '@/platform/test-platform';
 import { AppTextsDelegate, AppTextsNotLoadedError, appText, loadAppTexts, resetAppTextsForTests } from './app-texts';
 
 let assetsFolder: string;
+let disposePlatform: () => void;
 
 function writeTexts(language: string, content: string): void {
   writeFileSync(path.join(assetsFolder, 'lang', `${language}.json`), content);
@@ -15,9 +16,14 @@ function writeTexts(language: string, content: string): void {
 beforeAll(() => {
   assetsFolder = mkdtempSync(path.join(tmpdir(), 'guidelines-assets-'));
   mkdirSync(path.join(assetsFolder, 'lang'));
-  installPlatform(createTestPlatform({ assetsFolder }).platform);
+  const testPlatform = createTestPlatform({ assetsFolder });
+  installPlatform(testPlatform.platform);
+  disposePlatform = testPlatform.dispose;
 });
-afterAll(() => rmSync(assetsFolder, { recursive: true, force: true }));
+afterAll(() => {
+  disposePlatform();
+  rmSync(assetsFolder, { recursive: true, force: true });
+});
 afterEach(() => resetAppTextsForTests());
 
 describe('appText', () => {
@@ -70,7 +76,7 @@ describe('AppTextsDelegate', () => {
 });
 
 describe('the English text file of the app', () => {
-  it('holds every message key the app asks for, each with a text', () => {
+  it('has a text for every key, the two tab titles of the guideline view included', () => {
     const texts = JSON.parse(readFileSync(new URL('../../../public/lang/en.json', import.meta.url), 'utf8')) as Record<string, unknown>;
     const sampleKeys = ['coming_soon_popup_text', 'no_internet_connection', 'tools_tab_title_text', 'video_tab_title_text', 'ok_button_title'];
     for (const key of sampleKeys) expect(texts[key]).toEqual(expect.any(String));

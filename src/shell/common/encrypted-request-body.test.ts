@@ -97,7 +97,7 @@ describe('decryptResponseBody faults', () => {
       'a ciphertext whose padding is wrong',
       () => {
         const bytes = valid();
-        bytes[bytes.length - 1] ^= 0xff;
+        bytes.writeUInt8(bytes.readUInt8(bytes.length - 1) ^ 0xff, bytes.length - 1);
         return bytes.toString('base64');
       },
     ],

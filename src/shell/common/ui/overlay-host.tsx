@@ -1,5 +1,6 @@
 import './app-fonts';
-import { useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { applyAppStyleVariables } from '../app-style';
 import { overlayStore, type OverlayStore, type SnackBarEntry } from '../overlay-store';
 import styles from './overlay-host.module.css';
 
@@ -13,6 +14,8 @@ const SWIPE_DISMISS_DISTANCE = 24;
  */
 export function OverlayHost(props: { store?: OverlayStore }): ReactNode {
   const store = props.store ?? overlayStore;
+  // The kit's style sheets read the style variables; make sure they are on :root wherever the host is mounted.
+  useLayoutEffect(() => applyAppStyleVariables(), []);
   const snapshot = useSyncExternalStore(
     (onChange) => store.subscribe(onChange),
     () => store.snapshot,

@@ -1,11 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { popOnBackButton, registerBackButtonHook, type BackButtonHook } from '../back-button';
 import { useOptionalNavigator } from '../tab-navigator-view';
 
 /** Registers the hook while the calling screen is open (newest first) and removes it when it closes. */
 export function useBackButtonHook(hook: BackButtonHook): void {
   const latest = useRef(hook);
-  latest.current = hook;
+  useLayoutEffect(() => {
+    latest.current = hook;
+  });
   useEffect(() => registerBackButtonHook(() => latest.current()), []);
 }
 

@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installPlatform, type Platform } from '@/platform';
+import type { AssetBundle } from '@/platform/assets';
+import { handleBackPress, installBrowserBackButton } from '../back-button';
+import { TabNavigator, type PageRoute } from '../tab-navigator';
+import { TabNavigatorView } from '../tab-navigator-view';
+import { BackArrowButton } from './back-arrow-button';
+import { usePopOnBackButton } from './use-back-button-hook';
+
+function Screen(props: { name: string }): ReactNode {
+  usePopOnBackButton();
+  return (
+    <div>
+      <BackArrowButton />
+      <p>{props.name}</p>
+    </div>
+  );
+}
+
+function route(name: string): PageRoute {
+  return { name, displayName: name, build: () => <Screen name={name} /> };
+}
+
+function openPages(...names: string[]): TabNavigator {
+  const navigator = new TabNavigator('home', route(names[0]!));
+  render(<TabNavigatorView navigator={navigator} />);
+  for (const name of names.slice(1)) act(() => void navigator.push(route(name)));
+  return navigator;
+}
+
+const pageNames = (navigator: TabNavigator) => navigator.entries.map((entry) => entry.route.name);
+
+beforeAll(() => {
+  const assets = { assetUrl: (path: string) => `/${path}` } as Partial<AssetBundle> as AssetBundle;
+  installPlatform({ assets } as Partial<Platform> as Platform);
+});
+afterEach(() => cleanup());
+
+describe('screens with popOnBackButton', () => {
+  it('close one page per Back press, and the first page stays', () => {
+    const navigator = openPages('/', '/landing', '/guideline');
+    act(() => void handleBackPress());
+    expect(pageNames(navigator)).toEqual(['/', '/landing']);
+    act(() => void handleBackPress());
+    act(() => void handleBackPress());
+    expect(pageNames(navigator)).toEqual(['/']);
+  });
+
+  it('remove their hook when they close, so no hook is left behind', () => {
+    const navigator = openPages('/', '/landing');
+    act(() => void navigator.pop());
+    cleanup();
+    expect(handleBackPress()).toBe(false);
+  });
+
+  it('close the top page with the back arrow', () => {
+    const navigator = openPages('/', '/landing');
+    const arrows = screen.getAllByRole('button', { name: 'Back', hidden: true });
+    fireEvent.click(arrows.at(-1)!);
+    expect(pageNames(navigator)).toEqual(['/']);
+  });
+
+  it.each([
+    ['the Escape key', () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['the browser Back', () => fireEvent(window, new PopStateEvent('popstate'))],
+  ])('hear %s as the platform Back key', (_name, press) => {
+    const uninstall = installBrowserBackButton(window);
+    const navigator = openPages('/', '/landing', '/guideline');
+    act(() => press());
+    expect(pageNames(navigator)).toEqual(['/', '/landing']);
+    uninstall();
+  });
+});
