@@ -100,3 +100,30 @@ export { ToolRecord, toolRecordFromJson, toolRecordToJson } from './tool-record'
 export { UpdateRecord, updateRecordFromJson, updateRecordToJson } from './update-record';
 export { observeUpdateRecords, type UpdateRecordObserver, UpdateRecordStore } from './update-record-store';
 export { deferredWritesSettled as contentWritesSettled } from '@/search';
+export {
+  GuidelineListController,
+  GuidelineListError,
+  GuidelineListEvent,
+  guidelineListFailureMessage,
+  GuidelineListGuidelinesLoaded,
+  GuidelineListInitial,
+  GuidelineListLoadAllEvent,
+  GuidelineListLoaded,
+  GuidelineListLoadGuidelinesEvent,
+  GuidelineListLoading,
+  GuidelineListLoadToolsEvent,
+  GuidelineListState,
+  GuidelineListToolsLoaded,
+} from './guideline-list-controller';
+export {
+  GuidelineLocalDataSource,
+  GuidelineRepository,
+  LoadGuidelinesUseCase,
+  LoadTagsUseCase,
+  LoadToolsUseCase,
+  SpareGuidelineListUseCaseA,
+  SpareGuidelineListUseCaseB,
+  TagLocalDataSource,
+  TagRepository,
+  TagsNotFoundFailure,
+} from './guideline-list-controller-chain';

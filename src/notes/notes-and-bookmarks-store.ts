@@ -1,12 +1,40 @@
-import type { DocumentStore } from '@/platform/database';
+import type { DocumentStore, Filter } from '@/platform/database';
+import { SEARCH_STORE_NAME, startDeferredWrite } from '@/search';
 import { appDatabase } from '@/shell/common/app-database';
+import { debugLog } from '@/shell/common/debug-log';
+import { triggerAutoBackup } from './auto-backup-trigger';
+import {
+  BookmarkRecord,
+  bookmarkRecordFromJson,
+  bookmarkRecordToJson,
+  NoteRecord,
+  noteRecordFromJson,
+  noteRecordToJson,
+  NoteSearchEntry,
+  noteSearchEntryKey,
+  noteSearchEntryToJson,
+} from './note-records';
+import { NotesChangeSignal } from './notes-change-signal';
 
 /** The user's notes, one per page (text key: the chapterId). */
 export const NOTES_STORE_NAME = 'library_notes_store';
 /** The user's bookmarks, one per page (text key: the chapterId). */
 export const BOOKMARKS_STORE_NAME = 'library_bookmarks_store';
 
-/** The access object of the notes and the bookmarks stores; each entry carries "guidelineId". */
+// The user's own data: every write waits until it is on disk.
+const STRICT = { strict: true } as const;
+
+/** What `loadNotesAndBookmarks` answers: both lists, as the backup carries them. */
+export interface NotesAndBookmarks {
+  readonly notes: NoteRecord[];
+  readonly bookmarks: BookmarkRecord[];
+}
+
+/**
+ * The access object of the notes and the bookmarks stores; it holds no data of its own. Open it
+ * (`openNotesAndBookmarksStores`) before the first call. Its operations catch nothing: a failing
+ * store or an unreadable record ends the operation with that error.
+ */
 export class NotesAndBookmarksStore {
   notesStoreName: string | undefined;
   bookmarksStoreName: string | undefined;
@@ -22,6 +50,121 @@ export class NotesAndBookmarksStore {
     if (!this.bookmarksStoreName) throw new Error('The notes stores were not opened');
     return (await appDatabase()).store(this.bookmarksStoreName);
   }
+
+  /**
+   * Replaces the page's note and, without waiting, its search entry; starts the automatic backup
+   * (waited for only with `awaitBackup`); raises the change signal.
+   */
+  async saveNote(note: NoteRecord, options: { triggerBackup?: boolean; awaitBackup?: boolean } = {}): Promise<void> {
+    const notes = await this.notesStore();
+    await (await appDatabase()).batch(
+      [
+        { kind: 'delete', store: notes.name, key: note.chapterId },
+        { kind: 'put', store: notes.name, key: note.chapterId, value: noteRecordToJson(note) },
+      ],
+      STRICT,
+    );
+    const entry = new NoteSearchEntry(note.chapterId, note.noteText, note.chapterName, note.guidelineName, note.guidelineId);
+    // Nobody waits for the entry; a failure goes to the debug log.
+    startDeferredWrite(`The search entry of the note ${note.chapterId}`, () => this.saveNoteSearchEntry(entry));
+    if (options.triggerBackup ?? true) {
+      if (options.awaitBackup ?? true) await triggerAutoBackup();
+      else void triggerAutoBackup().catch((error: unknown) => debugLog('The automatic backup failed:', error));
+    }
+    this.signalNotesChanged();
+  }
+
+  /** Replaces the entry "note_" + page in "search_store". */
+  async saveNoteSearchEntry(entry: NoteSearchEntry): Promise<void> {
+    const key = noteSearchEntryKey(entry.page);
+    await (await appDatabase()).batch([
+      { kind: 'delete', store: SEARCH_STORE_NAME, key },
+      { kind: 'put', store: SEARCH_STORE_NAME, key, value: noteSearchEntryToJson(entry) },
+    ]);
+  }
+
+  /** Raises the change signal, stores the bookmark (replacing the page's) and may run the automatic backup. */
+  async saveBookmark(bookmark: BookmarkRecord, options: { triggerBackup?: boolean } = {}): Promise<void> {
+    this.signalNotesChanged();
+    await (await this.bookmarksStore()).put(bookmark.chapterId, bookmarkRecordToJson(bookmark), STRICT);
+    if (options.triggerBackup ?? true) await triggerAutoBackup();
+  }
+
+  /** Raises the change signal, removes the page's bookmark and runs the automatic backup. */
+  async deleteBookmark(chapterId: string): Promise<void> {
+    this.signalNotesChanged();
+    await (await this.bookmarksStore()).delete(chapterId, STRICT);
+    await triggerAutoBackup();
+  }
+
+  /** Raises the change signal and removes the page's note and its search entry (no backup). */
+  async deleteNote(chapterId: string): Promise<void> {
+    this.signalNotesChanged();
+    await (await this.notesStore()).delete(chapterId, STRICT);
+    await this.deleteNoteSearchEntry(chapterId);
+  }
+
+  /** Removes "note_" + chapterId from "search_store". */
+  async deleteNoteSearchEntry(chapterId: string): Promise<void> {
+    await (await appDatabase()).store(SEARCH_STORE_NAME).delete(noteSearchEntryKey(chapterId));
+  }
+
+  /** The note stored under the chapterId, or undefined. */
+  async findNoteByChapterId(chapterId: string): Promise<NoteRecord | undefined> {
+    const stored = await (await this.notesStore()).get(chapterId);
+    return stored ? noteRecordFromJson(stored) : undefined;
+  }
+
+  /** Every note, by guidelineId (records without it first, ties in chapterId order). */
+  async loadNotesByGuideline(): Promise<NoteRecord[]> {
+    const entries = await (await this.notesStore()).find({ sortOrders: [{ field: 'guidelineId' }] });
+    return entries.map((entry) => noteRecordFromJson(entry.value));
+  }
+
+  /** Every bookmark, by its date text: the order of creation. */
+  async loadBookmarksByDate(): Promise<BookmarkRecord[]> {
+    const entries = await (await this.bookmarksStore()).find({ sortOrders: [{ field: 'date' }] });
+    return entries.map((entry) => bookmarkRecordFromJson(entry.value));
+  }
+
+  /** Both lists, or undefined when both stores are empty. */
+  async loadNotesAndBookmarks(): Promise<NotesAndBookmarks | undefined> {
+    const notes = await this.loadNotesByGuideline();
+    const bookmarks = await this.loadBookmarksByDate();
+    return notes.length === 0 && bookmarks.length === 0 ? undefined : { notes, bookmarks };
+  }
+
+  /** The guideline's notes, in chapterId order. */
+  async loadNotesOfGuideline(guidelineId: string): Promise<NoteRecord[]> {
+    const entries = await (await this.notesStore()).find({ filter: ofGuideline(guidelineId) });
+    return entries.map((entry) => noteRecordFromJson(entry.value));
+  }
+
+  /** The guideline's bookmarks, in chapterId order. */
+  async loadBookmarksOfGuideline(guidelineId: string): Promise<BookmarkRecord[]> {
+    const entries = await (await this.bookmarksStore()).find({ filter: ofGuideline(guidelineId) });
+    return entries.map((entry) => bookmarkRecordFromJson(entry.value));
+  }
+
+  /** Page to markers of the guideline: ["noted"], ["bookmarked"], or ["bookmarked", "noted"]. */
+  async loadChapterMarkerLists(guidelineId: string): Promise<Map<string, string[]>> {
+    const markers = new Map<string, string[]>();
+    for (const note of await this.loadNotesOfGuideline(guidelineId)) markers.set(note.chapterId, ['noted']);
+    for (const bookmark of await this.loadBookmarksOfGuideline(guidelineId)) {
+      markers.set(bookmark.chapterId, markers.has(bookmark.chapterId) ? ['bookmarked', 'noted'] : ['bookmarked']);
+    }
+    return markers;
+  }
+
+  /** Adds the value to `NotesChangeSignal`. */
+  notifyNotesChanged(changed: boolean): void {
+    NotesChangeSignal.instance.add(changed);
+  }
+
+  /** Tells the My Library tab that notes or bookmarks changed. */
+  signalNotesChanged(): void {
+    this.notifyNotesChanged(true);
+  }
 }
 
 /** Sets both store references at once. */
@@ -31,9 +174,18 @@ export function openNotesAndBookmarksStores(store: NotesAndBookmarksStore): Note
   return store;
 }
 
+/** A new, opened access object: the screens make one for every use. */
+export function freshNotesAndBookmarksStore(): NotesAndBookmarksStore {
+  return openNotesAndBookmarksStores(new NotesAndBookmarksStore());
+}
+
 /** Deletes every bookmark, then every note, whose "guidelineId" is the id; the user's data, so written strictly. */
 export async function deleteNotesAndBookmarksOfGuideline(store: NotesAndBookmarksStore, guidelineId: string): Promise<void> {
-  const filter = { kind: 'equals', field: 'guidelineId', value: guidelineId } as const;
-  await (await store.bookmarksStore()).deleteWhere(filter, { strict: true });
-  await (await store.notesStore()).deleteWhere(filter, { strict: true });
+  const filter = ofGuideline(guidelineId);
+  await (await store.bookmarksStore()).deleteWhere(filter, STRICT);
+  await (await store.notesStore()).deleteWhere(filter, STRICT);
+}
+
+function ofGuideline(guidelineId: string): Filter {
+  return { kind: 'equals', field: 'guidelineId', value: guidelineId };
 }

@@ -20,6 +20,8 @@ describe('valueEquals', () => {
     ['two events without fields', new Empty(), new Empty(), true],
     ['different types without fields', new Empty(), new OtherEmpty(), false],
     ['maps element by element', new Map([['a', [1]]]), new Map([['a', [1]]]), true],
+    ['plain maps with other keys', { a: 1 }, { b: 1 }, false],
+    ['plain maps in another key order', { a: 1, b: [2] }, { b: [2], a: 1 }, true],
     ['nested records', [new Point(0, 0, [])], [new Point(0, 0, [])], true],
   ])('%s', (_case, a, b, equal) => {
     expect(valueEquals(a, b)).toBe(equal);

@@ -24,11 +24,24 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Set) return setEquals(a, b as Set<unknown>);
   if (a instanceof Date) return a.getTime() === (b as Date).getTime();
   if (a instanceof Uint8Array) return listEquals(Array.from(a), Array.from(b as Uint8Array));
+  if (isPlainObject(a)) return plainObjectEquals(a, b as Record<string, unknown>);
   return listEquals(equalityValues(a), equalityValues(b));
 }
 
 function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((item, index) => valueEquals(item, b[index]));
+}
+
+function isPlainObject(value: object): value is Record<string, unknown> {
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+// Maps read from JSON compare by their keys too, whatever order the keys came in.
+function plainObjectEquals(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && valueEquals(a[key], b[key]));
 }
 
 function mapEquals(a: Map<unknown, unknown>, b: Map<unknown, unknown>): boolean {
@@ -71,8 +84,12 @@ export function valueHash(value: unknown): number {
     : value instanceof Map
       ? [...value.entries()].flat()
       : value instanceof Set
-        ? [...value]
-        : equalityValues(value);
+        ? []
+        : isPlainObject(value)
+          ? Object.keys(value).sort().flatMap((key) => [key, value[key]])
+          : equalityValues(value);
   for (const item of items) mix(valueHash(item));
+  // Sets are unordered: their elements' hashes are summed.
+  if (value instanceof Set) for (const item of value) hash = (hash + valueHash(item)) | 0;
   return hash;
 }

@@ -1,0 +1,40 @@
+import { GuidelineContentStore, type GuidelineContent, type ToolRecord } from '@/content';
+import { debugLog } from '@/shell/common/debug-log';
+import { failure, GuidelinesNotFoundFailure, type ResultOrFailure, success } from '@/shell/common/result';
+
+// Lookups that answer a list or none log store errors and answer "nothing found", as the
+// callers (tiles, links, menus) have no failure path of their own.
+function logged<T>(what: string, fallback: T): (error: unknown) => T {
+  return (error) => {
+    debugLog(`${what} failed:`, error);
+    return fallback;
+  };
+}
+
+/** The content stored under the id (in test mode the first cloud content with it); `GuidelinesNotFoundFailure` when none. */
+export function findGuidelineContentById(guidelineId: string): Promise<ResultOrFailure<GuidelineContent>> {
+  return new GuidelineContentStore().findGuidelineContentById(guidelineId);
+}
+
+/** Every tool of every stored content, guideline by guideline in key order; an empty list when none. */
+export function listClientTools(): Promise<ToolRecord[]> {
+  return new GuidelineContentStore().listClientTools().catch(logged('listClientTools', [] as ToolRecord[]));
+}
+
+/** The first tool of `listClientTools` whose page name is the text, or null. */
+export async function findClientToolByPageName(pageName: string): Promise<ToolRecord | null> {
+  return (await listClientTools()).find((tool) => tool.pageName === pageName) ?? null;
+}
+
+/** The first stored content with a leaf of that id and a non-empty title; `GuidelinesNotFoundFailure` when none. */
+export async function findGuidelineByChapterId(chapterId: string): Promise<ResultOrFailure<GuidelineContent>> {
+  const content = await new GuidelineContentStore()
+    .findGuidelineByChapterId(chapterId)
+    .catch(logged('findGuidelineByChapterId', null));
+  return content ? success(content) : failure(new GuidelinesNotFoundFailure('Guidelines were not found'));
+}
+
+/** The first stored content listing a tool with the page name (in test mode the last cloud one), or null. */
+export function findGuidelineContentByName(pageName: string): Promise<GuidelineContent | null> {
+  return new GuidelineContentStore().findGuidelineContentByName(pageName).catch(logged('findGuidelineContentByName', null));
+}

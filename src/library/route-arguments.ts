@@ -1,0 +1,53 @@
+import type { GuidelineContent, GuidelineRecord } from '@/content';
+import type { HomeItemRecord } from './home-item-record';
+
+/** Route argument of "/landingPage". */
+export class LandingPageArguments {
+  constructor(
+    readonly nameOfCategory: string,
+    readonly viewName: string | undefined,
+    /** "GL_LANDING", "SA_LANDING" or "". */
+    readonly landingKind: string,
+    readonly listOfLandingPageItems: readonly HomeItemRecord[],
+    readonly allGuideline: readonly GuidelineContent[],
+    readonly guideline: GuidelineContent | undefined,
+  ) {}
+}
+
+/** Route argument of "/listStyleLandingPage"; no screen of the app makes one. */
+export class ListLandingPageArguments {
+  constructor(
+    readonly title: string,
+    /** Chapter titles and lists of tools, extra icons or PDF items, in display order. */
+    readonly items: readonly unknown[],
+    readonly guideline: GuidelineRecord | undefined,
+  ) {}
+}
+
+/** A PDF item: a local path or a web address. */
+export class PdfItemRecord {
+  constructor(
+    readonly title: string,
+    readonly path: string,
+    readonly id: string,
+    readonly thumbnail: string,
+  ) {}
+}
+
+/** Its map form, keys in this order. */
+export function pdfItemRecordToJson(item: PdfItemRecord): Record<string, string> {
+  return { id: item.id, title: item.title, path: item.path, thumbnail: item.thumbnail };
+}
+
+/** Route argument of "/webPdfView". */
+export class PdfModelRecord {
+  constructor(readonly pdfModel: PdfItemRecord | undefined) {}
+}
+
+/** Route argument of "/congress_session_mngr": the congress's name and its sessions. */
+export class CongressSessionArguments {
+  constructor(
+    readonly name: string,
+    readonly sessions: readonly unknown[],
+  ) {}
+}
