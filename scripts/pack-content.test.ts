@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { packContentArchive, packFolder } from './pack-content';
+import { packContentArchive, packFolder, packUpdateArchives } from './pack-content';
 
 let folder: string;
 
@@ -45,5 +45,16 @@ describe('packContentArchive', () => {
     expect(names.every((name) => name.startsWith('content/'))).toBe(true);
     expect(names).toEqual(expect.arrayContaining(['content/GL/index.html', 'content/Search/search_filter.json', 'content/Fonts/Custom-Regular.ttf']));
     expect(names).not.toContain('content/README.md');
+  });
+});
+
+describe('packUpdateArchives', () => {
+  it('packs one root-relative archive per top-level folder and one of everything, for each platform and stage', () => {
+    const written = packUpdateArchives({ source: folder, targetDir: join(folder, 'archives') });
+    const names = (path: string) => Object.keys(unzipSync(readFileSync(path)));
+    expect(written).toHaveLength(2 * 2 * 2);
+    const folderArchive = join(folder, 'archives', 'TOLM5862', '3.0', 'ios', 'Test', 'b.zip');
+    expect(names(folderArchive)).toEqual(['b/a/README.md', 'b/z.html']);
+    expect(names(join(folder, 'archives', 'TOLM5862', '3.0', 'android', 'Production', 'content.zip'))).toEqual(['a.json', 'b/a/README.md', 'b/z.html']);
   });
 });

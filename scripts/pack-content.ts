@@ -6,6 +6,12 @@ import { zipSync, type Zippable } from 'fflate';
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const SAMPLE_CONTENT_DIR = join(REPO_ROOT, 'sample-content');
 export const CONTENT_ARCHIVE_PATH = join(REPO_ROOT, 'public', 'assets', 'resources', 'app.zip');
+/** The archive storage stand-in's folder: <project>/<version>/<platform>/<stage>/<name>.zip. */
+export const UPDATE_ARCHIVES_DIR = join(REPO_ROOT, 'services', 'archives');
+const UPDATE_ARCHIVE_PROJECT = 'TOLM5862';
+const UPDATE_ARCHIVE_VERSION = '3.0';
+const UPDATE_ARCHIVE_PLATFORMS = ['android', 'ios'] as const;
+const UPDATE_ARCHIVE_STAGES = ['Production', 'Test'] as const;
 
 // DOS time stamps in a zip are local time; building the date from local parts keeps the bytes the
 // same in every time zone.
@@ -67,8 +73,41 @@ export function packContentArchive(options: { source?: string; target?: string }
   return target;
 }
 
+/** The archives the storage stand-in serves by default, by name: their entries are root-relative, as downloaded archives have them. */
+export function updateArchiveContents(source: string = SAMPLE_CONTENT_DIR): Map<string, Uint8Array> {
+  const archives = new Map<string, Uint8Array>();
+  // One archive per top-level folder ("GL1.zip" holds "GL1/..."), and one of the whole content.
+  const folders = [...new Set(listSourceFiles(source).filter((path) => path.includes('/')).map((path) => path.split('/')[0]!))];
+  for (const folder of folders) {
+    archives.set(`${folder}.zip`, packFolder(source, { entryPrefix: '', exclude: (path) => !path.startsWith(`${folder}/`) }));
+  }
+  archives.set('content.zip', packFolder(source, { entryPrefix: '' }));
+  return archives;
+}
+
+/**
+ * Packs the update archives for every platform and stage of the storage stand-in into
+ * `UPDATE_ARCHIVES_DIR` (or the given folder); answers the written paths.
+ */
+export function packUpdateArchives(options: { source?: string; targetDir?: string } = {}): string[] {
+  const targetDir = options.targetDir ?? UPDATE_ARCHIVES_DIR;
+  const written: string[] = [];
+  for (const [name, bytes] of updateArchiveContents(options.source)) {
+    for (const platform of UPDATE_ARCHIVE_PLATFORMS) {
+      for (const stage of UPDATE_ARCHIVE_STAGES) {
+        const path = join(targetDir, UPDATE_ARCHIVE_PROJECT, UPDATE_ARCHIVE_VERSION, platform, stage, name);
+        writeFileAtomically(path, bytes);
+        written.push(path);
+      }
+    }
+  }
+  return written;
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const target = packContentArchive();
   const size = readFileSync(target).length;
   console.log(`Packed ${relative(REPO_ROOT, target)} (${(size / 1024).toFixed(0)} KiB)`);
+  const archives = packUpdateArchives();
+  console.log(`Packed ${archives.length} update archives into ${relative(REPO_ROOT, UPDATE_ARCHIVES_DIR)}`);
 }

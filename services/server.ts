@@ -1,17 +1,30 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { analyticsService } from './analytics';
+import { archiveStorageService } from './archive-storage';
+import { contentApiService } from './content-api';
 import { controlService } from './control';
 import { backendService } from './backend';
 import { answerPreflight, applyCorsHeaders } from './cors';
 import { answerWithFault } from './faults';
 import { sendError } from './http-helpers';
+import { linkShortenerService } from './link-shortener';
 import { pingService } from './ping';
 import { ServiceRouter, type ServiceModule } from './router';
 import { ServicesState } from './state';
+import { updateFeedService } from './update-feed';
 
 /** Every remote system the stand-ins play; a new one is one module file and one line here. */
-const serviceModules: readonly ServiceModule[] = [pingService, backendService, analyticsService, controlService];
+const serviceModules: readonly ServiceModule[] = [
+  pingService,
+  backendService,
+  analyticsService,
+  contentApiService,
+  updateFeedService,
+  archiveStorageService,
+  linkShortenerService,
+  controlService,
+];
 
 const CONTROL_PREFIX = '/__control/';
 

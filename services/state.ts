@@ -1,17 +1,29 @@
 import { AnalyticsState } from './analytics-state';
+import { ArchiveStorageState } from './archive-storage-state';
 import { BackendState } from './backend-state';
+import { ContentApiState } from './content-api-state';
 import { FaultState } from './faults';
+import { LinkShortenerState } from './link-shortener-state';
+import { UpdateFeedState } from './update-feed-state';
 
 /** Everything the stand-ins hold, reachable in-process from the handle of `startServices`. */
 export class ServicesState {
   readonly faults = new FaultState();
   readonly backend = new BackendState();
   readonly analytics = new AnalyticsState();
+  readonly linkShortener = new LinkShortenerState();
+  readonly contentApi = new ContentApiState();
+  readonly updateFeed = new UpdateFeedState();
+  readonly archiveStorage = new ArchiveStorageState();
 
   /** Back to a fresh start: no faults, no data, sign-in working. */
   reset(): void {
     this.faults.clear();
     this.backend.reset();
     this.analytics.clear();
+    this.linkShortener.reset();
+    this.contentApi.reset();
+    this.updateFeed.reset();
+    this.archiveStorage.reset();
   }
 }

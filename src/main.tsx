@@ -1,8 +1,3 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './shell/main';
 
-// Placeholder root until the app shell is wired in.
-function PlaceholderRoot() {
-  return <main data-testid="app-root">Guidelines</main>;
-}
-
-createRoot(document.getElementById('root')!).render(<PlaceholderRoot />);
+void main();

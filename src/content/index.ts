@@ -127,3 +127,72 @@ export {
   TagRepository,
   TagsNotFoundFailure,
 } from './guideline-list-controller-chain';
+// The content start-up and what the start screen and the main shell use (engineer F).
+export {
+  BUILD_VERSION_KEY,
+  clearContentForNewBuild,
+  DATA_KEY,
+  DEV_PREFERENCE_SWITCH_KEY,
+  finishContentStartup,
+  hasBuildChanged,
+  PATH_KEY,
+  readBackupAtStart,
+  readBuildNumber,
+  startContent,
+  TEST_MODE_KEY,
+} from './content-startup';
+export { ASSET_ARCHIVE_PATH, ASSET_GUIDELINE_LIST_PATH, initAssetGuidelines, readAssetGuidelineList, readToolList, unpackAssetArchive } from './content-startup-assets';
+export { migrateModularNotes } from './content-startup-migration';
+export { clearNotesAndBookmarksForNewBuild, exportNotesAndBookmarks } from './content-startup-notes';
+// Content updates: the check, the downloads, the notices and their screens (engineer H).
+export {
+  ContentUpdateNotifier,
+  firstVersionNoticeGuideline,
+  installUpdateNoticeHolders,
+  isUpdateBannerShown,
+  loadStoredUpdateNotices,
+  PendingDownloadsHolder,
+  setUpdateBannerShown,
+  signalUpdatesChecked,
+  updateStreams,
+} from './updates/update-notices';
+export { ContentUpdateService, isUpdateCheckRunning } from './updates/content-update-service';
+export {
+  acknowledgeServerUpdateStamp,
+  checkUpdatesFromHome,
+  currentServerUpdateStamp,
+  LAST_MANUAL_CONTENT_UPDATE_DATE,
+  onBannerCancel,
+  onBannerDownload,
+  refreshPendingOnResume,
+  SERVER_UPDATE_PREFERENCE_KEY,
+  setServerUpdateStampSource,
+} from './updates/update-triggers';
+export { ContentDownloadSession, type ContentDownloadHost, type ContentDownloadView } from './updates/content-download-session';
+export {
+  CELLULAR_PREFERENCE_SWITCH_KEY,
+  cellularDownloadsAllowed,
+  decideDownload,
+  downloadTimeEstimate,
+  setCellularDownloadsAllowed,
+} from './updates/download-rule';
+export { removalsSettled as contentRemovalsSettled } from './updates/started-removals';
+export { CellularDownloadSwitchRow } from './ui/cellular-download-switch-row';
+export { ContentDownloadDialog } from './ui/content-download-dialog';
+export { ContentUpdatePopup } from './ui/content-update-popup';
+export { DownloadConfirmDialog } from './ui/download-confirm-dialog';
+export { DownloadProgressScreen } from './ui/download-progress-screen';
+export { GUIDELINE_SPLASH_MS, GuidelineTocRouteHost, setGuidelineInfoPageBuilder } from './ui/guideline-toc-route-host';
+export { installContentUpdateUi } from './ui/install-content-update-ui';
+export { PercentRing } from './ui/percent-ring';
+export { SpinnerButton } from './ui/spinner-button';
+export { UpdatesAvailableBanner } from './ui/updates-available-banner';
+export {
+  ModuleRequested,
+  ModulesRemoteDataSource,
+  ModulesRepository,
+  NewsLocalDataSource,
+  NewsRemoteDataSource,
+  WebServiceModulesController,
+  WebServiceModulesInitial,
+} from './web-service-modules-chain';

@@ -79,6 +79,21 @@ export class UpdateRecordStore {
   }
 
   /**
+   * Deletes the entry of an update that is still pending and that the servers no longer offer (a
+   * withdrawn guideline, a superseded version). Downloaded entries stay: they are what the check
+   * recognises. Answers whether an entry was deleted.
+   */
+  async deletePendingUpdate(updateId: string): Promise<boolean> {
+    return (await (await this.store()).deleteWhere({
+      kind: 'and',
+      filters: [
+        { kind: 'equals', field: 'updateId', value: updateId },
+        { kind: 'not', filter: { kind: 'equals', field: 'updateDownloadStatus', value: true } },
+      ],
+    })) > 0;
+  }
+
+  /**
    * Sets "updateNotificationKey" false in the entries of the guideline's notice: the entry whose id
    * is the guideline id and the feed entries "<id><version>" (so the notice stays off after a
    * restart), then tells the update notices.

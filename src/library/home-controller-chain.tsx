@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { DocumentStore } from '@/platform/database';
 import { appDatabase } from '@/shell/common/app-database';
 import { Controller } from '@/shell/common/controller';
@@ -67,14 +67,12 @@ const HomeControllerContext = createContext<(() => HomeController) | null>(null)
  * lives with the start screen).
  */
 export function HomeControllerScope(props: { obtain: () => HomeController; children: ReactNode }): ReactNode {
-  const held = useRef<HomeController | null>(null);
-  const latest = useRef(props.obtain);
-  latest.current = props.obtain;
-  const read = useRef(() => {
-    held.current ??= latest.current();
-    return held.current;
+  const [read] = useState(() => {
+    const { obtain } = props;
+    let held: HomeController | undefined;
+    return () => (held ??= obtain());
   });
-  return <HomeControllerContext.Provider value={read.current}>{props.children}</HomeControllerContext.Provider>;
+  return <HomeControllerContext.Provider value={read}>{props.children}</HomeControllerContext.Provider>;
 }
 
 /** The home controller provided by the start screen. */

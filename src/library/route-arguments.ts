@@ -1,4 +1,5 @@
 import type { GuidelineContent, GuidelineRecord } from '@/content';
+import type { Congress } from './dispatch/congress-record';
 import type { HomeItemRecord } from './home-item-record';
 
 /** Route argument of "/landingPage". */
@@ -6,10 +7,12 @@ export class LandingPageArguments {
   constructor(
     readonly nameOfCategory: string,
     readonly viewName: string | undefined,
-    /** "GL_LANDING", "SA_LANDING" or "". */
-    readonly landingKind: string,
+    /** "GL_LANDING", "SA_LANDING" or ""; absent on a page reopened from the history. */
+    readonly landingKind: string | undefined,
     readonly listOfLandingPageItems: readonly HomeItemRecord[],
+    /** Handed to every tile; empty on the pages the app opens. */
     readonly allGuideline: readonly GuidelineContent[],
+    /** The guideline the page belongs to (the resources page only). */
     readonly guideline: GuidelineContent | undefined,
   ) {}
 }
@@ -44,10 +47,10 @@ export class PdfModelRecord {
   constructor(readonly pdfModel: PdfItemRecord | undefined) {}
 }
 
-/** Route argument of "/congress_session_mngr": the congress's name and its sessions. */
+/** Route argument of "/congress_session_mngr": the congress's name as the app-bar text, and the congress. */
 export class CongressSessionArguments {
   constructor(
-    readonly name: string,
-    readonly sessions: readonly unknown[],
+    readonly appBarText: string,
+    readonly congress: Congress,
   ) {}
 }

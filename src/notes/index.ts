@@ -55,3 +55,28 @@ export {
 export { type ChangeHolder, NotesChangeSignal, notifyNotesChanged } from './notes-change-signal';
 export { type GuidelineNotesRepair, installNotesRepairs, refreshBookmarksOfGuideline, refreshNotesOfGuideline } from './notes-repair';
 export { toggleToolBookmark, type ToolBookmarkLogger } from './tool-bookmark';
+// The backup schedule, the start-up's backup and restore, the notes chain and the interim tabs (engineer F).
+export {
+  AUTO_DATA_BACKUP_SWITCH_KEY,
+  BACKUP_PREFERENCE_KEY,
+  IS_DATA_BACKUP_RESTORED_KEY,
+  isScheduledBackupDue,
+  LAST_MANUAL_BACKUP_DATE_KEY,
+  parseBackupDate,
+  SIGN_IN_ALERT_PREFERENCE_KEY,
+  SIGN_IN_ATTEMPTED_PREFERENCE_KEY,
+  SIGN_IN_PREFERENCE_KEY,
+} from './backup-schedule';
+export {
+  backupToICloud,
+  buildBackupPayload,
+  noteSearchEntry,
+  type NotesAndBookmarksPayload,
+  notesAndBookmarksFromJson,
+  restoreICloudBackupAtStart,
+  restoreNotesAndBookmarks,
+  runAutomaticBackup,
+  writeNotesAndBookmarks,
+} from './backup-and-restore';
+export { runScheduledBackup, SignInInvitationDialog } from './backup-prompt';
+export { HistoryScreen, Library, NotesController, NotesInitial, NotesRepository, NotesUseCase, ScreenshotArea, SpareNotesUseCase } from './notes-chain';

@@ -1,4 +1,14 @@
 // The reader subsystem's public surface: what other subsystems and the shell may use.
+export { ContentViewScreen, ContentViewScreen as ContentReaderScreen, CONTENT_USER_AGENT, type ContentViewScreenProps } from './content/content-view-screen';
+export { CONTENT_LINK_RULES, handleContentLink, openReferenceLink } from './content/content-link-rules';
+export { contentHistoryComparator, type ContentViewOptions, StoredChaptersMissingError } from './content/content-reader-session';
+export { DEFAULT_FONT_SIZE_PREFERENCE_KEY, listAllTools } from './content/content-reader-services';
+export { loadNoteBookmarkMarkers, type MarkersMap, toggleSectionBookmark } from './content/section-markers';
+export { shareContentSection } from './content/section-share';
+export { NoteEditorDialog, showNoteEditor } from './note-editor/note-editor-dialog';
+export { logNoteEvent, notePageTitle, type NoteEditorKind, type NoteEditorOptions } from './note-editor/note-editor-actions';
+export { showMessageDialog } from './reader-dialogs';
+export { readerValues } from './reader-values';
 export {
   ContentViewArguments,
   ExtraHtmlPageArguments,
@@ -11,3 +21,20 @@ export {
   extraHtmlPageHistoryMap,
   type RouteArgumentMap,
 } from './reader-route-arguments';
+export { recordSingleGuidelineHistory, singleGuidelineHistoryComparator } from './single-guideline-history';
+export { shareTextWithSubject } from './share/share-sheet';
+export { AppWebView, type AppWebViewProps, documentsDirectoryPath } from './web-view/app-web-view';
+export { type DefaultLinkRules, type LinkRulesContext, setDefaultLinkRules } from './web-view/default-link-rules';
+export { injectPageBridge } from './web-view/inject-page-bridge';
+export { invalidateWebContentCopy } from './web-view/page-frame-host';
+export {
+  NavigationDecision,
+  NavigationRequest,
+  PageLoadRefusedError,
+  PageScriptChannel,
+  PageScriptError,
+  type WebPageController,
+} from './web-view/web-page-controller';
+export { WebViewKey } from './web-view/web-view-key';
+// Interim reader pages of the route table until their issues (engineer F).
+export { ExtraHtmlPageScreen, PdfViewScreen, ToolViewScreen, WebHtmlPageScreen, WebPdfScreen } from './interim-reader-pages';

@@ -7,3 +7,6 @@ export { addIndexTermEntry, SearchEntryKeyError, searchEntryKey, SearchStore } f
 export { addIndexTerms, chapterContentEntry, type IndexOwner, indexPageTerms, indexTool } from './index-builders';
 export { documentsDirectoryPath, guidelineSearchIndexPath } from './search-index-path';
 export { SEARCH_STORE_NAME } from './search-store-name';
+// The app-wide search word, the search chain and the interim search tab (engineer F).
+export { appSearchWord, clearSearchWord } from './search-word';
+export { SearchController, SearchInitial, SearchRepository, SearchScreen, SearchUseCase, SpareSearchUseCase } from './search-chain';

@@ -7,7 +7,7 @@ import type { HomeItemRecord } from '../home-item-record';
 export function LandingPageScreen(props: {
   nameOfCategory: string;
   viewName: string | undefined;
-  landingKind: string;
+  landingKind: string | undefined;
   listOfLandingPageItems: readonly HomeItemRecord[];
   allGuideline: readonly GuidelineContent[];
   guideline: GuidelineContent | undefined;

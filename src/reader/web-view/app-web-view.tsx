@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { logAnalyticsEvent } from '@/shell/common/analytics-logger';
 import { appText } from '@/shell/common/app-texts';
 import { debugLog } from '@/shell/common/debug-log';
@@ -57,7 +57,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
   });
   const host = pageFrameHost();
   // The bridge reads its channels from the frame's name when each page starts.
-  const name = useRef(frameName({ channels: (props.channels ?? []).map((channel) => channel.name) })).current;
+  const [name] = useState(() => frameName({ channels: (props.channels ?? []).map((channel) => channel.name) }));
 
   useEffect(() => {
     const frame = frameRef.current;

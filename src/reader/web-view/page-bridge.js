@@ -26,7 +26,7 @@
       if (typeof window.name === 'string' && window.name.indexOf(NAME_PREFIX) === 0) {
         return JSON.parse(window.name.slice(NAME_PREFIX.length)) || {};
       }
-    } catch (error) {
+    } catch {
       /* a page that rewrote its own name has no channels */
     }
     return {};
@@ -84,7 +84,7 @@
     var url;
     try {
       url = new URL(urlText, location.href);
-    } catch (error) {
+    } catch {
       return;
     }
     var id = nextQuestion++;

@@ -46,3 +46,9 @@ export function pageFrameHost(): PageFrameHost {
 export function installPageFrameHost(host: PageFrameHost | undefined): void {
   installed = host;
 }
+
+/** Drops the browser's content copy so changed content files are served afresh (after a content update). */
+export async function invalidateWebContentCopy(): Promise<void> {
+  const host = installed;
+  if (host instanceof SecondOriginFrameHost) await host.relay.invalidate();
+}

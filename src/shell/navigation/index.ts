@@ -8,3 +8,7 @@ export * from './first-run-keys';
 export * from './app-wide-values';
 export * from './navigation-provider';
 export * from './external-links';
+export * from './update-streams';
+export * from './interim-page';
+export * from './push-named';
+export * from './end-app-process';

@@ -30,6 +30,7 @@ import {
 import { SearchScreen } from '@/search';
 import { appText } from '@/shell/common/app-texts';
 import { debugLog } from '@/shell/common/debug-log';
+import { installRouteGenerator } from '@/shell/navigation';
 import type { PageRoute } from '@/shell/common/tab-navigator';
 import { HowToUsePopup } from '@/shell/first-run/how-to-use-popup';
 import { errorRoute } from './error-page';
@@ -151,12 +152,12 @@ const TABLE: ReadonlyArray<readonly [readonly string[], Builder]> = [
       standardRoute(request, 'Content view', () => (
         <ContentViewScreen
           guideline={argument.guideline}
-          chapterId={argument.pageSession}
+          pageSession={argument.pageSession}
           parentView={argument.parentView ?? ''}
           shouldOpenNotes={argument.shouldOpenNotes ?? false}
           shouldHighlightSearch={argument.shouldHighlightSearch ?? false}
           searchWord={argument.searchWord ?? ''}
-          hideAppBarOnLandscapeTablet={false}
+          embeddedInPane={false}
           isDrugInformation={false}
           drugInformationTitle=""
         />
@@ -243,8 +244,8 @@ const TABLE: ReadonlyArray<readonly [readonly string[], Builder]> = [
   [
     ['/congress_session_mngr', 'congress_session_mngr'],
     routeWith(CongressSessionArguments, (argument, request) =>
-      standardRoute(request, `Congress session manager${argument.name}`, () => (
-        <CongressSessionsScreen appBarText={argument.name} congressSessionList={argument.sessions} />
+      standardRoute(request, `Congress session manager${argument.appBarText}`, () => (
+        <CongressSessionsScreen appBarText={argument.appBarText} congressSessionList={argument.congress.children} />
       )),
     ),
   ],
@@ -273,6 +274,11 @@ const TABLE: ReadonlyArray<readonly [readonly string[], Builder]> = [
 ];
 
 const ROUTES: ReadonlyMap<string, Builder> = buildRouteMap();
+
+/** Makes `generateRoute` the route generator of every tab navigator (and of `pushNamed`). */
+export function installAppRoutes(): void {
+  installRouteGenerator(generateRoute);
+}
 
 function buildRouteMap(): Map<string, Builder> {
   const routes = new Map<string, Builder>();

@@ -9,7 +9,7 @@ import styles from './start-screen.module.css';
  * Starts the scheduled backup without waiting. A backup that does not succeed would leave its card
  * up for ever: then the flag is cleared here and the start-up finishes all the same.
  */
-export function startAutomaticBackup(context: ScreenContext): void {
+export function startAutomaticBackup(context: ScreenContext, run: (context: ScreenContext) => Promise<boolean> = runScheduledBackup): void {
   startScreenValues.autoBackupRunning = true;
   const finishAfterFailure = (reason: unknown) => {
     if (!startScreenValues.autoBackupRunning) return;
@@ -18,7 +18,7 @@ export function startAutomaticBackup(context: ScreenContext): void {
     const controller = context.navigationController;
     if (!controller.closed && controller.state instanceof BackupPromptState) controller.add(new StartupFinishedEvent());
   };
-  runScheduledBackup(context).then(
+  run(context).then(
     (succeeded) => {
       if (!succeeded) finishAfterFailure('no upload');
     },

@@ -141,11 +141,7 @@ export function StartScreenBody(props: BodyProps): ReactNode {
     return <MainShellHost kind="bare" tabIndex={1} openGuideline={true} guideline={state.guideline} />;
   }
   if (state instanceof TargetInHomeState) {
-    const startsOnTarget = decideOncePerState(state, () => {
-      if (!startScreenValues.linkTargetPending) return false;
-      startScreenValues.linkTargetPending = false;
-      return true;
-    });
+    const startsOnTarget = decideOncePerState(state, takeLinkTargetPending);
     return startsOnTarget ? (
       <MainShellHost kind="bare" tabIndex={0} homeTargetKind={state.targetKind} guideline={state.guideline} payload={state.payload} />
     ) : (
@@ -170,6 +166,13 @@ export function StartScreenBody(props: BodyProps): ReactNode {
   if (state instanceof SubjectAreaPopupState) return <SurveyPopupScreen />;
   if (state instanceof DownloadProgressState) return <DownloadProgressScreen />;
   return <div data-testid="empty-state" />;
+}
+
+// The target goes to this shell only while it is on its way; taking it clears the flag.
+function takeLinkTargetPending(): boolean {
+  if (!startScreenValues.linkTargetPending) return false;
+  startScreenValues.linkTargetPending = false;
+  return true;
 }
 
 function howToUseShown(): boolean {

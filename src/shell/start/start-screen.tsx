@@ -40,6 +40,10 @@ export function StartScreen(): ReactNode {
   );
 }
 
+function setNavigationContext(context: ScreenContext): void {
+  startScreenValues.navigationContext = context;
+}
+
 function StartScreenPage(): ReactNode {
   const [links, setLinks] = useState<StartScreenLinks>({ pendingLink: '', wasResumed: false });
   const [, setBuild] = useState(0);
@@ -83,7 +87,7 @@ function StartScreenStateView(props: {
   const controller = useAppNavigationController();
   const state = useControllerState(controller);
   const context: ScreenContext = useMemo(() => ({ navigationController: controller }), [controller]);
-  startScreenValues.navigationContext = context;
+  useEffect(() => setNavigationContext(context));
 
   useEffect(() => {
     if (links.wasResumed && links.pendingLink !== '') {

@@ -1,0 +1,87 @@
+import type { Frame, Page } from 'playwright-core';
+import { openPhone, startApp } from '../e2e/harness';
+import type { BenchFigures } from './run';
+
+// The reader in real Chromium at phone size: opening a chapter of a 2 MB guideline to its first
+// paint, against the same chapters as static HTML in a plain frame measured in the same run; the
+// round trip of one page call; and handing the page one 1 MB chapter.
+
+const RUNS = 5;
+const GUIDELINE_BYTES = 2 * 1024 * 1024;
+const CHAPTERS = 200;
+
+type Kit = Record<string, (...args: never[]) => unknown>;
+
+function call<T>(page: Page, member: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([name, values]) => (window as unknown as { readerKit: { bench: Kit } }).readerKit.bench[name as string]!(...(values as never[])),
+    [member, args] as const,
+  ) as Promise<T>;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+async function waitForFrame(page: Page, urlPart: string): Promise<Frame> {
+  for (;;) {
+    const frame = page.frames().find((candidate) => candidate.url().includes(urlPart));
+    if (frame) return frame;
+    await page.waitForTimeout(5);
+  }
+}
+
+/** Waits until the section is laid out and a frame has been painted after it. */
+async function painted(frame: Frame, chapterId: string): Promise<void> {
+  await frame.waitForFunction((id) => {
+    const section = document.getElementById(id);
+    return section !== null && section.getBoundingClientRect().height > 0;
+  }, chapterId, { polling: 'raf' });
+  await frame.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+export default async function readerBenchmark(): Promise<BenchFigures> {
+  const app = await startApp();
+  const phone = await openPhone(app, { path: '/e2e/pages/reader.html' });
+  try {
+    const { page } = phone;
+    await page.locator('body[data-ready="true"]').waitFor();
+    const chapterId = await call<string>(page, 'seedLargeGuideline', GUIDELINE_BYTES, CHAPTERS);
+
+    const reader: number[] = [];
+    const plain: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      let start = performance.now();
+      await call(page, 'openLargeChapter', chapterId);
+      await painted(await waitForFrame(page, '/reader-content/files/GL/index.html'), chapterId);
+      reader.push(performance.now() - start);
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => !document.querySelector('iframe[src*="/reader-content/files/GL/index.html"]'));
+
+      start = performance.now();
+      await call(page, 'openStaticFrame');
+      await painted(await waitForFrame(page, 'blob:'), chapterId);
+      plain.push(performance.now() - start);
+      await call(page, 'removeStaticFrame');
+    }
+
+    await call(page, 'openBenchProbe');
+    await page.waitForFunction(() => (window as unknown as { readerKit: { bench: { state: { loaded: number } } } }).readerKit.bench.state.loaded > 0);
+    const roundTrip = await call<number>(page, 'roundTripMedian', 200);
+    const chapterLoads: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) chapterLoads.push(await call<number>(page, 'chapterLoadTime', 1024 * 1024));
+
+    return {
+      'open 2 MB guideline chapter to first paint, median ms': median(reader),
+      'same static HTML in a plain frame, median ms': median(plain),
+      'reader / plain frame ratio': median(reader) / median(plain),
+      'first opening (content origin copy filled), ms': reader[0]!,
+      'page call round trip, median ms': roundTrip,
+      'hand over and lay out a 1 MB chapter, median ms': median(chapterLoads),
+    };
+  } finally {
+    await phone.close();
+    await app.close();
+  }
+}

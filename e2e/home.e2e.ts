@@ -1,0 +1,155 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot, startApp, type AppHandle, type Device } from './harness';
+import { homeRowNames, openReadyDevice, pullDown, seedGuidelines, updateCheckRequests } from './home-helpers';
+
+let app: AppHandle;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const NEWEST_FIRST = [
+  'Sample: Heart Failure in Primary Care',
+  'Sample: Hypertension in Adults',
+  'Sample: Asthma in Children',
+  'Sample: Community-Acquired Pneumonia',
+  'Sample: Acute Low Back Pain',
+  'sample: atrial fibrillation (lower-case name)',
+  'SAMPLE: COPD Exacerbations',
+  'Sample: Type 2 Diabetes (archived)',
+];
+
+// By character codes: upper case before lower case ("SAMPLE" < "Sample" < "sample").
+const ALPHABETICAL = [
+  'SAMPLE: COPD Exacerbations',
+  'Sample: Acute Low Back Pain',
+  'Sample: Asthma in Children',
+  'Sample: Community-Acquired Pneumonia',
+  'Sample: Heart Failure in Primary Care',
+  'Sample: Hypertension in Adults',
+  'Sample: Type 2 Diabetes (archived)',
+  'sample: atrial fibrillation (lower-case name)',
+];
+
+describe('the home tab at phone size', () => {
+  let phone: Device;
+
+  beforeAll(async () => {
+    phone = await openReadyDevice(app, 'phone');
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it('lists every sample guideline, newest first, with the icon of what each row opens', async () => {
+    const { page } = phone;
+    await expect.poll(() => homeRowNames(page)).toEqual(NEWEST_FIRST);
+    const opens = await page.getByTestId('home-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-opens')));
+    // Only a status of exactly ["Current"] opens the resources page; the archived and the one under review open their web page.
+    expect(opens).toEqual(['resources', 'resources', 'resources', 'resources', 'resources', 'web', 'resources', 'web']);
+    await screenshot(page, 'home-1-list');
+  });
+
+  it('narrows by the trimmed search text, ignoring case, anywhere in the name, and clears', async () => {
+    const { page } = phone;
+    const search = page.getByRole('searchbox', { name: 'Search' });
+    await search.fill('  HEART ');
+    await expect.poll(() => homeRowNames(page)).toEqual(['Sample: Heart Failure in Primary Care']);
+    await search.fill('copd');
+    await expect.poll(() => homeRowNames(page)).toEqual(['SAMPLE: COPD Exacerbations']);
+    await search.fill(' IN adults');
+    await expect.poll(() => homeRowNames(page)).toEqual(['Sample: Hypertension in Adults']);
+    await screenshot(page, 'home-2-search');
+    // The stored name holds a line break: a blank in its place matches nothing.
+    await search.fill('failure in primary');
+    await page.getByText('No results found').waitFor();
+    await screenshot(page, 'home-3-no-results');
+    await search.fill('   ');
+    await expect.poll(() => homeRowNames(page)).toEqual(NEWEST_FIRST);
+    await search.fill('asthma');
+    await expect.poll(() => homeRowNames(page)).toEqual(['Sample: Asthma in Children']);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => homeRowNames(page)).toEqual(NEWEST_FIRST);
+    expect(await search.inputValue()).toBe('');
+  });
+
+  it('sorts alphabetically by character codes and back to most recent first', async () => {
+    const { page } = phone;
+    await page.getByRole('combobox', { name: 'Sort by' }).selectOption('Alphabetical');
+    await expect.poll(() => homeRowNames(page)).toEqual(ALPHABETICAL);
+    expect(await page.getByTestId('sort-option').innerText()).toBe('Alphabetical');
+    await screenshot(page, 'home-4-alphabetical');
+    await page.getByRole('combobox', { name: 'Sort by' }).selectOption('Most recent to oldest');
+    await expect.poll(() => homeRowNames(page)).toEqual(NEWEST_FIRST);
+  });
+
+  it('runs the update check when the list is pulled down', async () => {
+    const { page } = phone;
+    const before = await updateCheckRequests(app);
+    await pullDown(page, 'home-refresh');
+    await page.getByTestId('refresh-indicator').waitFor();
+    await screenshot(page, 'home-5-refreshing');
+    await expect.poll(() => updateCheckRequests(app), { timeout: 15_000 }).toBeGreaterThan(before);
+    await page.getByTestId('refresh-indicator').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => homeRowNames(page)).toEqual(NEWEST_FIRST);
+  });
+
+  it('opens the library on its "Tools" tab from the header row', async () => {
+    const { page } = phone;
+    await page.getByTestId('home-header').click();
+    const library = page.getByTestId('bottom-navigation-screen');
+    await library.waitFor();
+    expect(await library.getByTestId('app-header-bar').innerText()).toBe('Table of Contents');
+    await expect.poll(() => library.getByRole('tab', { selected: true }).innerText()).toBe('Tools');
+    await expect.poll(() => library.getByTestId('tool-list-row').count()).toBeGreaterThan(6);
+    await screenshot(page, 'home-6-library-tools');
+    // A tool whose page is not installed shows the coming-soon popup.
+    await library.getByRole('button', { name: 'Dosing table (page not installed)' }).click();
+    await page.getByText('This content is coming soon.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('home-screen').waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('stays smooth with a hundred guidelines: every row is laid out and the list scrolls to its end', async () => {
+    const { page } = phone;
+    await seedGuidelines(page, 100);
+    await page.getByRole('searchbox', { name: 'Search' }).fill('generated');
+    await expect.poll(() => page.getByTestId('home-row').count()).toBe(100);
+    await page.getByRole('searchbox', { name: 'Search' }).fill('');
+    await expect.poll(() => page.getByTestId('home-row').count()).toBe(108);
+    await page.getByTestId('home-row').last().scrollIntoViewIfNeeded();
+    await screenshot(page, 'home-7-hundred-end');
+    expect(await page.getByTestId('home-row').last().isVisible()).toBe(true);
+  });
+});
+
+describe('the home tab on an empty store', () => {
+  it('shows a clear message instead of a spinner for ever', async () => {
+    const phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    try {
+      await page.evaluate(async () => {
+        const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
+        const { appDatabase } = (await load('/src/shell/common/app-database.ts')) as {
+          appDatabase(): Promise<{ store(n: string): { clear(): Promise<void> } }>;
+        };
+        await (await appDatabase()).store('guideline_store_zelq').clear();
+      });
+      await page.reload();
+      await page.getByTestId('main-shell').waitFor({ timeout: 30_000 });
+      await page.getByTestId('home-message').waitFor();
+      expect(await page.getByTestId('home-message').innerText()).toBe('No guidelines are installed yet. Pull down to check for updates.');
+      expect(await page.getByTestId('home-spinner').count()).toBe(0);
+      await screenshot(page, 'home-8-empty-store');
+    } finally {
+      await phone.close();
+    }
+  });
+});

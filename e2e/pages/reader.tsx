@@ -1,0 +1,208 @@
+// A test page of the reader: a stand-in "library" page from which the e2e tests open chapters on
+// the route "/contentView" (as the table of contents will), the overlays, and the hostile-page
+// probe. It stores the sample content the way the content start-up does. Not part of the app.
+import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
+import { GUIDELINE_CATALOGUE_STORE, guidelineContentFromJson, type GuidelineContent } from '@/content';
+import { freshNotesAndBookmarksStore, historyScreenshotsSettled, loadHistoryQueue } from '@/notes';
+import { installPlatform, platform } from '@/platform';
+import { OwnNativeChannel } from '@/platform/native-channel/web';
+import { createWebPlatform } from '@/platform/web-platform';
+import {
+  AppWebView,
+  ContentViewArguments,
+  ContentViewScreen,
+  NavigationDecision,
+  PageScriptChannel,
+  ToolViewArguments,
+  type WebPageController,
+} from '@/reader';
+import { deferredWritesSettled } from '@/search';
+import { appDatabase } from '@/shell/common/app-database';
+import { applyAppStyleVariables } from '@/shell/common/app-style';
+import { loadAppTexts } from '@/shell/common/app-texts';
+import { installBrowserBackButton } from '@/shell/common/back-button';
+import { openPreferences } from '@/shell/common/preferences';
+import { settings } from '@/shell/common/settings';
+import { TabNavigator, type PageRoute } from '@/shell/common/tab-navigator';
+import { TabNavigatorView } from '@/shell/common/tab-navigator-view';
+import { AppBarTitle, AppHeaderBar } from '@/shell/common/ui/app-header-bar';
+import { BackArrowButton } from '@/shell/common/ui/back-arrow-button';
+import { OverlayHost } from '@/shell/common/ui/overlay-host';
+import { usePopOnBackButton } from '@/shell/common/ui/use-back-button-hook';
+import { installRouteGenerator, type NamedRouteRequest } from '@/shell/navigation';
+import readerCss from '../../sample-content/GL/reader.css?raw';
+import readerPage from '../../sample-content/GL/index.html?raw';
+import readerScript from '../../sample-content/GL/reader.js?raw';
+import hostilePage from './reader-hostile.html?raw';
+import { createBenchKit } from './reader-bench-kit';
+import { readerCatalogueRecordJson, readerGuidelineJson } from './reader-guideline';
+
+const webPlatform = createWebPlatform({
+  servicesBaseUrl: settings.servicesUrl,
+  onlineCheckUrl: settings.onlineCheckUrl,
+  platformName: settings.platformName,
+  buildNumber: settings.buildNumber,
+  nativeChannel: new OwnNativeChannel({ parts: () => webPlatform }),
+});
+installPlatform(webPlatform);
+applyAppStyleVariables();
+installBrowserBackButton();
+
+// Outside applications: the browser cannot open them in a test, so the page records them.
+const opened: string[] = [];
+window.open = ((url?: string | URL) => {
+  opened.push(String(url));
+  return null;
+}) as typeof window.open;
+
+let guideline: GuidelineContent;
+const navigator = new TabNavigator('library', { name: 'library', displayName: 'Library', build: () => <LibraryPage /> });
+const probe = { messages: [] as string[], decisions: [] as string[], controller: undefined as WebPageController | undefined };
+
+function ToolStandInPage(props: { argument: ToolViewArguments }): ReactNode {
+  usePopOnBackButton();
+  return (
+    <div data-testid="tool-page">
+      <AppHeaderBar height={45} leading={<BackArrowButton />} title={<AppBarTitle text={props.argument.tool.name ?? ''} />} />
+      <p style={{ padding: 16 }}>Tool route for {props.argument.tool.pageName}</p>
+    </div>
+  );
+}
+
+function generate(request: NamedRouteRequest): PageRoute {
+  const { name, argument } = request;
+  if (name === '/contentView' && argument instanceof ContentViewArguments) {
+    return {
+      name,
+      argument,
+      displayName: 'Content view',
+      build: () => (
+        <ContentViewScreen
+          guideline={argument.guideline}
+          pageSession={argument.pageSession}
+          parentView={argument.parentView}
+          shouldOpenNotes={argument.shouldOpenNotes ?? false}
+          shouldHighlightSearch={argument.shouldHighlightSearch ?? false}
+          searchWord={argument.searchWord ?? ''}
+          embeddedInPane={false}
+          isDrugInformation={false}
+          drugInformationTitle=""
+        />
+      ),
+    };
+  }
+  if (name === '/toolView' && argument instanceof ToolViewArguments) {
+    return { name, argument, displayName: 'Interactive tools view', build: () => <ToolStandInPage argument={argument} /> };
+  }
+  return { name: 'error', displayName: 'Error', build: () => <p>ERROR</p> };
+}
+
+function LibraryPage(): ReactNode {
+  return (
+    <div>
+      <AppHeaderBar height={45} title={<AppBarTitle text="Reader test" />} />
+      <p style={{ padding: 16, fontFamily: 'Roboto, sans-serif' }}>Chapters open from here as they will from the table of contents.</p>
+    </div>
+  );
+}
+
+function HostileProbePage(): ReactNode {
+  usePopOnBackButton();
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppHeaderBar height={45} leading={<BackArrowButton />} title={<AppBarTitle text="Isolation probe" />} />
+      <div style={{ flex: 1 }}>
+        <AppWebView
+          address={`file:///out/content/GL/hostile.html?app=${encodeURIComponent(location.origin)}`}
+          channels={[new PageScriptChannel('probeChannel', (message) => probe.messages.push(message))]}
+          navigationDecision={async (request) => {
+            probe.decisions.push(request.url);
+            return NavigationDecision.prevent;
+          }}
+          onCreated={(controller) => (probe.controller = controller)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function openContent(content: GuidelineContent, chapterId: string): void {
+  const argument = new ContentViewArguments({
+    guideline: content,
+    pageSession: chapterId,
+    parentView: `TOC_${content.guideline_id}`,
+    shouldOpenNotes: false,
+    shouldHighlightSearch: false,
+    searchWord: '',
+  });
+  void navigator.push(generate({ name: '/contentView', argument }));
+}
+
+/** What the e2e tests drive and read. */
+const readerKit = {
+  opened,
+  probe,
+  bench: createBenchKit({ navigator, css: readerCss, openContent }),
+  /** Opens a chapter as the table of contents does. */
+  openChapter(chapterId: string): void {
+    openContent(guideline, chapterId);
+  },
+  openHostileProbe(): void {
+    void navigator.push({ name: 'probe', displayName: 'Probe', build: () => <HostileProbePage /> });
+  },
+  pages: () => navigator.entries.map((entry) => entry.route.name),
+  back: () => navigator.maybePop(),
+  async notes() {
+    return (await freshNotesAndBookmarksStore().loadNotesByGuideline()).map((note) => ({ chapterId: note.chapterId, noteText: note.noteText }));
+  },
+  async bookmarks() {
+    return (await freshNotesAndBookmarksStore().loadBookmarksByDate()).map((bookmark) => bookmark.chapterId);
+  },
+  async history() {
+    await historyScreenshotsSettled();
+    return (await loadHistoryQueue()).entries.map((entry) => ({ viewName: entry.viewName, comparator: entry.comparator, guidelineId: entry.guidelineId }));
+  },
+  async fileBase64(path: string): Promise<string | null> {
+    if (!(await platform.files.exists(path))) return null;
+    const bytes = await platform.files.readBytes(path);
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  },
+  /** Stores something of the user's, which no content page may read. */
+  async storeUserSecrets(): Promise<void> {
+    const preferences = await openPreferences();
+    await preferences.setString('UserInfo', JSON.stringify({ email: 'member@zelq.example', name: 'Sample Member' }));
+    document.cookie = 'session=app-secret; path=/';
+    await platform.files.writeText('data.json', JSON.stringify({ notes: [{ chapterId: 'c701', noteText: 'private' }], bookmarks: [] }));
+  },
+};
+(window as unknown as { readerKit: typeof readerKit }).readerKit = readerKit;
+
+async function prepare(): Promise<void> {
+  const preferences = await openPreferences();
+  await preferences.setString('PATH', '');
+  await loadAppTexts({ languageCode: 'en' });
+  await platform.files.writeFiles([
+    { path: 'out/content/GL/index.html', data: readerPage },
+    { path: 'out/content/GL/reader.js', data: readerScript },
+    { path: 'out/content/GL/reader.css', data: readerCss },
+    { path: 'out/content/GL/hostile.html', data: hostilePage },
+  ]);
+  guideline = guidelineContentFromJson(readerGuidelineJson, { storeChapters: true, isNew: true });
+  await deferredWritesSettled();
+  await (await appDatabase()).store(GUIDELINE_CATALOGUE_STORE).put('GL7', readerCatalogueRecordJson);
+  installRouteGenerator(generate);
+  createRoot(document.getElementById('root')!).render(
+    <>
+      <div style={{ height: '100%' }}>
+        <TabNavigatorView navigator={navigator} />
+      </div>
+      <OverlayHost />
+    </>,
+  );
+  document.body.dataset['ready'] = 'true';
+}
+
+void prepare();

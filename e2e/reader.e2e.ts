@@ -1,0 +1,155 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ARTIFACTS_DIR, openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
+import type { Frame } from 'playwright-core';
+
+interface ReaderKit {
+  opened: string[];
+  openChapter(chapterId: string): void;
+  pages(): string[];
+  back(): boolean;
+  notes(): Promise<Array<{ chapterId: string; noteText: string }>>;
+  bookmarks(): Promise<string[]>;
+  history(): Promise<Array<{ viewName: string; comparator: string; guidelineId: string }>>;
+  fileBase64(path: string): Promise<string | null>;
+}
+
+let app: AppHandle;
+let phone: Device;
+
+beforeAll(async () => {
+  app = await startApp();
+  phone = await openPhone(app, { path: '/e2e/pages/reader.html' });
+  await phone.page.locator('body[data-ready="true"]').waitFor();
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await app?.close();
+});
+
+function kit<T>(action: (readerKit: ReaderKit) => T | Promise<T>): Promise<T> {
+  return phone.page.evaluate(`(${action.toString()})(window.readerKit)`) as Promise<T>;
+}
+
+/** The reader's content frame once its chapters are on the page. */
+async function contentFrame(): Promise<Frame> {
+  const { page } = phone;
+  await page.waitForFunction(() => [...document.querySelectorAll('iframe')].some((frame) => frame.src.includes('/reader-content/files/GL/index.html')));
+  let frame: Frame | undefined;
+  await expect
+    .poll(() => (frame = page.frames().find((candidate) => candidate.url().includes('/reader-content/files/GL/index.html'))), { timeout: 20_000 })
+    .toBeTruthy();
+  await frame!.locator('section.with-menu').first().waitFor();
+  return frame!;
+}
+
+async function openSectionMenu(frame: Frame, chapterId: string) {
+  const head = frame.locator(`section[data-chapter-id="${chapterId}"] > .chapter-head`);
+  await head.locator('.menu-button').click();
+  return head.locator('.section-menu');
+}
+
+async function markerWords(frame: Frame, chapterId: string): Promise<string[]> {
+  return frame.locator(`section[data-chapter-id="${chapterId}"] > .chapter-head .marker`).evaluateAll((icons) => icons.map((icon) => icon.className));
+}
+
+async function closeReader(): Promise<void> {
+  await phone.page.keyboard.press('Escape');
+  await expect.poll(() => kit((readerKit) => readerKit.pages())).toEqual(['library']);
+}
+
+describe('the reader on a phone', () => {
+  it('opens a chapter at its anchor, laid out by the content page', async () => {
+    await kit((readerKit) => readerKit.openChapter('c702-2'));
+    const frame = await contentFrame();
+    await expect.poll(() => frame.evaluate(() => Math.round(document.getElementById('c702-2')!.getBoundingClientRect().top))).toBeLessThan(40);
+    expect(await frame.locator('#c702-2 h4').textContent()).toBe('Tests');
+    expect(await phone.page.getByTestId('app-header-bar').textContent()).toContain('Sample: Heart Failure');
+    await screenshot(phone.page, 'reader-chapter-at-anchor');
+  });
+
+  it('saves a note that shows as a marker after reopening the chapter', async () => {
+    const frame = await contentFrame();
+    const menu = await openSectionMenu(frame, 'c702-2');
+    await screenshot(phone.page, 'reader-section-menu');
+    await menu.getByRole('link', { name: 'Take a Note' }).click();
+    const editor = phone.page.getByTestId('note-editor');
+    await editor.waitFor();
+    await editor.locator('textarea').fill('Check the peptide level again in three months.');
+    await screenshot(phone.page, 'reader-note-editor');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await expect.poll(() => markerWords(frame, 'c702-2')).toEqual(['marker noted']);
+    expect(await kit((readerKit) => readerKit.notes())).toEqual([{ chapterId: 'c702-2', noteText: 'Check the peptide level again in three months.' }]);
+
+    await closeReader();
+    await kit((readerKit) => readerKit.openChapter('c702-2'));
+    const reopened = await contentFrame();
+    await expect.poll(() => markerWords(reopened, 'c702-2')).toEqual(['marker noted']);
+    const again = await openSectionMenu(reopened, 'c702-2');
+    expect(await again.getByRole('link').first().textContent()).toBe('Edit Note');
+    await reopened.locator('body').click({ position: { x: 5, y: 300 } });
+  });
+
+  it('bookmarks a section and removes the bookmark again', async () => {
+    const frame = await contentFrame();
+    await (await openSectionMenu(frame, 'c703')).getByRole('link', { name: 'Bookmark this Section' }).click();
+    await expect.poll(() => markerWords(frame, 'c703')).toEqual(['marker bookmarked']);
+    expect(await kit((readerKit) => readerKit.bookmarks())).toEqual(['c703']);
+    await screenshot(phone.page, 'reader-bookmarked');
+    await (await openSectionMenu(frame, 'c703')).getByRole('link', { name: 'Remove Bookmark' }).click();
+    await expect.poll(() => markerWords(frame, 'c703')).toEqual([]);
+    expect(await kit((readerKit) => readerKit.bookmarks())).toEqual([]);
+  });
+
+  it('opens a linked tool on the tool route', async () => {
+    const frame = await contentFrame();
+    await frame.getByRole('link', { name: 'the sample congestion score' }).click();
+    await expect.poll(() => kit((readerKit) => readerKit.pages())).toEqual(['library', '/contentView', '/toolView']);
+    expect(await phone.page.getByTestId('tool-page').textContent()).toContain('interactive_sample_score');
+    await phone.page.keyboard.press('Escape');
+    await expect.poll(() => kit((readerKit) => readerKit.pages())).toEqual(['library', '/contentView']);
+  });
+
+  it('asks before an outside page and opens mail at once', async () => {
+    const frame = await contentFrame();
+    await frame.getByRole('link', { name: 'society web page' }).click();
+    const dialog = phone.page.getByRole('dialog');
+    await dialog.waitFor();
+    await screenshot(phone.page, 'reader-outside-link-confirmation');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => kit((readerKit) => readerKit.opened)).toEqual(['https://www.example.org/heart']);
+    await frame.getByRole('link', { name: 'write to the editors' }).click();
+    await expect.poll(() => kit((readerKit) => readerKit.opened)).toEqual(['https://www.example.org/heart', 'mailto:editors@zelq.example']);
+    expect(frame.url()).toContain('/reader-content/files/GL/index.html');
+  });
+
+  it('shares a section through the link shortener', async () => {
+    const frame = await contentFrame();
+    await (await openSectionMenu(frame, 'c702-1')).getByRole('link', { name: 'Share this Section' }).click();
+    const sheet = phone.page.getByTestId('share-sheet');
+    await sheet.waitFor();
+    const [link] = app.services.state.linkShortener.links;
+    expect(link?.destination).toContain('index-zelq-test.php?link=c702-1');
+    expect(await sheet.textContent()).toContain(`Symptoms and signs`);
+    expect(await sheet.textContent()).toContain(`https://${link!.shortUrl}`);
+    await screenshot(phone.page, 'reader-share-sheet');
+    await phone.page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect
+      .poll(() => app.services.state.analytics.events.filter((event) => event.name === 'CONTENT_SHARED').length)
+      .toBe(1);
+  });
+
+  it('keeps the chapter in the history with its screenshot', async () => {
+    const history = await kit((readerKit) => readerKit.history());
+    expect(history).toEqual([{ viewName: '/contentView', comparator: 'Sample__Heart_Failure', guidelineId: 'GL7' }]);
+    const picture = await kit((readerKit) => readerKit.fileBase64('historyImages/Sample__Heart_Failure.png'));
+    expect(picture).not.toBeNull();
+    const bytes = Buffer.from(picture!, 'base64');
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    writeFileSync(join(ARTIFACTS_DIR, 'reader-history-screenshot.png'), bytes);
+    expect(phone.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,175 @@
+import { rmSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
+import { documentExists, putRecords, recordedScreenViews, storeRecords, storedPreference, waitForPreference } from './startup-helpers';
+
+let app: AppHandle;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const START_TIMEOUT = 30_000;
+
+const NOTE = {
+  guidelineId: 'GL1',
+  chapterName: 'Measuring blood pressure',
+  chapterId: 'c102',
+  noteText: 'Check the cuff size first.',
+  guidelineName: 'Sample: Hypertension in Adults',
+  date: '05-02-2024',
+};
+const BOOKMARK = {
+  guidelineId: 'GL2',
+  chapterName: 'Assessment',
+  chapterId: 'c202',
+  guidelineName: 'Sample: Community-Acquired Pneumonia',
+  date: '05-03-2024',
+};
+
+describe.each(['android', 'ios'] as const)('the start-up on %s', (platform) => {
+  let profileDir: string | undefined;
+
+  afterAll(() => {
+    if (profileDir) rmSync(profileDir, { recursive: true, force: true });
+  });
+
+  async function start(buildNumber: string): Promise<Device> {
+    const device = await openPhone(app, { platform, profileDir, settings: { BUILD_NUMBER: buildNumber } });
+    profileDir = device.profileDir;
+    return device;
+  }
+
+  it('walks the first run: splash (Android), consent, tutorial, backup prompt (Android), main shell', async () => {
+    // A profile of our own that outlives this device, for the later starts.
+    const { mkdtempSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    profileDir = mkdtempSync(join(tmpdir(), `guidelines-startup-${platform}-`));
+    const phone = await start('1');
+    const { page } = phone;
+    try {
+      if (platform === 'android') {
+        await page.getByTestId('splash-screen').waitFor();
+        await screenshot(page, `startup-${platform}-1-splash`);
+      } else {
+        expect(await page.getByTestId('splash-screen').count()).toBe(0);
+      }
+
+      const consent = page.getByTestId('consent-popup');
+      await consent.waitFor({ timeout: START_TIMEOUT });
+      expect(await page.getByTestId('splash-screen').count()).toBe(0);
+      // The archive is unpacked and the asset guideline list stored before the consent page comes.
+      expect(await storedPreference(page, 'data-key')).toBe(true);
+      expect(await storedPreference(page, 'build_version')).toBe('1');
+      expect((await storeRecords(page, 'guideline_store_zelq')).map((record) => record.key)).toEqual(['GL1', 'GL2', 'GL3', 'GL4', 'GL5']);
+      expect(await documentExists(page, '/out/content/GL/index.html')).toBe(true);
+      expect(await documentExists(page, '/app.zip')).toBe(false);
+      const policy = page.frameLocator('[data-testid="asset-page"]');
+      await policy.getByRole('heading', { name: 'Your privacy in Guidelines' }).waitFor();
+      await screenshot(page, `startup-${platform}-2-consent`);
+
+      // An https link asks before it leaves the app; "No" keeps the page.
+      await policy.getByRole('link', { name: 'privacy policy' }).click();
+      const leaveDialog = page.getByTestId('dialog-barrier');
+      await leaveDialog.waitFor();
+      await page.getByRole('button', { name: 'No' }).click();
+      await leaveDialog.waitFor({ state: 'detached' });
+
+      // Android rejects, iOS accepts: both answers go on.
+      const accept = platform === 'ios';
+      await page.getByRole('button', { name: accept ? 'Accept' : 'Reject' }).click();
+      const tutorial = page.getByTestId('how-to-use-popup');
+      await tutorial.waitFor();
+      expect(await storedPreference(page, 'ANALYTICS_SWITCH_KEY')).toBe(accept);
+      expect(await storedPreference(page, 'is_first_loaded')).toBe(accept);
+      expect(await storedPreference(page, 'gdprShownToVersion')).toBe('3.0');
+
+      const pictures = page.getByTestId('how-to-use-page');
+      await expect.poll(() => pictures.count()).toBe(5);
+      const firstPicture = pictures.first().locator('img');
+      await expect.poll(() => firstPicture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+      await screenshot(page, `startup-${platform}-3-how-to-use`);
+      await page.getByTestId('how-to-use-skip').click();
+
+      if (platform === 'android') {
+        const invitation = page.getByTestId('sign-in-invitation');
+        await invitation.waitFor();
+        await screenshot(page, `startup-${platform}-4-backup-prompt`);
+        await page.getByRole('button', { name: 'Not now' }).click();
+      }
+
+      const shell = page.getByTestId('main-shell');
+      await shell.waitFor();
+      expect(await storedPreference(page, 'ifuShownToVersion')).toBe('3.0');
+      await expect.poll(() => page.getByTestId('guideline-list').locator('button').count()).toBe(5);
+      const tabs = page.getByTestId('bottom-bar').getByRole('button');
+      expect(await tabs.allInnerTexts()).toEqual(['Home', 'Contents', 'Search', 'My Library', 'History']);
+      await screenshot(page, `startup-${platform}-5-main-shell`);
+
+      // The table-of-contents tab opens a guideline, and a chapter opens in the reader.
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('guideline-view-state-listener').waitFor();
+      await page.getByTestId('guideline-list').getByRole('button', { name: /Hypertension/ }).click();
+      await page.getByTestId('guideline-toc-route-host').waitFor();
+      await page.getByTestId('guideline-view-screen').waitFor({ timeout: 10_000 });
+      await screenshot(page, `startup-${platform}-6-guideline-view`);
+      await page.locator('[data-chapter="c102"]').click();
+      await page.getByTestId('content-view-screen').waitFor();
+      await screenshot(page, `startup-${platform}-7-content-view`);
+
+      // Screen views reach the collector only after consent.
+      await page.getByTestId('tab-2').click();
+      await page.getByTestId('interim-search').waitFor();
+      if (accept) await expect.poll(() => recordedScreenViews(app)).toContain('Search');
+      else {
+        await page.waitForTimeout(500);
+        expect(await recordedScreenViews(app)).not.toContain('Search');
+      }
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('goes straight to the main shell on a second start', async () => {
+    const phone = await start('1');
+    const { page } = phone;
+    try {
+      if (platform === 'android') await page.getByTestId('splash-screen').waitFor();
+      await page.getByTestId('main-shell').waitFor({ timeout: START_TIMEOUT });
+      expect(await page.getByTestId('consent-popup').count()).toBe(0);
+      await expect.poll(() => page.getByTestId('guideline-list').locator('button').count()).toBe(5);
+      await screenshot(page, `startup-${platform}-8-second-start`);
+      // Notes and a bookmark of the user, for the next build.
+      await putRecords(page, [
+        { store: 'library_notes_store', key: NOTE.chapterId, value: NOTE },
+        { store: 'library_bookmarks_store', key: BOOKMARK.chapterId, value: BOOKMARK },
+      ]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('keeps the notes and bookmarks when a new build starts, and unpacks its content again', async () => {
+    const phone = await start('2');
+    const { page } = phone;
+    try {
+      await page.getByTestId('main-shell').waitFor({ timeout: START_TIMEOUT });
+      await waitForPreference(page, 'build_version', '2');
+      expect((await storeRecords(page, 'library_notes_store')).map((record) => record.value)).toEqual([NOTE]);
+      expect((await storeRecords(page, 'library_bookmarks_store')).map((record) => record.value)).toEqual([BOOKMARK]);
+      const noteEntry = (await storeRecords(page, 'search_store')).find((record) => record.key === 'note_c102');
+      expect(noteEntry?.value['text']).toBe(NOTE.noteText);
+      expect(await documentExists(page, '/out/content/GL/index.html')).toBe(true);
+      expect(await documentExists(page, '/pending_notes_restore.json')).toBe(false);
+      await screenshot(page, `startup-${platform}-9-new-build`);
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -1,0 +1,285 @@
+/* The guideline reader page's script (sample content, not medical advice).
+   The app calls initiateContentLoading, scrollToChapter, highlightSearchTerms and initialiseNotesBM;
+   the page answers through the links of its section menus (note_, bookmark_, unbookmark_, share_,
+   print_, mailto:) and reports the section in view on historyChannel. */
+(function () {
+  'use strict';
+
+  var FEEDBACK_ADDRESS = 'guidelines-feedback@zelq.example';
+  var DEFAULT_TEXTS = {
+    takeNote: 'Take a Note',
+    editNote: 'Edit Note',
+    bookmarkSection: 'Bookmark this Section',
+    removeBookmark: 'Remove Bookmark',
+    shareSection: 'Share this Section',
+    feedbackSection: 'Feedback to the author',
+    printSection: 'Print this Section',
+  };
+
+  var main = document.getElementById('guideline');
+  var texts = DEFAULT_TEXTS;
+  var markers = {};
+  var reportedSection = null;
+  var reportTimer = null;
+
+  function readJson(value) {
+    return typeof value === 'string' ? JSON.parse(value) : value;
+  }
+
+  function plainText(html) {
+    var holder = document.createElement('div');
+    holder.innerHTML = html || '';
+    return (holder.textContent || '').replace(/\s+/g, ' ').trim();
+  }
+
+  function headingTag(chapter, depth) {
+    var element = typeof chapter.element === 'string' ? chapter.element.toLowerCase() : '';
+    if (/^h[2-6]$/.test(element)) return element;
+    return ['h2', 'h4', 'h5', 'h6'][Math.min(depth, 3)];
+  }
+
+  function menuLink(text, href) {
+    var item = document.createElement('li');
+    var link = document.createElement('a');
+    link.setAttribute('href', href);
+    link.textContent = text;
+    item.appendChild(link);
+    return item;
+  }
+
+  function buildMenu(section, id, title) {
+    var menu = document.createElement('ul');
+    menu.className = 'section-menu';
+    menu.hidden = true;
+    menu.setAttribute('role', 'menu');
+    section.menu = menu;
+    section.menuTitle = title;
+    fillMenu(section, id);
+    return menu;
+  }
+
+  function fillMenu(section, id) {
+    var menu = section.menu;
+    var marker = markers[id] || '';
+    var noted = marker.indexOf('noted') !== -1;
+    var bookmarked = marker.indexOf('bookmarked') !== -1;
+    var code = encodeURIComponent(id);
+    menu.textContent = '';
+    menu.appendChild(menuLink(noted ? texts.editNote : texts.takeNote, 'note_' + code));
+    menu.appendChild(menuLink(bookmarked ? texts.removeBookmark : texts.bookmarkSection, (bookmarked ? 'unbookmark_' : 'bookmark_') + code));
+    menu.appendChild(menuLink(texts.shareSection, 'share_' + code + '/'));
+    menu.appendChild(
+      menuLink(texts.feedbackSection, 'mailto:' + FEEDBACK_ADDRESS + '?subject=' + encodeURIComponent('Feedback: ' + section.menuTitle))
+    );
+    menu.appendChild(menuLink(texts.printSection, 'print_' + code));
+  }
+
+  function showMarkers(section, id) {
+    var marker = markers[id] || '';
+    var holder = section.markerHolder;
+    holder.textContent = '';
+    ['noted', 'bookmarked'].forEach(function (word) {
+      if (marker.split(' ').indexOf(word) === -1) return;
+      var icon = document.createElement('span');
+      icon.className = 'marker ' + word;
+      icon.setAttribute('role', 'img');
+      icon.setAttribute('aria-label', word === 'noted' ? 'has a note' : 'bookmarked');
+      holder.appendChild(icon);
+    });
+  }
+
+  function renderChapters(chapters, depth, container, seen) {
+    (chapters || []).forEach(function (chapter) {
+      if (!chapter || typeof chapter.id !== 'string') return;
+      var id = chapter.id;
+      var section = document.createElement('section');
+      section.className = 'chapter';
+      section.setAttribute('data-chapter-id', id);
+      // A split chapter's "Overview" shares its parent's id: the first keeps the anchor.
+      if (!seen[id]) {
+        section.id = id;
+        seen[id] = true;
+      }
+      var title = chapter.chapter_title;
+      var hasTitle = typeof title === 'string' && title !== '' && title !== '&nbsp;';
+      var hasBody = typeof chapter.chapter_body === 'string' && chapter.chapter_body.trim() !== '';
+      if (hasTitle) {
+        var head = document.createElement('div');
+        head.className = 'chapter-head';
+        var heading = document.createElement(headingTag(chapter, depth));
+        heading.className = 'title';
+        heading.innerHTML = title;
+        head.appendChild(heading);
+        if (hasBody) {
+          var holder = document.createElement('span');
+          holder.className = 'markers';
+          section.markerHolder = holder;
+          head.appendChild(holder);
+          var button = document.createElement('button');
+          button.type = 'button';
+          button.className = 'menu-button';
+          button.setAttribute('aria-label', 'Section menu');
+          button.setAttribute('aria-expanded', 'false');
+          button.textContent = '\u22EE';
+          head.appendChild(button);
+          head.appendChild(buildMenu(section, id, plainText(title)));
+          section.classList.add('with-menu');
+        }
+        section.appendChild(head);
+      }
+      if (hasBody) {
+        var body = document.createElement('div');
+        body.className = 'body';
+        body.innerHTML = chapter.chapter_body;
+        section.appendChild(body);
+      }
+      container.appendChild(section);
+      renderChapters(chapter.chapters, depth + 1, section, seen);
+    });
+  }
+
+  function sectionsWithMenus() {
+    return Array.prototype.slice.call(document.querySelectorAll('section.with-menu'));
+  }
+
+  function refreshMarkers() {
+    sectionsWithMenus().forEach(function (section) {
+      var id = section.getAttribute('data-chapter-id');
+      showMarkers(section, id);
+      fillMenu(section, id);
+    });
+  }
+
+  function closeMenus(except) {
+    sectionsWithMenus().forEach(function (section) {
+      if (section.menu === except) return;
+      section.menu.hidden = true;
+      var button = section.querySelector('.menu-button');
+      if (button) button.setAttribute('aria-expanded', 'false');
+    });
+  }
+
+  document.addEventListener('click', function (event) {
+    var button = event.target.closest ? event.target.closest('.menu-button') : null;
+    if (button) {
+      var menu = button.parentNode.querySelector('.section-menu');
+      closeMenus(menu);
+      menu.hidden = !menu.hidden;
+      button.setAttribute('aria-expanded', String(!menu.hidden));
+      return;
+    }
+    closeMenus(null);
+  });
+
+  function findSection(id) {
+    return document.getElementById(id) || document.querySelector('section[data-chapter-id="' + String(id).replace(/["\\]/g, '\\$&') + '"]');
+  }
+
+  function sectionInView() {
+    var sections = sectionsWithMenus();
+    var line = Math.min(120, window.innerHeight / 3);
+    var current = null;
+    for (var i = 0; i < sections.length; i++) {
+      if (sections[i].getBoundingClientRect().top <= line) current = sections[i];
+      else break;
+    }
+    var chosen = current || sections[0];
+    return chosen ? chosen.getAttribute('data-chapter-id') : null;
+  }
+
+  function reportSection() {
+    reportTimer = null;
+    var id = sectionInView();
+    if (!id || id === reportedSection) return;
+    reportedSection = id;
+    if (window.historyChannel) window.historyChannel.postMessage(id);
+  }
+
+  window.addEventListener(
+    'scroll',
+    function () {
+      if (reportTimer === null) reportTimer = setTimeout(reportSection, 150);
+    },
+    { passive: true }
+  );
+
+  function clearHighlights() {
+    var marks = main.querySelectorAll('mark.search-term');
+    for (var i = 0; i < marks.length; i++) {
+      var mark = marks[i];
+      mark.parentNode.replaceChild(document.createTextNode(mark.textContent), mark);
+    }
+    main.normalize();
+  }
+
+  /** Renders the guideline's chapters with the menu texts, the markers and the font size. */
+  window.initiateContentLoading = function (status, content, menuTexts, userAddress, markerMap, fontSize) {
+    content = readJson(content);
+    var guideline = content && content.guidelines && content.guidelines[0];
+    if (!guideline) throw new Error('The content holds no guideline');
+    texts = Object.assign({}, DEFAULT_TEXTS, readJson(menuTexts) || {});
+    markers = readJson(markerMap) || {};
+    if (typeof fontSize === 'number' && fontSize > 0) document.documentElement.style.fontSize = fontSize + 'px';
+    var meta = guideline.meta_information || {};
+    document.title = meta.guideline_name || document.title;
+    main.textContent = '';
+    renderChapters(guideline.chapters, 0, main, {});
+    refreshMarkers();
+    reportedSection = null;
+    return String(sectionsWithMenus().length);
+  };
+
+  /** Brings the section to the top of the page. */
+  window.scrollToChapter = function (id) {
+    var section = findSection(id);
+    if (!section) throw new Error('No section ' + id);
+    section.scrollIntoView({ block: 'start' });
+  };
+
+  /** Marks every occurrence of the word in the section (the whole page when it has none); answers how many. */
+  window.highlightSearchTerms = function (word, chapterId) {
+    clearHighlights();
+    word = String(word || '').trim();
+    if (word === '') return '0';
+    var scope = (chapterId && findSection(chapterId)) || main;
+    var pattern = new RegExp(word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi');
+    var walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT, {
+      acceptNode: function (node) {
+        return node.parentNode.closest('.section-menu, button, script, style') ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT;
+      },
+    });
+    var nodes = [];
+    while (walker.nextNode()) nodes.push(walker.currentNode);
+    var first = null;
+    var count = 0;
+    nodes.forEach(function (node) {
+      var text = node.nodeValue;
+      pattern.lastIndex = 0;
+      if (!pattern.test(text)) return;
+      pattern.lastIndex = 0;
+      var fragment = document.createDocumentFragment();
+      var last = 0;
+      var match;
+      while ((match = pattern.exec(text))) {
+        fragment.appendChild(document.createTextNode(text.slice(last, match.index)));
+        var mark = document.createElement('mark');
+        mark.className = 'search-term';
+        mark.textContent = match[0];
+        fragment.appendChild(mark);
+        first = first || mark;
+        count++;
+        last = match.index + match[0].length;
+      }
+      fragment.appendChild(document.createTextNode(text.slice(last)));
+      node.parentNode.replaceChild(fragment, node);
+    });
+    if (first) first.scrollIntoView({ block: 'center' });
+    return String(count);
+  };
+
+  /** Shows the note and bookmark markers: the complete map of the guideline. */
+  window.initialiseNotesBM = function (markerMap) {
+    markers = readJson(markerMap) || {};
+    refreshMarkers();
+  };
+})();

@@ -1,0 +1,105 @@
+import { platform } from '@/platform';
+import { debugLog } from '@/shell/common/debug-log';
+import { deferredWritesSettled, documentsDirectoryPath } from '@/search';
+import { errorMessage, isPlatformError } from './content-startup-errors';
+import { guidelineContentFromJson, isRealGuidelineContent } from './guideline-content';
+import { GuidelineContentStore } from './guideline-content-store';
+import { ToolRecord, toolRecordFromJson } from './tool-record';
+
+/** The content archive of this build among the app's assets. */
+export const ASSET_ARCHIVE_PATH = 'assets/resources/app.zip';
+/** The guideline list among the app's assets. */
+export const ASSET_GUIDELINE_LIST_PATH = 'lib/assets/guidelines.json';
+
+/** The decoded asset guideline list, or undefined when it cannot be read or is not a list. */
+export async function readAssetGuidelineList(): Promise<unknown[] | undefined> {
+  try {
+    const decoded: unknown = JSON.parse(await platform.assets.loadText(ASSET_GUIDELINE_LIST_PATH));
+    if (Array.isArray(decoded)) return decoded;
+    debugLog(`${ASSET_GUIDELINE_LIST_PATH} does not hold a list`);
+  } catch (error) {
+    debugLog(`${ASSET_GUIDELINE_LIST_PATH} could not be read:`, error);
+  }
+  return undefined;
+}
+
+/** The tools of "Interactives/tools.json" under the content root; the ones read before a bad element. */
+export async function readToolList(): Promise<ToolRecord[]> {
+  let list: unknown;
+  try {
+    list = JSON.parse(await platform.files.readText(`${documentsDirectoryPath()}/out/content/Interactives/tools.json`));
+    if (!Array.isArray(list)) throw new TypeError('tools.json does not hold a list');
+  } catch (error) {
+    debugLog(`Error reading JSON file: ${errorMessage(error)}`);
+    list = undefined;
+  }
+  debugLog(`Total tools ${Array.isArray(list) ? list.length : 'null'}`);
+  const tools: ToolRecord[] = [];
+  if (!Array.isArray(list)) return tools;
+  for (const element of list) {
+    try {
+      tools.push(toolRecordFromJson(element));
+    } catch (error) {
+      debugLog('A tool of tools.json cannot be read; the reading ends here:', error);
+      break;
+    }
+  }
+  return tools;
+}
+
+/**
+ * Stores every guideline content of the asset list, with its chapters and search entries. A bad
+ * element is logged and skipped: the others are stored all the same. Resolves once every write of
+ * the import has landed.
+ */
+export async function initAssetGuidelines(store: GuidelineContentStore): Promise<number> {
+  const list = await readAssetGuidelineList();
+  debugLog(`Total Guidelines ${list ? list.length : 'null'}`);
+  if (!list) return 0;
+  const tools = await readToolList();
+  let stored = 0;
+  for (const [index, element] of list.entries()) {
+    try {
+      const content = guidelineContentFromJson(element, { storeChapters: true, fallbackTools: tools, isNew: true });
+      if (!isRealGuidelineContent(content)) {
+        debugLog(`Guideline ${index} of the asset list cannot be read; it is skipped`);
+        continue;
+      }
+      await store.putGuidelineContent(content);
+      stored += 1;
+    } catch (error) {
+      debugLog(`Guideline ${index} of the asset list could not be stored; it is skipped:`, error);
+    }
+  }
+  await deferredWritesSettled();
+  debugLog("App json's initialized in database");
+  return stored;
+}
+
+/**
+ * Unpacks the asset archive into "/out/" (Android: through a temporary copy "/app.zip"; iOS: by the
+ * native side) and stores the asset guideline list. False after a platform error, which is logged.
+ */
+export async function unpackAssetArchive(asset: string): Promise<boolean> {
+  const documents = documentsDirectoryPath();
+  try {
+    if (platform.device.platformName === 'android') {
+      const bytes = await platform.assets.loadBytes(asset);
+      const copy = `${documents}/app.zip`;
+      await platform.files.writeBytes(copy, bytes);
+      try {
+        await platform.zip.extractTo(bytes, `${documents}/out/`, platform.files);
+      } finally {
+        await platform.files.delete(copy);
+      }
+    } else if (platform.device.platformName === 'ios') {
+      await platform.nativeChannel.invoke('extractAssetsZip', { name: asset, path: `${documents}/out/` });
+    }
+  } catch (error) {
+    if (!isPlatformError(error)) throw error;
+    debugLog(`Error info : ${errorMessage(error)}`);
+    return false;
+  }
+  await initAssetGuidelines(new GuidelineContentStore());
+  return true;
+}

@@ -1,0 +1,47 @@
+import { platform } from '@/platform';
+import { writeNotesAndBookmarks, type NotesAndBookmarksPayload, NotesAndBookmarksStore, notesAndBookmarksFromJson } from '@/notes';
+import { documentsDirectoryPath } from '@/search';
+import { debugLog } from '@/shell/common/debug-log';
+
+// The notes and bookmarks of the old build wait here from before the stores are emptied until
+// they are back in the stores, so that no failure in between (or a closed app) loses them.
+const PENDING_RESTORE_FILE = 'pending_notes_restore.json';
+
+function pendingRestorePath(): string {
+  return `${documentsDirectoryPath()}/${PENDING_RESTORE_FILE}`;
+}
+
+/** Every note and bookmark as their maps, or undefined when both stores are empty. */
+export async function exportNotesAndBookmarks(store: NotesAndBookmarksStore): Promise<NotesAndBookmarksPayload | undefined> {
+  const notes = (await (await store.notesStore()).find({ sortOrders: [{ field: 'guidelineId' }] })).map((entry) => entry.value);
+  const bookmarks = (await (await store.bookmarksStore()).find({ sortOrders: [{ field: 'date' }] })).map((entry) => entry.value);
+  return notes.length === 0 && bookmarks.length === 0 ? undefined : { notes, bookmarks };
+}
+
+/** Writes the export to the documents folder before anything is emptied. */
+export async function keepExportUntilRestored(exported: NotesAndBookmarksPayload): Promise<void> {
+  await platform.files.writeText(pendingRestorePath(), JSON.stringify(exported));
+}
+
+/** An export a previous start kept and did not restore, or undefined. */
+export async function readPendingExport(): Promise<NotesAndBookmarksPayload | undefined> {
+  if (!(await platform.files.exists(pendingRestorePath()))) return undefined;
+  try {
+    return notesAndBookmarksFromJson(await platform.files.readText(pendingRestorePath()));
+  } catch (error) {
+    debugLog('The kept notes and bookmarks could not be read:', error);
+    return undefined;
+  }
+}
+
+/** Empties the bookmarks, then the notes (a new build). The backup waits until they are restored. */
+export async function clearNotesAndBookmarksForNewBuild(store: NotesAndBookmarksStore): Promise<void> {
+  await (await store.bookmarksStore()).clear({ strict: true });
+  await (await store.notesStore()).clear({ strict: true });
+}
+
+/** Puts the exported notes and bookmarks back, then forgets the kept copy. */
+export async function restoreExport(exported: NotesAndBookmarksPayload | undefined): Promise<void> {
+  if (exported) await writeNotesAndBookmarks(exported);
+  await platform.files.delete(pendingRestorePath());
+}

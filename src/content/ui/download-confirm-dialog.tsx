@@ -1,0 +1,82 @@
+import { useState, type ReactNode } from 'react';
+import { appText } from '@/shell/common/app-texts';
+import { debugLog } from '@/shell/common/debug-log';
+import { showSnackBar } from '@/shell/common/dialogs';
+import { continueStartup, startScreenValues, type ScreenContext } from '@/shell/navigation';
+import type { UpdateRecord } from '../update-record';
+import { cellularDownloadsAllowed, decideDownload } from '../updates/download-rule';
+import { signalUpdatesChecked } from '../updates/update-notices';
+import { CellularDownloadSwitchRow, useOnMobileData } from './cellular-download-switch-row';
+import { ContentDownloadDialog } from './content-download-dialog';
+import styles from './update-dialogs.module.css';
+
+const REFUSED_SNACK_BAR_MS = 3000;
+
+/**
+ * The download confirmation: the pending updates, the cellular row on mobile data, Cancel and
+ * Download. Download turns it into the download dialog when the connection allows it; otherwise
+ * (and on Cancel) the start-up continues and it closes. Opened as a dialog (`onClose` closes it) or
+ * as the start screen's page.
+ */
+export function DownloadConfirmDialog(props: { updates: readonly UpdateRecord[]; context?: ScreenContext; onClose?: () => void }): ReactNode {
+  const [cellular, setCellular] = useState(cellularDownloadsAllowed);
+  const [downloading, setDownloading] = useState(false);
+  const [deciding, setDeciding] = useState(false);
+  const onMobileData = useOnMobileData();
+  const continueTheStartup = () => {
+    const controller = (props.context ?? startScreenValues.navigationContext)?.navigationController;
+    if (controller) void continueStartup(controller);
+    else debugLog('The download confirmation has no navigation controller to continue the start-up');
+  };
+  const goOn = () => {
+    continueTheStartup();
+    props.onClose?.();
+  };
+  // As the start screen's page there is no dialog to close: the start-up moves on instead.
+  const closeDownloads = () => (props.onClose ? props.onClose() : continueTheStartup());
+
+  if (downloading) return <ContentDownloadDialog updates={props.updates} onDone={signalUpdatesChecked} onClose={closeDownloads} />;
+
+  const download = async () => {
+    setDeciding(true);
+    try {
+      const decision = await decideDownload(cellular);
+      if (decision.allowed) {
+        setDownloading(true);
+        return;
+      }
+      showSnackBar(appText(decision.messageKey) ?? '', REFUSED_SNACK_BAR_MS);
+      goOn();
+    } finally {
+      setDeciding(false);
+    }
+  };
+
+  return (
+    <div className={`${styles.dialog} ${styles.confirmBox}`} role="dialog" aria-modal="true" data-testid="download-confirm-dialog">
+      <div className={styles.homeTitle}>{appText('navBar_title_home')}</div>
+      <div className={styles.list} data-testid="download-confirm-list">
+        {props.updates.map((update, index) => (
+          <div key={`${String(update.updateId)}-${index}`} className={styles.listRow}>
+            <span className={styles.dash}>-</span>
+            <span className={styles.rowText}>{update.updateText}</span>
+          </div>
+        ))}
+      </div>
+      {onMobileData ? <CellularDownloadSwitchRow value={cellular} onChange={setCellular} green /> : null}
+      <div className={styles.buttons}>
+        <button type="button" className={styles.textButton} onClick={goOn}>
+          {appText('filter_cancel_btn_label_text')}
+        </button>
+        <button
+          type="button"
+          className={styles.textButton}
+          disabled={deciding}
+          onClick={() => void download().catch((error: unknown) => debugLog('The download rule failed:', error))}
+        >
+          {appText('download_title')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import { setUpdatesDialogBuilder } from '@/shell/common/dialogs';
+import type { UpdateRecord } from '../update-record';
+import { installUpdateNoticeHolders } from '../updates/update-notices';
+import { DownloadConfirmDialog } from './download-confirm-dialog';
+
+/**
+ * Wires the content updates into the app at start: `showUpdatesDialog` opens the download
+ * confirmation, and the pending list and the notices hear of every saved or downloaded update.
+ * Repeating it changes nothing.
+ */
+export function installContentUpdateUi(): void {
+  installUpdateNoticeHolders();
+  setUpdatesDialogBuilder((records, close) => <DownloadConfirmDialog updates={records as readonly UpdateRecord[]} onClose={close} />);
+}

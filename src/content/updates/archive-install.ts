@@ -1,0 +1,79 @@
+import { platform } from '@/platform';
+import { NativeMethodError } from '@/platform/native-channel';
+import { debugLog } from '@/shell/common/debug-log';
+import { storedDocumentsPath } from '../content-root';
+import { storeAbsentAssetGuidelines } from './absent-asset-guidelines';
+import { failed, INSTALLED, type InstallOutcome, outcomeOfRequestError } from './install-outcome';
+import { archiveNameOf, isSafeArchiveName } from './update-kinds';
+import { contentArchiveUrl, contentDownloadTimeoutMs } from './update-settings';
+
+export interface ArchiveInstallProgress {
+  /** Bytes arrive: the fraction received (0 to 1) when the size is known. */
+  downloading(fraction: number): void;
+  /** The archive is in place and being unpacked. */
+  installing(): void;
+}
+
+async function deleteQuietly(path: string): Promise<void> {
+  try {
+    await platform.files.delete(path);
+  } catch (error) {
+    debugLog(`The file ${path} could not be deleted:`, error);
+  }
+}
+
+/**
+ * Downloads one content archive from the maker's storage and has the native side unpack it into the
+ * content root. The archive is written under a temporary name first and renamed once complete, so
+ * an interrupted download never leaves half an archive; the unpacking writes all of its files or
+ * none (and refuses entries outside the content root), so the installed content stays readable.
+ * Afterwards the asset guidelines that the store lacks are stored again.
+ */
+export async function downloadAndInstallArchive(updateId: string, signal: AbortSignal, progress: ArchiveInstallProgress): Promise<InstallOutcome> {
+  const name = archiveNameOf(updateId);
+  if (!isSafeArchiveName(name)) return failed(`the archive name ${JSON.stringify(name)} is not a plain file name`);
+  const root = storedDocumentsPath();
+  const archivePath = `${root}/out/${name}`;
+  const partialPath = `${archivePath}.part`;
+  let bytes: Uint8Array;
+  try {
+    bytes = await platform.http.download(contentArchiveUrl(name), {
+      signal,
+      idleTimeoutMs: contentDownloadTimeoutMs(),
+      onProgress: (received, total) => {
+        if (total !== undefined && total > 0) progress.downloading(Math.min(1, received / total));
+      },
+    });
+  } catch (error) {
+    debugLog(`The archive ${name} could not be downloaded:`, error);
+    const outcome = await outcomeOfRequestError(error, signal);
+    return outcome.kind === 'timedOut' ? failed('the archive download timed out') : outcome;
+  }
+  try {
+    await platform.files.writeBytes(partialPath, bytes);
+    await platform.files.move(partialPath, archivePath);
+  } catch (error) {
+    await deleteQuietly(partialPath);
+    return failed(`the archive could not be written: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (signal.aborted) {
+    await deleteQuietly(archivePath);
+    return { kind: 'cancelled' };
+  }
+  progress.installing();
+  let answer: unknown;
+  try {
+    answer = await platform.nativeChannel.invoke('extractAndDeleteZip', { zipPath: archivePath, extractionPath: `${root}/out/content/` });
+  } catch (error) {
+    await deleteQuietly(archivePath);
+    if (error instanceof NativeMethodError) {
+      debugLog(`Platform Error ${error.message}`);
+      return failed(`the archive could not be unpacked: ${error.message}`);
+    }
+    debugLog('The archive could not be unpacked:', error);
+    return failed('the archive could not be unpacked');
+  }
+  if (answer === null || answer === undefined) return failed('the unpacking gave no answer');
+  await storeAbsentAssetGuidelines();
+  return INSTALLED;
+}

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { guidelineContentFromJson } from '../guideline-content';
+import { GuidelineContentStore } from '../guideline-content-store';
+import { CONTENT_CHAPTER_STORE, GUIDELINE_CONTENT_STORE } from '../store-names';
+import { chapterJson, contentJson } from '../testing/content-fixtures';
+import { storeContents, storeKeys } from '../testing/content-test-platform';
+import { UpdateRecord } from '../update-record';
+import { UpdateRecordStore } from '../update-record-store';
+import { ContentDownloadSession, type ContentDownloadHost } from './content-download-session';
+import { startUpdateTestKit, type UpdateTestKit } from './testing/update-test-kit';
+import { PendingDownloadsHolder } from './update-notices';
+
+let kit: UpdateTestKit;
+
+beforeEach(async () => {
+  kit = await startUpdateTestKit({ settings: { CONTENT_DOWNLOAD_TIMEOUT_MS: '300' } });
+});
+
+afterEach(async () => {
+  await kit.dispose();
+});
+
+function update(updateId: string, updateType = ''): UpdateRecord {
+  return new UpdateRecord({ updateId, updateText: `Update ${updateId}`, updateType, updateGuidelineObj: null, updateDownloadStatus: false, updateNotificationKey: updateType === '200' });
+}
+
+/** Saves the records as the check does, runs one session over them and answers what the dialog saw. */
+async function download(records: UpdateRecord[], onStart?: (session: ContentDownloadSession) => void) {
+  const store = new UpdateRecordStore();
+  for (const record of records) await store.saveUpdateRecord(record);
+  const seen = { closed: 0, done: 0, offline: 0, failed: [] as (string | null)[], remaining: [] as number[] };
+  const host: ContentDownloadHost = {
+    closeDialog: () => seen.closed++,
+    done: () => seen.done++,
+    showOfflineMessage: async () => {
+      seen.offline++;
+    },
+    showFailureMessage: (failed) => seen.failed.push(...failed.map((record) => record.updateId)),
+  };
+  const session = new ContentDownloadSession(records, host);
+  session.subscribe(() => {
+    const left = records.length - session.snapshot.index;
+    if (seen.remaining.at(-1) !== left) seen.remaining.push(left);
+  });
+  onStart?.(session);
+  await session.start();
+  const pending = (await store.loadPendingUpdates()).map((record) => record.updateId);
+  return { ...seen, pending };
+}
+
+function contentRequests(): unknown[] {
+  return kit.services.state.contentApi.requests.filter((request) => request.action === 'PULL_GUIDELINE_CONTENT').map((request) => request.guidelineId);
+}
+
+describe('client contents', () => {
+  it('fetches GL12#... and GL7 in order, stores both, marks both downloaded and closes', async () => {
+    kit.publishContent(contentJson({ id: 12, meta: { lastupdated_at: '2024-01-05' } }));
+    kit.publishContent(contentJson({ id: 7 }));
+    const result = await download([update('GL12#2024-01-05'), update('GL7')]);
+    expect(contentRequests()).toEqual([12, 7]);
+    expect(result).toMatchObject({ closed: 1, done: 1, failed: [], pending: [], remaining: [2, 1] });
+    expect(await storeKeys(GUIDELINE_CONTENT_STORE)).toEqual(['GL12', 'GL7']);
+    expect(await storeKeys(CONTENT_CHAPTER_STORE)).toEqual(['GL12', 'GL7']);
+    expect(PendingDownloadsHolder.instance.list).toEqual([]);
+  });
+
+  it('updates an installed content in place with the new chapter text', async () => {
+    await new GuidelineContentStore().putGuidelineContent(guidelineContentFromJson(contentJson({ id: 5 }), { storeChapters: true, isNew: true }));
+    kit.publishContent(contentJson({ id: 5, meta: { lastupdated_at: 'new' }, chapters: [chapterJson('5_1', 'Introduction', '<p>Revised text</p>')] }));
+    await download([update('GL5#new')]);
+    const stored = (await storeContents(GUIDELINE_CONTENT_STORE)).GL5 as { meta_information: Record<string, unknown> };
+    expect(stored.meta_information.lastupdated_at).toBe('new');
+    expect(JSON.stringify((await storeContents(CONTENT_CHAPTER_STORE)).GL5)).toContain('Revised text');
+  });
+
+  it.each([
+    ['a 500', '500'],
+    ['a malformed reply', 'malformed'],
+    ['a reply without the guideline (404)', undefined],
+  ] as const)('keeps the update pending after %s, tells the user and goes on', async (_case, fault) => {
+    kit.publishContent(contentJson({ id: 7 }));
+    if (fault) kit.fault('/society/', fault, 1);
+    const missing = fault ? 'GL12' : 'GL99';
+    if (fault) kit.publishContent(contentJson({ id: 12 }));
+    const result = await download([update(missing), update('GL7')]);
+    expect(result).toMatchObject({ done: 1, closed: 1, failed: [missing], pending: [missing] });
+    expect(await storeKeys(GUIDELINE_CONTENT_STORE)).toEqual(['GL7']);
+  });
+
+  it('tries a timed-out request twice more, then keeps the update pending', async () => {
+    kit.publishContent(contentJson({ id: 7 }));
+    kit.fault('/society/', 'timeout', 4);
+    const result = await download([update('GL7')]);
+    // Three tries took three of the four armed time-outs.
+    expect(kit.services.state.faults.list()).toEqual([{ path: '/society/', mode: 'timeout', count: 1 }]);
+    expect(result).toMatchObject({ failed: ['GL7'], pending: ['GL7'] });
+  });
+
+  it('installs after one time-out', async () => {
+    kit.publishContent(contentJson({ id: 7 }));
+    kit.fault('/society/', 'timeout', 1);
+    const result = await download([update('GL7')]);
+    expect(result).toMatchObject({ failed: [], pending: [] });
+  });
+
+  it('closes and tells the user when the connection is lost: every record stays pending', async () => {
+    kit.fault('/society/', 'drop');
+    kit.platform.connectivity.setOnline(false);
+    const result = await download([update('GL1'), update('GL2'), update('GL3')]);
+    expect(result).toMatchObject({ closed: 1, done: 0, offline: 1, pending: ['GL1', 'GL2', 'GL3'] });
+    expect(contentRequests()).toEqual([]);
+  });
+
+  it('starts no further record after Cancel', async () => {
+    kit.publishContent(contentJson({ id: 7 }));
+    kit.fault('/society/', 'timeout', 2);
+    const result = await download([update('GL7'), update('GL8')], (session) => setTimeout(() => session.cancel(), 50));
+    expect(result).toMatchObject({ done: 0, closed: 0, pending: ['GL7', 'GL8'] });
+    // Only the first record's request was sent.
+    expect(kit.services.state.faults.list()).toEqual([{ path: '/society/', mode: 'timeout', count: 1 }]);
+  });
+});
+
+describe('content archives', () => {
+  it('downloads a feed guideline "GL7v1.0" as the archive GL7v1.0.zip and unpacks it into the content root', async () => {
+    kit.uploadArchive('GL7v1.0.zip', { 'GL7/search/gts.json': '[]', 'GL7/pdf/short.pdf': 'pdf' });
+    const result = await download([update('GL7v1.0', '200')]);
+    expect(result).toMatchObject({ failed: [], pending: [], done: 1 });
+    expect(await kit.platform.files.readText('/out/content/GL7/pdf/short.pdf')).toBe('pdf');
+    // The archive file itself is gone, and nothing was asked of the content API.
+    expect(await kit.platform.files.list('/out')).toEqual(['content']);
+    expect(contentRequests()).toEqual([]);
+  });
+
+  it.each([
+    [false, 'Production'],
+    [true, 'Test'],
+  ] as const)('with the developer switch %s, takes the archive from the folder %s', async (dev, stage) => {
+    const { preferences } = await import('@/shell/common/preferences');
+    await preferences.setBool('DEV_PREFERENCE_SWITCH_KEY', dev);
+    kit.uploadArchive('modules.zip', { 'Ratgeber/data.js': 'x' }, { stage });
+    await download([update('modules', 'extra')]);
+    expect(kit.services.state.archiveStorage.requests).toEqual([`TOLM5862/3.0/android/${stage}/modules.zip`]);
+  });
+
+  it('encodes the update id in the address', async () => {
+    kit.uploadArchive('May 2025 tools.zip', { 'Interactives/tools.json': '[]' });
+    const result = await download([update('May 2025 tools', 'extra')]);
+    expect(result.pending).toEqual([]);
+  });
+
+  it.each(['../evil', 'a/b', 'a\\b'])('refuses the update id %j as a file name', async (updateId) => {
+    const result = await download([update(updateId, 'extra')]);
+    expect(result).toMatchObject({ failed: [updateId], pending: [updateId] });
+    expect(kit.services.state.archiveStorage.requests).toEqual([]);
+  });
+
+  it.each([
+    ['an entry outside the content root', { '../../outside.txt': 'x', 'GL7/pdf/a.pdf': 'pdf' }],
+    ['a missing archive', undefined],
+  ])('keeps the update pending and the installed content intact for %s', async (_case, files) => {
+    await kit.platform.files.writeText('/out/content/GL7/pdf/a.pdf', 'installed');
+    if (files) kit.uploadArchive('GL7v2.0.zip', files);
+    const result = await download([update('GL7v2.0', '200')]);
+    expect(result).toMatchObject({ failed: ['GL7v2.0'], pending: ['GL7v2.0'] });
+    expect(await kit.platform.files.readText('/out/content/GL7/pdf/a.pdf')).toBe('installed');
+    expect(await kit.platform.files.exists('/outside.txt')).toBe(false);
+    expect(await kit.platform.files.list('/out')).toEqual(['content']);
+  });
+
+  it('keeps the update pending for a truncated archive', async () => {
+    kit.uploadArchive('GL7v2.0.zip', { 'GL7/pdf/a.pdf': 'pdf' });
+    kit.fault('/storage/', 'malformed', 1);
+    expect((await download([update('GL7v2.0', '200')])).pending).toEqual(['GL7v2.0']);
+  });
+
+  it('stores the asset guidelines the store lacks and leaves newer contents from the API alone', async () => {
+    const assets = JSON.parse(await kit.platform.platform.assets.loadText('lib/assets/guidelines.json')) as Record<string, unknown>[];
+    const first = assets[0]!;
+    const id = `GL${String((first.meta_information as Record<string, unknown>).guideline_id)}`;
+    const newer = { ...first, meta_information: { ...(first.meta_information as object), lastupdated_at: '2099-01-01' } };
+    await new GuidelineContentStore().putGuidelineContent(guidelineContentFromJson(newer));
+    kit.uploadArchive('content.zip', { 'GL/index.html': '<html></html>' });
+
+    await download([update('content.zip', 'extra')]);
+
+    const stored = await storeContents(GUIDELINE_CONTENT_STORE);
+    expect(Object.keys(stored).sort()).toEqual(assets.map((item) => `GL${String((item.meta_information as Record<string, unknown>).guideline_id)}`).sort());
+    expect(((stored[id] as Record<string, unknown>).meta_information as Record<string, unknown>).lastupdated_at).toBe('2099-01-01');
+  });
+});

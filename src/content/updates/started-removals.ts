@@ -1,0 +1,24 @@
+import { debugLog } from '@/shell/common/debug-log';
+
+const running = new Set<Promise<void>>();
+
+/**
+ * Starts a deletion of the update check without the check waiting for it; its failure only
+ * reaches the debug log.
+ */
+export function startRemoval(label: string, run: () => Promise<void>): void {
+  const started = (async () => {
+    try {
+      await run();
+    } catch (error) {
+      debugLog(`${label} failed:`, error);
+    }
+  })();
+  running.add(started);
+  void started.finally(() => running.delete(started));
+}
+
+/** Resolves once every deletion started so far has ended (tests, and screens that list afterwards). */
+export async function removalsSettled(): Promise<void> {
+  while (running.size > 0) await Promise.allSettled([...running]);
+}

@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { guidelineVisitMap } from '../guideline-visit-map';
+import { GUIDELINE_CATALOGUE_STORE, UPDATE_RECORD_STORE } from '../store-names';
+import { recordJson, subGuidelineJson } from '../testing/content-fixtures';
+import { seedStore, storeContents, storeKeys } from '../testing/content-test-platform';
+import { UpdateRecord, updateRecordToJson } from '../update-record';
+import { readInstalledGuidelines } from './installed-guidelines';
+import { removalsSettled } from './started-removals';
+import { startUpdateTestKit, type UpdateTestKit } from './testing/update-test-kit';
+import { compareUpdateFeed, fetchUpdateFeed } from './update-feed-step';
+import { ContentUpdateNotifier, PendingDownloadsHolder } from './update-notices';
+
+let kit: UpdateTestKit;
+
+beforeEach(async () => {
+  kit = await startUpdateTestKit();
+});
+
+afterEach(async () => {
+  await kit.dispose();
+});
+
+function feedRecord(version: string, timestamp: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return recordJson({ id: 'GL7', name: 'Sample Sepsis', extra: { guidelineVersion: version, timestamp, visitCount: 0, ...extra } });
+}
+
+async function installCatalogue(record: Record<string, unknown>): Promise<void> {
+  await seedStore(GUIDELINE_CATALOGUE_STORE, { [String(record.guidelineId)]: record });
+}
+
+async function storeDownloaded(updateId: string): Promise<void> {
+  const record = new UpdateRecord({ updateId, updateText: 'x', updateType: '200', updateGuidelineObj: null, updateDownloadStatus: true, updateNotificationKey: false });
+  await seedStore(UPDATE_RECORD_STORE, { [updateId]: updateRecordToJson(record) });
+}
+
+async function compare(entries: unknown[]) {
+  return compareUpdateFeed(entries, await readInstalledGuidelines());
+}
+
+describe('compareUpdateFeed decisions', () => {
+  it.each([
+    // installed (version, stamp) or none, downloaded ids, feed (version, stamp) -> offered id, catalogue rewritten
+    ['not installed', null, [], ['v1.0', 't1'], 'GL7v1.0', false],
+    ['not installed, already downloaded', null, ['GL7v1.0'], ['v1.0', 't1'], null, false],
+    ['installed, same stamp, other version', ['v1.0', 't1'], [], ['v2.0', 't1'], null, false],
+    ['installed, new stamp, same version', ['v1.0', 't1'], [], ['v1.0', 't2'], null, true],
+    ['installed, new version already downloaded', ['v1.0', 't1'], ['GL7v2.0'], ['v2.0', 't2'], null, true],
+    ['installed, new version not downloaded', ['v1.0', 't1'], [], ['v2.0', 't2'], 'GL7v2.0', false],
+  ] as const)('%s', async (_case, installed, downloaded, [version, stamp], offered, rewritten) => {
+    if (installed) await installCatalogue(feedRecord(installed[0], installed[1], { visitCount: 4, name: 'Old name' }));
+    for (const id of downloaded) await storeDownloaded(id);
+
+    const { records } = await compare([feedRecord(version, stamp)]);
+
+    expect(records.map((record) => record.updateId)).toEqual(offered ? [offered] : []);
+    const stored = (await storeContents(GUIDELINE_CATALOGUE_STORE)).GL7 as Record<string, unknown> | undefined;
+    if (installed) {
+      expect(stored?.name).toBe(rewritten ? 'Sample Sepsis' : 'Old name');
+      // The rewrite keeps the device's visit count.
+      expect(stored?.visitCount).toBe(4);
+    } else {
+      expect(stored).toBeUndefined();
+    }
+    if (offered) {
+      const entry = (await storeContents(UPDATE_RECORD_STORE))[offered] as Record<string, unknown>;
+      expect(entry).toMatchObject({ updateType: '200', updateDownloadStatus: false, updateNotificationKey: true, updateText: 'New chapter on drugs' });
+    }
+    for (const id of downloaded) expect(((await storeContents(UPDATE_RECORD_STORE))[id] as Record<string, unknown>).updateDownloadStatus).toBe(true);
+  });
+
+  it('offers the name when the record has no update text', async () => {
+    const { records } = await compare([feedRecord('v1.0', 't1', { serverUpdateText: '' })]);
+    expect(records[0]?.updateText).toBe('Sample Sepsis');
+  });
+
+  it('removes an installed guideline the feed no longer lists, with its sub-guidelines and folders', async () => {
+    const parent = feedRecord('v1.0', 't1', { guidelineId: 'GL8', subGuideline: [subGuidelineJson('GL81', 'GL81_page')] });
+    await installCatalogue(parent);
+    await installCatalogue({ ...feedRecord('v1.0', 't1', { guidelineId: 'GL81', isSubGuideline: true }) });
+    await installCatalogue(feedRecord('v1.0', 't1'));
+    await kit.platform.files.writeText('/out/content/GL8/search/gts.json', '[]');
+    await kit.platform.files.writeText('/out/content/GL81/pdf/a.pdf', 'pdf');
+
+    await compare([feedRecord('v1.0', 't1')]);
+    await removalsSettled();
+
+    expect(await storeKeys(GUIDELINE_CATALOGUE_STORE)).toEqual(['GL7']);
+    expect(await kit.platform.files.exists('/out/content/GL8')).toBe(false);
+    expect(await kit.platform.files.exists('/out/content/GL81')).toBe(false);
+    expect(guidelineVisitMap.has('GL8')).toBe(false);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a list with an unreadable entry', [feedRecord('v1.0', 't1', { guidelineId: 'GL9' }), 'not a record']],
+  ])('removes nothing for %s', async (_case, entries) => {
+    await installCatalogue(feedRecord('v1.0', 't1'));
+    const { allReadable } = await compare(entries);
+    await removalsSettled();
+    expect(await storeKeys(GUIDELINE_CATALOGUE_STORE)).toEqual(['GL7']);
+    expect(allReadable).toBe(entries.length === 0);
+  });
+});
+
+describe('fetchUpdateFeed', () => {
+  async function refreshes(): Promise<boolean[]> {
+    const seen: boolean[] = [];
+    ContentUpdateNotifier.instance.refresh.listen((value) => seen.push(value));
+    return seen;
+  }
+
+  it('answers the guideline records, then the extra updates not yet downloaded, and signals the refresh', async () => {
+    await storeDownloaded('tools_old');
+    kit.setFeed({
+      data: [feedRecord('v1.0', 't1')],
+      additionalUpdateInfo: [
+        { updateId: 'tools_2025', updateText: 'New tools', updateType: '300', updateNotificationKey: true },
+        { updateId: 'tools_old', updateText: 'Old tools', updateType: '300' },
+      ],
+    });
+    const seen = await refreshes();
+    const records = await fetchUpdateFeed(await readInstalledGuidelines());
+    expect(records.map((record) => record.updateId)).toEqual(['GL7v1.0', 'tools_2025']);
+    expect(seen).toEqual([true]);
+    expect(PendingDownloadsHolder.instance.list.map((record) => record.updateId)).toEqual(['GL7v1.0', 'tools_2025']);
+  });
+
+  it('answers the records of "data" without a signal when "additionalUpdateInfo" is missing', async () => {
+    kit.setFeed({ data: [feedRecord('v1.0', 't1')] });
+    const seen = await refreshes();
+    expect((await fetchUpdateFeed(await readInstalledGuidelines())).map((record) => record.updateId)).toEqual(['GL7v1.0']);
+    expect(seen).toEqual([]);
+  });
+
+  it.each(['500', 'malformed', 'drop'] as const)('answers nothing and signals nothing on a %s reply', async (mode) => {
+    kit.setFeed({ data: [feedRecord('v1.0', 't1')], additionalUpdateInfo: [] });
+    kit.fault('/updates/', mode);
+    const seen = await refreshes();
+    expect(await fetchUpdateFeed(await readInstalledGuidelines())).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+
+  it('asks the development path while the developer channel is on, for the platform', async () => {
+    const { setUseDevContent } = await import('../test-mode');
+    setUseDevContent(true);
+    try {
+      kit.setFeed({ data: [feedRecord('v3.0', 't3')], additionalUpdateInfo: [] }, 'android', 'dev');
+      expect((await fetchUpdateFeed(await readInstalledGuidelines())).map((record) => record.updateId)).toEqual(['GL7v3.0']);
+      expect(kit.services.state.updateFeed.requests).toEqual(['/updates/TOLM5862/android/3.0/dev/guidelines']);
+    } finally {
+      setUseDevContent(false);
+    }
+  });
+
+  it('drops a pending feed update that a newer version replaced', async () => {
+    kit.setFeed({ data: [feedRecord('v1.0', 't1')], additionalUpdateInfo: [] });
+    await fetchUpdateFeed(await readInstalledGuidelines());
+    kit.setFeed({ data: [feedRecord('v1.1', 't2')], additionalUpdateInfo: [] });
+    await fetchUpdateFeed(await readInstalledGuidelines());
+    expect(await storeKeys(UPDATE_RECORD_STORE)).toEqual(['GL7v1.1']);
+    expect(PendingDownloadsHolder.instance.list.map((record) => record.updateId)).toEqual(['GL7v1.1']);
+  });
+});

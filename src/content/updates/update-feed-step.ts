@@ -1,0 +1,158 @@
+import { platform } from '@/platform';
+import { debugLog } from '@/shell/common/debug-log';
+import { GuidelineCatalogueStore } from '../guideline-catalogue-store';
+import { type GuidelineRecord, guidelineRecordFromJson, isRealGuidelineRecord } from '../guideline-record';
+import { UpdateRecord, updateRecordFromJson } from '../update-record';
+import { UpdateRecordStore } from '../update-record-store';
+import type { InstalledGuidelines } from './installed-guidelines';
+import { dropObsoleteUpdates } from './obsolete-updates';
+import { startRemoval } from './started-removals';
+import { signalUpdatesChecked } from './update-notices';
+import { updateCheckTimeoutMs, updateFeedUrl } from './update-settings';
+
+/** A feed entry lacks what its update record is made of. */
+export class FeedRecordError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FeedRecordError';
+  }
+}
+
+/** The update record of a feed guideline: id + version, its update text (or name), type "200", with a notice. */
+export function updateRecordForGuideline(record: GuidelineRecord): UpdateRecord {
+  if (record.guidelineId === null || record.guidelineId === '') throw new FeedRecordError('A feed guideline without guidelineId');
+  if (record.guidelineVersion === null) throw new FeedRecordError(`The feed guideline ${record.guidelineId} has no guidelineVersion`);
+  return new UpdateRecord({
+    updateId: record.guidelineId + record.guidelineVersion,
+    updateText: record.serverUpdateText !== '' ? record.serverUpdateText : record.name,
+    updateType: '200',
+    updateGuidelineObj: record,
+    updateDownloadStatus: false,
+    updateNotificationKey: true,
+  });
+}
+
+/** What the comparison of "data" found, and whether every entry could be read. */
+export interface FeedComparison {
+  readonly records: UpdateRecord[];
+  readonly read: GuidelineRecord[];
+  readonly allReadable: boolean;
+}
+
+/**
+ * The decisions for the feed's "data". A guideline counts as installed when "guideline_store"
+ * holds it; an update already downloaded is never offered (or reset) again. Unreadable entries are
+ * skipped, and then nothing is removed: the feed's list is not known for sure.
+ */
+export async function compareUpdateFeed(entries: readonly unknown[], installed: InstalledGuidelines, store = new UpdateRecordStore()): Promise<FeedComparison> {
+  const catalogue = new GuidelineCatalogueStore();
+  const records: UpdateRecord[] = [];
+  const read: GuidelineRecord[] = [];
+  let allReadable = true;
+  for (const entry of entries) {
+    const record = guidelineRecordFromJson(entry, { indexTools: true });
+    if (!isRealGuidelineRecord(record)) {
+      debugLog('An entry of the update feed cannot be read; it is skipped');
+      allReadable = false;
+      continue;
+    }
+    read.push(record);
+    const id = record.guidelineId as string;
+    const visit = installed.catalogue.get(id);
+    if (!visit) {
+      const update = updateRecordForGuideline(record);
+      if (await store.isUpdateDownloaded(update.updateId as string)) continue;
+      records.push(update);
+      await store.saveUpdateRecord(update);
+      continue;
+    }
+    record.visitCount = visit.visitCount;
+    if (visit.stamp === record.timestamp) continue;
+    if (visit.version === record.guidelineVersion) {
+      await catalogue.updateGuidelineRecord(record);
+      continue;
+    }
+    const update = updateRecordForGuideline(record);
+    if (await store.isUpdateDownloaded(update.updateId as string)) {
+      await catalogue.updateGuidelineRecord(record);
+      continue;
+    }
+    records.push(update);
+    await store.saveUpdateRecord(update);
+  }
+  if (read.length > 0 && allReadable) removeDeprecatedCatalogue(read, installed);
+  return { records, read, allReadable };
+}
+
+/** The feed's "additionalUpdateInfo": each entry not yet downloaded is saved as given and offered. */
+export async function readAdditionalUpdates(entries: readonly unknown[], store = new UpdateRecordStore()): Promise<UpdateRecord[]> {
+  const records: UpdateRecord[] = [];
+  for (const entry of entries) {
+    const record = updateRecordFromJson(entry);
+    if (record.updateId === null || record.updateId === '') {
+      debugLog('An extra update of the feed has no updateId; it is skipped');
+      continue;
+    }
+    if (await store.isUpdateDownloaded(record.updateId)) continue;
+    await store.saveUpdateRecord(record);
+    records.push(record);
+  }
+  return records;
+}
+
+/**
+ * Starts removing every installed catalogue guideline the feed no longer lists, with its
+ * sub-guidelines, from every store and its folder; the check does not wait for the deletions.
+ */
+export function removeDeprecatedCatalogue(feedRecords: readonly GuidelineRecord[], installed: InstalledGuidelines): void {
+  const listed = new Set(feedRecords.map((record) => record.guidelineId));
+  const catalogue = new GuidelineCatalogueStore();
+  for (const id of installed.catalogue.keys()) {
+    if (listed.has(id)) continue;
+    debugLog(`${id}is depreciated`);
+    for (const guidelineId of [id, ...(installed.subGuidelineIds.get(id) ?? [])]) {
+      startRemoval(`Removing ${guidelineId} everywhere`, () => catalogue.deleteGuidelineEverywhere(guidelineId));
+      startRemoval(`Removing the folder of ${guidelineId}`, () => catalogue.deleteGuidelineFolder(guidelineId));
+    }
+  }
+}
+
+function isList(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
+/**
+ * The feed step: GET the feed; with status 200 and both lists, compare "data", read
+ * "additionalUpdateInfo", drop pending feed updates it no longer offers and signal the refresh.
+ * Any failure ends the step with what it has collected; records already saved stay saved.
+ */
+export async function fetchUpdateFeed(installed: InstalledGuidelines): Promise<UpdateRecord[]> {
+  let reply: unknown;
+  try {
+    const response = await platform.http.request({ method: 'GET', url: updateFeedUrl(), timeoutMs: updateCheckTimeoutMs() });
+    if (response.status !== 200) {
+      debugLog(`The update feed answered ${response.status}`);
+      return [];
+    }
+    reply = response.json();
+  } catch (error) {
+    debugLog('The update feed request failed:', error);
+    return [];
+  }
+  const collected: UpdateRecord[] = [];
+  try {
+    if (typeof reply !== 'object' || reply === null || !isList((reply as Record<string, unknown>).data)) throw new FeedRecordError('The feed reply has no "data" list');
+    const { data, additionalUpdateInfo } = reply as Record<string, unknown>;
+    const comparison = await compareUpdateFeed(data as unknown[], installed);
+    collected.push(...comparison.records);
+    if (!isList(additionalUpdateInfo)) throw new FeedRecordError('The feed reply has no "additionalUpdateInfo" list');
+    collected.push(...(await readAdditionalUpdates(additionalUpdateInfo)));
+    // An empty list proves nothing (as for the removals): only a listing drops what it no longer offers.
+    const kinds = [...(comparison.allReadable && comparison.read.length > 0 ? (['feedGuideline'] as const) : []), ...(additionalUpdateInfo.length > 0 ? (['extra'] as const) : [])];
+    if (kinds.length > 0) await dropObsoleteUpdates(kinds, new Set(collected.map((record) => record.updateId as string)));
+    signalUpdatesChecked();
+  } catch (error) {
+    debugLog('The update feed step ended early:', error);
+  }
+  return collected;
+}

@@ -1,0 +1,103 @@
+import { sharedSpinnerController, todayAsText } from '@/shell/common/app-signals';
+import { appText } from '@/shell/common/app-texts';
+import { debugLog } from '@/shell/common/debug-log';
+import { showSnackBar, showUpdatesDialog } from '@/shell/common/dialogs';
+import { preferences } from '@/shell/common/preferences';
+import { installContentUpdateUi } from '../ui/install-content-update-ui';
+import { UpdateRecordStore } from '../update-record-store';
+import { ContentUpdateService, isUpdateCheckRunning } from './content-update-service';
+import { installUpdateNoticeHolders, PendingDownloadsHolder, setUpdateBannerShown, signalUpdatesChecked } from './update-notices';
+
+export const SERVER_UPDATE_PREFERENCE_KEY = 'SERVER_UPDATE_PREFERENCE_KEY';
+export const LAST_MANUAL_CONTENT_UPDATE_DATE = 'LAST_MANUAL_CONTENT_UPDATE_DATE';
+const NO_UPDATES_SNACK_BAR_MS = 2000;
+
+let stampSource: (() => readonly unknown[]) | undefined;
+
+/**
+ * Installs the reader of the server update-stamp list that the root provides above the main shell
+ * (the banner lives in the overlay above it and the home screen below, so both read it from here).
+ */
+export function setServerUpdateStampSource(source: () => readonly unknown[]): void {
+  stampSource = source;
+}
+
+/**
+ * The first server update stamp as text, "" when the list is empty (or its first element is not a
+ * text). Before a source is installed, the stamp the caller saw (the banner's) stands in.
+ */
+export function currentServerUpdateStamp(seenStamp = ''): string {
+  if (!stampSource) return seenStamp;
+  const first = stampSource()[0];
+  return typeof first === 'string' ? first : '';
+}
+
+/**
+ * Stores the first server stamp as the one the user acknowledged (so the banner stays away until
+ * it changes) and, for the banner and the menu checks, clears `updateBannerShown`.
+ */
+export function acknowledgeServerUpdateStamp(clearBanner: boolean, seenStamp = ''): void {
+  const stamp = currentServerUpdateStamp(seenStamp);
+  void preferences.setString(SERVER_UPDATE_PREFERENCE_KEY, stamp);
+  if (clearBanner) setUpdateBannerShown(false);
+  debugLog(`TimeStampSaved${stamp}`);
+}
+
+function showNoUpdates(): void {
+  showSnackBar(appText('no_updates_available_msg') ?? '', NO_UPDATES_SNACK_BAR_MS);
+}
+
+/**
+ * The banner's Download button: spins while the check runs, offers what it found in the download
+ * confirmation (or says there is nothing), acknowledges the stamp and dismisses the banner.
+ */
+export async function onBannerDownload(dismissBanner: () => void, seenStamp = ''): Promise<void> {
+  sharedSpinnerController.start();
+  try {
+    const records = await new ContentUpdateService().checkForContentUpdates();
+    if (records.length > 0) {
+      installContentUpdateUi();
+      showUpdatesDialog(records);
+    } else {
+      showNoUpdates();
+    }
+    acknowledgeServerUpdateStamp(true, seenStamp);
+    debugLog(`Length ${records.length}`);
+  } finally {
+    sharedSpinnerController.stop();
+    dismissBanner();
+  }
+}
+
+/** The banner's Cancel button: dismisses it; unless a check is running, checks quietly and acknowledges the stamp. */
+export async function onBannerCancel(dismissBanner: () => void, seenStamp = ''): Promise<void> {
+  dismissBanner();
+  if (isUpdateCheckRunning()) return;
+  await new ContentUpdateService().checkForContentUpdates();
+  acknowledgeServerUpdateStamp(true, seenStamp);
+}
+
+/** The home list's pull-to-refresh: checks, says when nothing was found, acknowledges the stamp and notes the day. */
+export async function checkUpdatesFromHome(): Promise<void> {
+  const records = await new ContentUpdateService().checkForContentUpdates();
+  if (records.length === 0) showNoUpdates();
+  acknowledgeServerUpdateStamp(false);
+  void preferences.setString(LAST_MANUAL_CONTENT_UPDATE_DATE, todayAsText());
+}
+
+/**
+ * The update part of the return to the foreground (the start screen runs the rest): reloads the
+ * pending records into the pending list, publishes that list for the home screen and signals the
+ * refresh. Asks no server.
+ */
+export async function refreshPendingOnResume(store = new UpdateRecordStore()): Promise<void> {
+  installUpdateNoticeHolders();
+  const holder = PendingDownloadsHolder.instance;
+  try {
+    for (const record of await store.loadPendingUpdates()) holder.addAvailableUpdate(record);
+  } catch (error) {
+    debugLog('Reloading the pending updates failed:', error);
+  }
+  holder.republish();
+  signalUpdatesChecked();
+}

@@ -1,0 +1,98 @@
+import { debugLog } from '@/shell/common/debug-log';
+import { HomeItemRecord, homeItemFromJson, homeItemToJson } from '../home-item-record';
+import { HomeItemStores, openHomeItemStores } from '../home-item-stores';
+import { HomeLocalDataSource } from '../home-controller/home-local-data-source';
+
+let lastTime = 0;
+let sequence = 0;
+
+/** A new text key of "favorite_item_store" whose text order is the order of the adds. */
+export function newFavouriteKey(now: number = Date.now()): string {
+  if (now > lastTime) {
+    lastTime = now;
+    sequence = 0;
+  } else {
+    sequence += 1;
+  }
+  const unique = globalThis.crypto.randomUUID().slice(0, 8);
+  return `fav_${lastTime.toString().padStart(15, '0')}_${sequence.toString().padStart(6, '0')}_${unique}`;
+}
+
+/** Every favourite of "favorite_item_store" in key order (the order of the adds), each read as a home item. */
+export async function loadFavouriteItems(stores: HomeItemStores): Promise<HomeItemRecord[]> {
+  const entries = await (await stores.favouriteItemStore()).find();
+  return entries.map((entry) => homeItemFromJson(entry.value));
+}
+
+/** Adds the item's stored form under a new key. */
+export async function insertFavouriteItem(stores: HomeItemStores, item: HomeItemRecord): Promise<void> {
+  await (await stores.favouriteItemStore()).put(newFavouriteKey(), homeItemToJson(item));
+}
+
+/** Deletes every favourite whose "itemId" is the id. */
+export async function deleteFavouriteById(stores: HomeItemStores, itemId: string): Promise<void> {
+  await (await stores.favouriteItemStore()).deleteWhere({ kind: 'equals', field: 'itemId', value: itemId });
+}
+
+function freshDataSource(): HomeLocalDataSource {
+  return new HomeLocalDataSource(openHomeItemStores(new HomeItemStores()));
+}
+
+// Favourite writes run one after the other, so a test-then-add never races another add of the item.
+let writes: Promise<unknown> = Promise.resolve();
+
+function serialised<T>(write: () => Promise<T>): Promise<T> {
+  const run = writes.then(write, write);
+  writes = run.catch((error: unknown) => debugLog('A favourite write failed:', error));
+  return run;
+}
+
+/** True when some favourite has exactly that item id. */
+export async function isFavouriteItem(itemId: string | null): Promise<boolean> {
+  const items = await freshDataSource().loadFavouriteItems();
+  return items.some((item) => item.itemId === itemId);
+}
+
+/** Adds the item as a favourite unless one with its item id is stored already; answers true. */
+export function addFavouriteItem(item: HomeItemRecord): Promise<boolean> {
+  return serialised(async () => {
+    const source = freshDataSource();
+    const stored = await source.loadFavouriteItems();
+    if (stored.some((favourite) => favourite.itemId === item.itemId)) {
+      debugLog(`addFavouriteItem: ${String(item.itemId)} is a favourite already; not added again`);
+      return true;
+    }
+    await source.insertFavouriteItem(item);
+    return true;
+  });
+}
+
+/** Removes every favourite of the item id; answers true. */
+export function removeFavouriteItem(itemId: string | null): Promise<boolean> {
+  return serialised(async () => {
+    await freshDataSource().deleteFavouriteById(itemId ?? '');
+    return true;
+  });
+}
+
+/** The favourite copy of a tile's item: marked as favourite, not recent, not a landing tile, no update icon. */
+export function favouriteCopyOf(item: HomeItemRecord): HomeItemRecord {
+  return new HomeItemRecord({
+    categoryId: item.categoryId,
+    categoryTitle: item.categoryTitle,
+    guidelineId: item.guidelineId,
+    defaultProperties: item.defaultProperties,
+    isSubCategory: item.isSubCategory,
+    itemId: item.itemId,
+    searchString: item.searchString,
+    tileForSubjectAreaLanding: item.tileForSubjectAreaLanding,
+    url: item.url,
+    templateType: item.templateType,
+    showUpdatedNotification: item.showUpdatedNotification,
+    tags: item.tags,
+    isMarkedAsFavorite: true,
+    isRecentItem: false,
+    tileForLandingPage: false,
+    guidelineUpdateIcon: false,
+  });
+}

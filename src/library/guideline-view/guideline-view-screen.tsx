@@ -1,0 +1,197 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { ChapterRecord, GuidelineContent, ToolRecord } from '@/content';
+import { platform } from '@/platform';
+import { ContentViewArguments, ContentViewScreen, readerValues, recordSingleGuidelineHistory, type WebPageController } from '@/reader';
+import { logAnalyticsEvent } from '@/shell/common/analytics-logger';
+import { debugLog } from '@/shell/common/debug-log';
+import { useNavigator } from '@/shell/common/tab-navigator-view';
+import { usePopOnBackButton } from '@/shell/common/ui/use-back-button-hook';
+import { pushNamed } from '@/shell/navigation';
+import { useLandscapeTablet } from '../common/use-landscape-tablet';
+import { useSwipePages } from '../common/use-swipe-pages';
+import { openToolByPageName } from '../lookups/open-tool-by-page-name';
+import { GuidelineContentsPage, GuidelineToolsPage, GuidelineVideosPage } from './guideline-tab-views';
+import { guidelineViewTabLabels, guidelineViewTabs } from './guideline-view-tabs';
+import { nextSelectedChapterId } from './section-selection';
+import styles from './guideline-view-screen.module.css';
+
+const FOLD_PICTURE = 'assets/images/content/expand_collapse.png';
+const EMPTY_PICTURE = 'assets/images/content/empty_image.png';
+// The history entry waits this long after the first frame, so that the page has settled.
+const HISTORY_DELAY_MS = 300;
+
+function maskStyle(path: string, extra: CSSProperties = {}): CSSProperties {
+  const url = `url("${platform.assets.assetUrl(path)}")`;
+  return { maskImage: url, WebkitMaskImage: url, ...extra };
+}
+
+/** Logs the opening once and adds the history entry after the first frame (and 300 ms), unless closed before that frame. */
+function useOpeningRecords(guideline: GuidelineContent): void {
+  const logged = useRef(false);
+  useEffect(() => {
+    if (!logged.current) {
+      logged.current = true;
+      void logAnalyticsEvent('TOC_GL_VIEW', {
+        guideline_name: guideline.guideline_name,
+        screen_name: 'SC_TOC',
+        gl_id: guideline.guideline_id,
+        parent_view: 'LANDING_GL_ID',
+      });
+    }
+    const frame = requestAnimationFrame(() => {
+      setTimeout(() => {
+        recordSingleGuidelineHistory(guideline).catch((error: unknown) => debugLog('Guideline view history entry failed:', error));
+      }, HISTORY_DELAY_MS);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [guideline]);
+}
+
+/**
+ * One guideline: its contents tree and, when it has them, its tools and videos as tabs. On a
+ * landscape tablet the tabs stand beside an embedded reader of the guideline that a chapter tap scrolls.
+ */
+export function GuidelineViewScreen(props: {
+  guideline: GuidelineContent;
+  /** The video items of the route's arguments. */
+  videoItems?: readonly unknown[] | undefined;
+  flagA?: boolean;
+  flagB?: boolean;
+}): ReactNode {
+  const { guideline } = props;
+  const navigator = useNavigator();
+  const landscape = useLandscapeTablet();
+  usePopOnBackButton();
+  useOpeningRecords(guideline);
+
+  const [folded, setFolded] = useState(false);
+  const [title, setTitle] = useState(guideline.guideline_name);
+  const [selectedChapterId, setSelectedChapterId] = useState(() => (landscape && readerValues.lastContentAnchor !== '' ? readerValues.lastContentAnchor : ''));
+  const readerScript = useRef<WebPageController | null>(null);
+  const selectedRef = useRef(selectedChapterId);
+  selectedRef.current = selectedChapterId;
+
+  const onSectionShown = useCallback(
+    (reported: string) => {
+      debugLog(`these are ==== ${selectedRef.current}`, reported);
+      const next = nextSelectedChapterId(selectedRef.current, reported, guideline.chapters.leaves);
+      selectedRef.current = next;
+      setSelectedChapterId(next);
+    },
+    [guideline],
+  );
+
+  const [embeddedReader] = useState(() => (
+    <ContentViewScreen
+      guideline={guideline}
+      pageSession={undefined}
+      parentView="TOC"
+      shouldOpenNotes={false}
+      shouldHighlightSearch={false}
+      searchWord=""
+      embeddedInPane={true}
+      isDrugInformation={false}
+      drugInformationTitle=""
+      onSectionShown={(section) => onSectionShown(section)}
+      onControllerReady={(controller) => {
+        readerScript.current = controller;
+      }}
+    />
+  ));
+
+  const openTocChapter = (chapter: ChapterRecord, tapped: GuidelineContent) => {
+    if (landscape) {
+      const script = readerScript.current;
+      // Before the reader has handed out its page the tap changes nothing.
+      if (!script) return;
+      script.runPageScript('scrollToChapter', [chapter.id]).then(
+        () => {
+          selectedRef.current = chapter.id;
+          setSelectedChapterId(chapter.id);
+          setTitle(tapped.guideline_name);
+        },
+        (error: unknown) => debugLog('VANTORError: ', error),
+      );
+      return;
+    }
+    void pushNamed(
+      navigator,
+      '/contentView',
+      new ContentViewArguments({
+        guideline: tapped,
+        pageSession: chapter.id,
+        parentView: `TOC_${tapped.guideline_id}`,
+        shouldOpenNotes: false,
+        shouldHighlightSearch: false,
+        searchWord: '',
+      }),
+    ).then(() => setTitle(tapped.guideline_name));
+  };
+
+  const openTocTool = (tool: ToolRecord) => {
+    void openToolByPageName(navigator, tool.pageName ?? '', { parentView: `TOC-${tool.guidelineID}` });
+    setTitle(tool.name ?? '');
+  };
+
+  const hasTools = guideline.toolList.length > 0;
+  const videoItems = props.videoItems ?? [];
+  const hasVideos = videoItems.length > 0;
+  const tabs = guidelineViewTabs(hasTools, hasVideos);
+  const labels = guidelineViewTabLabels(tabs);
+  const pages = useSwipePages(tabs.length, 0);
+  const foldAngle = folded ? 270 : 90;
+
+  const tabArea = (
+    <div className={styles.tabArea}>
+      <div className={tabs.length > 1 ? styles.tabBar : styles.noTabBar} role="tablist">
+        {labels.map((label, index) => (
+          <button
+            key={tabs[index]}
+            type="button"
+            role="tab"
+            aria-selected={index === pages.selected}
+            className={index === pages.selected ? `${styles.tab} ${styles.selectedTab}` : styles.tab}
+            onClick={() => pages.select(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.pages} ref={pages.pagesRef} onScroll={pages.onScroll}>
+        {tabs.map((tab, index) => (
+          <div key={tab} className={styles.page} role="tabpanel" aria-hidden={index !== pages.selected} aria-label={labels[index]}>
+            {tab === 'content' && (
+              <GuidelineContentsPage guideline={guideline} onChapterTap={openTocChapter} selectedChapterId={landscape ? selectedChapterId : ''} />
+            )}
+            {tab === 'tools' && <GuidelineToolsPage tools={guideline.toolList} onToolTap={openTocTool} />}
+            {tab === 'videos' && <GuidelineVideosPage items={videoItems} />}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+
+  return (
+    <div className={styles.screen} data-testid="guideline-view-screen" data-selected-chapter={selectedChapterId} data-folded={folded}>
+      <header className={styles.appBar}>
+        <div className={styles.barSide}>
+          {landscape && (
+            <button type="button" className={styles.foldButton} aria-label="Fold the contents" onClick={() => setFolded(!folded)}>
+              <span className={styles.foldPicture} style={maskStyle(FOLD_PICTURE, { transform: `rotate(${foldAngle / 360}turn)` })} data-angle={foldAngle} />
+            </button>
+          )}
+        </div>
+        <div className={styles.title} data-testid="guideline-view-title">
+          {title}
+        </div>
+        <div className={styles.barSide}>
+          <span className={styles.emptyPicture} style={maskStyle(EMPTY_PICTURE)} />
+        </div>
+      </header>
+      <div className={[styles.body, landscape ? styles.landscape : '', landscape && folded ? styles.folded : ''].join(' ')}>
+        {tabArea}
+        {landscape && <div className={styles.readerPane}>{embeddedReader}</div>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,236 @@
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { checkUpdatesFromHome, isTestMode, PendingDownloadsHolder, publishGuidelineContents, type GuidelineContent, type UpdateRecord } from '@/content';
+import { refreshAndCacheAppConfig, RemoteAppConfigService } from '@/menu';
+import { platform } from '@/platform';
+import { appText } from '@/shell/common/app-texts';
+import { debugLog } from '@/shell/common/debug-log';
+import { showUpdatesDialog } from '@/shell/common/dialogs';
+import { preferences } from '@/shell/common/preferences';
+import { readSetting } from '@/shell/common/settings';
+import type { PageRoute } from '@/shell/common/tab-navigator';
+import { useNavigator } from '@/shell/common/tab-navigator-view';
+import { Icon } from '@/shell/common/ui/icon';
+import { AppNavigationContext, openExternalLinkWithConfirmation, startScreenValues, useUpdateStreams, type ScreenContext } from '@/shell/navigation';
+import { BottomNavigationScreen } from '../guideline-lists/bottom-navigation-screen';
+import { ICON_EXIT_TO_APP, ICON_NOTIFICATIONS } from '../library-icons';
+import { exitTestMode } from './exit-test-mode';
+import { arrangeHomeGuidelines, homeSearchText, MOST_RECENT_OPTION, opensResourcesPage } from './home-guideline-list';
+import { HomeGuidelineRows } from './home-guideline-rows';
+import { openGuidelineResources } from './home-actions';
+import { homeListMessageKey, loadHomeList, type HomeListLoad } from './home-list-load';
+import {
+  InfoMenuPanel,
+  NewsUnreadBadge,
+  openNotificationTarget,
+  requestPushPermissionAndRegister,
+  scheduleStartupRefresh,
+  setUpPushMessageHandlers,
+} from './home-neighbour-interims';
+import { PullToRefresh } from './pull-to-refresh';
+import { SearchField } from './search-field';
+import { SortBySelector } from './sort-by-selector';
+import styles from './home-screen.module.css';
+
+const SOCIETY_ICON = 'assets/images/home/zelq_icon.png';
+const BURGER_ICON = 'assets/images/burgermenu/burger_icon.png';
+
+/** The society's web site, opened from the home app bar (a setting). */
+export function societyWebsiteUrl(): string {
+  return readSetting('SOCIETY_WEBSITE_URL', 'https://guidelines.example.org/');
+}
+
+// Read once and kept for the run.
+let homeTitle: string | undefined;
+
+/** The pending update list of the home screen, kept for the life of the process. */
+export const homePendingUpdates = { list: [] as readonly UpdateRecord[] };
+
+function usePendingUpdates(): readonly UpdateRecord[] {
+  const streams = useUpdateStreams();
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (!streams) return;
+    return streams.pending.listen(() => redraw((value) => value + 1));
+  }, [streams]);
+  if (!streams) {
+    debugLog('Home screen: no pending update list is provided here; the last one stays');
+    return homePendingUpdates.list;
+  }
+  const provided = streams.pending.value;
+  homePendingUpdates.list = provided.length > 0 ? provided : PendingDownloadsHolder.instance.list;
+  return homePendingUpdates.list;
+}
+
+/** The home tab's first page: every guideline with search and sorting, the update and menu buttons, pull-to-refresh. */
+export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: number; guideline?: GuidelineContent; payload?: string }): ReactNode {
+  const navigator = useNavigator();
+  const navigationController = useContext(AppNavigationContext);
+  const context: ScreenContext | undefined = navigationController ? { navigationController, navigator } : undefined;
+  if (context) startScreenValues.navigationContext = context;
+  homeTitle ??= appText('navBar_title_home') ?? '';
+
+  const [mostRecentFirst, setMostRecentFirst] = useState(true);
+  const [searchText, setSearchText] = useState('');
+  const [load, setLoad] = useState<HomeListLoad | null>(null);
+  const [reloads, setReloads] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const pendingTarget = useRef(props.opensPendingTarget);
+  const [pushRegistered] = useState(() => preferences.getBool('isFCMRegistered') ?? false);
+  const pending = usePendingUpdates();
+
+  // Start of the screen.
+  useEffect(() => {
+    scheduleStartupRefresh();
+    let frame = 0;
+    if (!props.opensPendingTarget) {
+      frame = requestAnimationFrame(() => {
+        if (context) void requestPushPermissionAndRegister(context, pushRegistered).then(() => setUpPushMessageHandlers(context));
+      });
+      refreshAndCacheAppConfig(RemoteAppConfigService.instance).catch((error: unknown) => debugLog('App configuration refresh failed:', error));
+    }
+    const published = requestAnimationFrame(() => {
+      publishGuidelineContents().catch((error: unknown) => debugLog('Publishing the guideline list failed:', error));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(published);
+    };
+    // Runs once, when the screen is made.
+    // oxlint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The home list reloads on every answered update check.
+  const streams = useUpdateStreams();
+  useEffect(() => streams?.refresh.listen(() => setReloads((value) => value + 1)), [streams]);
+
+  // Every change of the search text or the order reads the contents again.
+  useEffect(() => {
+    let current = true;
+    void loadHomeList().then((result) => {
+      if (!current) return;
+      setLoad(result);
+      if (result.kind === 'loaded' && pendingTarget.current) {
+        pendingTarget.current = false;
+        void openNotificationTarget({ kind: props.targetKind, payload: props.payload });
+      }
+    });
+    return () => {
+      current = false;
+    };
+  }, [mostRecentFirst, searchText, reloads, props.targetKind, props.payload]);
+
+  const shown = load?.kind === 'loaded' ? arrangeHomeGuidelines(load.guidelines, mostRecentFirst, searchText) : [];
+
+  const openRow = (guideline: GuidelineContent) => {
+    if (opensResourcesPage(guideline)) {
+      void openGuidelineResources(navigator, navigationController, guideline);
+      return;
+    }
+    void openExternalLinkWithConfirmation(context, guideline.guideline_url, 'HOMESCREEN');
+  };
+
+  const openLibrary = () => {
+    const list = [...shown];
+    const route: PageRoute = {
+      name: 'home/bottomNavigation',
+      displayName: '',
+      build: () => <BottomNavigationScreen guidelines={list} title="Table of Contents" initialTab={1} />,
+      transition: 'push',
+    };
+    void navigator.push(route);
+  };
+
+  const leading = isTestMode() ? (
+    <button type="button" className={styles.exitTestMode} onClick={() => void exitTestMode()} data-testid="exit-test-mode">
+      <Icon codePoint={ICON_EXIT_TO_APP} size={22} color="#fff" />
+      Exit Test Mode
+    </button>
+  ) : (
+    <button
+      type="button"
+      className={styles.societyButton}
+      aria-label="ZELQ"
+      onClick={() => void openExternalLinkWithConfirmation(context, societyWebsiteUrl(), 'HOMESCREEN-APPBAR')}
+    >
+      <img className={styles.societyIcon} src={platform.assets.assetUrl(SOCIETY_ICON)} alt="" />
+    </button>
+  );
+
+  const messageKey = load ? homeListMessageKey(load) : undefined;
+  const refresh = async () => {
+    await checkUpdatesFromHome();
+    setReloads((value) => value + 1);
+  };
+  let list: ReactNode;
+  if (load === null) {
+    list = (
+      <div className={styles.spinnerBox} data-testid="home-spinner">
+        <div className={styles.progress} role="progressbar" />
+      </div>
+    );
+  } else if (messageKey !== undefined) {
+    // Unlike the bare spinner, the message says what happened; pulling still checks for updates.
+    list = (
+      <PullToRefresh testId="home-refresh" onRefresh={refresh}>
+        <p className={styles.message} data-testid="home-message">
+          {appText(messageKey)}
+        </p>
+      </PullToRefresh>
+    );
+  } else if (shown.length === 0) {
+    list = <p className={styles.noResults}>No results found</p>;
+  } else {
+    list = (
+      <PullToRefresh testId="home-refresh" onRefresh={refresh}>
+        <HomeGuidelineRows guidelines={shown} onTap={openRow} />
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div className={styles.screen} data-testid="home-screen">
+      <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden>
+        <filter id="home-drawer-blur">
+          <feGaussianBlur stdDeviation="2 4" />
+        </filter>
+      </svg>
+      <header className={styles.appBar} style={drawerOpen ? { filter: 'url(#home-drawer-blur)' } : undefined}>
+          <div className={styles.leading}>{leading}</div>
+          <div className={styles.title}>{homeTitle}</div>
+          <div className={styles.actions}>
+            {pending.length > 0 && (
+              <button type="button" className={styles.iconButton} aria-label="Updates" onClick={() => showUpdatesDialog(pending)} data-testid="updates-button">
+                <Icon codePoint={ICON_NOTIFICATIONS} size={40} />
+                <span className={styles.badge}>{pending.length}</span>
+              </button>
+            )}
+            <button type="button" className={styles.iconButton} aria-label="Menu" onClick={() => setDrawerOpen(true)} data-testid="menu-button">
+              <img className={styles.burger} src={platform.assets.assetUrl(BURGER_ICON)} alt="" />
+              <NewsUnreadBadge />
+            </button>
+          </div>
+      </header>
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, filter: drawerOpen ? 'url(#home-drawer-blur)' : undefined }}>
+        <SearchField
+          hint="Search"
+          onChanged={(text) => setSearchText(homeSearchText(text))}
+          onSubmitted={(text) => setSearchText(homeSearchText(text))}
+          onCancel={() => setSearchText('')}
+        />
+        <SortBySelector onChosen={(text) => setMostRecentFirst(text === MOST_RECENT_OPTION)} />
+        <button type="button" className={styles.header} onClick={openLibrary} data-testid="home-header">
+          Clinical Interative Tools
+        </button>
+        {list}
+      </div>
+      {drawerOpen && (
+        <>
+          <div className={styles.drawerBarrier} onClick={() => setDrawerOpen(false)} data-testid="drawer-barrier" />
+          <aside className={styles.drawer}>
+            <InfoMenuPanel background="#F0EFE9" />
+          </aside>
+        </>
+      )}
+    </div>
+  );
+}

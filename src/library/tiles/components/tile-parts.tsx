@@ -1,0 +1,79 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { platform } from '@/platform';
+import styles from './tile-card.module.css';
+import { homeImage } from './tile-support';
+
+/** The card every tile is drawn on. */
+export function TileCard(props: {
+  kind: string;
+  background: string;
+  edge?: boolean;
+  box?: { width?: number; height?: number };
+  children: ReactNode;
+}): ReactNode {
+  const className = props.edge ? `${styles.card} ${styles.edge}` : styles.card;
+  return (
+    <div className={className} style={{ background: props.background, ...props.box }} data-tile-kind={props.kind}>
+      {props.children}
+    </div>
+  );
+}
+
+/** The header strip: the strip picture tinted with the colour, its content above. */
+export function TileStrip(props: { colour: string; opacity?: number; variant?: 'tall' | 'low'; children?: ReactNode }): ReactNode {
+  const variant = props.variant === 'tall' ? styles.tallStrip : props.variant === 'low' ? styles.lowStrip : '';
+  const picture = `url("${platform.assets.assetUrl(homeImage('carousel_header.png'))}")`;
+  const tint: CSSProperties = { background: props.colour, opacity: props.opacity ?? 1, WebkitMaskImage: picture, maskImage: picture };
+  return (
+    <div className={`${styles.strip} ${variant}`}>
+      <div className={styles.stripTint} style={tint} />
+      {props.children}
+    </div>
+  );
+}
+
+/** A text cut with an ellipsis after the number of lines. */
+export function ClampedText(props: { text: string; size: number; lines: number; colour?: string; bold?: boolean }): ReactNode {
+  return (
+    <div
+      className={props.bold ? `${styles.clamp} ${styles.bold}` : styles.clamp}
+      style={{ fontSize: props.size, WebkitLineClamp: props.lines, color: props.colour }}
+    >
+      {props.text}
+    </div>
+  );
+}
+
+/** A picture of the home tiles at the card's bottom-end corner. */
+export function CornerIcon(props: { image: string; small?: boolean }): ReactNode {
+  return (
+    <img
+      className={props.small ? `${styles.cornerIcon} ${styles.smallCornerIcon}` : styles.cornerIcon}
+      src={platform.assets.assetUrl(homeImage(props.image))}
+      alt=""
+      draggable={false}
+    />
+  );
+}
+
+/** The red corner label across the strip's lower edge. */
+export function CornerLabel(props: { text: string; size: number }): ReactNode {
+  return (
+    <div className={styles.cornerLabel} style={{ fontSize: props.size }}>
+      {props.text}
+    </div>
+  );
+}
+
+/** Diagonal stripes over the whole card (30 stripes across), under its text. */
+export function StripedOverlay(): ReactNode {
+  const stripes = Array.from({ length: 30 }, (_, index) => {
+    const x = (index * 200) / 30;
+    return <path key={index} d={`M${x} 0 L${x + 200 / 60} 0 L${x + 200 / 60 - 100} 100 L${x - 100} 100 Z`} fill="rgba(255,255,255,0.35)" />;
+  });
+  return (
+    <svg className={styles.overlay} viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden>
+      {stripes}
+    </svg>
+  );
+}

@@ -1,0 +1,2 @@
+export { ContentUpdateNotifier } from '@/content';
+export { copyHomeItemForUpdate as copyHomeItemForUpdateOf } from '../home-item-record';

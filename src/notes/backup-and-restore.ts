@@ -1,0 +1,112 @@
+import { platform } from '@/platform';
+import type { DbRecord } from '@/platform/database';
+import { appDatabase } from '@/shell/common/app-database';
+import { debugLog } from '@/shell/common/debug-log';
+import { isOnline } from '@/shell/common/network-status-service';
+import { openPreferences, preferences } from '@/shell/common/preferences';
+import { SEARCH_STORE_NAME } from '@/search';
+import { AUTO_DATA_BACKUP_SWITCH_KEY, IS_DATA_BACKUP_RESTORED_KEY } from './backup-schedule';
+import { isJsonMapValue } from './json-map';
+import { triggerAutoBackup } from './auto-backup-trigger';
+import { BOOKMARKS_STORE_NAME, NOTES_STORE_NAME } from './notes-and-bookmarks-store';
+
+/** Every note and every bookmark as their JSON maps. */
+export interface NotesAndBookmarksPayload {
+  readonly notes: readonly DbRecord[];
+  readonly bookmarks: readonly DbRecord[];
+}
+
+const BY_GUIDELINE_ID = [{ field: 'guidelineId' }];
+
+/** All notes and all bookmarks, each sorted by "guidelineId" ascending. */
+export async function buildBackupPayload(): Promise<NotesAndBookmarksPayload> {
+  const database = await appDatabase();
+  const notes = await database.store(NOTES_STORE_NAME).find({ sortOrders: BY_GUIDELINE_ID });
+  const bookmarks = await database.store(BOOKMARKS_STORE_NAME).find({ sortOrders: BY_GUIDELINE_ID });
+  return { notes: notes.map((entry) => entry.value), bookmarks: bookmarks.map((entry) => entry.value) };
+}
+
+/** iOS backup: hands the payload's JSON text to the native side; answers its text ("done" on success). */
+export async function backupToICloud(): Promise<unknown> {
+  const payload = await buildBackupPayload();
+  const answer = await platform.nativeChannel.invoke('backupData', { data: JSON.stringify(payload) });
+  debugLog(`return value from iCLoud block: ${String(answer)}`);
+  return answer;
+}
+
+/**
+ * The automatic backup after a change: on iOS, when switched on and online, the iCloud backup.
+ * Installed as the notes' `triggerAutoBackup` at registration.
+ */
+export async function runAutomaticBackup(): Promise<void> {
+  if (platform.device.platformName !== 'ios') return;
+  debugLog('Backup triggered');
+  const store = await openPreferences();
+  if ((store.getBool(AUTO_DATA_BACKUP_SWITCH_KEY) ?? true) && (await isOnline())) await backupToICloud();
+}
+
+/** The note's search entry, stored under "note_" + its chapterId. */
+export function noteSearchEntry(note: DbRecord): DbRecord {
+  return {
+    page: note['chapterId'],
+    text: note['noteText'],
+    chapterName: note['chapterName'],
+    guidelineName: note['guidelineName'],
+    guidelineId: note['guidelineId'],
+    type: ['note'],
+  };
+}
+
+/** Reads a payload text {notes: [...], bookmarks: [...]}; fails for any other text. */
+export function notesAndBookmarksFromJson(text: string): NotesAndBookmarksPayload {
+  const decoded: unknown = JSON.parse(text);
+  if (!isJsonMapValue(decoded)) throw new TypeError('A notes backup must be a JSON object');
+  const { notes, bookmarks } = decoded;
+  if (!Array.isArray(notes) || !Array.isArray(bookmarks)) throw new TypeError('A notes backup needs the lists "notes" and "bookmarks"');
+  return { notes: notes.filter(isRecordOfPage), bookmarks: bookmarks.filter(isRecordOfPage) };
+}
+
+function isRecordOfPage(value: unknown): value is DbRecord {
+  if (!isJsonMapValue(value) || typeof value['chapterId'] !== 'string' || typeof value['guidelineId'] !== 'string') {
+    debugLog('A note or bookmark of a backup cannot be read and is left out');
+    return false;
+  }
+  return true;
+}
+
+/**
+ * Saves every note (with its search entry) and every bookmark of a payload, replacing the records of
+ * the same pages, in one transaction written to disk; then starts one automatic backup.
+ */
+export async function writeNotesAndBookmarks(payload: NotesAndBookmarksPayload): Promise<void> {
+  if (payload.notes.length === 0 && payload.bookmarks.length === 0) return;
+  const database = await appDatabase();
+  await database.batch(
+    [
+      ...payload.notes.flatMap((note) => [
+        { kind: 'put' as const, store: NOTES_STORE_NAME, key: note['chapterId'] as string, value: note },
+        { kind: 'put' as const, store: SEARCH_STORE_NAME, key: `note_${note['chapterId'] as string}`, value: noteSearchEntry(note) },
+      ]),
+      ...payload.bookmarks.map((bookmark) => ({
+        kind: 'put' as const,
+        store: BOOKMARKS_STORE_NAME,
+        key: bookmark['chapterId'] as string,
+        value: bookmark,
+      })),
+    ],
+    { strict: true },
+  );
+  triggerAutoBackup().catch((error: unknown) => debugLog('The automatic backup after a restore failed:', error));
+}
+
+/** Restores a backup payload text; a text that is not such a map fails. */
+export async function restoreNotesAndBookmarks(text: string): Promise<void> {
+  await writeNotesAndBookmarks(notesAndBookmarksFromJson(text));
+}
+
+/** The iOS start-up restore of the native side's answer ("Nothing" when it holds no backup). */
+export async function restoreICloudBackupAtStart(answer: unknown): Promise<void> {
+  if (typeof answer !== 'string' || answer === 'Nothing') return;
+  restoreNotesAndBookmarks(answer).catch((error: unknown) => debugLog('The iCloud restore at start failed:', error));
+  void preferences.setBool(IS_DATA_BACKUP_RESTORED_KEY, true);
+}

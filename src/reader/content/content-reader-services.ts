@@ -1,0 +1,78 @@
+import {
+  ContentChapterStore,
+  fetchCloudGuidelineRecords,
+  GUIDELINE_CATALOGUE_STORE,
+  guidelineRecordFromJson,
+  isRealGuidelineRecord,
+  isTestMode,
+  type ToolRecord,
+} from '@/content';
+import { logAnalyticsEvent, logScreenView } from '@/shell/common/analytics-logger';
+import { appDatabase } from '@/shell/common/app-database';
+import { ReaderClosedSignal } from '@/shell/common/app-signals';
+import { appText } from '@/shell/common/app-texts';
+import { debugLog } from '@/shell/common/debug-log';
+import { showComingSoonPopup } from '@/shell/common/dialogs';
+import { isOnline } from '@/shell/common/network-status-service';
+import { getPreferences } from '@/shell/common/preferences';
+import type { TabNavigator } from '@/shell/common/tab-navigator';
+import { launchExternalUrl, openExternalLinkWithConfirmation, pushNamed, startScreenValues } from '@/shell/navigation';
+import { showNoteEditor } from '../note-editor/note-editor-dialog';
+import { showMessageDialog } from '../reader-dialogs';
+import { readerSettings } from '../reader-settings';
+import { shareTextWithSubject } from '../share/share-sheet';
+import { documentsDirectoryPath } from '../web-view/app-web-view';
+import { StoredChaptersMissingError, type ContentReaderServices } from './content-reader-session';
+
+/** The preference of the page font size (2.0, 4.0 or 6.0 above the base of 12). */
+export const DEFAULT_FONT_SIZE_PREFERENCE_KEY = 'DEFAULT_FONT_SIZE_PREFERENCE_KEY';
+
+/** The content reader's services, bound to the app and to the navigator that shows the reader. */
+export function contentReaderServices(navigator: TabNavigator | null): ContentReaderServices {
+  return {
+    readStoredChapters: async (guidelineId) => {
+      const chapters = await new ContentChapterStore().loadStoredChapters(guidelineId);
+      if (!chapters || chapters.length === 0) throw new StoredChaptersMissingError(guidelineId);
+      return chapters;
+    },
+    openNoteEditor: (options) => showNoteEditor(options),
+    logAnalyticsEvent: (name, parameters) => void logAnalyticsEvent(name, parameters),
+    logScreenView: (screenName) => void logScreenView(screenName),
+    pushNamed: (name, argument) => (navigator ? pushNamed(navigator, name, argument) : Promise.reject(new Error('No navigator'))),
+    closePage: () => {
+      navigator?.maybePop();
+    },
+    isOnline,
+    showMessageDialog,
+    showComingSoonPopup: async () => {
+      await showComingSoonPopup().closed;
+    },
+    openExternalLinkWithConfirmation: (address, parentView) => openExternalLinkWithConfirmation(undefined, address, parentView),
+    launchExternalUrl,
+    shareTextWithSubject,
+    listAllTools,
+    isLandscapeTablet: () => startScreenValues.isLandscapeTablet,
+    documentsDirectory: documentsDirectoryPath,
+    makerContentServerPrefix: () => readerSettings.makerContentServerPrefix,
+    text: (key) => appText(key) ?? '',
+    searchRefreshSignal: ReaderClosedSignal,
+    storedFontSize: () => {
+      try {
+        return getPreferences().getDouble(DEFAULT_FONT_SIZE_PREFERENCE_KEY);
+      } catch (error) {
+        debugLog('The font size could not be read: ', error);
+        return undefined;
+      }
+    },
+  };
+}
+
+/** Every tool: of the cloud catalogue in test mode, else of "guideline_store" by name, guideline after guideline. */
+export async function listAllTools(): Promise<ToolRecord[]> {
+  if (isTestMode()) return (await fetchCloudGuidelineRecords()).flatMap((record) => record.toolList);
+  const entries = await (await appDatabase()).store(GUIDELINE_CATALOGUE_STORE).find({ sortOrders: [{ field: 'name' }] });
+  return entries
+    .map((entry) => guidelineRecordFromJson(entry.value))
+    .filter(isRealGuidelineRecord)
+    .flatMap((record) => record.toolList);
+}

@@ -1,0 +1,365 @@
+import { findChapterTitle, guidelineContentToJson, type GuidelineContent, type ToolRecord } from '@/content';
+import { addHistoryEntry, freshNotesAndBookmarksStore, HistoryEntry, loadHistoryQueue, safeHistoryName } from '@/notes';
+import { debugLog } from '@/shell/common/debug-log';
+import { GuidelinesNotFoundFailure } from '@/shell/common/result';
+import type { NoteEditorOptions } from '../note-editor/note-editor-actions';
+import { ContentViewArguments, ToolViewArguments } from '../reader-route-arguments';
+import { readerValues } from '../reader-values';
+import { contentFileAddress, locateContentFile } from '../web-view/content-addressing';
+import type { NavigationDecision, NavigationRequest, WebPageController } from '../web-view/web-page-controller';
+import { WebViewKey } from '../web-view/web-view-key';
+import { handleContentLink, openReferenceLink, type ContentLinkActions } from './content-link-rules';
+import { loadNoteBookmarkMarkers, markersObject, toggleSectionBookmark, withoutNbsp } from './section-markers';
+import { shareContentSection } from './section-share';
+
+/** The one e-mail address every page receives (the same for every user). */
+export const CONTENT_PAGE_USER_ADDRESS = 'reader@zelq.example';
+
+/** The fixed English texts of the page's section menus, in order. */
+export const MENU_TEXTS: Readonly<Record<string, string>> = {
+  takeNote: 'Take a Note',
+  editNote: 'Edit Note',
+  bookmarkSection: 'Bookmark this Section',
+  removeBookmark: 'Remove Bookmark',
+  shareSection: 'Share this Section',
+  feedbackSection: 'Feedback to the author',
+  tweetSection: 'Tweet this Section',
+  printSection: 'Print this Section',
+  printImage: 'Print this figure',
+  shareImage: 'Share this figure',
+  tweetImage: 'Tweet this figure',
+};
+
+/** The options of one content reader, as its route or its host gives them. */
+export interface ContentViewOptions {
+  readonly guideline: GuidelineContent;
+  readonly pageSession?: string | undefined;
+  readonly parentView?: string | undefined;
+  readonly shouldOpenNotes: boolean;
+  readonly shouldHighlightSearch: boolean;
+  readonly searchWord: string;
+  readonly embeddedInPane: boolean;
+  readonly isDrugInformation: boolean;
+  readonly drugInformationTitle: string;
+  readonly onSectionShown?: (section: string) => void;
+  readonly onControllerReady?: (controller: WebPageController) => void;
+}
+
+/** What the reader does outside itself; the screen binds the app's services, tests their own. */
+export interface ContentReaderServices {
+  /** The chapters "content_store" keeps for the guideline; fails with `GuidelinesNotFoundFailure`. */
+  readStoredChapters(guidelineId: string): Promise<unknown[]>;
+  /** Shows the note editor; the handle resolves when it has closed. */
+  openNoteEditor(options: NoteEditorOptions): { readonly closed: Promise<unknown>; close(): void };
+  logAnalyticsEvent(name: string, parameters: Record<string, string | null>): void;
+  logScreenView(screenName: string): void;
+  /** Pushes a named route on the reader's navigator. */
+  pushNamed(name: string, argument: unknown): Promise<unknown>;
+  /** Closes the reader's page. */
+  closePage(): void;
+  isOnline(): Promise<boolean>;
+  showMessageDialog(text: string): Promise<void>;
+  showComingSoonPopup(): Promise<void>;
+  openExternalLinkWithConfirmation(address: string, parentView: string): Promise<void>;
+  launchExternalUrl(address: string): Promise<void>;
+  shareTextWithSubject(text: string, subject: string): Promise<void>;
+  /** Every tool of the catalogue, guideline after guideline. */
+  listAllTools(): Promise<ToolRecord[]>;
+  isLandscapeTablet(): boolean;
+  /** The documents folder ("PATH"). */
+  documentsDirectory(): string;
+  makerContentServerPrefix(): string;
+  /** The text of a message key. */
+  text(key: string): string;
+  /** Told true when a reader opened with its note closes. */
+  readonly searchRefreshSignal: { add(value: boolean): void };
+  /** Whether the settings store a font size: the stored value, or undefined. */
+  storedFontSize(): number | undefined;
+}
+
+/**
+ * One open content reader: its page address, the sequence that runs when the page has loaded, its
+ * link rules and channel, the note editor, the history entries and analytics, and Back.
+ */
+export class ContentReaderSession {
+  readonly webViewKey = new WebViewKey();
+  readonly fontSize: number;
+  controller: WebPageController | undefined;
+  noteDialogOpen = false;
+  private noteEditor: { close(): void } | undefined;
+  private lastChannelMessage: string | undefined;
+  private lastScrolledChapter: string | undefined;
+
+  constructor(
+    readonly options: ContentViewOptions,
+    private readonly services: ContentReaderServices,
+  ) {
+    const stored = services.storedFontSize();
+    this.fontSize = stored === undefined ? 14.0 : stored + 12.0;
+  }
+
+  private started = false;
+
+  /** The start of the screen, once: the last guideline, and one more visit (in memory only). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    readerValues.lastContentGuideline = this.options.guideline;
+    this.options.guideline.visitCount += 1;
+  }
+
+  private get guideline(): GuidelineContent {
+    return this.options.guideline;
+  }
+
+  /** The page's "file://" address; always the local content file, in test mode too. */
+  buildContentPageUrl(): string {
+    const { pageSession, isDrugInformation } = this.options;
+    const documents = this.services.documentsDirectory();
+    const base = contentFileAddress(documents, isDrugInformation ? `fachInfos/${pageSession ?? ''}` : 'GL/index.html');
+    if (pageSession !== undefined) return `${base}#${pageSession}`;
+    if (this.services.isLandscapeTablet() && readerValues.lastContentAnchor !== '') return `${base}#${readerValues.lastContentAnchor}`;
+    return base;
+  }
+
+  onContentViewCreated(controller: WebPageController): void {
+    this.controller = controller;
+    this.options.onControllerReady?.(controller);
+  }
+
+  /** True for the reader's own content page; other pages (remote ones) get no content or address. */
+  isContentPage(address: string): boolean {
+    const documents = this.services.documentsDirectory();
+    const shown = locateContentFile(address, documents);
+    const own = locateContentFile(this.buildContentPageUrl(), documents);
+    return shown !== undefined && own !== undefined && shown.documentsPath === own.documentsPath;
+  }
+
+  /** The sequence after each finished load of the content page, each step awaited. */
+  async onContentPageFinished(address: string): Promise<void> {
+    if (!this.isContentPage(address)) {
+      debugLog('Not the content page; nothing is sent to it: ', address);
+      return;
+    }
+    const controller = this.controller;
+    if (!controller) return;
+    const { pageSession, shouldHighlightSearch, shouldOpenNotes, searchWord, parentView } = this.options;
+    const markers = await loadNoteBookmarkMarkers(freshNotesAndBookmarksStore(), this.guideline.guideline_id);
+    let content: Record<string, unknown>;
+    try {
+      content = this.contentJson(await this.services.readStoredChapters(this.guideline.guideline_id));
+    } catch (error) {
+      debugLog('The guideline has no stored chapters: ', error);
+      return;
+    }
+    await this.guardedCall('initiateContentLoading error : ', () =>
+      controller.runPageScript('initiateContentLoading', [1, content, MENU_TEXTS, CONTENT_PAGE_USER_ADDRESS, markersObject(markers), this.fontSize]),
+    );
+    await this.scrollStep(controller);
+    this.options.onSectionShown?.('');
+    if (shouldHighlightSearch) {
+      readerValues.lastContentAnchor = this.services.isLandscapeTablet() ? (pageSession ?? '') : '';
+      await this.guardedCall('highlightSearchTerms error : ', () => controller.runPageScript('highlightSearchTerms', [searchWord, pageSession ?? '']));
+    }
+    if (shouldOpenNotes && pageSession !== undefined) await this.openContentNoteDialog(pageSession);
+    await this.recordContentViewHistory(pageSession);
+    if (pageSession === undefined) return;
+    this.logContentSectionView(pageSession, parentView);
+    await this.scrollStep(controller);
+    this.options.onSectionShown?.('');
+    await this.recordContentViewHistory(pageSession);
+  }
+
+  /** {"status_code", "status_message", "guidelines": [the guideline's map with its stored chapters]}. */
+  contentJson(storedChapters: unknown[]): Record<string, unknown> {
+    return {
+      status_code: 800100,
+      status_message: 'The server succeeded processing the request',
+      guidelines: [{ ...guidelineContentToJson(this.guideline), chapters: storedChapters }],
+    };
+  }
+
+  private async scrollStep(controller: WebPageController): Promise<void> {
+    const { pageSession } = this.options;
+    if (pageSession === this.lastScrolledChapter) return;
+    try {
+      await controller.runPageScript('scrollToChapter', [pageSession ?? '']);
+      this.lastScrolledChapter = pageSession;
+    } catch (error) {
+      debugLog(`VANTORError: ${String(error)}`);
+    }
+  }
+
+  // A failing page function is logged and the sequence goes on.
+  private async guardedCall(line: string, call: () => Promise<unknown>): Promise<void> {
+    try {
+      await call();
+    } catch (error) {
+      debugLog(`${line}${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** The "historyChannel" handler: logs a section once per change, and tells the host every time. */
+  reportContentSection(message: string): void {
+    if (message !== this.lastChannelMessage) {
+      this.logContentSectionView(message, this.options.parentView);
+      this.lastChannelMessage = message;
+    }
+    this.options.onSectionShown?.(message);
+  }
+
+  /** "CONTENT_VIEW" and the screen view of the section. */
+  logContentSectionView(sectionId: string, parentView: string | undefined): void {
+    const title = withoutNbsp(findChapterTitle(this.guideline.chapters, sectionId) ?? '');
+    this.services.logAnalyticsEvent('CONTENT_VIEW', {
+      guideline_name: this.guideline.guideline_name,
+      chapter_unique_id: sectionId,
+      chapter: title,
+      screen_name: 'SC_CONTENT_VIEW',
+      gl_id: this.guideline.guideline_id,
+      parent_view: String(parentView ?? null),
+    });
+    this.services.logScreenView(`Content_${this.guideline.guideline_name}`);
+  }
+
+  /** The history entry of the page (its screenshot follows 300 ms later). */
+  async recordContentViewHistory(chapterId: string | undefined): Promise<void> {
+    const argument = new ContentViewArguments({
+      guideline: this.guideline,
+      pageSession: chapterId,
+      parentView: this.options.parentView,
+      shouldOpenNotes: false,
+      shouldHighlightSearch: false,
+      searchWord: '',
+    }).toJson();
+    const entry = new HistoryEntry({
+      viewName: '/contentView',
+      comparator: contentHistoryComparator(this.guideline.guideline_name),
+      argument,
+      guidelineId: this.guideline.guideline_id,
+    });
+    try {
+      const queue = await loadHistoryQueue();
+      void addHistoryEntry(queue, entry, { captureKey: this.webViewKey });
+    } catch (error) {
+      debugLog('The history could not be read; no entry added: ', error);
+    }
+  }
+
+  /** Opens the note editor for a section and waits until it has closed. */
+  async openContentNoteDialog(chapterId: string): Promise<void> {
+    this.noteDialogOpen = true;
+    try {
+      const existing = await freshNotesAndBookmarksStore().findNoteByChapterId(chapterId);
+      const editor = this.services.openNoteEditor({
+        guideline: this.guideline,
+        chapterId,
+        onNoteResult: () => this.onNoteResult(),
+        noteText: existing?.noteText ?? '',
+        ...(this.controller ? { pageController: this.controller } : {}),
+        kind: 'CONTENT',
+      });
+      this.noteEditor = editor;
+      await editor.closed;
+    } finally {
+      // Every way of closing clears it, so that Back then closes the reader and nothing more.
+      this.noteDialogOpen = false;
+      this.noteEditor = undefined;
+    }
+  }
+
+  onNoteResult(): void {
+    this.noteDialogOpen = false;
+  }
+
+  /** Back: closes the reader's page, and the note editor with it when one is open. */
+  onContentBackButton(): boolean {
+    this.services.closePage();
+    if (this.noteDialogOpen) this.noteEditor?.close();
+    return true;
+  }
+
+  /** The reader leaves the screen. */
+  close(): void {
+    if (this.options.shouldOpenNotes) this.services.searchRefreshSignal.add(true);
+  }
+
+  /** The reader's link decision. */
+  handleContentLink(request: NavigationRequest): Promise<NavigationDecision> {
+    return handleContentLink(request.url, this.linkActions, {
+      makerContentServerPrefix: this.services.makerContentServerPrefix(),
+      documentsDirectory: this.services.documentsDirectory(),
+    });
+  }
+
+  private readonly linkActions: ContentLinkActions = {
+    openToolFromContent: (segment) => this.openToolFromContent(segment),
+    openReferenceLink: (reference) => void openReferenceLink(reference),
+    openContentNoteDialog: (chapterId) => this.openContentNoteDialog(chapterId),
+    toggleSectionBookmark: (link, adding) =>
+      toggleSectionBookmark({
+        link,
+        adding,
+        guideline: this.guideline,
+        controller: this.controller,
+        logAnalyticsEvent: (name, parameters) => this.services.logAnalyticsEvent(name, parameters),
+      }),
+    openExternalLinkWithConfirmation: async (address) => {
+      this.background(this.services.openExternalLinkWithConfirmation(address, 'CONTENT_VIEW'));
+    },
+    launchExternalUrl: (address) => this.services.launchExternalUrl(address),
+    shareSectionOfLink: (address) => this.shareSectionOfLink(address),
+    showComingSoonPopup: async () => {
+      this.background(this.services.showComingSoonPopup());
+    },
+  };
+
+  /** Opens a tool linked from a chapter (nothing when no tool has that page name). */
+  async openToolFromContent(lastPathSegment: string): Promise<void> {
+    const pageName = lastPathSegment.replaceAll('.html', '');
+    const tool = (await this.services.listAllTools()).find((candidate) => candidate.pageName === pageName);
+    if (!tool) return;
+    const argument = new ToolViewArguments({ tool, history: '', shouldOpenNotes: false, parentView: `CL_${this.guideline.guideline_id}` });
+    this.background(this.services.pushNamed('/toolView', argument));
+  }
+
+  /** Rule 11: shares the section of a "share_" link; "CONTENT_SHARED" only when it was shared. */
+  async shareSectionOfLink(address: string): Promise<void> {
+    if (!(await this.services.isOnline())) {
+      await this.services.showMessageDialog(this.services.text('no_internet_connection'));
+      return;
+    }
+    const sectionId = (address.split('share_')[1] ?? '').split('/')[0] ?? '';
+    const title = findChapterTitle(this.guideline.chapters, sectionId);
+    if (title === null) return;
+    const shared = await shareContentSection(
+      sectionId,
+      this.guideline.guideline_name,
+      title,
+      (text, subject) => this.services.shareTextWithSubject(text, subject),
+      (text) => this.services.showMessageDialog(text),
+      this.services.text('please_try_again_later_text'),
+    );
+    if (shared) this.services.logAnalyticsEvent('CONTENT_SHARED', { gl_id: this.guideline.guideline_id, chapter_id: sectionId });
+  }
+
+  private background(work: Promise<unknown>): void {
+    work.catch((error: unknown) => debugLog('Content link action failed: ', error));
+  }
+}
+
+/** The content reader's history identity: the guideline's name, blanks and "/" as "_", in safe file-name form. */
+export function contentHistoryComparator(guidelineName: string): string {
+  return safeHistoryName(guidelineName.replace(/[ /]/g, '_'));
+}
+
+/** "content_store" holds no chapters for the guideline (the store lookups' `GuidelinesNotFoundFailure`). */
+export class StoredChaptersMissingError extends Error {
+  readonly failure: GuidelinesNotFoundFailure;
+
+  constructor(guidelineId: string) {
+    super(`No stored chapters for ${guidelineId}`);
+    this.name = 'StoredChaptersMissingError';
+    this.failure = new GuidelinesNotFoundFailure(this.message);
+  }
+}

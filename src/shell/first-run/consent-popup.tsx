@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { AssetPageView } from '@/menu';
+import { appText } from '@/shell/common/app-texts';
+import { AppBarTitle, AppHeaderBar } from '@/shell/common/ui/app-header-bar';
+import { usePopOnBackButton } from '@/shell/common/ui/use-back-button-hook';
+import { useAppNavigationController } from '@/shell/navigation';
+import { acceptConsent, handlePolicyLink, rejectConsent } from './first-run-answers';
+import styles from './first-run.module.css';
+import { firstRunTitle } from './home-title';
+
+/** The privacy consent page of the first start: the society's consent page, Reject and Accept. */
+export function ConsentPopup(): ReactNode {
+  const controller = useAppNavigationController();
+  usePopOnBackButton();
+  const context = { navigationController: controller };
+  return (
+    <div className={styles.page} data-testid="consent-popup">
+      <AppHeaderBar height={56} title={<AppBarTitle text={firstRunTitle()} />} />
+      <div className={styles.webView}>
+        <AssetPageView
+          assetPath="assets/gdpr/GDPRpopUp.html"
+          title="GDPR"
+          decideNavigation={(url) => handlePolicyLink(context, 'GDPR_POLICY_VIEW', url)}
+        />
+      </div>
+      <div className={styles.buttonRow}>
+        <button type="button" className={styles.consentButton} onClick={() => void rejectConsent(controller)}>
+          {appText('reject_button_title')}
+        </button>
+        <button type="button" className={styles.consentButton} onClick={() => void acceptConsent(controller)}>
+          {appText('accept_button_title')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { AssetPageView } from '@/menu';
+import { appText } from '@/shell/common/app-texts';
+import { AppBarTitle } from '@/shell/common/ui/app-header-bar';
+import { usePopOnBackButton } from '@/shell/common/ui/use-back-button-hook';
+import { useAppNavigationController } from '@/shell/navigation';
+import { acceptDisclaimer, handlePolicyLink } from './first-run-answers';
+import styles from './first-run.module.css';
+import { firstRunTitle } from './home-title';
+
+// The theme's app-bar colour: the disclaimer does not follow the test mode's red.
+const THEME_APP_BAR_COLOR = '#F9F9F9';
+
+/** The disclaimer page (a start-up variant that nothing triggers in this edition): the page and Continue. */
+export function DisclaimerPopup(): ReactNode {
+  const controller = useAppNavigationController();
+  usePopOnBackButton();
+  const context = { navigationController: controller };
+  return (
+    <div className={styles.page} data-testid="disclaimer-popup">
+      <header style={{ background: THEME_APP_BAR_COLOR, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AppBarTitle text={firstRunTitle()} />
+      </header>
+      <div className={styles.webView}>
+        <AssetPageView
+          assetPath="assets/ce_disclaimer/ce_disclaimer.html"
+          title="Disclaimer"
+          decideNavigation={(url) => handlePolicyLink(context, 'DISCLAIMER_POLICY_VIEW', url)}
+        />
+      </div>
+      <div className={styles.disclaimerRow}>
+        <button type="button" className={styles.disclaimerButton} onClick={() => void acceptDisclaimer(controller)}>
+          {appText('continue_button_title')}
+        </button>
+      </div>
+    </div>
+  );
+}

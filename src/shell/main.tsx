@@ -1,0 +1,61 @@
+import { createRoot } from 'react-dom/client';
+import { installPlatform, platform } from '@/platform';
+import { registerDocumentsWorker } from '@/platform/files/web';
+import { OwnNativeChannel } from '@/platform/native-channel/web';
+import { createWebPlatform } from '@/platform/web-platform';
+import { AppStyle, applyAppStyleVariables } from '@/shell/common/app-style';
+import { installBrowserBackButton } from '@/shell/common/back-button';
+import { debugLog } from '@/shell/common/debug-log';
+import { startNetworkStatusService } from '@/shell/common/network-status-service';
+import { openPreferences } from '@/shell/common/preferences';
+import { settings } from '@/shell/common/settings';
+import { serviceLocator } from '@/shell/common/service-locator';
+import { registerAppServices } from './registration/register-app-services';
+import { registerHomeServices } from './registration/register-home-services';
+import { wireAppModules } from './registration/wire-app-modules';
+import { AppRoot } from './root/app-root';
+
+/** The status bar's colour in the browser: the page's theme colour. */
+function setSystemUiStyle(): void {
+  applyAppStyleVariables();
+  const meta = document.querySelector('meta[name="theme-color"]');
+  if (meta) meta.setAttribute('content', AppStyle.appBarColor);
+}
+
+/**
+ * The program entry: prepares the platform, fills the service locator, starts the network status
+ * service, opens the preference store, initialises the hosted backend and runs the root.
+ */
+export async function main(): Promise<void> {
+  setSystemUiStyle();
+  installPlatform(
+    createWebPlatform({
+      servicesBaseUrl: settings.servicesUrl,
+      onlineCheckUrl: settings.onlineCheckUrl,
+      platformName: settings.platformName,
+      buildNumber: settings.buildNumber,
+      nativeChannel: new OwnNativeChannel({ parts: () => platform }),
+    }),
+  );
+  try {
+    // Content frames and pictures of the documents folder are served by this worker.
+    await registerDocumentsWorker();
+  } catch (error) {
+    debugLog('The documents worker could not be registered:', error);
+  }
+  wireAppModules();
+  registerAppServices(serviceLocator);
+  registerHomeServices(serviceLocator);
+  startNetworkStatusService();
+  await openPreferences();
+  try {
+    await platform.backend.initialize();
+  } catch (error) {
+    // Without the backend the app still shows: the root retries the sign-in behind.
+    debugLog('The hosted backend could not be initialised:', error);
+  }
+  installBrowserBackButton();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(<AppRoot />);
+}
