@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { readerContentOrigin } from './src/reader/web-view/content-origin-plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), readerContentOrigin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -85,3 +85,49 @@ export async function updateCheckRequests(app: AppHandle): Promise<number> {
   const read = async (path: string) => ((await (await fetch(`${app.services.url}${path}`)).json()) as { requests: unknown[] }).requests.length;
   return (await read('/__control/content-api/requests')) + (await read('/__control/update-feed/requests'));
 }
+
+export interface RecordedRoute {
+  readonly name: string;
+  readonly argument: Record<string, unknown> | null;
+}
+
+/** From now on, records every named route the app generates (name and the argument's fields). */
+export async function recordRoutes(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
+    const { generateRoute } = (await load('/src/shell/routes/generate-route.tsx')) as { generateRoute(request: { name: string; argument?: unknown }): unknown };
+    const { installRouteGenerator } = (await load('/src/shell/navigation/push-named.ts')) as { installRouteGenerator(generate: unknown): void };
+    const recorded: unknown[] = [];
+    (globalThis as unknown as { __recordedRoutes: unknown[] }).__recordedRoutes = recorded;
+    installRouteGenerator((request: { name: string; argument?: unknown }) => {
+      const argument = request.argument;
+      const fields: Record<string, unknown> = {};
+      if (argument && typeof argument === 'object') {
+        for (const [key, value] of Object.entries(argument)) fields[key] = typeof value === 'object' && value !== null ? '[object]' : value;
+      }
+      recorded.push({ name: request.name, argument: argument && typeof argument === 'object' ? fields : null });
+      return generateRoute(request);
+    });
+  });
+}
+
+/** The named routes generated since `recordRoutes`. */
+export async function recordedRoutes(page: Page): Promise<RecordedRoute[]> {
+  return page.evaluate(() => (globalThis as unknown as { __recordedRoutes?: RecordedRoute[] }).__recordedRoutes ?? []);
+}
+
+/** Waits until the content page of a reader frame shows the section of the chapter id. */
+export async function waitForReaderSection(page: Page, chapterId: string, timeout = 20_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    for (const frame of page.frames()) {
+      if (!frame.url().includes('GL/index.html')) continue;
+      const found = await frame
+        .evaluate((id) => document.getElementById(id) !== null || document.querySelector(`[data-chapter-id="${CSS.escape(id)}"]`) !== null, chapterId)
+        .catch(() => false);
+      if (found) return;
+    }
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`No reader frame shows the section ${chapterId}`);
+}

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, startApp, type AppHandle, type Device } from './harness';
-import { homeRowNames, openReadyDevice, pullDown, seedGuidelines, updateCheckRequests } from './home-helpers';
+import { putRecords, storedPreference } from './startup-helpers';
+import { homeRowNames, openReadyDevice, pullDown, recordedRoutes, recordRoutes, seedGuidelines, updateCheckRequests } from './home-helpers';
 
 let app: AppHandle;
 
@@ -117,6 +118,23 @@ describe('the home tab at phone size', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('opens a current guideline\'s resources page, and asks before leaving for the web page of another', async () => {
+    const { page } = phone;
+    await recordRoutes(page);
+    await page.getByTestId('home-row').filter({ hasText: 'Asthma in Children' }).click();
+    await expect.poll(async () => (await recordedRoutes(page)).map((route) => route.name)).toContain('/landingPage');
+    await screenshot(page, 'home-7-resources-page');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('home-row').filter({ hasText: 'atrial fibrillation' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await screenshot(page, 'home-8-leave-confirmation');
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect((await recordedRoutes(page)).map((route) => route.name)).toEqual(['/landingPage']);
+  });
+
   it('stays smooth with a hundred guidelines: every row is laid out and the list scrolls to its end', async () => {
     const { page } = phone;
     await seedGuidelines(page, 100);
@@ -125,7 +143,7 @@ describe('the home tab at phone size', () => {
     await page.getByRole('searchbox', { name: 'Search' }).fill('');
     await expect.poll(() => page.getByTestId('home-row').count()).toBe(108);
     await page.getByTestId('home-row').last().scrollIntoViewIfNeeded();
-    await screenshot(page, 'home-7-hundred-end');
+    await screenshot(page, 'home-9-hundred-end');
     expect(await page.getByTestId('home-row').last().isVisible()).toBe(true);
   });
 });
@@ -147,9 +165,61 @@ describe('the home tab on an empty store', () => {
       await page.getByTestId('home-message').waitFor();
       expect(await page.getByTestId('home-message').innerText()).toBe('No guidelines are installed yet. Pull down to check for updates.');
       expect(await page.getByTestId('home-spinner').count()).toBe(0);
-      await screenshot(page, 'home-8-empty-store');
+      await screenshot(page, 'home-10-empty-store');
     } finally {
       await phone.close();
+    }
+  });
+});
+
+describe('the home tab in test mode', () => {
+  it('shows the red app bar with "Exit Test Mode", which leaves the test mode and restarts the app', async () => {
+    const phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    try {
+      await page.evaluate(() => window.localStorage.setItem('guidelines.testMode', 'true'));
+      await page.reload();
+      const exit = page.getByTestId('exit-test-mode');
+      await exit.waitFor({ timeout: 30_000 });
+      expect(await exit.innerText()).toContain('Exit Test Mode');
+      const barColour = await page.getByTestId('home-screen').locator('header').evaluate((bar) => getComputedStyle(bar).backgroundColor);
+      expect(barColour).toBe('rgb(244, 67, 54)');
+      await screenshot(page, 'home-11-test-mode');
+      await Promise.all([page.waitForEvent('load'), exit.click()]);
+      await page.getByTestId('main-shell').waitFor({ timeout: 30_000 });
+      expect(await storedPreference(page, 'testMode')).toBe(false);
+      expect(await page.getByTestId('exit-test-mode').count()).toBe(0);
+      expect(await page.getByRole('button', { name: 'ZELQ' }).count()).toBe(1);
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('the home tab with updates waiting, and on a tablet', () => {
+  it('shows the updates button with the number of pending updates, and the menu drawer', async () => {
+    const tablet = await openReadyDevice(app, 'tablet-portrait');
+    const { page } = tablet;
+    try {
+      const pending = (id: string) => ({
+        store: 'meta_update_store',
+        key: id,
+        value: { updateId: id, updateText: `Sample update ${id}`, updateType: 'client', updateDownloadStatus: false, updateNotificationKey: false, updateGuidelineObj: {} },
+      });
+      await putRecords(page, [pending('GL1#1800000000'), pending('GL2#1800000000')]);
+      await page.reload();
+      const updates = page.getByTestId('updates-button');
+      await updates.waitFor({ timeout: 30_000 });
+      expect(await updates.innerText()).toContain('2');
+      await screenshot(page, 'home-12-tablet-updates');
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('info-menu-panel').waitFor();
+      await screenshot(page, 'home-13-tablet-drawer');
+      await page.getByTestId('drawer-barrier').click({ position: { x: 20, y: 400 } });
+      expect(await page.getByTestId('info-menu-panel').count()).toBe(0);
+      expect(tablet.errors).toEqual([]);
+    } finally {
+      await tablet.close();
     }
   });
 });

@@ -37,7 +37,9 @@ describe('a hostile content page', () => {
     const report = JSON.parse((await kit((probeKit) => probeKit.probe.messages[0]))!) as Record<string, string>;
 
     expect(report['localStorageKeys']).not.toContain('UserInfo');
-    expect(report['cookie']).not.toContain('app-secret');
+    // Cookies ignore ports: the app keeps none, and the page finds none.
+    expect(await page.evaluate(() => document.cookie)).toBe('');
+    expect(report['cookie']).toBe('');
     expect(report['databases']).not.toContain('guidelineDb.db');
     // Opening the app's database name on the content origin makes a new, empty database there.
     expect(report['appDatabaseStores']).toBe('');

@@ -55,8 +55,14 @@ async function markerWords(frame: Frame, chapterId: string): Promise<string[]> {
   return frame.locator(`section[data-chapter-id="${chapterId}"] > .chapter-head .marker`).evaluateAll((icons) => icons.map((icon) => icon.className));
 }
 
-async function closeReader(): Promise<void> {
+/** The Back key of the browser build (Escape on the app's window, so focus leaves the frame first). */
+async function pressBack(): Promise<void> {
+  await phone.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await phone.page.keyboard.press('Escape');
+}
+
+async function closeReader(): Promise<void> {
+  await pressBack();
   await expect.poll(() => kit((readerKit) => readerKit.pages())).toEqual(['library']);
 }
 
@@ -66,7 +72,7 @@ describe('the reader on a phone', () => {
     const frame = await contentFrame();
     await expect.poll(() => frame.evaluate(() => Math.round(document.getElementById('c702-2')!.getBoundingClientRect().top))).toBeLessThan(40);
     expect(await frame.locator('#c702-2 h4').textContent()).toBe('Tests');
-    expect(await phone.page.getByTestId('app-header-bar').textContent()).toContain('Sample: Heart Failure');
+    expect(await phone.page.locator('[data-route="/contentView"]').getByTestId('app-header-bar').textContent()).toContain('Sample: Heart Failure');
     await screenshot(phone.page, 'reader-chapter-at-anchor');
   });
 
@@ -78,6 +84,8 @@ describe('the reader on a phone', () => {
     const editor = phone.page.getByTestId('note-editor');
     await editor.waitFor();
     await editor.locator('textarea').fill('Check the peptide level again in three months.');
+    await phone.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await editor.locator('img').evaluate((image: HTMLImageElement) => image.decode());
     await screenshot(phone.page, 'reader-note-editor');
     await editor.getByRole('button', { name: 'Save' }).click();
     await editor.waitFor({ state: 'detached' });
@@ -109,7 +117,7 @@ describe('the reader on a phone', () => {
     await frame.getByRole('link', { name: 'the sample congestion score' }).click();
     await expect.poll(() => kit((readerKit) => readerKit.pages())).toEqual(['library', '/contentView', '/toolView']);
     expect(await phone.page.getByTestId('tool-page').textContent()).toContain('interactive_sample_score');
-    await phone.page.keyboard.press('Escape');
+    await pressBack();
     await expect.poll(() => kit((readerKit) => readerKit.pages())).toEqual(['library', '/contentView']);
   });
 

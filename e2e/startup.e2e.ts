@@ -1,4 +1,6 @@
-import { rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
 import { documentExists, putRecords, recordedScreenViews, storeRecords, storedPreference, waitForPreference } from './startup-helpers';
@@ -14,6 +16,13 @@ afterAll(async () => {
 });
 
 const START_TIMEOUT = 30_000;
+
+// The sample guidelines of the asset list, as the start-up stores them (text order of their ids).
+const ASSET_GUIDELINES = (JSON.parse(readFileSync(new URL('../public/lib/assets/guidelines.json', import.meta.url), 'utf8')) as Array<{
+  meta_information: { guideline_id: number; guideline_name: string; publication_status: string[] };
+}>).map((entry) => ({ id: `GL${entry.meta_information.guideline_id}`, name: entry.meta_information.guideline_name }));
+const STORED_IDS = ASSET_GUIDELINES.map((guideline) => guideline.id).sort();
+const FIRST_NAME = ASSET_GUIDELINES[0]!.name;
 
 const NOTE = {
   guidelineId: 'GL1',
@@ -46,9 +55,6 @@ describe.each(['android', 'ios'] as const)('the start-up on %s', (platform) => {
 
   it('walks the first run: splash (Android), consent, tutorial, backup prompt (Android), main shell', async () => {
     // A profile of our own that outlives this device, for the later starts.
-    const { mkdtempSync } = await import('node:fs');
-    const { tmpdir } = await import('node:os');
-    const { join } = await import('node:path');
     profileDir = mkdtempSync(join(tmpdir(), `guidelines-startup-${platform}-`));
     const phone = await start('1');
     const { page } = phone;
@@ -66,7 +72,7 @@ describe.each(['android', 'ios'] as const)('the start-up on %s', (platform) => {
       // The archive is unpacked and the asset guideline list stored before the consent page comes.
       expect(await storedPreference(page, 'data-key')).toBe(true);
       expect(await storedPreference(page, 'build_version')).toBe('1');
-      expect((await storeRecords(page, 'guideline_store_zelq')).map((record) => record.key)).toEqual(['GL1', 'GL2', 'GL3', 'GL4', 'GL5']);
+      expect((await storeRecords(page, 'guideline_store_zelq')).map((record) => record.key)).toEqual(STORED_IDS);
       expect(await documentExists(page, '/out/content/GL/index.html')).toBe(true);
       expect(await documentExists(page, '/app.zip')).toBe(false);
       const policy = page.frameLocator('[data-testid="asset-page"]');
@@ -106,15 +112,14 @@ describe.each(['android', 'ios'] as const)('the start-up on %s', (platform) => {
       const shell = page.getByTestId('main-shell');
       await shell.waitFor();
       expect(await storedPreference(page, 'ifuShownToVersion')).toBe('3.0');
-      await expect.poll(() => page.getByTestId('guideline-list').locator('button').count()).toBe(5);
+      await page.getByText(FIRST_NAME).first().waitFor();
       const tabs = page.getByTestId('bottom-bar').getByRole('button');
       expect(await tabs.allInnerTexts()).toEqual(['Home', 'Contents', 'Search', 'My Library', 'History']);
       await screenshot(page, `startup-${platform}-5-main-shell`);
 
       // The table-of-contents tab opens a guideline, and a chapter opens in the reader.
       await page.getByTestId('tab-1').click();
-      await page.getByTestId('guideline-view-state-listener').waitFor();
-      await page.getByTestId('guideline-list').getByRole('button', { name: /Hypertension/ }).click();
+      await page.getByText(FIRST_NAME).first().click();
       await page.getByTestId('guideline-toc-route-host').waitFor();
       await page.getByTestId('guideline-view-screen').waitFor({ timeout: 10_000 });
       await screenshot(page, `startup-${platform}-6-guideline-view`);
@@ -143,7 +148,7 @@ describe.each(['android', 'ios'] as const)('the start-up on %s', (platform) => {
       if (platform === 'android') await page.getByTestId('splash-screen').waitFor();
       await page.getByTestId('main-shell').waitFor({ timeout: START_TIMEOUT });
       expect(await page.getByTestId('consent-popup').count()).toBe(0);
-      await expect.poll(() => page.getByTestId('guideline-list').locator('button').count()).toBe(5);
+      await page.getByText(FIRST_NAME).first().waitFor();
       await screenshot(page, `startup-${platform}-8-second-start`);
       // Notes and a bookmark of the user, for the next build.
       await putRecords(page, [
@@ -168,6 +173,32 @@ describe.each(['android', 'ios'] as const)('the start-up on %s', (platform) => {
       expect(await documentExists(page, '/out/content/GL/index.html')).toBe(true);
       expect(await documentExists(page, '/pending_notes_restore.json')).toBe(false);
       await screenshot(page, `startup-${platform}-9-new-build`);
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('the start-up without the hosted backend', () => {
+  afterAll(async () => {
+    await fetch(`${app.services.url}/__control/faults`, { method: 'DELETE' });
+  });
+
+  it.each([
+    ['answers 500', '500'],
+    ['does not answer', 'timeout'],
+  ])('shows the app when the backend %s', async (_case, mode) => {
+    await fetch(`${app.services.url}/__control/faults`, { method: 'DELETE' });
+    await fetch(`${app.services.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/backend', mode }),
+    });
+    // A short sign-in wait, so that the hanging backend shows the app quickly.
+    const phone = await openPhone(app, { platform: 'ios', settings: { SIGN_IN_WAIT_MS: '1500' } });
+    try {
+      await phone.page.getByTestId('consent-popup').waitFor({ timeout: START_TIMEOUT });
+      await screenshot(phone.page, `startup-without-backend-${mode}`);
     } finally {
       await phone.close();
     }

@@ -170,11 +170,10 @@ const readerKit = {
     for (const byte of bytes) text += String.fromCharCode(byte);
     return btoa(text);
   },
-  /** Stores something of the user's, which no content page may read. */
+  /** Stores something of the user's, which no content page may read (the app keeps no cookies). */
   async storeUserSecrets(): Promise<void> {
     const preferences = await openPreferences();
     await preferences.setString('UserInfo', JSON.stringify({ email: 'member@zelq.example', name: 'Sample Member' }));
-    document.cookie = 'session=app-secret; path=/';
     await platform.files.writeText('data.json', JSON.stringify({ notes: [{ chapterId: 'c701', noteText: 'private' }], bookmarks: [] }));
   },
 };

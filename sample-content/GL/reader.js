@@ -104,9 +104,10 @@
       var hasTitle = typeof title === 'string' && title !== '' && title !== '&nbsp;';
       var hasBody = typeof chapter.chapter_body === 'string' && chapter.chapter_body.trim() !== '';
       if (hasTitle) {
+        var tag = headingTag(chapter, depth);
         var head = document.createElement('div');
-        head.className = 'chapter-head';
-        var heading = document.createElement(headingTag(chapter, depth));
+        head.className = 'chapter-head head-' + tag;
+        var heading = document.createElement(tag);
         heading.className = 'title';
         heading.innerHTML = title;
         head.appendChild(heading);

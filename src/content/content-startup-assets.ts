@@ -77,21 +77,17 @@ export async function initAssetGuidelines(store: GuidelineContentStore): Promise
 }
 
 /**
- * Unpacks the asset archive into "/out/" (Android: through a temporary copy "/app.zip"; iOS: by the
- * native side) and stores the asset guideline list. False after a platform error, which is logged.
+ * Unpacks the asset archive into "/out/" (iOS: by the native side) and stores the asset guideline
+ * list. False after a platform error, which is logged.
  */
 export async function unpackAssetArchive(asset: string): Promise<boolean> {
   const documents = documentsDirectoryPath();
   try {
     if (platform.device.platformName === 'android') {
+      // Our extractor reads the archive from memory, so no temporary copy "/app.zip" is written:
+      // the copy would double the writes of a large archive for nothing.
       const bytes = await platform.assets.loadBytes(asset);
-      const copy = `${documents}/app.zip`;
-      await platform.files.writeBytes(copy, bytes);
-      try {
-        await platform.zip.extractTo(bytes, `${documents}/out/`, platform.files);
-      } finally {
-        await platform.files.delete(copy);
-      }
+      await platform.zip.extractTo(bytes, `${documents}/out/`, platform.files);
     } else if (platform.device.platformName === 'ios') {
       await platform.nativeChannel.invoke('extractAssetsZip', { name: asset, path: `${documents}/out/` });
     }

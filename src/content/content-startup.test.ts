@@ -226,6 +226,7 @@ describe('the content start-up', () => {
       files: (files) =>
         Object.assign(Object.create(files) as typeof files, {
           writeBytes: () => Promise.reject(new FileSystemError('The disk is full')),
+          writeFiles: () => Promise.reject(new FileSystemError('The disk is full')),
         }),
     });
     const controller = await run();

@@ -28,22 +28,34 @@ export {
   listClientTools,
 } from './lookups/library-lookups';
 // The start screen's home controller, the home chain, the route arguments and the interim screens (engineer F).
+export { GUIDELINE_PDF_VERSION_STORE_NAME, GuidelinePdfVersionStore, openGuidelinePdfVersion } from './dispatch/guideline-pdf-versions';
+export { HomeController, homeFailureMessage } from './home-controller/home-controller';
+export { HomeControllerScope, useHomeController } from './home-controller/home-controller-scope';
+export { HomeLocalDataSource, loadRecentItems } from './home-controller/home-local-data-source';
+export { HomeRepository } from './home-controller/home-repository';
 export {
-  GUIDELINE_PDF_VERSION_STORE_NAME,
-  GuidelinePdfVersionStore,
-  HomeController,
-  HomeControllerScope,
+  HomeErrorState,
+  HomeFavouriteItemsState,
+  HomeIdleState,
   HomeInitialState,
-  HomeLocalDataSource,
-  HomeRepository,
+  HomeLoadAllEvent,
+  HomeLoadedState,
+  HomeLoadFavouritesEvent,
+  HomeLoadingState,
+  HomeLoadRecentEvent,
+  HomeRecentItemsState,
+  HomeResetEvent,
+} from './home-controller/home-states';
+export {
   LoadFavouriteItemsUseCase,
   LoadGuidelineContentsUseCase,
   LoadHomeCategoriesUseCase,
   LoadHomeTagsUseCase,
   LoadHomeToolsUseCase,
   LoadRecentItemsUseCase,
-  useHomeController,
-} from './home-controller-chain';
+} from './home-controller/home-use-cases';
+export { makePdfThumbnails } from './home-controller/pdf-thumbnails';
+export { pdfPageToPngBytes } from './home-controller/pdf-page-renderer';
 export {
   CongressSessionArguments,
   LandingPageArguments,
@@ -52,7 +64,69 @@ export {
   PdfModelRecord,
   pdfItemRecordToJson,
 } from './route-arguments';
-export { LandingPageScreen, ListLandingPageScreen } from './interim/landing-page-screens';
+// Landing pages, tiles, the tile dispatcher, favourites and the home chain (engineer I).
+export { LandingPageScreen } from './landing/landing-page-screen';
+export { ListLandingPageScreen } from './landing/list-landing-page-screen';
+export { dispatchTileClick, type TileClickOptions, tileOpenersSettled } from './dispatch/tile-click-dispatcher';
+export type { TileClickContext } from './dispatch/tile-click-context';
+export {
+  DRUG_TRADE_NAME_MODULE_ID,
+  openContentPageById,
+  openContentPageInGuideline,
+  openFachInfoPage,
+  openGuidelineToc,
+  openPdfReaderFromTile,
+  openVideoFromTile,
+} from './dispatch/tile-openers';
+export {
+  findGuidelineByCmsId,
+  findGuidelineRecordByCongressItem,
+  findGuidelineRecordByPdfName,
+  findGuidelineRecordByToolPage,
+  findGuidelineRecordByVideoItem,
+  findPdfItemInGuideline,
+  listGuidelinePdfItems,
+} from './dispatch/catalogue-lookups';
+export { Congress, CongressSession, CongressSessionLink, congressFromJson, congressFromJsonText, congressToJson } from './dispatch/congress-record';
+export { VideoItem, videoFileName, videoItemFromJsonText, videoItemFromMap, videoItemToMap } from './dispatch/video-item';
+export { buildGuidelineLandingItems } from './landing/guideline-landing-items';
+export { buildSubjectAreaLandingItems } from './landing/subject-area-landing-items';
+export {
+  buildCongressSessionTile,
+  buildExternalLinkTile,
+  buildGuidelineTile,
+  buildPdfTile,
+  buildSummaryTile,
+  buildToolTile,
+  buildVideoTile,
+} from './landing/tile-builders';
+export { findSpecialGuidelineCategory, isSpecialGuideline } from './landing/special-guideline';
+export { toolKindText } from './landing/landing-build-support';
+export {
+  buildGuidelineResourceItems,
+  buildResourceGuidelineTile,
+  buildResourceLinkItems,
+  buildResourceToolTile,
+  countResourceLinks,
+  extraIconClickText,
+} from './landing/resource-items';
+export { listLandingGuidelines, openLandingPage, openResourcesLandingPage } from './landing/landing-page-opening';
+export { landingPageArgumentsFromHistoryMap, landingPageHistoryMap, recordLandingPageHistory } from './landing/landing-page-history';
+export { setLandingShareAction } from './landing/landing-share';
+export { onListLandingLinkTap, onListLandingPageTap, onListLandingPdfTap, onListLandingToolTap } from './landing/list-landing-actions';
+export {
+  addFavouriteItem,
+  deleteFavouriteById,
+  insertFavouriteItem,
+  isFavouriteItem,
+  loadFavouriteItems,
+  removeFavouriteItem,
+} from './favourites/favourite-items';
+export { favouritesChangedOnLanding, setFavouritesChangedOnLanding } from './favourites/landing-favourites-flag';
+export { buildLandingTile } from './tiles/build-landing-tile';
+export { LandingTile } from './tiles/landing-tile';
+export { onFavouriteItemTap, onLandingTileTap } from './tiles/landing-tile-actions';
+export { HomeGridImage } from './tiles/home-grid-image';
 // Home tab, guideline view, table of contents and the library lists (engineer G).
 export { exitTestMode } from './home/exit-test-mode';
 export { HomeScreen } from './home/home-screen';

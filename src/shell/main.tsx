@@ -9,6 +9,7 @@ import { debugLog } from '@/shell/common/debug-log';
 import { startNetworkStatusService } from '@/shell/common/network-status-service';
 import { openPreferences } from '@/shell/common/preferences';
 import { settings } from '@/shell/common/settings';
+import { setDocumentsWorkerReady } from '@/shell/navigation';
 import { serviceLocator } from '@/shell/common/service-locator';
 import { registerAppServices } from './registration/register-app-services';
 import { registerHomeServices } from './registration/register-home-services';
@@ -37,12 +38,14 @@ export async function main(): Promise<void> {
       nativeChannel: new OwnNativeChannel({ parts: () => platform }),
     }),
   );
-  try {
-    // Content frames and pictures of the documents folder are served by this worker.
-    await registerDocumentsWorker();
-  } catch (error) {
-    debugLog('The documents worker could not be registered:', error);
-  }
+  // The worker that serves the documents folder is needed only once content is shown (after the
+  // content preparation); the start goes on while it installs.
+  setDocumentsWorkerReady(
+    registerDocumentsWorker().then(
+      () => undefined,
+      (error: unknown) => debugLog('The documents worker could not be registered:', error),
+    ),
+  );
   wireAppModules();
   registerAppServices(serviceLocator);
   registerHomeServices(serviceLocator);

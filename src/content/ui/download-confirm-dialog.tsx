@@ -59,7 +59,9 @@ export function DownloadConfirmDialog(props: { updates: readonly UpdateRecord[];
         {props.updates.map((update, index) => (
           <div key={`${String(update.updateId)}-${index}`} className={styles.listRow}>
             <span className={styles.dash}>-</span>
-            <span className={styles.rowText}>{update.updateText}</span>
+            <span className={styles.rowText} data-testid="download-confirm-row">
+              {update.updateText}
+            </span>
           </div>
         ))}
       </div>

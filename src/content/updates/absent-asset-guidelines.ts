@@ -3,18 +3,20 @@ import { debugLog } from '@/shell/common/debug-log';
 import { readAssetGuidelineList, readToolList } from '../content-startup-assets';
 import { guidelineContentFromJson, isRealGuidelineContent } from '../guideline-content';
 import { GuidelineContentStore } from '../guideline-content-store';
+import { withdrawnContentIds } from './withdrawn-guidelines';
 
 /**
  * After a content archive is unpacked: stores the guidelines of the app's asset list that the
  * content store lacks, read with the current "Interactives/tools.json". Contents already stored are
- * left alone, so a newer content from the society's API is never replaced by its older asset copy.
- * A bad element is logged and skipped. Answers how many were stored, once their writes have landed.
+ * left alone, so a newer content from the society's API is never replaced by its older asset copy,
+ * and guidelines the society withdrew stay withdrawn. A bad element is logged and skipped. Answers how many were stored, once their writes have landed.
  */
 export async function storeAbsentAssetGuidelines(store = new GuidelineContentStore()): Promise<number> {
   const list = await readAssetGuidelineList();
   debugLog(`Total Guidelines ${list ? list.length : 'null'}`);
   if (!list) return 0;
   const tools = await readToolList();
+  const withdrawn = withdrawnContentIds();
   let stored = 0;
   for (const [index, element] of list.entries()) {
     try {
@@ -24,7 +26,7 @@ export async function storeAbsentAssetGuidelines(store = new GuidelineContentSto
         debugLog(`Guideline ${index} of the asset list cannot be read; it is skipped`);
         continue;
       }
-      if (await store.hasGuidelineContent(id)) continue;
+      if (withdrawn.has(id) || (await store.hasGuidelineContent(id))) continue;
       const content = guidelineContentFromJson(element, { storeChapters: true, fallbackTools: tools, isNew: true });
       if (!isRealGuidelineContent(content)) continue;
       await store.putGuidelineContent(content);

@@ -7,6 +7,8 @@ import { storeContents, storeKeys } from '../testing/content-test-platform';
 import { UpdateRecord } from '../update-record';
 import { UpdateRecordStore } from '../update-record-store';
 import { ContentDownloadSession, type ContentDownloadHost } from './content-download-session';
+import { ContentUpdateService } from './content-update-service';
+import { removalsSettled } from './started-removals';
 import { startUpdateTestKit, type UpdateTestKit } from './testing/update-test-kit';
 import { PendingDownloadsHolder } from './update-notices';
 
@@ -187,5 +189,20 @@ describe('content archives', () => {
     const stored = await storeContents(GUIDELINE_CONTENT_STORE);
     expect(Object.keys(stored).sort()).toEqual(assets.map((item) => `GL${String((item.meta_information as Record<string, unknown>).guideline_id)}`).sort());
     expect(((stored[id] as Record<string, unknown>).meta_information as Record<string, unknown>).lastupdated_at).toBe('2099-01-01');
+  });
+
+  it('does not bring back an asset guideline that the society withdrew', async () => {
+    for (const content of kit.services.state.contentApi.list('production')) {
+      await new GuidelineContentStore().putGuidelineContent(guidelineContentFromJson(content));
+    }
+    kit.services.state.contentApi.withdraw('production', 4);
+    await new ContentUpdateService().checkForContentUpdates();
+    await removalsSettled();
+    expect(await storeKeys(GUIDELINE_CONTENT_STORE)).not.toContain('GL4');
+    kit.uploadArchive('content.zip', { 'GL/index.html': '<html></html>' });
+
+    await download([update('content.zip', 'extra')]);
+
+    expect(await storeKeys(GUIDELINE_CONTENT_STORE)).not.toContain('GL4');
   });
 });

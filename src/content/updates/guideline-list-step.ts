@@ -5,8 +5,9 @@ import { UpdateRecord } from '../update-record';
 import { UpdateRecordStore } from '../update-record-store';
 import type { InstalledGuidelines } from './installed-guidelines';
 import { dropObsoleteUpdates } from './obsolete-updates';
-import { startRemoval } from './started-removals';
+import { afterRemovals, startRemoval } from './started-removals';
 import { signalUpdatesChecked } from './update-notices';
+import { recordWithdrawnContents } from './withdrawn-guidelines';
 import { contentApiKey, contentApiUrl, updateCheckTimeoutMs } from './update-settings';
 
 /** What the comparison of the society's list found. */
@@ -66,17 +67,22 @@ export async function compareGuidelineList(entries: readonly unknown[], installe
 
 /**
  * Starts deleting every installed content the list no longer has (the content record, its
- * chapters and its visit entry; notes, search entries and folders stay). An empty store is nothing
- * to remove.
+ * chapters and its visit entry; notes, search entries and folders stay), and remembers them as
+ * withdrawn. An empty store is nothing to remove.
  */
 export function removeDeprecatedContents(ids: readonly string[], installed: InstalledGuidelines): void {
   const listed = new Set(ids);
   const contents = new GuidelineContentStore();
+  const removed: string[] = [];
   for (const id of installed.contents.keys()) {
     if (listed.has(id)) continue;
     debugLog(`${id}is depreciated`);
     startRemoval(`Removing the content ${id}`, () => contents.deleteGuidelineContent(id));
+    removed.push(id);
   }
+  recordWithdrawnContents(removed, ids);
+  // The step's own refresh signal may come before the deletions land: signal again once they have.
+  if (removed.length > 0) afterRemovals(signalUpdatesChecked);
 }
 
 /**

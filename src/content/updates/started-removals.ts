@@ -22,3 +22,8 @@ export function startRemoval(label: string, run: () => Promise<void>): void {
 export async function removalsSettled(): Promise<void> {
   while (running.size > 0) await Promise.allSettled([...running]);
 }
+
+/** Once the deletions started so far have ended, calls `then` (the screens list again without the removed guidelines). */
+export function afterRemovals(then: () => void): void {
+  void removalsSettled().then(then);
+}

@@ -6,7 +6,7 @@ import { UpdateRecord, updateRecordFromJson } from '../update-record';
 import { UpdateRecordStore } from '../update-record-store';
 import type { InstalledGuidelines } from './installed-guidelines';
 import { dropObsoleteUpdates } from './obsolete-updates';
-import { startRemoval } from './started-removals';
+import { afterRemovals, startRemoval } from './started-removals';
 import { signalUpdatesChecked } from './update-notices';
 import { updateCheckTimeoutMs, updateFeedUrl } from './update-settings';
 
@@ -107,14 +107,18 @@ export async function readAdditionalUpdates(entries: readonly unknown[], store =
 export function removeDeprecatedCatalogue(feedRecords: readonly GuidelineRecord[], installed: InstalledGuidelines): void {
   const listed = new Set(feedRecords.map((record) => record.guidelineId));
   const catalogue = new GuidelineCatalogueStore();
+  let started = false;
   for (const id of installed.catalogue.keys()) {
     if (listed.has(id)) continue;
+    started = true;
     debugLog(`${id}is depreciated`);
     for (const guidelineId of [id, ...(installed.subGuidelineIds.get(id) ?? [])]) {
       startRemoval(`Removing ${guidelineId} everywhere`, () => catalogue.deleteGuidelineEverywhere(guidelineId));
       startRemoval(`Removing the folder of ${guidelineId}`, () => catalogue.deleteGuidelineFolder(guidelineId));
     }
   }
+  // The step's own refresh signal may come before the deletions land: signal again once they have.
+  if (started) afterRemovals(signalUpdatesChecked);
 }
 
 function isList(value: unknown): value is unknown[] {

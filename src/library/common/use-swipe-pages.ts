@@ -15,7 +15,9 @@ export function useSwipePages(count: number, initial: number): SwipePages {
   const [selected, setSelected] = useState(first);
   const pagesRef = useRef<HTMLDivElement>(null);
   const selectedRef = useRef(selected);
-  selectedRef.current = selected;
+  useLayoutEffect(() => {
+    selectedRef.current = selected;
+  });
 
   useLayoutEffect(() => {
     const element = pagesRef.current;
@@ -35,6 +37,7 @@ export function useSwipePages(count: number, initial: number): SwipePages {
   return {
     selected,
     select(index) {
+      selectedRef.current = index;
       setSelected(index);
       const element = pagesRef.current;
       element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
@@ -45,7 +48,10 @@ export function useSwipePages(count: number, initial: number): SwipePages {
       if (element.clientWidth === 0) return;
       const index = Math.round(element.scrollLeft / element.clientWidth);
       // Only a page that has come to rest is selected, so a tap's slide does not flicker through the others.
-      if (index !== selectedRef.current && Math.abs(element.scrollLeft - index * element.clientWidth) < 2) setSelected(index);
+      if (index !== selectedRef.current && Math.abs(element.scrollLeft - index * element.clientWidth) < 2) {
+        selectedRef.current = index;
+        setSelected(index);
+      }
     },
   };
 }

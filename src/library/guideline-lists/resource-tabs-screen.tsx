@@ -26,18 +26,19 @@ export { WebResource as ResourceTabEntry };
 /** The "Guidelines" page: the stored contents once loaded, the tab's own items until then or after a failure. */
 function GuidelineResourcePage(props: { items: readonly GuidelineContent[] }): ReactNode {
   const navigator = useNavigator();
-  const [loaded, setLoaded] = useState<readonly GuidelineContent[] | null>(null);
+  // The loaded list belongs to the items it was loaded for; new items show until their own load answers.
+  const [loaded, setLoaded] = useState<{ readonly items: readonly GuidelineContent[]; readonly list: readonly GuidelineContent[] } | null>(null);
   useEffect(() => {
     let current = true;
-    setLoaded(null);
     void new GuidelineContentStore().loadGuidelineContents().then((result) => {
-      if (current && result.ok) setLoaded(result.value);
+      if (current && result.ok) setLoaded({ items: props.items, list: result.value });
     });
     return () => {
       current = false;
     };
   }, [props.items]);
-  return <SearchableListScreen items={loaded ?? props.items} onTap={(guideline) => void openGuidelineFromList(navigator, guideline)} />;
+  const shown = loaded !== null && loaded.items === props.items ? loaded.list : props.items;
+  return <SearchableListScreen items={shown} onTap={(guideline) => void openGuidelineFromList(navigator, guideline)} />;
 }
 
 function ToolResourcePage(props: { items: readonly ToolRecord[] }): ReactNode {

@@ -68,17 +68,19 @@ export function GuidelineViewScreen(props: {
   const [title, setTitle] = useState(guideline.guideline_name);
   const [selectedChapterId, setSelectedChapterId] = useState(() => (landscape && readerValues.lastContentAnchor !== '' ? readerValues.lastContentAnchor : ''));
   const readerScript = useRef<WebPageController | null>(null);
+  // The handlers read and write the selection at once; the state redraws the view.
   const selectedRef = useRef(selectedChapterId);
-  selectedRef.current = selectedChapterId;
+  const select = useCallback((id: string) => {
+    selectedRef.current = id;
+    setSelectedChapterId(id);
+  }, []);
 
   const onSectionShown = useCallback(
     (reported: string) => {
       debugLog(`these are ==== ${selectedRef.current}`, reported);
-      const next = nextSelectedChapterId(selectedRef.current, reported, guideline.chapters.leaves);
-      selectedRef.current = next;
-      setSelectedChapterId(next);
+      select(nextSelectedChapterId(selectedRef.current, reported, guideline.chapters.leaves));
     },
-    [guideline],
+    [guideline, select],
   );
 
   const [embeddedReader] = useState(() => (
@@ -99,6 +101,11 @@ export function GuidelineViewScreen(props: {
     />
   ));
 
+  // The embedded reader leaves the screen when the tablet turns; its page handle goes with it.
+  useEffect(() => {
+    if (!landscape) readerScript.current = null;
+  }, [landscape]);
+
   const openTocChapter = (chapter: ChapterRecord, tapped: GuidelineContent) => {
     if (landscape) {
       const script = readerScript.current;
@@ -106,8 +113,7 @@ export function GuidelineViewScreen(props: {
       if (!script) return;
       script.runPageScript('scrollToChapter', [chapter.id]).then(
         () => {
-          selectedRef.current = chapter.id;
-          setSelectedChapterId(chapter.id);
+          select(chapter.id);
           setTitle(tapped.guideline_name);
         },
         (error: unknown) => debugLog('VANTORError: ', error),

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/test-platform';
 import { loadAppTexts } from '@/shell/common/app-texts';
-import { guidelineViewHistoryIdentity, guidelineViewTabLabels, guidelineViewTabs } from './guideline-view-tabs';
+import { guidelineViewTabLabels, guidelineViewTabs } from './guideline-view-tabs';
 
 beforeAll(async () => {
   const testPlatform = createTestPlatform();
@@ -19,11 +19,5 @@ describe('guideline view tabs', () => {
     [true, true, ['Contents', 'Tools', 'Videos']],
   ])('tools %s, videos %s -> %j', (hasTools, hasVideos, labels) => {
     expect(guidelineViewTabLabels(guidelineViewTabs(hasTools, hasVideos))).toEqual(labels);
-  });
-});
-
-describe('guidelineViewHistoryIdentity', () => {
-  it('turns blanks, slashes and brackets into underscores and keeps the rest', () => {
-    expect(guidelineViewHistoryIdentity('Heart Failure (HF)/Acute-Care')).toBe('singleGuidelineView_Heart_Failure__HF__Acute-Care');
   });
 });

@@ -21,8 +21,3 @@ export function guidelineViewTabLabels(tabs: readonly GuidelineViewTab[]): strin
   if (tabs.length === 1) return ['Guideline'];
   return tabs.map((tab) => appText(LABEL_KEYS[tab]) ?? '');
 }
-
-/** The history identity of a guideline view: blanks, slashes and brackets of the name become "_". */
-export function guidelineViewHistoryIdentity(guidelineName: string): string {
-  return `singleGuidelineView_${guidelineName.replace(/[ /()]/g, '_')}`;
-}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { HomeController } from './home-controller';
 
 const HomeControllerContext = createContext<(() => HomeController) | null>(null);
@@ -8,14 +8,11 @@ const HomeControllerContext = createContext<(() => HomeController) | null>(null)
  * lives with the start screen).
  */
 export function HomeControllerScope(props: { obtain: () => HomeController; children: ReactNode }): ReactNode {
-  const held = useRef<HomeController | null>(null);
-  const latest = useRef(props.obtain);
-  latest.current = props.obtain;
-  const read = useRef(() => {
-    held.current ??= latest.current();
-    return held.current;
+  const [read] = useState(() => {
+    let held: HomeController | undefined;
+    return () => (held ??= props.obtain());
   });
-  return <HomeControllerContext.Provider value={read.current}>{props.children}</HomeControllerContext.Provider>;
+  return <HomeControllerContext.Provider value={read}>{props.children}</HomeControllerContext.Provider>;
 }
 
 /** The home controller provided by the start screen. */

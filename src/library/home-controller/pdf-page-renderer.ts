@@ -45,7 +45,9 @@ export async function pdfPageToPngBytes(pdfBytes: Uint8Array, scale = 1): Promis
     if (pixels > MAX_CANVAS_PIXELS) viewport = page.getViewport({ scale: scale * Math.sqrt(MAX_CANVAS_PIXELS / pixels) });
     const width = Math.floor(viewport.width);
     const height = Math.floor(viewport.height);
-    const { canvas, context } = document.canvasFactory.create(width, height) as { canvas: RenderedCanvas; context: CanvasRenderingContext2D };
+    // The document's own canvas factory makes a canvas wherever pdfjs runs (a DOM canvas, or Node's).
+    const factory = document.canvasFactory as { create(width: number, height: number): { canvas: RenderedCanvas; context: CanvasRenderingContext2D } };
+    const { canvas, context } = factory.create(width, height);
     await page.render({ canvasContext: context, viewport, canvas: canvas as unknown as HTMLCanvasElement }).promise;
     return await pngOf(canvas);
   } finally {

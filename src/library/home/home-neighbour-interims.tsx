@@ -1,6 +1,7 @@
 // INTERIMS of neighbour services that the home screen calls and whose own issues have not landed.
 // Each is the least the screen needs; the issue named beside it replaces it.
 import type { ReactNode } from 'react';
+import type { GuidelineContent } from '@/content';
 import { debugLog } from '@/shell/common/debug-log';
 import type { ScreenContext } from '@/shell/navigation';
 
@@ -24,7 +25,7 @@ export function setUpPushMessageHandlers(_context: ScreenContext): void {
 }
 
 /** Push messages issue: hands the home tab's start target on; the target pages come with that issue. */
-export async function openNotificationTarget(target: { kind?: number; payload?: string }): Promise<void> {
+export async function openNotificationTarget(target: { kind?: number; payload?: string; guideline?: GuidelineContent }): Promise<void> {
   debugLog('openNotificationTarget: start targets are not opened in this build yet', target.kind, target.payload);
 }
 

@@ -42,6 +42,11 @@ export function societyWebsiteUrl(): string {
 // Read once and kept for the run.
 let homeTitle: string | undefined;
 
+function homeTitleText(): string {
+  homeTitle ??= appText('navBar_title_home') ?? '';
+  return homeTitle;
+}
+
 /** The pending update list of the home screen, kept for the life of the process. */
 export const homePendingUpdates = { list: [] as readonly UpdateRecord[] };
 
@@ -52,13 +57,16 @@ function usePendingUpdates(): readonly UpdateRecord[] {
     if (!streams) return;
     return streams.pending.listen(() => redraw((value) => value + 1));
   }, [streams]);
-  if (!streams) {
-    debugLog('Home screen: no pending update list is provided here; the last one stays');
-    return homePendingUpdates.list;
+  let list = homePendingUpdates.list;
+  if (streams) {
+    const provided = streams.pending.value;
+    list = provided.length > 0 ? provided : PendingDownloadsHolder.instance.list;
   }
-  const provided = streams.pending.value;
-  homePendingUpdates.list = provided.length > 0 ? provided : PendingDownloadsHolder.instance.list;
-  return homePendingUpdates.list;
+  useEffect(() => {
+    if (streams) homePendingUpdates.list = list;
+    else debugLog('Home screen: no pending update list is provided here; the last one stays');
+  });
+  return list;
 }
 
 /** The home tab's first page: every guideline with search and sorting, the update and menu buttons, pull-to-refresh. */
@@ -66,8 +74,11 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
   const navigator = useNavigator();
   const navigationController = useContext(AppNavigationContext);
   const context: ScreenContext | undefined = navigationController ? { navigationController, navigator } : undefined;
-  if (context) startScreenValues.navigationContext = context;
-  homeTitle ??= appText('navBar_title_home') ?? '';
+  const [title] = useState(homeTitleText);
+  // Push and link handlers reach the app's navigation through the context of the last build.
+  useEffect(() => {
+    if (context) startScreenValues.navigationContext = context;
+  });
 
   const [mostRecentFirst, setMostRecentFirst] = useState(true);
   const [searchText, setSearchText] = useState('');
@@ -111,13 +122,13 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
       setLoad(result);
       if (result.kind === 'loaded' && pendingTarget.current) {
         pendingTarget.current = false;
-        void openNotificationTarget({ kind: props.targetKind, payload: props.payload });
+        void openNotificationTarget({ kind: props.targetKind, payload: props.payload, guideline: props.guideline });
       }
     });
     return () => {
       current = false;
     };
-  }, [mostRecentFirst, searchText, reloads, props.targetKind, props.payload]);
+  }, [mostRecentFirst, searchText, reloads, props.targetKind, props.payload, props.guideline]);
 
   const shown = load?.kind === 'loaded' ? arrangeHomeGuidelines(load.guidelines, mostRecentFirst, searchText) : [];
 
@@ -196,7 +207,7 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
       </svg>
       <header className={styles.appBar} style={drawerOpen ? { filter: 'url(#home-drawer-blur)' } : undefined}>
           <div className={styles.leading}>{leading}</div>
-          <div className={styles.title}>{homeTitle}</div>
+          <div className={styles.title}>{title}</div>
           <div className={styles.actions}>
             {pending.length > 0 && (
               <button type="button" className={styles.iconButton} aria-label="Updates" onClick={() => showUpdatesDialog(pending)} data-testid="updates-button">

@@ -1,5 +1,5 @@
 import { contentWritesSettled, GUIDELINE_CONTENT_STORE, guidelineVisitMap, setTestMode } from '@/content';
-import { installPlatform } from '@/platform';
+import { installPlatform, type Platform } from '@/platform';
 import { openPreferenceStore } from '@/platform/preferences/shared-preference-store';
 import { createTestPlatform, type TestPlatform, type TestPlatformOptions } from '@/platform/test-platform';
 import { AppDatabase, appDatabase } from '@/shell/common/app-database';
@@ -7,11 +7,13 @@ import { clearDebugLines } from '@/shell/common/debug-log';
 import { setPreferences } from '@/shell/common/preferences';
 
 /** Installs a fresh test platform ("PATH" = "", so the content root is "/out/content/") and resets the content flags. */
-export async function installLibraryTestPlatform(options: TestPlatformOptions = {}): Promise<TestPlatform> {
+export async function installLibraryTestPlatform(
+  options: TestPlatformOptions & { readonly replace?: Partial<Platform> } = {},
+): Promise<TestPlatform> {
   await contentWritesSettled();
   AppDatabase.resetForTests();
   const testPlatform = createTestPlatform({ ...options, preferences: { PATH: '', ...options.preferences } });
-  installPlatform(testPlatform.platform);
+  installPlatform({ ...testPlatform.platform, ...options.replace });
   setPreferences(await openPreferenceStore(testPlatform.platform.preferences));
   guidelineVisitMap.clear();
   setTestMode(false);

@@ -1,8 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { type GuidelineContent, isTestMode } from '@/content';
+import { ContentUpdateNotifier, type GuidelineContent, isTestMode } from '@/content';
 import { debugLog } from '@/shell/common/debug-log';
-import type { HomeItemRecord } from '../home-item-record';
-import { ContentUpdateNotifier, copyHomeItemForUpdateOf } from './landing-tile-update';
+import { copyHomeItemForUpdate, type HomeItemRecord } from '../home-item-record';
 import { GuidelineSubCategoryTile, GuidelineTile, SpecialGuidelineTile, SummaryTile } from './components/guideline-tiles';
 import { CongressSessionTile, DrugInfoTile, ExtraIconTile, PdfTile, PdfVersionTile, VideoTile } from './components/media-tiles';
 import { CdsToolTile, ToolSubCategoryTile, ToolTile } from './components/tool-tiles';
@@ -80,7 +79,7 @@ function componentOf(choice: TileChoice, item: HomeItemRecord, isFavourite: bool
  * its worst result is an empty cell.
  */
 export function buildLandingTile(tile: LandingTileState, item: HomeItemRecord): ReactNode {
-  const shown = ContentUpdateNotifier.instance.updatedGuidelines.value.includes(item.itemId ?? '') ? copyHomeItemForUpdateOf(item) : item;
+  const shown = ContentUpdateNotifier.instance.updatedGuidelines.value.includes(item.itemId ?? '') ? copyHomeItemForUpdate(item) : item;
   const choice = chooseLandingTile(shown, tile.guidelines, isTestMode());
   if (!choice) return null;
   const component = componentOf(choice, shown, tile.isFavourite);

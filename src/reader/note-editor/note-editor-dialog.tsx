@@ -4,6 +4,7 @@ import { appText } from '@/shell/common/app-texts';
 import { debugLog } from '@/shell/common/debug-log';
 import { showCustomDialog } from '@/shell/common/dialogs';
 import type { OverlayHandle } from '@/shell/common/overlay-store';
+import { Icon } from '@/shell/common/ui/icon';
 import { deleteNoteFromEditor, saveNoteFromEditor, type NoteEditorOptions } from './note-editor-actions';
 import styles from './note-editor-dialog.module.css';
 
@@ -48,9 +49,7 @@ export function NoteEditorDialog(props: { options: NoteEditorOptions; close: () 
       <div className={styles.header}>
         <img className={styles.clientIcon} src={platform.assets.assetUrl(CLIENT_ICON)} alt="" />
         <button type="button" className={styles.close} aria-label="Close" onClick={() => close()}>
-          <span className="material-icons" aria-hidden="true">
-            {'\ue5cd'}
-          </span>
+          <Icon codePoint={0xe5cd} size={20} />
         </button>
       </div>
       <div className={styles.fieldBox}>

@@ -50,5 +50,5 @@ export function installPageFrameHost(host: PageFrameHost | undefined): void {
 /** Drops the browser's content copy so changed content files are served afresh (after a content update). */
 export async function invalidateWebContentCopy(): Promise<void> {
   const host = installed;
-  if (host instanceof SecondOriginFrameHost) await host.relay.invalidate();
+  if (host instanceof SecondOriginFrameHost) await host.invalidate();
 }

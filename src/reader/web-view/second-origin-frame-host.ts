@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 import { readSetting } from '@/shell/common/settings';
 import { encodePathSegments, type ContentFileLocation } from './content-addressing';
+import { CONTENT_ORIGIN_ENDPOINT } from './content-origin-endpoint';
 import { ContentOriginRelay } from './content-origin-relay';
 import { safeDecode } from './local-file-frame-host';
 import type { PageFrameHost, ServedContentPath } from './page-frame-host';
@@ -9,33 +10,50 @@ import type { PageFrameHost, ServedContentPath } from './page-frame-host';
 export const CONTENT_FILES_PATH = '/reader-content/files/';
 
 /**
- * Browsers: content frames come from a second origin (the same server under another host name)
- * whose own worker holds a copy of the content root. The page keeps its scripts working and shares
- * no storage, cookies or session with the app.
+ * Browsers: content frames come from a second origin (the same host under another port: one site,
+ * two origins) whose own worker holds a copy of the content root. The page keeps its scripts
+ * working and shares no storage or session with the app; the app keeps no cookies.
  */
 export class SecondOriginFrameHost implements PageFrameHost {
   readonly sandbox = 'allow-scripts allow-same-origin allow-forms';
-  readonly frameOrigin: string;
-  readonly targetOrigin: string;
-  readonly relay: ContentOriginRelay;
+  private origin: string | undefined;
+  private relay: ContentOriginRelay | undefined;
+  private preparing: Promise<void> | undefined;
 
-  constructor(contentOrigin = defaultContentOrigin()) {
-    this.frameOrigin = contentOrigin;
-    this.targetOrigin = contentOrigin;
-    this.relay = new ContentOriginRelay(contentOrigin, () => platform.files);
+  constructor(private readonly resolveOrigin: () => Promise<string> = contentOrigin) {}
+
+  /** The content origin; "null" (which no message carries) until `prepare` has found it. */
+  get frameOrigin(): string {
+    return this.origin ?? 'null';
+  }
+
+  get targetOrigin(): string {
+    return this.origin ?? window.location.origin;
   }
 
   prepare(): Promise<void> {
-    return this.relay.ready();
+    if (!this.preparing) {
+      const preparing = (async () => {
+        this.origin ??= await this.resolveOrigin();
+        this.relay ??= new ContentOriginRelay(this.origin, () => platform.files);
+        await this.relay.ready();
+      })();
+      this.preparing = preparing;
+      preparing.catch(() => {
+        if (this.preparing === preparing) this.preparing = undefined;
+      });
+    }
+    return this.preparing;
   }
 
   async serve(location: ContentFileLocation): Promise<string> {
-    await this.relay.ready();
-    return this.frameOrigin + CONTENT_FILES_PATH + encodePathSegments(location.contentPath) + location.suffix;
+    await this.prepare();
+    return this.origin + CONTENT_FILES_PATH + encodePathSegments(location.contentPath) + location.suffix;
   }
 
   contentPathOfServedUrl(url: string): ServedContentPath | undefined {
-    const prefix = this.frameOrigin + CONTENT_FILES_PATH;
+    if (!this.origin) return undefined;
+    const prefix = this.origin + CONTENT_FILES_PATH;
     if (!url.startsWith(prefix)) return undefined;
     const rest = url.slice(prefix.length);
     const cut = rest.search(/[?#]/);
@@ -46,14 +64,23 @@ export class SecondOriginFrameHost implements PageFrameHost {
       return undefined;
     }
   }
+
+  /** Drops the content origin's copy (after a content update). */
+  async invalidate(): Promise<void> {
+    await this.relay?.invalidate();
+  }
 }
 
 /**
- * The content origin: the setting READER_CONTENT_ORIGIN, else the app's own server under its other
- * loopback name (127.0.0.1 and localhost are two origins).
+ * The content origin: the setting READER_CONTENT_ORIGIN, else the one the dev or preview server
+ * started for this run (see content-origin-plugin.ts).
  */
-export function defaultContentOrigin(): string {
-  const app = new URL(window.location.href);
-  const otherHost = app.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-  return readSetting('READER_CONTENT_ORIGIN', `${app.protocol}//${otherHost}${app.port ? `:${app.port}` : ''}`);
+export async function contentOrigin(): Promise<string> {
+  const configured = readSetting('READER_CONTENT_ORIGIN', '');
+  if (configured !== '') return configured;
+  const answer = await fetch(CONTENT_ORIGIN_ENDPOINT, { cache: 'no-store' });
+  if (!answer.ok) throw new Error(`No content origin: ${CONTENT_ORIGIN_ENDPOINT} answered ${answer.status}`);
+  const { origin } = (await answer.json()) as { origin?: unknown };
+  if (typeof origin !== 'string' || origin === window.location.origin) throw new Error('No usable content origin');
+  return origin;
 }

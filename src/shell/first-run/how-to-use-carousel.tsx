@@ -3,7 +3,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { platform } from '@/platform';
 import { appText } from '@/shell/common/app-texts';
-import { startScreenValues } from '@/shell/navigation';
+import { documentsWorkerReady, startScreenValues } from '@/shell/navigation';
 import styles from './how-to-use-carousel.module.css';
 import { howToUseImages } from './how-to-use-images';
 import { ZoomablePicture } from './zoomable-picture';
@@ -20,7 +20,8 @@ export function HowToUseCarousel(props: {
   const [images, setImages] = useState<string[] | undefined>(undefined);
   useEffect(() => {
     let active = true;
-    void howToUseImages().then((found) => active && setImages(found));
+    // The pictures are documents-folder files, loaded by address through the documents worker.
+    void Promise.all([howToUseImages(), documentsWorkerReady()]).then(([found]) => active && setImages(found));
     return () => {
       active = false;
     };

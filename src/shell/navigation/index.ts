@@ -12,3 +12,4 @@ export * from './update-streams';
 export * from './interim-page';
 export * from './push-named';
 export * from './end-app-process';
+export * from './documents-worker-ready';

@@ -1,21 +1,18 @@
-import { DownloadConfirmDialog, installUpdateNoticeHolders } from '@/content';
+import { installContentUpdateUi, setGuidelineInfoPageBuilder } from '@/content';
+import { GuidelineInfoPage } from '@/library';
 import { installAutoBackupTrigger, isScheduledBackupDue, runAutomaticBackup } from '@/notes';
-import { setUpdatesDialogBuilder } from '@/shell/common/dialogs';
-import { setScheduledBackupDueCheck, startScreenValues, type ScreenContext } from '@/shell/navigation';
+import { setScheduledBackupDueCheck } from '@/shell/navigation';
 import { installAppRoutes } from '@/shell/routes/generate-route';
-import type { UpdateRecord } from '@/content';
 
 /**
  * Hands the pieces that lower layers cannot import to them: the route generator, the backup
- * schedule and the automatic backup, the update-notice holders and the updates dialog.
+ * schedule and the automatic backup, the content updates (notice holders, updates dialog) and the
+ * guideline information page of the table-of-contents host.
  */
 export function wireAppModules(): void {
   installAppRoutes();
   setScheduledBackupDueCheck(isScheduledBackupDue);
   installAutoBackupTrigger(runAutomaticBackup);
-  installUpdateNoticeHolders();
-  setUpdatesDialogBuilder((records) => {
-    const context: ScreenContext | undefined = startScreenValues.navigationContext;
-    return context ? <DownloadConfirmDialog updates={records as readonly UpdateRecord[]} context={context} /> : null;
-  });
+  installContentUpdateUi();
+  setGuidelineInfoPageBuilder((guideline) => <GuidelineInfoPage guideline={guideline} />);
 }

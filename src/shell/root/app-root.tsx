@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useDevContent } from '@/content';
+import { setServerUpdateStampSource, useDevContent } from '@/content';
 import { platform } from '@/platform';
 import { AppTextsContext, AppTextsDelegate, type AppTexts } from '@/shell/common/app-texts';
 import { debugLog } from '@/shell/common/debug-log';
@@ -29,6 +29,8 @@ function createRootServices(): RootServices {
   const stamps = new UpdateStampsStore(gate.signedIn, () =>
     updateSignalCollectionName(platform.device.platformName, useDevContent()),
   );
+  // The update checks acknowledge the first stamp of this list (the banner sits above the provider).
+  setServerUpdateStampSource(() => stamps.value);
   return { gate, stamps };
 }
 

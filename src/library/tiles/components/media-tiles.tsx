@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { ContentUpdateNotifier, type GuidelineContent } from '@/content';
 import { platform } from '@/platform';
 import { AppStyle } from '@/shell/common/app-style';
@@ -111,11 +111,8 @@ export function CongressSessionTile(props: { item: HomeItemRecord }): ReactNode 
 export function PdfVersionTile(props: { item: HomeItemRecord }): ReactNode {
   const { item } = props;
   const notifier = ContentUpdateNotifier.instance;
-  const [updated, setUpdated] = useState(() => notifier.updatedPdfs.value.includes(item.itemId ?? ''));
-  useEffect(() => {
-    setUpdated(notifier.updatedPdfs.value.includes(item.itemId ?? ''));
-    return notifier.updatedPdfs.listen((ids) => setUpdated(ids.includes(item.itemId ?? '')));
-  }, [notifier, item.itemId]);
+  const isUpdated = () => notifier.updatedPdfs.value.includes(item.itemId ?? '');
+  const updated = useSyncExternalStore((changed) => notifier.updatedPdfs.listen(changed), isUpdated, isUpdated);
   const sizes = tileTextSizes(item);
   const colours = item.defaultProperties.color;
   return (

@@ -11,7 +11,6 @@ export function useTileLookup<T>(key: string, lookup: () => Promise<T | null>): 
   const [result, setResult] = useState<{ key: string; lookup: TileLookup<T> }>({ key, lookup: { state: 'waiting' } });
   useEffect(() => {
     let current = true;
-    setResult({ key, lookup: { state: 'waiting' } });
     let started: Promise<T | null>;
     try {
       started = lookup();

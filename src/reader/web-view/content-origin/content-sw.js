@@ -31,7 +31,7 @@ function serve(request, url, encodedPath) {
       var path;
       try {
         path = encodedPath.split('/').map(decodeURIComponent).join('/');
-      } catch (error) {
+      } catch {
         return textResponse(404, 'Not found');
       }
       return askApp(path).then(function (answer) {

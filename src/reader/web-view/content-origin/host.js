@@ -14,7 +14,7 @@
     try {
       var url = new URL(origin);
       return url.origin === origin && /^(127\.0\.0\.1|localhost|\[::1\])$/.test(url.hostname);
-    } catch (error) {
+    } catch {
       return false;
     }
   }

@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot, startApp, type AppHandle, type Device } from './harness';
+import { openReadyDevice, recordedRoutes, recordRoutes, waitForReaderSection } from './home-helpers';
+
+let app: AppHandle;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const HEART_FAILURE = /Heart Failure/;
+const QUOTED_CHAPTER = "c6'03";
+
+async function openGuidelineFromTocTab(device: Device, name: RegExp): Promise<void> {
+  const { page } = device;
+  await page.getByTestId('tab-1').click();
+  const library = page.getByTestId('bottom-navigation-screen');
+  await library.waitFor();
+  await library.getByTestId('guideline-list').getByRole('button', { name }).click();
+  await page.getByTestId('guideline-view-screen').waitFor({ timeout: 10_000 });
+}
+
+describe('the table-of-contents tab at phone size', () => {
+  let phone: Device;
+
+  beforeAll(async () => {
+    phone = await openReadyDevice(app, 'phone');
+    await recordRoutes(phone.page);
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it('lists the current guidelines, latest published first, under the contents title', async () => {
+    const { page } = phone;
+    await page.getByTestId('tab-1').click();
+    const library = page.getByTestId('bottom-navigation-screen');
+    await library.waitFor();
+    expect(await library.getByTestId('app-header-bar').innerText()).toBe('Contents');
+    await expect.poll(() => library.getByRole('tab', { selected: true }).innerText()).toBe('Guidelines');
+    const rows = library.getByTestId('guideline-list').getByTestId('guideline-list-row');
+    await expect
+      .poll(() => rows.allInnerTexts())
+      .toEqual([
+        'Sample: Heart Failure in Primary Care',
+        'Sample: Hypertension in Adults',
+        'Sample: Acute Low Back Pain',
+        'Sample: Community-Acquired Pneumonia',
+        'sample: atrial fibrillation (lower-case name)',
+        'SAMPLE: COPD Exacerbations',
+        'Sample: Asthma in Children',
+      ]);
+    await screenshot(page, 'guideline-view-1-toc-tab');
+  });
+
+  it('opens a guideline in its view with the contents and tools tabs, and a leaf pushes "/contentView" with the chapter id', async () => {
+    const { page } = phone;
+    await openGuidelineFromTocTab(phone, HEART_FAILURE);
+    const view = page.getByTestId('guideline-view-screen');
+    expect(await view.getByRole('tab').allInnerTexts()).toEqual(['Contents', 'Tools']);
+    expect(await page.getByTestId('guideline-view-title').innerText()).toBe('Sample: Heart Failure in Primary Care');
+    // Titles are shown as plain text: references that spell out markup show their words only.
+    await view.getByRole('button', { name: 'Follow-up' }).click();
+    await view.getByRole('button', { name: 'Later reviews' }).waitFor();
+    // Deep chapters unfold level by level; an inner chapter opens nothing.
+    await view.getByRole('button', { name: 'Diagnosis' }).click();
+    await view.getByRole('button', { name: 'Tests' }).click();
+    await view.getByRole('button', { name: 'Blood tests' }).click();
+    expect(await view.getByRole('button', { name: 'Kidney function & salts' }).count()).toBe(1);
+    await screenshot(page, 'guideline-view-2-phone-tree');
+    expect((await recordedRoutes(page)).filter((route) => route.name === '/contentView')).toEqual([]);
+    await view.locator('[data-chapter="c602-2-1-1"]').click();
+    await page.getByTestId('content-view-screen').waitFor();
+    const opened = (await recordedRoutes(page)).filter((route) => route.name === '/contentView');
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.argument).toMatchObject({ pageSession: 'c602-2-1-1', parentView: 'TOC_GL6', shouldOpenNotes: false, searchWord: '' });
+    await screenshot(page, 'guideline-view-3-phone-reader');
+    await page.keyboard.press('Escape');
+    await view.waitFor();
+    // Folding keeps the tree as it was left.
+    await view.getByRole('button', { name: 'Diagnosis' }).click();
+    expect(await view.getByRole('button', { name: 'Tests' }).count()).toBe(0);
+  });
+
+  it('opens a tool from the tools tab and names it in the app bar', async () => {
+    const { page } = phone;
+    const view = page.getByTestId('guideline-view-screen');
+    await view.getByRole('tab', { name: 'Tools' }).click();
+    await view.getByRole('button', { name: 'eGFR calculator' }).click();
+    await expect.poll(async () => (await recordedRoutes(page)).filter((route) => route.name === '/toolView').length).toBe(1);
+    const tool = (await recordedRoutes(page)).find((route) => route.name === '/toolView');
+    expect(tool?.argument).toMatchObject({ parentView: 'TOC-GL6', history: '', shouldOpenNotes: false });
+    await page.keyboard.press('Escape');
+    await view.waitFor();
+    expect(await page.getByTestId('guideline-view-title').innerText()).toBe('eGFR calculator');
+    await screenshot(page, 'guideline-view-4-phone-tools');
+    await page.keyboard.press('Escape');
+  });
+
+  it('shows one unlabelled page for a guideline without tools or videos', async () => {
+    const { page } = phone;
+    await openGuidelineFromTocTab(phone, /Pneumonia/);
+    const view = page.getByTestId('guideline-view-screen');
+    expect(await view.locator('[role="tab"]').allInnerTexts()).toEqual(['Guideline']);
+    expect(await view.getByRole('tablist').isVisible()).toBe(false);
+    await screenshot(page, 'guideline-view-5-phone-single-tab');
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+describe('the guideline information page', () => {
+  it('shows the dates and the content API\'s HTML without scripts, then makes way for the view', async () => {
+    const phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    try {
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('bottom-navigation-screen').getByRole('button', { name: HEART_FAILURE }).click();
+      const info = page.getByTestId('guideline-info-page');
+      await info.waitFor();
+      expect(await info.innerText()).toMatch(/Published Sample Journal of Clinical Practice \(fictional\), \d\d\/\d\d\/2024\./);
+      expect(await info.innerText()).toMatch(/Last Updated, 06\/0[23]\/2024/);
+      expect(await info.locator('strong', { hasText: 'June 2024' }).count()).toBe(1);
+      await screenshot(page, 'guideline-view-0-info-page');
+      await page.getByTestId('guideline-view-screen').waitFor({ timeout: 10_000 });
+
+      const cleaned = await page.evaluate(async (cases) => {
+        const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
+        const { sanitisedGuidelineHtml } = (await load('/src/library/guideline-info/guideline-info-html.ts')) as { sanitisedGuidelineHtml(html: string): string };
+        return cases.map((html) => sanitisedGuidelineHtml(html));
+      }, [
+        '<p>Reviewed <strong>2024</strong></p>',
+        '<p onclick="steal()">Authors</p><script>steal()</script>',
+        '<img src="x" onerror="steal()"><a href="javascript:steal()">link</a>',
+        '<iframe src="https://example.org"></iframe><p style="color:red">x</p>',
+      ]);
+      expect(cleaned).toEqual(['<p>Reviewed <strong>2024</strong></p>', '<p>Authors</p>', '<img src="x"><a>link</a>', '<p>x</p>']);
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('the guideline view on a landscape tablet', () => {
+  it('shows the tabs beside the embedded reader, folds them away, and scrolls the reader to the exact chapter id', async () => {
+    const tablet = await openReadyDevice(app, 'tablet');
+    const { page } = tablet;
+    try {
+      await recordRoutes(page);
+      await openGuidelineFromTocTab(tablet, HEART_FAILURE);
+      const view = page.getByTestId('guideline-view-screen');
+      const reader = view.getByTestId('content-view-screen');
+      await reader.waitFor();
+      await waitForReaderSection(page, QUOTED_CHAPTER);
+      await screenshot(page, 'guideline-view-6-tablet-panes');
+      // A chapter tap scrolls the embedded reader instead of opening a page: the page reports the
+      // section in view, quote and all, and the view marks it.
+      await view.locator(`[data-chapter="${QUOTED_CHAPTER}"]`).click();
+      await expect.poll(() => view.getAttribute('data-selected-chapter'), { timeout: 10_000 }).toBe(QUOTED_CHAPTER);
+      expect((await recordedRoutes(page)).filter((route) => route.name === '/contentView')).toEqual([]);
+      await screenshot(page, 'guideline-view-7-tablet-scrolled');
+
+      const fold = view.getByRole('button', { name: 'Fold the contents' });
+      await fold.click();
+      expect(await view.getAttribute('data-folded')).toBe('true');
+      expect(await view.getByRole('tablist').isVisible()).toBe(false);
+      expect(await fold.locator('[data-angle]').getAttribute('data-angle')).toBe('270');
+      const readerBox = await reader.boundingBox();
+      expect(readerBox?.width).toBeGreaterThan(1000);
+      await screenshot(page, 'guideline-view-8-tablet-folded');
+      await fold.click();
+      expect(await fold.locator('[data-angle]').getAttribute('data-angle')).toBe('90');
+      expect(tablet.errors).toEqual([]);
+    } finally {
+      await tablet.close();
+    }
+  });
+});

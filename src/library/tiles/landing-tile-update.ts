@@ -1,2 +1,0 @@
-export { ContentUpdateNotifier } from '@/content';
-export { copyHomeItemForUpdate as copyHomeItemForUpdateOf } from '../home-item-record';

@@ -1,0 +1,80 @@
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import type { Connect, Plugin } from 'vite';
+
+// The same address as content-origin-endpoint.ts; the Vite config loads this file on its own.
+const CONTENT_ORIGIN_ENDPOINT = '/__reader-content-origin';
+
+const FILES: Readonly<Record<string, string>> = {
+  '/reader-content/host.html': 'text/html; charset=utf-8',
+  '/reader-content/host.js': 'text/javascript; charset=utf-8',
+  '/reader-content/content-sw.js': 'text/javascript; charset=utf-8',
+};
+
+const FOLDER = fileURLToPath(new URL('./content-origin/', import.meta.url));
+
+/**
+ * The browser build's content origin: a second server on the same host and another port (same
+ * site, another origin), serving only the content host page and its worker; the worker serves the
+ * content itself. Started with the dev and preview servers; its origin is answered at
+ * `CONTENT_ORIGIN_ENDPOINT`. The port is READER_CONTENT_PORT, a free one when unset.
+ */
+export function readerContentOrigin(): Plugin {
+  let server: Server | undefined;
+  let starting: Promise<number> | undefined;
+
+  const start = (host: string) => {
+    starting ??= new Promise<number>((resolve, reject) => {
+      server = createServer((request, response) => void serveHostFile(request, response));
+      server.once('error', reject);
+      server.listen(Number(process.env['READER_CONTENT_PORT'] ?? 0), host, () => resolve((server!.address() as AddressInfo).port));
+    });
+    return starting;
+  };
+
+  const endpoint = (host: string): Connect.NextHandleFunction => (request, response, next) => {
+    if (request.url !== CONTENT_ORIGIN_ENDPOINT) return next();
+    void start(host).then((port) => {
+      // The same host name the app was reached under, so that both stay one site.
+      const hostname = new URL(`http://${request.headers.host ?? host}`).hostname;
+      const name = hostname.includes(':') ? `[${hostname}]` : hostname;
+      const body = JSON.stringify({ origin: `http://${name}:${port}` });
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+      response.end(body);
+    }, next);
+  };
+
+  const stop = () => {
+    server?.close();
+    server?.closeAllConnections();
+  };
+
+  return {
+    name: 'guidelines-reader-content-origin',
+    configureServer(devServer) {
+      const host = typeof devServer.config.server.host === 'string' ? devServer.config.server.host : '127.0.0.1';
+      devServer.middlewares.use(endpoint(host));
+      devServer.httpServer?.once('close', stop);
+    },
+    configurePreviewServer(previewServer) {
+      const host = typeof previewServer.config.preview.host === 'string' ? previewServer.config.preview.host : '127.0.0.1';
+      previewServer.middlewares.use(endpoint(host));
+      previewServer.httpServer.once('close', stop);
+    },
+  };
+}
+
+async function serveHostFile(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  const path = new URL(request.url ?? '/', 'http://content').pathname;
+  const type = FILES[path];
+  if (request.method !== 'GET' || !type) {
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end('Not found');
+    return;
+  }
+  const body = await readFile(FOLDER + path.slice('/reader-content/'.length));
+  response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' });
+  response.end(body);
+}
