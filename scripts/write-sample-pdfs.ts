@@ -1,0 +1,117 @@
+// Writes the sample guidelines' PDFs with pdf-lib and the DejaVu fonts of the sample content, so
+// that the PDF tiles, the PDF reader and the preview pass have real pages to show and render.
+// Run once after changing a page: `npx tsx scripts/write-sample-pdfs.ts`.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fontkit from '@pdf-lib/fontkit';
+import { PDFDocument, type PDFFont, rgb } from 'pdf-lib';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const GREEN = rgb(0x33 / 255, 0x54 / 255, 0x2b / 255);
+const ACCENT = rgb(0xfb / 255, 0xc6 / 255, 0x5f / 255);
+const DARK = rgb(0x24 / 255, 0x2a / 255, 0x22 / 255);
+const A5: [number, number] = [420, 595];
+
+/** One sample PDF: its path under sample-content/ and its pages of paragraphs. */
+export interface SamplePdf {
+  readonly path: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly pages: readonly (readonly string[])[];
+}
+
+export const SAMPLE_PDFS: readonly SamplePdf[] = [
+  {
+    path: 'GL1/pdf/GL1_pocket_card.pdf',
+    title: 'Hypertension in Adults',
+    subtitle: 'Pocket card (sample)',
+    pages: [
+      [
+        'Sample content for app development and tests. Not medical advice.',
+        'Measure in a quiet room after five minutes of rest, with a cuff that fits the arm.',
+        'Repeat the reading on both arms at the first visit.',
+        'A sample threshold for office readings: 140/90 mmHg.',
+      ],
+    ],
+  },
+  {
+    path: 'GL9/pdf/GL9_overview.pdf',
+    title: 'Cardiovascular Resources',
+    subtitle: 'Overview of the collection (sample)',
+    pages: [
+      [
+        'Sample content for app development and tests. Not medical advice.',
+        'This collection gathers the sample material of the cardiovascular guidelines:',
+        'pocket cards, explainer videos, outside links and extra pages.',
+      ],
+      ['Page two of the sample overview.', 'Only the first page appears in the preview image.'],
+    ],
+  },
+  {
+    path: 'GL9/pdf/GL9_checklist.pdf',
+    title: 'Follow-up Checklist',
+    subtitle: 'Printable checklist (sample)',
+    pages: [['Sample content for app development and tests. Not medical advice.', '[ ] Blood pressure', '[ ] Heart rate', '[ ] Medication review']],
+  },
+];
+
+function wrap(text: string, font: PDFFont, size: number, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    const candidate = line === '' ? word : `${line} ${word}`;
+    if (font.widthOfTextAtSize(candidate, size) > width && line !== '') {
+      lines.push(line);
+      line = word;
+    } else {
+      line = candidate;
+    }
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
+
+/** The bytes of one sample PDF; the same input gives the same bytes. */
+export async function writeSamplePdf(sample: SamplePdf): Promise<Uint8Array> {
+  const document = await PDFDocument.create();
+  document.registerFontkit(fontkit);
+  document.setTitle(sample.title);
+  document.setProducer('Guidelines sample content');
+  document.setCreator('Guidelines sample content');
+  const fixedDate = new Date(Date.UTC(2024, 0, 1));
+  document.setCreationDate(fixedDate);
+  document.setModificationDate(fixedDate);
+  const regular = await document.embedFont(readFileSync(join(ROOT, 'sample-content/Fonts/Custom-Regular.ttf')), { subset: true });
+  const bold = await document.embedFont(readFileSync(join(ROOT, 'sample-content/Fonts/Custom-Bold.ttf')), { subset: true });
+  const [width, height] = A5;
+  for (const [index, paragraphs] of sample.pages.entries()) {
+    const page = document.addPage(A5);
+    page.drawRectangle({ x: 0, y: height - 110, width, height: 110, color: GREEN });
+    page.drawRectangle({ x: 0, y: height - 116, width, height: 6, color: ACCENT });
+    page.drawText(sample.title, { x: 28, y: height - 58, size: 22, font: bold, color: rgb(1, 1, 1) });
+    page.drawText(sample.subtitle, { x: 28, y: height - 86, size: 12, font: regular, color: rgb(1, 1, 1) });
+    let y = height - 150;
+    for (const paragraph of paragraphs) {
+      for (const line of wrap(paragraph, regular, 12, width - 56)) {
+        page.drawText(line, { x: 28, y, size: 12, font: regular, color: DARK });
+        y -= 18;
+      }
+      y -= 8;
+    }
+    page.drawText(`ZELQ sample · page ${index + 1} of ${sample.pages.length}`, { x: 28, y: 24, size: 9, font: regular, color: DARK });
+  }
+  return document.save({ useObjectStreams: false });
+}
+
+async function main(): Promise<void> {
+  for (const sample of SAMPLE_PDFS) {
+    const target = join(ROOT, 'sample-content', sample.path);
+    mkdirSync(dirname(target), { recursive: true });
+    const bytes = await writeSamplePdf(sample);
+    writeFileSync(target, bytes);
+    console.log(`sample-content/${sample.path} ${bytes.length} bytes`);
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();
