@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { logAnalyticsEvent } from '@/shell/common/analytics-logger';
-import { appText } from '@/shell/common/app-texts';
 import { debugLog } from '@/shell/common/debug-log';
 import { getPreferences } from '@/shell/common/preferences';
 import { useOptionalNavigator } from '@/shell/common/tab-navigator-view';
@@ -8,6 +6,7 @@ import styles from './app-web-view.module.css';
 import { frameName } from './bridge-protocol';
 import { decideByDefaultLinkRules } from './default-link-rules';
 import { PageFrameConnection, type PageFrameEvents } from './page-frame-connection';
+import { handlePageFinished } from './page-finished';
 import { pageFrameHost } from './page-frame-host';
 import type { NavigationDecision, NavigationRequest, PageScriptChannel, WebPageController } from './web-page-controller';
 import type { WebViewKey } from './web-view-key';
@@ -63,7 +62,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
     const frame = frameRef.current;
     if (!frame) return;
     const events: PageFrameEvents = {
-      pageFinished: (address) => finishPage(latest.current, address),
+      pageFinished: (address) => handlePageFinished(latest.current, address),
       channelMessage: (channelName, message) => {
         const channel = latest.current.channels?.find((candidate) => candidate.name === channelName);
         if (channel) channel.onMessageReceived(message);
@@ -126,25 +125,4 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
       referrerPolicy="no-referrer"
     />
   );
-}
-
-function finishPage(props: AppWebViewProps, finishedAddress: string): void {
-  if (props.onPageFinished) {
-    props.onPageFinished(finishedAddress);
-    return;
-  }
-  const title = props.analyticsTitle;
-  if (title === undefined) return;
-  if (title.includes(`hamburgermenu_${supportViewTitle()}`)) return;
-  const address = props.address ?? finishedAddress;
-  void logAnalyticsEvent('Content', { title, html_page: address.slice(address.lastIndexOf('/') + 1) });
-}
-
-function supportViewTitle(): string {
-  try {
-    return appText('support_view_title_text') ?? '';
-  } catch (error) {
-    debugLog('support_view_title_text is not available:', error);
-    return '';
-  }
 }

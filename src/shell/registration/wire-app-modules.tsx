@@ -1,6 +1,8 @@
-import { installContentUpdateUi, setGuidelineInfoPageBuilder } from '@/content';
+import { installContentUpdateUi, setGuidelineInfoPageBuilder, updateStreams } from '@/content';
 import { GuidelineInfoPage } from '@/library';
 import { installAutoBackupTrigger, isScheduledBackupDue, runAutomaticBackup } from '@/notes';
+import { invalidateWebContentCopy } from '@/reader';
+import { debugLog } from '@/shell/common/debug-log';
 import { setScheduledBackupDueCheck } from '@/shell/navigation';
 import { installAppRoutes } from '@/shell/routes/generate-route';
 
@@ -15,4 +17,8 @@ export function wireAppModules(): void {
   installAutoBackupTrigger(runAutomaticBackup);
   installContentUpdateUi();
   setGuidelineInfoPageBuilder((guideline) => <GuidelineInfoPage guideline={guideline} />);
+  // Installed updates change content files: the browser's isolated copy of them must be fetched again.
+  updateStreams().refresh.listen(() => {
+    invalidateWebContentCopy().catch((error: unknown) => debugLog('Content copy not refreshed:', error));
+  });
 }

@@ -1,0 +1,283 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REPO_ROOT } from '../scripts/pack-content';
+import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
+import { openReadyDevice, recordedRoutes, recordRoutes } from './home-helpers';
+
+let app: AppHandle;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const CATALOGUE = JSON.parse(readFileSync(join(REPO_ROOT, 'sample-content/Catalogue/catalogue.json'), 'utf8')) as Record<string, unknown>[];
+
+// GL9 exists only on the catalogue side; a content without chapters makes the table-of-contents tab
+// open its landing page (a guideline without chapters opens its landing page, not its view).
+const COLLECTION_CONTENT = {
+  guideline_id: 'GL9',
+  meta_information: {
+    guideline_name: 'Sample: Cardiovascular Resources',
+    guideline_title: 'Sample collection of cardiovascular resources (not medical advice)',
+    guideline_abbreviated_name: 'CV (sample)',
+    guideline_id: 9,
+    guideline_url: 'https://guidelines.example.org/sample/cardiovascular',
+    publication_status: ['Current'],
+    lastupdated_at: '1500000000',
+    published_date: '1500000000',
+    toolList: [],
+  },
+  chapters: [],
+};
+
+type Loader = (path: string) => Promise<Record<string, unknown>>;
+
+/** Puts the sample catalogue and the collection's content into the app's stores. */
+async function seedLandingData(page: Page): Promise<void> {
+  await page.evaluate(
+    async ({ records, content }) => {
+      const load = (globalThis as unknown as { __importModule: Loader }).__importModule;
+      const { appDatabase } = (await load('/src/shell/common/app-database.ts')) as {
+        appDatabase(): Promise<{ store(name: string): { putAll(entries: Array<{ key: string; value: unknown }>): Promise<void> } }>;
+      };
+      const database = await appDatabase();
+      await database.store('guideline_store').putAll(records.map((record) => ({ key: record.guidelineId as string, value: record })));
+      await database.store('guideline_store_zelq').putAll([{ key: 'GL9', value: content }]);
+    },
+    { records: CATALOGUE, content: COLLECTION_CONTENT },
+  );
+}
+
+/** The stored favourites' item ids. */
+async function favouriteIds(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const load = (globalThis as unknown as { __importModule: Loader }).__importModule;
+    const { appDatabase } = (await load('/src/shell/common/app-database.ts')) as {
+      appDatabase(): Promise<{ store(name: string): { find(): Promise<Array<{ value: { itemId: string } }>> } }>;
+    };
+    return (await (await appDatabase()).store('favorite_item_store').find()).map((entry) => entry.value.itemId);
+  });
+}
+
+/** From now on, counts the refresh signals on which the home lists reload. */
+async function countRefreshes(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const load = (globalThis as unknown as { __importModule: Loader }).__importModule;
+    const { ContentUpdateNotifier } = (await load('/src/content/index.ts')) as {
+      ContentUpdateNotifier: { instance: { refresh: { listen(listener: (value: boolean) => void): () => void } } };
+    };
+    const holder = globalThis as unknown as { __refreshes: number };
+    holder.__refreshes = 0;
+    ContentUpdateNotifier.instance.refresh.listen(() => (holder.__refreshes += 1));
+  });
+}
+
+async function refreshes(page: Page): Promise<number> {
+  return page.evaluate(() => (globalThis as unknown as { __refreshes: number }).__refreshes);
+}
+
+async function routeNames(page: Page): Promise<string[]> {
+  return (await recordedRoutes(page)).map((route) => route.name);
+}
+
+/** The landing page on top of the tab. */
+function landingPage(page: Page) {
+  return page.locator('[data-route="/landingPage"][aria-hidden="false"]').getByTestId('landing-page');
+}
+
+function tile(page: Page, itemId: string) {
+  return landingPage(page).getByTestId(`landing-tile-${itemId}`);
+}
+
+async function tap(page: Page, itemId: string): Promise<void> {
+  const cell = tile(page, itemId);
+  await cell.scrollIntoViewIfNeeded();
+  await cell.click();
+}
+
+async function longPress(page: Page, itemId: string): Promise<void> {
+  const cell = tile(page, itemId);
+  await cell.scrollIntoViewIfNeeded();
+  const box = await cell.boundingBox();
+  if (!box) throw new Error(`The tile ${itemId} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+/** Taps the tile and expects the named route on top, then goes back to the landing page. */
+async function opensRoute(page: Page, itemId: string, route: string): Promise<void> {
+  const before = (await routeNames(page)).length;
+  await tap(page, itemId);
+  await expect.poll(async () => (await routeNames(page)).slice(before)).toContain(route);
+  await page.locator(`[data-route="${route}"][aria-hidden="false"]`).waitFor();
+  await page.keyboard.press('Escape');
+  await landingPage(page).waitFor();
+}
+
+/** Taps the tile and expects the coming-soon popup, which OK closes. */
+async function showsComingSoon(page: Page, itemId: string): Promise<void> {
+  const before = (await routeNames(page)).length;
+  await tap(page, itemId);
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('This content is coming soon.').waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  expect((await routeNames(page)).slice(before)).toEqual([]);
+}
+
+async function settledAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
+describe('landing pages at phone size', () => {
+  let phone: Device;
+
+  beforeAll(async () => {
+    phone = await openReadyDevice(app, 'phone');
+    await seedLandingData(phone.page);
+    await recordRoutes(phone.page);
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it('opens a current guideline\'s resources page from its home row: its own tile, its tool and its links', async () => {
+    const { page } = phone;
+    await page.getByTestId('home-row').filter({ hasText: 'Hypertension in Adults' }).click();
+    await landingPage(page).waitFor();
+    expect(await landingPage(page).getByTestId('landing-title').innerText()).toBe('Sample: Hypertension in Adults');
+    for (const itemId of ['GL1', 'sample_score', 'ExtraIconCLicks.JOURNAL_ARTICLE', 'ExtraIconCLicks.PDF', 'ExtraIconCLicks.PODCAST', 'ExtraIconCLicks.REPRINTS_PERMISSIONS']) {
+      await tile(page, itemId).locator('[data-tile-kind]').waitFor();
+    }
+    await settledAnimations(page);
+    await screenshot(page, 'landing-1-resources-page');
+  });
+
+  it('opens the guideline view, the tool and (after asking) an outside link from the resources tiles', async () => {
+    const { page } = phone;
+    await opensRoute(page, 'GL1', '/singleGuidelineView');
+    await opensRoute(page, 'sample_score', '/toolView');
+    await tap(page, 'ExtraIconCLicks.PODCAST');
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await screenshot(page, 'landing-2-leave-confirmation');
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('narrows the tiles by the search text and names a query that finds nothing', async () => {
+    const { page } = phone;
+    const search = landingPage(page).getByRole('searchbox');
+    await search.fill('pod');
+    await expect.poll(() => landingPage(page).locator('[data-testid^="landing-tile-"]').count()).toBe(1);
+    await tile(page, 'ExtraIconCLicks.PODCAST').waitFor();
+    await screenshot(page, 'landing-3-search');
+    await search.fill('nothing like this');
+    await expect.poll(() => landingPage(page).getByTestId('landing-no-result').innerText()).toBe('No results found. nothing like this');
+    await search.fill('');
+    await expect.poll(() => landingPage(page).locator('[data-testid^="landing-tile-"]').count()).toBe(6);
+  });
+
+  it('adds and removes a favourite by long press, each exactly once, and the home list reloads once when the page closes', async () => {
+    const { page } = phone;
+    await countRefreshes(page);
+    await longPress(page, 'sample_score');
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    await settledAnimations(page);
+    await screenshot(page, 'landing-4-favourite-menu');
+    await menu.getByRole('menuitem', { name: 'Add to favourites' }).click();
+    await landingPage(page).getByTestId('favourite-mark').waitFor();
+    expect(await favouriteIds(page)).toEqual(['sample_score']);
+    await screenshot(page, 'landing-5-favourite-marked');
+    await longPress(page, 'sample_score');
+    await page.getByRole('menuitem', { name: 'Remove from favourites' }).click();
+    await landingPage(page).getByTestId('favourite-mark').waitFor({ state: 'detached' });
+    expect(await favouriteIds(page)).toEqual([]);
+    await longPress(page, 'sample_score');
+    await page.getByRole('menuitem', { name: 'Add to favourites' }).click();
+    await landingPage(page).getByTestId('favourite-mark').waitFor();
+    expect(await favouriteIds(page)).toEqual(['sample_score']);
+    expect(await refreshes(page)).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('home-screen').waitFor();
+    await expect.poll(() => refreshes(page)).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await refreshes(page)).toBe(1);
+  });
+
+  it('opens the collection\'s landing page from the table-of-contents tab with its PDF, video, summary and link tiles', async () => {
+    const { page } = phone;
+    await page.getByTestId('tab-1').click();
+    const library = page.getByTestId('bottom-navigation-screen');
+    await library.waitFor();
+    await library.getByTestId('guideline-list').getByRole('button', { name: /Cardiovascular Resources/ }).click();
+    await landingPage(page).waitFor();
+    expect(await routeNames(page)).toContain('/landingPage');
+    expect(await landingPage(page).getByTestId('landing-title').innerText()).toBe('Overview of the collection');
+    await tile(page, 'pdf_GL9_overview').locator('[data-tile-kind="pdf"]').waitFor();
+    await tile(page, 'video_icon_GL9_intro').locator('[data-tile-kind="video"]').waitFor();
+    await tile(page, 'GL9').locator('[data-tile-kind="summary"]').waitFor();
+    await tile(page, 'external_GL9_site').locator('[data-tile-kind="extra-icon"]').waitFor();
+    await settledAnimations(page);
+    await screenshot(page, 'landing-6-collection-page');
+  });
+
+  it('opens every target of the collection\'s tiles, or the coming-soon popup where it has none', async () => {
+    const { page } = phone;
+    await opensRoute(page, 'pdf_GL9_overview', '/pdfReader');
+    await opensRoute(page, 'video_icon_GL9_intro', '/video_manager');
+    // The summary opens the collection's view, and a guideline without chapters has none to show.
+    await showsComingSoon(page, 'GL9');
+    await opensRoute(page, 'external_GL9_guideline', '/singleGuidelineView');
+    await opensRoute(page, 'external_GL9_materials', '/landingPage');
+    await opensRoute(page, 'external_GL9_tool', '/toolView');
+    await opensRoute(page, 'external_GL9_subject_area', '/landingPage');
+    await showsComingSoon(page, 'external_GL9_all_tools');
+    await showsComingSoon(page, 'external_GL9_leaflets');
+    await opensRoute(page, 'external_GL9_subject_pdf', '/webPdfView');
+    await opensRoute(page, 'external_GL9_chapter', '/contentView');
+    await opensRoute(page, 'external_GL9_about', '/extraHtmlPage');
+    await opensRoute(page, 'external_GL9_congress', '/congress_session_mngr');
+    await opensRoute(page, 'external_GL9_news', '/news');
+    await showsComingSoon(page, 'external_GL9_members');
+    await tap(page, 'external_GL9_site');
+    await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('shows the guidelines of a subject area on their own landing page', async () => {
+    const { page } = phone;
+    await tap(page, 'external_GL9_subject_area');
+    await expect.poll(() => landingPage(page).getByTestId('landing-title').innerText()).toBe('Heart and circulation');
+    await tile(page, 'GL1').waitFor();
+    await tile(page, 'GL9').waitFor();
+    await settledAnimations(page);
+    await screenshot(page, 'landing-7-subject-area');
+    // A guideline of the subject area opens its own landing page.
+    await tap(page, 'GL1');
+    await expect.poll(() => landingPage(page).getByTestId('landing-title').innerText()).toBe('Short version');
+    await tile(page, 'pdf_GL1_pocket').locator('[data-tile-kind="pdf"]').waitFor();
+    await screenshot(page, 'landing-8-guideline-landing');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => landingPage(page).getByTestId('landing-title').innerText()).toBe('Overview of the collection');
+  });
+
+  it('switches to the library tab from its tile', async () => {
+    const { page } = phone;
+    await tap(page, 'external_GL9_library');
+    await expect.poll(() => page.getByTestId('tab-3').getAttribute('aria-current')).toBe('page');
+    expect(phone.errors).toEqual([]);
+  });
+});
