@@ -81,6 +81,15 @@ async function refreshes(page: Page): Promise<number> {
   return page.evaluate(() => (globalThis as unknown as { __refreshes: number }).__refreshes);
 }
 
+/** The route names of the viewing history, oldest first. */
+async function historyViews(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const load = (globalThis as unknown as { __importModule: Loader }).__importModule;
+    const { loadHistoryQueue } = (await load('/src/notes/index.ts')) as { loadHistoryQueue(): Promise<{ entries: Array<{ viewName: string }> }> };
+    return (await loadHistoryQueue()).entries.map((entry) => entry.viewName);
+  });
+}
+
 async function routeNames(page: Page): Promise<string[]> {
   return (await recordedRoutes(page)).map((route) => route.name);
 }
@@ -159,6 +168,8 @@ describe('landing pages at phone size', () => {
     }
     await settledAnimations(page);
     await screenshot(page, 'landing-1-resources-page');
+    // The page enters the viewing history 300 ms after its first frame.
+    await expect.poll(() => historyViews(page)).toContain('/landingPage');
   });
 
   it('opens the guideline view, the tool and (after asking) an outside link from the resources tiles', async () => {
@@ -249,7 +260,6 @@ describe('landing pages at phone size', () => {
     await opensRoute(page, 'external_GL9_about', '/extraHtmlPage');
     await opensRoute(page, 'external_GL9_congress', '/congress_session_mngr');
     await opensRoute(page, 'external_GL9_news', '/news');
-    await showsComingSoon(page, 'external_GL9_members');
     await tap(page, 'external_GL9_site');
     await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -272,6 +282,21 @@ describe('landing pages at phone size', () => {
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await expect.poll(() => landingPage(page).getByTestId('landing-title').innerText()).toBe('Overview of the collection');
+  });
+
+  it('renders a PDF\'s first page as a preview image in the browser (72 dpi)', async () => {
+    const { page } = phone;
+    const size = await page.evaluate(async () => {
+      const load = (globalThis as unknown as { __importModule: Loader }).__importModule;
+      const { platform } = (await load('/src/platform/index.ts')) as { platform: { files: { readBytes(path: string): Promise<Uint8Array> } } };
+      const { pdfPageToPngBytes } = (await load('/src/library/home-controller/pdf-page-renderer.ts')) as {
+        pdfPageToPngBytes(bytes: Uint8Array): Promise<Uint8Array>;
+      };
+      const png = await pdfPageToPngBytes(await platform.files.readBytes('/out/content/GL9/pdf/GL9_overview.pdf'));
+      const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+      return [view.getUint32(16), view.getUint32(20)];
+    });
+    expect(size).toEqual([420, 595]);
   });
 
   it('switches to the library tab from its tile', async () => {

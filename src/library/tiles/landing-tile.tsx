@@ -14,8 +14,10 @@ import { FavouriteToggle, onFavouriteItemTap, onLandingTileTap } from './landing
 import styles from './landing-tile.module.css';
 import { LongPressPopupMenu } from './long-press-popup-menu';
 
-const FILLED_STAR = 0xe5f9;
-const OUTLINED_STAR = 0xf3dc;
+// The glyphs the favourite menu names (0xE5F9 filled, 0xF3DC outlined star in the icon font edition
+// the screens were drawn with) at their code points in the font the app ships.
+const FILLED_STAR = 0xe838;
+const OUTLINED_STAR = 0xe83a;
 
 /** The context a tile hands to the dispatcher: its tab's navigator and the app's navigation controller. */
 export function useTileClickContext(): TileClickContext {
