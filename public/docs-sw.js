@@ -8,6 +8,8 @@ const FILES = 'files';
 const SCHEMA_VERSION = 1;
 const DOCS_PATH = '/docs/';
 
+// A copy of DOCUMENT_CONTENT_TYPES in src/platform/files/content-types.ts: change it there and here
+// (content-types.test.ts fails while the two differ).
 const CONTENT_TYPES = {
   html: 'text/html; charset=utf-8',
   htm: 'text/html; charset=utf-8',

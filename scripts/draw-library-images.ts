@@ -2,23 +2,11 @@
 // them to PNG with the local Chromium. Run once after changing a drawing: `npx tsx scripts/draw-library-images.ts`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find-chromium.mjs';
+import { DRAWINGS_ROOT, type PngDrawing, writePngDrawings } from './png-drawings';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const GREEN = '#33542B';
 const ACCENT = '#FBC65F';
 const DARK = '#242A22';
-
-interface Drawing {
-  readonly path: string;
-  readonly width: number;
-  readonly height: number;
-  readonly svg: string;
-  /** Rendered on a transparent background. */
-  readonly transparent: boolean;
-}
 
 // The society's emblem, as on the splash pictures: an open book with a bookmark.
 function emblem(size: number): string {
@@ -89,8 +77,8 @@ const EXTERNAL_LINK_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="24" he
 </svg>
 `;
 
-function drawings(): Drawing[] {
-  const kinds: Drawing[] = Object.entries(PICTOGRAMS).map(([name, shape]) => ({
+function drawings(): PngDrawing[] {
+  const kinds: PngDrawing[] = Object.entries(PICTOGRAMS).map(([name, shape]) => ({
     path: `public/assets/images/home/${name}.png`,
     width: 72,
     height: 72,
@@ -110,26 +98,10 @@ function drawings(): Drawing[] {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No chromium found');
-  const svgTarget = join(ROOT, 'public/assets/images/home/external_link.svg');
+  await writePngDrawings(drawings());
+  const svgTarget = join(DRAWINGS_ROOT, 'public/assets/images/home/external_link.svg');
   mkdirSync(dirname(svgTarget), { recursive: true });
   writeFileSync(svgTarget, EXTERNAL_LINK_SVG);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    for (const drawing of drawings()) {
-      const page = await browser.newPage({ viewport: { width: drawing.width, height: drawing.height } });
-      await page.setContent(`<html><body style="margin:0">${drawing.svg}</body></html>`);
-      const png = await page.screenshot({ omitBackground: drawing.transparent, clip: { x: 0, y: 0, width: drawing.width, height: drawing.height } });
-      await page.close();
-      const target = join(ROOT, drawing.path);
-      mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, png);
-      console.log(`${drawing.path} ${png.length} bytes`);
-    }
-  } finally {
-    await browser.close();
-  }
 }
 
 await main();

@@ -1,12 +1,7 @@
 // Draws the splash pictures, the bottom-bar icons and the how-to-use pictures as SVG and renders
 // them to PNG with the local Chromium. Run once after changing a drawing: `npx tsx scripts/draw-startup-images.ts`.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find-chromium.mjs';
+import { writePngDrawings } from './png-drawings';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const GREEN = '#33542B';
 const SURFACE = '#F0EFE9';
 const ACCENT = '#FBC65F';
@@ -160,24 +155,7 @@ function drawings(): Drawing[] {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No chromium found');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    for (const drawing of drawings()) {
-      const page = await browser.newPage({ viewport: { width: drawing.width, height: drawing.height } });
-      await page.setContent(`<html><body style="margin:0">${drawing.svg}</body></html>`);
-      const transparent = drawing.path.includes('/bottombar/');
-      const png = await page.screenshot({ omitBackground: transparent, clip: { x: 0, y: 0, width: drawing.width, height: drawing.height } });
-      await page.close();
-      const target = join(ROOT, drawing.path);
-      mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, png);
-      console.log(`${drawing.path} ${png.length} bytes`);
-    }
-  } finally {
-    await browser.close();
-  }
+  await writePngDrawings(drawings().map((drawing) => ({ ...drawing, transparent: drawing.path.includes('/bottombar/') })));
 }
 
 await main();

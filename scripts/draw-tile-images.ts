@@ -1,12 +1,7 @@
 // Draws the pictures of the landing-page tiles as SVG and renders them to PNG with the local
 // Chromium. Run once after changing a drawing: `npx tsx scripts/draw-tile-images.ts`.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find-chromium.mjs';
+import { writePngDrawings } from './png-drawings';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const GREEN = '#33542B';
 const DARK = '#242A22';
 
@@ -82,23 +77,7 @@ function drawings(): Drawing[] {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No chromium found');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    for (const drawing of drawings()) {
-      const page = await browser.newPage({ viewport: { width: drawing.width, height: drawing.height } });
-      await page.setContent(`<html><body style="margin:0">${drawing.svg}</body></html>`);
-      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: drawing.width, height: drawing.height } });
-      await page.close();
-      const target = join(ROOT, 'public/assets/images/home', drawing.name);
-      mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, png);
-      console.log(`public/assets/images/home/${drawing.name} ${png.length} bytes`);
-    }
-  } finally {
-    await browser.close();
-  }
+  await writePngDrawings(drawings().map(({ name, ...drawing }) => ({ ...drawing, path: `public/assets/images/home/${name}`, transparent: true })));
 }
 
 await main();

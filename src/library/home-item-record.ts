@@ -1,4 +1,4 @@
-import { boolOrNull, colorInfoToJson, intOrNull, type JsonMap, requireMap, textOrNull, TileProperties, tilePropertiesFromJson } from '@/content';
+import { boolOrNull, intOrNull, type JsonMap, requireMap, textOrNull, TileProperties, tilePropertiesFromJson, tilePropertiesToJson } from '@/content';
 
 export interface HomeItemFields {
   categoryId?: number | null;
@@ -106,7 +106,6 @@ export function homeItemFromJson(value: unknown): HomeItemRecord {
 
 /** The stored form: exactly 14 keys. */
 export function homeItemToJson(item: HomeItemRecord): JsonMap {
-  const properties = item.defaultProperties;
   return {
     itemId: item.itemId,
     categoryTitle: item.categoryTitle,
@@ -121,11 +120,7 @@ export function homeItemToJson(item: HomeItemRecord): JsonMap {
     showUpdatedNotification: item.showUpdatedNotification,
     searchString: item.searchString,
     templateType: item.templateType,
-    defaultProperties: {
-      enabled: properties.enabled,
-      onClick: { target: properties.target, parameter: properties.parameter },
-      color: colorInfoToJson(properties.color),
-    },
+    defaultProperties: tilePropertiesToJson(item.defaultProperties),
   };
 }
 

@@ -1,11 +1,11 @@
-import { platform } from '@/platform';
 import { deferredWritesSettled } from '@/search';
 import { debugLog } from '@/shell/common/debug-log';
 import { guidelineContentFromJson, isRealGuidelineContent } from '../guideline-content';
 import { GuidelineContentStore } from '../guideline-content-store';
+import { postContentApiAction, replyGuidelines } from './content-api-request';
 import { failed, INSTALLED, type InstallOutcome, outcomeOfRequestError } from './install-outcome';
 import { clientGuidelineNumber } from './update-kinds';
-import { contentApiKey, contentApiUrl, contentDownloadTimeoutMs } from './update-settings';
+import { contentDownloadTimeoutMs } from './update-settings';
 
 export interface ClientInstallProgress {
   /** The request is on its way. */
@@ -27,14 +27,7 @@ export async function fetchAndStoreClientContent(updateId: string, signal: Abort
   progress.connecting();
   let reply: unknown;
   try {
-    const response = await platform.http.request({
-      method: 'POST',
-      url: contentApiUrl(),
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ api_key: contentApiKey(), action: 'PULL_GUIDELINE_CONTENT', guideline_id: number }),
-      timeoutMs: contentDownloadTimeoutMs(),
-      signal,
-    });
+    const response = await postContentApiAction('PULL_GUIDELINE_CONTENT', { guideline_id: number }, { timeoutMs: contentDownloadTimeoutMs(), signal });
     if (response.status !== 200) return failed(`the content request answered ${response.status}`);
     reply = response.json();
   } catch (error) {
@@ -42,7 +35,7 @@ export async function fetchAndStoreClientContent(updateId: string, signal: Abort
     return outcomeOfRequestError(error, signal);
   }
   if (signal.aborted) return { kind: 'cancelled' };
-  const guidelines = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).guidelines : undefined;
+  const guidelines = replyGuidelines(reply);
   if (!Array.isArray(guidelines) || guidelines.length === 0) return failed('the reply holds no "guidelines"');
   try {
     const store = new GuidelineContentStore();

@@ -1,14 +1,14 @@
-import { platform } from '@/platform';
 import { debugLog } from '@/shell/common/debug-log';
 import { GuidelineContentStore } from '../guideline-content-store';
 import { UpdateRecord } from '../update-record';
 import { UpdateRecordStore } from '../update-record-store';
+import { postContentApiAction, replyGuidelines } from './content-api-request';
 import type { InstalledGuidelines } from './installed-guidelines';
 import { dropObsoleteUpdates } from './obsolete-updates';
 import { afterRemovals, startRemoval } from './started-removals';
 import { signalUpdatesChecked } from './update-notices';
 import { recordWithdrawnContents } from './withdrawn-guidelines';
-import { contentApiKey, contentApiUrl, updateCheckTimeoutMs } from './update-settings';
+import { updateCheckTimeoutMs } from './update-settings';
 
 /** What the comparison of the society's list found. */
 export interface ListComparison {
@@ -93,13 +93,7 @@ export function removeDeprecatedContents(ids: readonly string[], installed: Inst
 export async function pullGuidelineList(installed: InstalledGuidelines): Promise<UpdateRecord[]> {
   let reply: unknown;
   try {
-    const response = await platform.http.request({
-      method: 'POST',
-      url: contentApiUrl(),
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ api_key: contentApiKey(), action: 'PULL_GUIDELINE_LIST' }),
-      timeoutMs: updateCheckTimeoutMs(),
-    });
+    const response = await postContentApiAction('PULL_GUIDELINE_LIST', {}, { timeoutMs: updateCheckTimeoutMs() });
     if (response.status !== 200) {
       debugLog(`The guideline list request answered ${response.status}`);
       return [];
@@ -110,7 +104,7 @@ export async function pullGuidelineList(installed: InstalledGuidelines): Promise
     return [];
   }
   try {
-    const guidelines = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).guidelines : undefined;
+    const guidelines = replyGuidelines(reply);
     if (!Array.isArray(guidelines)) throw new Error('The guideline list reply has no "guidelines" list');
     const comparison = await compareGuidelineList(guidelines, installed);
     if (comparison.allReadable && comparison.ids.length > 0) await dropObsoleteUpdates(['client'], new Set(comparison.records.map((record) => record.updateId as string)));

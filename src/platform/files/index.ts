@@ -63,3 +63,5 @@ export function normalisePath(path: string): string {
   if (segments.some((segment) => segment === '..' || segment === '.')) throw new UnsafePathError(path);
   return segments.join('/');
 }
+
+export { contentTypeOf } from './content-types';

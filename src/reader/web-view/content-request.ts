@@ -1,6 +1,6 @@
-import type { DocumentsFolder } from '@/platform/files';
+import { contentTypeOf, type DocumentsFolder } from '@/platform/files';
 import { debugLog } from '@/shell/common/debug-log';
-import { CONTENT_ROOT, contentPathOf, contentTypeOf } from './content-addressing';
+import { CONTENT_ROOT, contentPathOf } from './content-addressing';
 import { injectPageBridge, isHtmlPath } from './inject-page-bridge';
 
 /** The answer to a content frame's request for one file. */
