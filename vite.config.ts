@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { readerContentOrigin } from './src/reader/web-view/content-origin-plugin';
 
+const SUBSYSTEM_INDEX = /\/src\/(account|content|library|menu|messages|notes|reader|search)\/index\.ts$/;
+
 export default defineConfig({
   plugins: [react(), readerContentOrigin()],
   resolve: {
@@ -11,6 +13,12 @@ export default defineConfig({
   build: {
     target: ['es2022', 'safari16'],
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // The subsystems' index files only re-export. Marked free of side effects, an import through
+      // one pulls in only the modules it names, so pages loaded with import() leave the start bundle.
+      experimental: { lazyBarrel: true },
+      treeshake: { moduleSideEffects: [{ test: SUBSYSTEM_INDEX, sideEffects: false }] },
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,3 +1,5 @@
+// First: the benchmarks load screens whose style sheets Node cannot load without this hook.
+import './node-style-sheets';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';

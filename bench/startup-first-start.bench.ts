@@ -1,12 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { build, preview } from 'vite';
 import { openPhone, startApp, type AppHandle, type Device } from '../e2e/harness';
 import { REPO_ROOT } from '../scripts/pack-content';
 
-const RUNS = 3;
+const RUNS = 7;
 
 type PageImport = (path: string) => Promise<Record<string, unknown>>;
 
@@ -44,6 +43,39 @@ interface FirstStart {
   readonly toShell: number;
 }
 
+const WATCHED_TEST_IDS = ['consent-popup', 'main-shell'];
+
+// Reports when each watched element first appears, on the page's own clock (ms since its navigation
+// began). Playwright's waitFor polls after 0, 20, 50, 100, 100, 500 ms: it would add up to one
+// interval to a time and hide smaller changes, and its injected script would run during the start.
+const WATCH_SCRIPT = `(() => {
+  const ids = ${JSON.stringify(WATCHED_TEST_IDS)};
+  const seen = new Set();
+  const check = () => {
+    for (const id of ids) {
+      if (seen.has(id) || !document.querySelector('[data-testid="' + id + '"]')) continue;
+      seen.add(id);
+      window.__firstStartSeen(id, performance.now());
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+})();`;
+
+/** Answers, for each watched test id, when the page first showed it (on the page's clock). */
+async function watchTestIds(device: Device): Promise<(id: string) => Promise<number>> {
+  const answers = new Map<string, (at: number) => void>();
+  const times = new Map(WATCHED_TEST_IDS.map((id) => [id, new Promise<number>((resolve) => answers.set(id, resolve))]));
+  await device.context.exposeBinding('__firstStartSeen', (_source, id: string, at: number) => answers.get(id)?.(at));
+  await device.context.addInitScript({ content: WATCH_SCRIPT });
+  return (id) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`${id} did not show within 60 s`)), 60_000);
+    });
+    return Promise.race([times.get(id)!, timeout]).finally(() => clearTimeout(timer));
+  };
+}
+
 /** The app as it ships: a production build served by Vite's preview server, with the dev app's stand-ins. */
 async function startBuiltApp(devApp: AppHandle): Promise<{ app: AppHandle; close(): Promise<void> }> {
   const outDir = mkdtempSync(join(tmpdir(), 'guidelines-build-'));
@@ -70,14 +102,12 @@ async function firstStart(app: AppHandle): Promise<FirstStart> {
   const device: Device = await openPhone(app, { platform: 'ios', path: null });
   try {
     const { page } = device;
-    const started = performance.now();
+    const shown = await watchTestIds(device);
     await page.goto(app.url);
-    await page.getByTestId('consent-popup').waitFor({ timeout: 60_000 });
-    const toConsent = performance.now() - started;
+    const toConsent = await shown('consent-popup');
     await page.getByRole('button', { name: 'Accept' }).click();
     await page.getByTestId('how-to-use-skip').click();
-    await page.getByTestId('main-shell').waitFor();
-    return { toConsent, toShell: performance.now() - started };
+    return { toConsent, toShell: await shown('main-shell') };
   } finally {
     await device.close();
   }

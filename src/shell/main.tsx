@@ -14,7 +14,7 @@ import { serviceLocator } from '@/shell/common/service-locator';
 import { registerAppServices } from './registration/register-app-services';
 import { registerHomeServices } from './registration/register-home-services';
 import { wireAppModules } from './registration/wire-app-modules';
-import { AppRoot } from './root/app-root';
+import { AppRoot, startRoot } from './root/app-root';
 
 /** The status bar's colour in the browser: the page's theme colour. */
 function setSystemUiStyle(): void {
@@ -50,6 +50,8 @@ export async function main(): Promise<void> {
   registerAppServices(serviceLocator);
   registerHomeServices(serviceLocator);
   startNetworkStatusService();
+  // Started before the store opens: the sign-in waits for the backend set-up itself, the texts need neither.
+  const rootStart = startRoot();
   await openPreferences();
   try {
     await platform.backend.initialize();
@@ -60,5 +62,5 @@ export async function main(): Promise<void> {
   installBrowserBackButton();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(<AppRoot />);
+  createRoot(root).render(<AppRoot start={rootStart} />);
 }

@@ -7,6 +7,7 @@ import type { TabNavigator } from '@/shell/common/tab-navigator';
 import { TabNavigatorView } from '@/shell/common/tab-navigator-view';
 import { selectHomeTab, useAppNavigationController, type ScreenContext } from '@/shell/navigation';
 import { useUpdateStamps } from '@/shell/root/update-stamps-context';
+import { preloadLazyPagesWhenIdle } from '@/shell/routes/lazy-pages';
 import { BottomBar } from './bottom-bar';
 import { TAB_ORDER } from './bottom-bar-config';
 import styles from './main-shell.module.css';
@@ -58,6 +59,9 @@ export function MainShell(props: MainShellParameters): ReactNode {
   useEffect(() => {
     maybeScheduleUpdateBanner(stamps, preferences);
   });
+
+  // The pages behind the tabs and tiles load once the shell is on screen, not during the start.
+  useEffect(() => preloadLazyPagesWhenIdle(), []);
 
   const onTabTapped = (index: number) => {
     if (index !== props.tabIndex) {

@@ -1,8 +1,9 @@
 import { GuidelineTocRouteHost, type GuidelineContent } from '@/content';
-import { GuidelineViewScreen, GuidelineViewStateListener, HomeScreen } from '@/library';
+import { HomeScreen } from '@/library';
 import { HomeScreenTileClicks, TabType } from '@/shell/common/enums';
 import type { PageRoute, TabNavigator } from '@/shell/common/tab-navigator';
 import { createTabNavigator } from '@/shell/routes/create-tab-navigator';
+import { GuidelineViewScreen, GuidelineViewStateListener } from '@/shell/routes/lazy-pages';
 import { pageRoute, standardRoute } from '@/shell/routes/route-kinds';
 
 /** What the main shell was given: the tab, and a guideline to open or a target for the home tab. */

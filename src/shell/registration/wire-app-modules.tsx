@@ -1,10 +1,10 @@
 import { installContentUpdateUi, setGuidelineInfoPageBuilder, updateStreams } from '@/content';
-import { GuidelineInfoPage } from '@/library';
 import { installAutoBackupTrigger, isScheduledBackupDue, runAutomaticBackup } from '@/notes';
 import { invalidateWebContentCopy } from '@/reader';
 import { debugLog } from '@/shell/common/debug-log';
 import { setScheduledBackupDueCheck } from '@/shell/navigation';
 import { installAppRoutes } from '@/shell/routes/generate-route';
+import { GuidelineInfoPage } from '@/shell/routes/lazy-pages';
 
 /**
  * Hands the pieces that lower layers cannot import to them: the route generator, the backup

@@ -19,49 +19,55 @@ function signInWaitMs(): number {
   return Number.isFinite(value) && value > 0 ? value : 8000;
 }
 
-interface RootServices {
+/** What the root waits for, started by the entry before it opens the preference store. */
+export interface RootStart {
   readonly gate: SignInGate;
   readonly stamps: UpdateStampsStore;
+  /** The texts of the device's locale; null when they could not be loaded. */
+  readonly texts: Promise<AppTexts | null>;
 }
 
-function createRootServices(): RootServices {
+/**
+ * Starts the anonymous sign-in and the loading of the texts, which the root's first screen waits
+ * for; started by the entry so that both run while the app is still being set up.
+ */
+export function startRoot(): RootStart {
   const gate = new SignInGate({ signIn: initBackendAndSignIn, firstWaitMs: signInWaitMs(), retryDelayMs: signInRetryDelay });
   const stamps = new UpdateStampsStore(gate.signedIn, () =>
     updateSignalCollectionName(platform.device.platformName, useDevContent()),
   );
   // The update checks acknowledge the first stamp of this list (the banner sits above the provider).
   setServerUpdateStampSource(() => stamps.value);
-  return { gate, stamps };
+  gate.start();
+  const locale = resolveAppLocale(deviceLocale(globalThis.navigator?.language));
+  const texts = new AppTextsDelegate().load(locale).catch((error: unknown) => {
+    debugLog('The app texts could not be loaded:', error);
+    return null;
+  });
+  return { gate, stamps, texts };
 }
 
 /**
  * The root of the screen tree: texts, the overlays and, once the anonymous sign-in answered (or
  * gave up for now), the start screen below the provided update-stamp list. Until then a blank page.
  */
-export function AppRoot(): ReactNode {
-  const [services] = useState(createRootServices);
+export function AppRoot(props: { start: RootStart }): ReactNode {
+  const services = props.start;
   const [texts, setTexts] = useState<AppTexts | null>(null);
   const showApp = useSyncExternalStore(
     (onChange) => services.gate.subscribe(onChange),
     () => services.gate.showApp,
   );
 
-  useEffect(() => {
-    services.gate.start();
-    return () => services.gate.stop();
-  }, [services]);
+  useEffect(() => () => services.gate.stop(), [services]);
 
   useEffect(() => {
     let active = true;
-    const locale = resolveAppLocale(deviceLocale(globalThis.navigator?.language));
-    new AppTextsDelegate()
-      .load(locale)
-      .then((loaded) => active && setTexts(loaded))
-      .catch((error: unknown) => debugLog('The app texts could not be loaded:', error));
+    void services.texts.then((loaded) => active && loaded && setTexts(loaded));
     return () => {
       active = false;
     };
-  }, []);
+  }, [services]);
 
   return (
     <AppTextsContext.Provider value={texts}>

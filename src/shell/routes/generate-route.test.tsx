@@ -8,21 +8,14 @@ import { CongressSessionArguments, HomeScreen, LandingPageArguments } from '@/li
 import { NewsScreen, VideoManagerScreen } from '@/messages';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
-import {
-  ContentViewArguments,
-  ContentViewScreen,
-  ExtraHtmlPageArguments,
-  ExtraHtmlPageScreen,
-  PdfViewArguments,
-  SingleGuidelineViewArguments,
-  ToolViewArguments,
-} from '@/reader';
+import { ContentViewArguments, ExtraHtmlPageArguments, PdfViewArguments, SingleGuidelineViewArguments, ToolViewArguments } from '@/reader';
 import { pdfItemFromJson } from '@/content';
 import { AppTexts, readAppTextFile, resetAppTextsForTests } from '@/shell/common/app-texts';
 import type { PageRoute } from '@/shell/common/tab-navigator';
 import { AgendaScreen } from '@/messages';
 import { ErrorPage } from './error-page';
 import { generateRoute } from './generate-route';
+import { ContentViewScreen, ExtraHtmlPageScreen } from './lazy-pages';
 
 let assetsFolder: string;
 let testPlatform: TestPlatform;

@@ -1,31 +1,14 @@
-import { UserAccountScreen } from '@/account';
 import { GuidelineTocRouteHost } from '@/content';
-import {
-  CongressSessionArguments,
-  GuidelineViewScreen,
-  GuidelineViewStateListener,
-  HomeScreen,
-  LandingPageArguments,
-  LandingPageScreen,
-  ListLandingPageArguments,
-  ListLandingPageScreen,
-  PdfModelRecord,
-} from '@/library';
+import { CongressSessionArguments, HomeScreen, LandingPageArguments, ListLandingPageArguments, PdfModelRecord } from '@/library';
 import { AgendaScreen, CongressSessionsScreen, NewsDetailScreen, NewsScreen, VideoManagerScreen, eventsFeedUrl } from '@/messages';
 import { HistoryScreen, Library } from '@/notes';
 import {
   ContentViewArguments,
-  ContentViewScreen,
   ExtraHtmlPageArguments,
-  ExtraHtmlPageScreen,
   PdfViewArguments,
-  PdfViewScreen,
   SingleGuidelineViewArguments,
   ToolViewArguments,
-  ToolViewScreen,
   WebHtmlPageArguments,
-  WebHtmlPageScreen,
-  WebPdfScreen,
 } from '@/reader';
 import { SearchScreen } from '@/search';
 import { appText } from '@/shell/common/app-texts';
@@ -35,6 +18,19 @@ import type { PageRoute } from '@/shell/common/tab-navigator';
 import { HowToUsePopup } from '@/shell/first-run/how-to-use-popup';
 import { errorRoute } from './error-page';
 import { EmptyPage } from './empty-page';
+import {
+  ContentViewScreen,
+  ExtraHtmlPageScreen,
+  GuidelineViewScreen,
+  GuidelineViewStateListener,
+  LandingPageScreen,
+  ListLandingPageScreen,
+  PdfViewScreen,
+  ToolViewScreen,
+  UserAccountScreen,
+  WebHtmlPageScreen,
+  WebPdfScreen,
+} from './lazy-pages';
 import { MENU_PAGES, menuPageRoute } from './menu-pages';
 import { readTextValues, type TextMapValues } from './route-map-values';
 import { pageRoute, standardRoute, type RouteRequest } from './route-kinds';

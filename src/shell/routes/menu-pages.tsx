@@ -1,6 +1,6 @@
-import { ExtraHtmlPageScreen } from '@/reader';
 import { appText } from '@/shell/common/app-texts';
 import type { PageRoute } from '@/shell/common/tab-navigator';
+import { ExtraHtmlPageScreen } from './lazy-pages';
 import { standardRoute, type RouteRequest } from './route-kinds';
 
 /** One static menu page: a page of the content folder shown by the extra-page screen. */

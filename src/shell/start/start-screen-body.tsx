@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { ContentUpdatePopup, DownloadConfirmDialog, DownloadProgressScreen } from '@/content';
-import { LoginLandingScreen, PartnerSignInPage } from '@/account';
-import { SurveyPopupScreen } from '@/menu';
+import { DownloadConfirmDialog } from '@/content';
 import { SignInInvitationDialog, isScheduledBackupDue } from '@/notes';
 import { platform } from '@/platform';
 import { appText } from '@/shell/common/app-texts';
@@ -11,6 +9,7 @@ import { ConsentPopup } from '@/shell/first-run/consent-popup';
 import { DisclaimerPopup } from '@/shell/first-run/disclaimer-popup';
 import { HowToUsePopup } from '@/shell/first-run/how-to-use-popup';
 import { MainShellHost } from '@/shell/main-shell/main-shell-host';
+import { ContentUpdatePopup, DownloadProgressScreen, LoginLandingScreen, PartnerSignInPage, SurveyPopupScreen } from '@/shell/routes/lazy-pages';
 import {
   APP_VERSION_TEXT,
   AppStartingState,

@@ -1,4 +1,5 @@
-import 'material-icons/iconfont/material-icons.css';
+// Only the filled icon font: the app draws no outlined, round, sharp or two-tone icons.
+import 'material-icons/iconfont/filled.css';
 import type { CSSProperties, ReactNode } from 'react';
 
 /** A Material icon by its code point (as the screens name them, e.g. 0xe5c4 for arrow_back). */

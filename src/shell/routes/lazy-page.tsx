@@ -1,0 +1,56 @@
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { debugLog } from '@/shell/common/debug-log';
+import { ErrorPage } from './error-page';
+import styles from './lazy-page.module.css';
+
+/** A page component whose code is loaded on its first use; `preload` fetches it ahead. */
+export interface LazyPage<P extends object> {
+  (props: P): ReactNode;
+  preload(): Promise<void>;
+}
+
+/** The blank page shown while a page's code loads. */
+function PagePlaceholder(): ReactNode {
+  return <div className={styles.placeholder} data-testid="page-placeholder" />;
+}
+
+/**
+ * A page whose code is loaded when it is first shown (or preloaded), with a blank placeholder until
+ * then. A page that cannot be loaded shows the error page; the next page made of it tries again.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  let pending: LazyExoticComponent<ComponentType<P>> | undefined;
+
+  function start(): Promise<ComponentType<P>> {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        debugLog('A page could not be loaded:', error);
+        loading = undefined;
+        pending = undefined;
+        return ErrorPage as ComponentType<P>;
+      },
+    );
+    return loading;
+  }
+
+  function Page(props: P): ReactNode {
+    // Decided once per page: a page that waited keeps its placeholder boundary, so it never remounts.
+    const [ready] = useState(() => loaded);
+    const [waiting] = useState(() => (ready ? undefined : (pending ??= lazy(() => start().then((component) => ({ default: component }))))));
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
+    const Waiting = waiting!;
+    return (
+      <Suspense fallback={<PagePlaceholder />}>
+        <Waiting {...props} />
+      </Suspense>
+    );
+  }
+  Page.preload = () => start().then(() => undefined);
+  return Page;
+}

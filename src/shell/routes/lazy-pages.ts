@@ -1,0 +1,83 @@
+import { lazyPage } from './lazy-page';
+
+// The pages that the first start does not show, each loaded with its subsystem's pages module when
+// first shown; the start screen, the first-run pages and the main shell with its home tab stay in
+// the start bundle.
+
+function libraryPages() {
+  return import('@/library/pages');
+}
+
+function readerPages() {
+  return import('@/reader/pages');
+}
+
+function contentPages() {
+  return import('@/content/pages');
+}
+
+function accountPages() {
+  return import('@/account/pages');
+}
+
+export const GuidelineInfoPage = lazyPage(() => libraryPages().then((pages) => pages.GuidelineInfoPage));
+export const GuidelineViewScreen = lazyPage(() => libraryPages().then((pages) => pages.GuidelineViewScreen));
+export const GuidelineViewStateListener = lazyPage(() => libraryPages().then((pages) => pages.GuidelineViewStateListener));
+export const LandingPageScreen = lazyPage(() => libraryPages().then((pages) => pages.LandingPageScreen));
+export const ListLandingPageScreen = lazyPage(() => libraryPages().then((pages) => pages.ListLandingPageScreen));
+
+export const ContentViewScreen = lazyPage(() => readerPages().then((pages) => pages.ContentViewScreen));
+export const ExtraHtmlPageScreen = lazyPage(() => readerPages().then((pages) => pages.ExtraHtmlPageScreen));
+export const PdfViewScreen = lazyPage(() => readerPages().then((pages) => pages.PdfViewScreen));
+export const ToolViewScreen = lazyPage(() => readerPages().then((pages) => pages.ToolViewScreen));
+export const WebHtmlPageScreen = lazyPage(() => readerPages().then((pages) => pages.WebHtmlPageScreen));
+export const WebPdfScreen = lazyPage(() => readerPages().then((pages) => pages.WebPdfScreen));
+
+export const ContentUpdatePopup = lazyPage(() => contentPages().then((pages) => pages.ContentUpdatePopup));
+export const DownloadProgressScreen = lazyPage(() => contentPages().then((pages) => pages.DownloadProgressScreen));
+
+export const LoginLandingScreen = lazyPage(() => accountPages().then((pages) => pages.LoginLandingScreen));
+export const PartnerSignInPage = lazyPage(() => accountPages().then((pages) => pages.PartnerSignInPage));
+export const UserAccountScreen = lazyPage(() => accountPages().then((pages) => pages.UserAccountScreen));
+
+export const SurveyPopupScreen = lazyPage(() => import('@/menu/pages').then((pages) => pages.SurveyPopupScreen));
+
+const PAGES = [
+  GuidelineInfoPage,
+  GuidelineViewScreen,
+  GuidelineViewStateListener,
+  LandingPageScreen,
+  ListLandingPageScreen,
+  ContentViewScreen,
+  ExtraHtmlPageScreen,
+  PdfViewScreen,
+  ToolViewScreen,
+  WebHtmlPageScreen,
+  WebPdfScreen,
+  ContentUpdatePopup,
+  DownloadProgressScreen,
+  LoginLandingScreen,
+  PartnerSignInPage,
+  UserAccountScreen,
+  SurveyPopupScreen,
+];
+
+/** Loads every page ahead, so that no page shows its placeholder when it opens. */
+export function preloadLazyPages(): Promise<void> {
+  return Promise.all(PAGES.map((page) => page.preload())).then(() => undefined);
+}
+
+/** How long after the main shell appears the pages are loaded where the browser has no idle callback. */
+const PRELOAD_DELAY_MS = 1000;
+
+/** Loads every page once the browser is idle; answers a function that cancels a load not yet begun. */
+export function preloadLazyPagesWhenIdle(): () => void {
+  const run = () => void preloadLazyPages();
+  if (typeof globalThis.requestIdleCallback === 'function') {
+    const handle = globalThis.requestIdleCallback(run, { timeout: PRELOAD_DELAY_MS });
+    return () => globalThis.cancelIdleCallback(handle);
+  }
+  // Safari has no idle callback.
+  const timer = setTimeout(run, PRELOAD_DELAY_MS);
+  return () => clearTimeout(timer);
+}
