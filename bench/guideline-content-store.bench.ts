@@ -6,50 +6,9 @@ import { getPlatform, installPlatform } from '@/platform';
 import type { BatchOperation, DocumentDatabase, DocumentStore } from '@/platform/database';
 import { deferredWritesSettled } from '@/search';
 import { AppDatabase, appDatabase } from '@/shell/common/app-database';
+import { BODY_CHARACTERS, CHAPTERS_PER_SECTION, largeGuidelineContent, SECTIONS } from './large-fixtures';
 
-// One large guideline as the content API delivers it: 50 sections of 9 chapters (500 chapters
-// with the sections) and about 2 MB of chapter HTML.
-const SECTIONS = 50;
-const CHAPTERS_PER_SECTION = 9;
-const BODY_CHARACTERS = 4_000;
 const RUNS = 5;
-
-function body(label: string): string {
-  const sentence = `<p>${label}: sample recommendation text, not medical advice. </p>`;
-  return sentence.repeat(Math.ceil(BODY_CHARACTERS / sentence.length)).slice(0, BODY_CHARACTERS);
-}
-
-function largeContentText(): string {
-  const chapters = Array.from({ length: SECTIONS }, (_, section) => ({
-    id: `77_${section}`,
-    chapter_title: `Section ${section}`,
-    chapter_body: body(`Section ${section}`),
-    element: 'h2',
-    display_as_tile: false,
-    chapters: Array.from({ length: CHAPTERS_PER_SECTION }, (_, chapter) => ({
-      id: `77_${section}_${chapter}`,
-      chapter_title: `Chapter ${section}.${chapter}`,
-      chapter_body: body(`Chapter ${section}.${chapter}`),
-      element: 'h4',
-      display_as_tile: false,
-      chapters: [],
-    })),
-  }));
-  return JSON.stringify({
-    guideline_id: 77,
-    meta_information: {
-      guideline_name: 'Sample large guideline',
-      guideline_title: 'A generated sample guideline (not medical advice)',
-      guideline_id: 77,
-      guideline_url: 'https://example.org/gl77',
-      publication_status: ['Current'],
-      lastupdated_at: '2024-03-01 10:00:00',
-      contributors: 'Sample authors',
-      search_tag_keywords: ['sample'],
-    },
-    chapters,
-  });
-}
 
 /** Counts the write calls each named store receives, to show that each store gets one batch. */
 function countingDatabase(database: DocumentDatabase, writes: Map<string, number>): DocumentDatabase {
@@ -109,7 +68,7 @@ async function writtenRecords(): Promise<BatchOperation[]> {
 }
 
 export default async function benchmark(): Promise<Record<string, number | string>> {
-  const text = largeContentText();
+  const text = JSON.stringify(largeGuidelineContent('2024-03-01 10:00:00'));
   const newImport: number[] = [];
   const update: number[] = [];
   const bare: number[] = [];

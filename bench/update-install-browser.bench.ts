@@ -1,52 +1,6 @@
-import { zipSync, type Zippable } from 'fflate';
 import { startApp } from '../e2e/harness';
 import { openReadyDevice } from '../e2e/home-helpers';
-
-// The same large archive and content as update-install.bench.ts: 20 MB, and 2 MB of chapter HTML.
-function largeArchive(): Uint8Array {
-  const entries: Zippable = {};
-  let seed = 7;
-  for (let index = 0; index < 250; index++) {
-    const bytes = new Uint8Array(80_000);
-    for (let offset = 0; offset < bytes.length; offset++) {
-      seed = (seed * 1103515245 + 12345) >>> 0;
-      bytes[offset] = seed >>> 24;
-    }
-    entries[`GL77/pdf/file-${index}.pdf`] = [bytes, { level: 0 }];
-  }
-  return zipSync(entries);
-}
-
-function largeContent(): Record<string, unknown> {
-  const body = (label: string) => `<p>${label}: sample recommendation text, not medical advice. </p>`.repeat(60).slice(0, 4_000);
-  return {
-    guideline_id: 77,
-    meta_information: {
-      guideline_name: 'Sample large guideline',
-      guideline_title: 'A generated sample guideline (not medical advice)',
-      guideline_id: 77,
-      guideline_url: 'https://example.org/gl77',
-      publication_status: ['Current'],
-      lastupdated_at: 'bench',
-      search_tag_keywords: ['sample'],
-    },
-    chapters: Array.from({ length: 50 }, (_, section) => ({
-      id: `77_${section}`,
-      chapter_title: `Section ${section}`,
-      chapter_body: body(`Section ${section}`),
-      element: 'h2',
-      display_as_tile: false,
-      chapters: Array.from({ length: 9 }, (_, chapter) => ({
-        id: `77_${section}_${chapter}`,
-        chapter_title: `Chapter ${section}.${chapter}`,
-        chapter_body: body(`Chapter ${section}.${chapter}`),
-        element: 'h4',
-        display_as_tile: false,
-        chapters: [],
-      })),
-    })),
-  };
-}
+import { largeArchive, largeGuidelineContent } from './large-fixtures';
 
 // Runs the app's own download session in the page over the given records and answers the main
 // thread's long tasks (over 50 ms) while it ran.
@@ -70,7 +24,7 @@ const INSTALL_IN_PAGE = `async (records) => {
 export default async function updateInstallBrowserBench(): Promise<Record<string, number>> {
   const app = await startApp();
   try {
-    app.services.state.contentApi.publish('production', 77, largeContent());
+    app.services.state.contentApi.publish('production', 77, largeGuidelineContent('bench'));
     app.services.state.archiveStorage.upload({ project: 'TOLM5862', version: '3.0', platform: 'ios', stage: 'Production', name: 'bulk.zip' }, largeArchive());
     // The dev server transforms the modules at the first start (which may outlast its wait): one start that is not counted.
     await openReadyDevice(app, 'phone').then((warmUp) => warmUp.close(), () => undefined);

@@ -4,10 +4,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
-import { unzipSync, zipSync, type Zippable } from 'fflate';
+import { unzipSync } from 'fflate';
 import type { UpdateTestKit } from '@/content/updates/testing/update-test-kit';
 import type { BatchOperation } from '@/platform/database';
 import { NodeDocumentsFolder } from '@/platform/files/node';
+import { largeArchive, largeGuidelineContent } from './large-fixtures';
 
 // The app's modules import style sheets: they are loaded once the style-sheet hook is in place.
 const { startUpdateTestKit } = await import('@/content/updates/testing/update-test-kit');
@@ -18,65 +19,6 @@ const { deferredWritesSettled } = await import('@/search');
 const { appDatabase } = await import('@/shell/common/app-database');
 
 const RUNS = 3;
-// A large guideline: 50 sections of 9 chapters, about 2 MB of chapter HTML.
-const SECTIONS = 50;
-const CHAPTERS_PER_SECTION = 9;
-const BODY_CHARACTERS = 4_000;
-// A large archive: 250 stored files of 80 KB (PDFs and pictures do not compress), and 200 pages.
-const STORED_FILES = 250;
-const STORED_BYTES = 80_000;
-const PAGES = 200;
-
-function body(label: string): string {
-  const sentence = `<p>${label}: sample recommendation text, not medical advice. </p>`;
-  return sentence.repeat(Math.ceil(BODY_CHARACTERS / sentence.length)).slice(0, BODY_CHARACTERS);
-}
-
-function largeContent(stamp: string): Record<string, unknown> {
-  return {
-    guideline_id: 77,
-    meta_information: {
-      guideline_name: 'Sample large guideline',
-      guideline_title: 'A generated sample guideline (not medical advice)',
-      guideline_id: 77,
-      guideline_url: 'https://example.org/gl77',
-      publication_status: ['Current'],
-      lastupdated_at: stamp,
-      search_tag_keywords: ['sample'],
-    },
-    chapters: Array.from({ length: SECTIONS }, (_, section) => ({
-      id: `77_${section}`,
-      chapter_title: `Section ${section}`,
-      chapter_body: body(`Section ${section}`),
-      element: 'h2',
-      display_as_tile: false,
-      chapters: Array.from({ length: CHAPTERS_PER_SECTION }, (_, chapter) => ({
-        id: `77_${section}_${chapter}`,
-        chapter_title: `Chapter ${section}.${chapter}`,
-        chapter_body: body(`Chapter ${section}.${chapter}`),
-        element: 'h4',
-        display_as_tile: false,
-        chapters: [],
-      })),
-    })),
-  };
-}
-
-function largeArchive(): Uint8Array {
-  const entries: Zippable = {};
-  let seed = 7;
-  for (let index = 0; index < STORED_FILES; index++) {
-    const bytes = new Uint8Array(STORED_BYTES);
-    for (let offset = 0; offset < bytes.length; offset++) {
-      seed = (seed * 1103515245 + 12345) >>> 0;
-      bytes[offset] = seed >>> 24;
-    }
-    entries[`GL77/pdf/file-${index}.pdf`] = [bytes, { level: 0 }];
-  }
-  for (let index = 0; index < PAGES; index++) entries[`GL77/pages/page-${index}.html`] = new TextEncoder().encode(body(`Page ${index}`).repeat(10));
-  return zipSync(entries);
-}
-
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
@@ -105,10 +47,10 @@ async function contentRecords(): Promise<BatchOperation[]> {
 }
 
 async function contentBench(kit: UpdateTestKit, round: number) {
-  const text = JSON.stringify(largeContent(`new-${round}`));
+  const text = JSON.stringify(largeGuidelineContent(`new-${round}`));
   kit.publishContent(JSON.parse(text) as Record<string, unknown>);
   const fresh = await measured(() => fetchAndStoreClientContent('GL77', new AbortController().signal, NO_PROGRESS));
-  kit.publishContent(largeContent(`newer-${round}`));
+  kit.publishContent(largeGuidelineContent(`newer-${round}`));
   const update = await measured(() => fetchAndStoreClientContent('GL77#newer', new AbortController().signal, NO_PROGRESS));
   const operations = await contentRecords();
   const database = await appDatabase();
