@@ -5,7 +5,7 @@ import { disposeContentTestPlatform, installContentTestPlatform } from '@/conten
 import { getPlatform, installPlatform } from '@/platform';
 import type { BatchOperation, DocumentDatabase, DocumentStore } from '@/platform/database';
 import { deferredWritesSettled } from '@/search';
-import { AppDatabase, appDatabase } from '@/shell/common/app-database';
+import { AppDatabase, appDatabase } from '@/common/app-database';
 import { BODY_CHARACTERS, CHAPTERS_PER_SECTION, largeGuidelineContent, SECTIONS } from './large-fixtures';
 
 const RUNS = 5;

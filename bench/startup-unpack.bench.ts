@@ -12,7 +12,7 @@ import { packContentArchive } from '../scripts/pack-content';
 const { unpackAssetArchive } = await import('@/content/content-startup-assets');
 const { disposeContentTestPlatform, installContentTestPlatform } = await import('@/content/testing/content-test-platform');
 const { getPlatform } = await import('@/platform');
-const { appDatabase } = await import('@/shell/common/app-database');
+const { appDatabase } = await import('@/common/app-database');
 
 const PUBLIC = fileURLToPath(new URL('../public/', import.meta.url));
 const RUNS = 3;

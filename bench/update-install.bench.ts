@@ -16,7 +16,7 @@ const { downloadAndInstallArchive } = await import('@/content/updates/archive-in
 const { fetchAndStoreClientContent } = await import('@/content/updates/client-content-install');
 const { platform } = await import('@/platform');
 const { deferredWritesSettled } = await import('@/search');
-const { appDatabase } = await import('@/shell/common/app-database');
+const { appDatabase } = await import('@/common/app-database');
 
 const RUNS = 3;
 function median(values: readonly number[]): number {

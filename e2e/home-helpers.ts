@@ -35,7 +35,7 @@ export async function homeRowNames(page: Page): Promise<string[]> {
 export async function seedGuidelines(page: Page, count: number): Promise<void> {
   await page.evaluate(async (total) => {
     const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
-    const { appDatabase } = (await load('/src/shell/common/app-database.ts')) as {
+    const { appDatabase } = (await load('/src/common/app-database.ts')) as {
       appDatabase(): Promise<{ store(n: string): { putAll(entries: Array<{ key: string; value: unknown }>): Promise<void> } }>;
     };
     const entries = Array.from({ length: total }, (_, index) => {
@@ -96,7 +96,7 @@ export async function recordRoutes(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
     const { generateRoute } = (await load('/src/shell/routes/generate-route.tsx')) as { generateRoute(request: { name: string; argument?: unknown }): unknown };
-    const { installRouteGenerator } = (await load('/src/shell/navigation/push-named.ts')) as { installRouteGenerator(generate: unknown): void };
+    const { installRouteGenerator } = (await load('/src/navigation/push-named.ts')) as { installRouteGenerator(generate: unknown): void };
     const recorded: unknown[] = [];
     (globalThis as unknown as { __recordedRoutes: unknown[] }).__recordedRoutes = recorded;
     installRouteGenerator((request: { name: string; argument?: unknown }) => {

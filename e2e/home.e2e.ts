@@ -155,7 +155,7 @@ describe('the home tab on an empty store', () => {
     try {
       await page.evaluate(async () => {
         const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
-        const { appDatabase } = (await load('/src/shell/common/app-database.ts')) as {
+        const { appDatabase } = (await load('/src/common/app-database.ts')) as {
           appDatabase(): Promise<{ store(n: string): { clear(): Promise<void> } }>;
         };
         await (await appDatabase()).store('guideline_store_zelq').clear();

@@ -42,7 +42,7 @@ async function seedLandingData(page: Page): Promise<void> {
   await page.evaluate(
     async ({ records, content }) => {
       const load = (globalThis as unknown as { __importModule: Loader }).__importModule;
-      const { appDatabase } = (await load('/src/shell/common/app-database.ts')) as {
+      const { appDatabase } = (await load('/src/common/app-database.ts')) as {
         appDatabase(): Promise<{ store(name: string): { putAll(entries: Array<{ key: string; value: unknown }>): Promise<void> } }>;
       };
       const database = await appDatabase();
@@ -57,7 +57,7 @@ async function seedLandingData(page: Page): Promise<void> {
 async function favouriteIds(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const load = (globalThis as unknown as { __importModule: Loader }).__importModule;
-    const { appDatabase } = (await load('/src/shell/common/app-database.ts')) as {
+    const { appDatabase } = (await load('/src/common/app-database.ts')) as {
       appDatabase(): Promise<{ store(name: string): { find(): Promise<Array<{ value: { itemId: string } }>> } }>;
     };
     return (await (await appDatabase()).store('favorite_item_store').find()).map((entry) => entry.value.itemId);

@@ -21,7 +21,7 @@ export async function waitForPreference(page: Page, key: string, value: unknown)
 export async function storeRecords(page: Page, store: string): Promise<Array<{ key: unknown; value: Record<string, unknown> }>> {
   return page.evaluate(async (name) => {
     const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
-    const { appDatabase } = (await load('/src/shell/common/app-database.ts')) as { appDatabase(): Promise<{ store(n: string): { find(): Promise<Array<{ key: unknown; value: Record<string, unknown> }>> } }> };
+    const { appDatabase } = (await load('/src/common/app-database.ts')) as { appDatabase(): Promise<{ store(n: string): { find(): Promise<Array<{ key: unknown; value: Record<string, unknown> }>> } }> };
     return (await appDatabase()).store(name).find();
   }, store);
 }
@@ -30,7 +30,7 @@ export async function storeRecords(page: Page, store: string): Promise<Array<{ k
 export async function putRecords(page: Page, records: Array<{ store: string; key: string; value: Record<string, unknown> }>): Promise<void> {
   await page.evaluate(async (items) => {
     const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
-    const { appDatabase } = (await load('/src/shell/common/app-database.ts')) as {
+    const { appDatabase } = (await load('/src/common/app-database.ts')) as {
       appDatabase(): Promise<{ store(n: string): { put(k: string, v: unknown, o: unknown): Promise<void> } }>;
     };
     const database = await appDatabase();

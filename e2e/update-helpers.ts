@@ -63,12 +63,12 @@ export function inApp<T>(page: Page, script: string): Promise<T> {
 
 /** The keys of a store of the app's database. */
 export function storeKeys(page: Page, store: string): Promise<string[]> {
-  return inApp(page, `const { appDatabase } = await load('/src/shell/common/app-database.ts'); return (await (await appDatabase()).store(${JSON.stringify(store)}).find()).map((entry) => String(entry.key));`);
+  return inApp(page, `const { appDatabase } = await load('/src/common/app-database.ts'); return (await (await appDatabase()).store(${JSON.stringify(store)}).find()).map((entry) => String(entry.key));`);
 }
 
 /** The update ids stored as still pending. */
 export function storedPendingUpdates(page: Page): Promise<string[]> {
-  return inApp(page, `const { appDatabase } = await load('/src/shell/common/app-database.ts'); return (await (await appDatabase()).store('meta_update_store').find()).filter((entry) => entry.value.updateDownloadStatus !== true).map((entry) => String(entry.key));`);
+  return inApp(page, `const { appDatabase } = await load('/src/common/app-database.ts'); return (await (await appDatabase()).store('meta_update_store').find()).filter((entry) => entry.value.updateDownloadStatus !== true).map((entry) => String(entry.key));`);
 }
 
 /** Whether a file or folder exists in the app's documents folder. */

@@ -82,7 +82,7 @@ describe('content updates published by the society', () => {
     // The catalogue holds GL4 (as a module import writes it), with its folder in the content root.
     await inApp(
       page,
-      `const { appDatabase } = await load('/src/shell/common/app-database.ts');
+      `const { appDatabase } = await load('/src/common/app-database.ts');
        await (await appDatabase()).store('guideline_store').put('GL4', ${JSON.stringify(catalogueRecord('GL4', 'v1.0', '1700000000', WITHDRAWN))});
        const { platform } = await load('/src/platform/index.ts');
        await platform.files.writeText('/out/content/GL4/search/gts.json', '[]');`,

@@ -5,7 +5,7 @@ import { guidelineContentFromJson, type GuidelineContent } from '@/content';
 import { platform } from '@/platform';
 import { AppWebView, type WebPageController } from '@/reader';
 import { deferredWritesSettled } from '@/search';
-import type { TabNavigator } from '@/shell/common/tab-navigator';
+import type { TabNavigator } from '@/common/tab-navigator';
 
 const PARAGRAPH =
   '<p>Sample paragraph of a long generated chapter: assess, treat and review the patient as the sample recommendations say; this text is not medical advice. ';

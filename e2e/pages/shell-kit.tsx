@@ -5,20 +5,20 @@ import type { ReactNode } from 'react';
 import { installPlatform } from '@/platform';
 import { OwnNativeChannel } from '@/platform/native-channel/web';
 import { createWebPlatform } from '@/platform/web-platform';
-import { AppDialogAction } from '@/shell/common/app-dialog-action';
-import { applyAppStyleVariables, switchAppBarToTestMode } from '@/shell/common/app-style';
-import { appText, loadAppTexts } from '@/shell/common/app-texts';
-import { installBrowserBackButton } from '@/shell/common/back-button';
-import { showAppDialog, showComingSoonPopup, showConfirmDialog, showSnackBar } from '@/shell/common/dialogs';
-import { overlayStore } from '@/shell/common/overlay-store';
-import { settings } from '@/shell/common/settings';
-import { TabNavigator, type PageRoute } from '@/shell/common/tab-navigator';
-import { TabNavigatorView, useNavigator } from '@/shell/common/tab-navigator-view';
-import { AppBarTitle, AppHeaderBar } from '@/shell/common/ui/app-header-bar';
-import { BackArrowButton } from '@/shell/common/ui/back-arrow-button';
-import { Icon } from '@/shell/common/ui/icon';
-import { OverlayHost } from '@/shell/common/ui/overlay-host';
-import { usePopOnBackButton } from '@/shell/common/ui/use-back-button-hook';
+import { AppDialogAction } from '@/common/app-dialog-action';
+import { applyAppStyleVariables, switchAppBarToTestMode } from '@/common/app-style';
+import { appText, loadAppTexts } from '@/common/app-texts';
+import { installBrowserBackButton } from '@/common/back-button';
+import { showAppDialog, showComingSoonPopup, showConfirmDialog, showSnackBar } from '@/common/dialogs';
+import { overlayStore } from '@/common/overlay-store';
+import { settings } from '@/common/settings';
+import { TabNavigator, type PageRoute } from '@/common/tab-navigator';
+import { TabNavigatorView, useNavigator } from '@/common/tab-navigator-view';
+import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
+import { BackArrowButton } from '@/common/ui/back-arrow-button';
+import { Icon } from '@/common/ui/icon';
+import { OverlayHost } from '@/common/ui/overlay-host';
+import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 
 const platform = createWebPlatform({
   servicesBaseUrl: settings.servicesUrl,

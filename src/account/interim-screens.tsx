@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { appText } from '@/shell/common/app-texts';
-import { InterimPage, continueStartup, type ScreenContext } from '@/shell/navigation';
+import { appText } from '@/common/app-texts';
+import { InterimPage, continueStartup, type ScreenContext } from '@/navigation';
 
 // Interim pages of the member accounts until their issue: each offers only to go on.
 

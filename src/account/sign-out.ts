@@ -1,5 +1,5 @@
-import { preferences } from '@/shell/common/preferences';
-import { SignedOutEvent, continueStartup, type AppNavigationController } from '@/shell/navigation';
+import { preferences } from '@/common/preferences';
+import { SignedOutEvent, continueStartup, type AppNavigationController } from '@/navigation';
 
 /** The preference under which the signed-in member's profile is stored. */
 export const USER_INFO_KEY = 'UserInfo';

@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { BackendError } from '@/platform/backend';
-import { debugLog } from '@/shell/common/debug-log';
-import { readSetting } from '@/shell/common/settings';
+import { debugLog } from '@/common/debug-log';
+import { readSetting } from '@/common/settings';
 import { ChapterList, ChapterRecord } from './chapter-list';
 import { GuidelineContent } from './guideline-content';
 import { GuidelineRecord, guidelineRecordFromJson, isRealGuidelineRecord } from './guideline-record';

@@ -1,5 +1,5 @@
 import { deferredWritesSettled } from '@/search';
-import { appDatabase } from '@/shell/common/app-database';
+import { appDatabase } from '@/common/app-database';
 import { CONTENT_CHAPTER_STORE } from './store-names';
 
 /** The access object of "content_store": per guideline id the map {id: chapter list in API form}. */

@@ -1,4 +1,4 @@
-import { preferences } from '@/shell/common/preferences';
+import { preferences } from '@/common/preferences';
 
 /** The preference "PATH" is absent: the content start-up has not run. */
 export class ContentPathMissingError extends Error {

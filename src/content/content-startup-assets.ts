@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { deferredWritesSettled, documentsDirectoryPath } from '@/search';
 import { errorMessage, isPlatformError } from './content-startup-errors';
 import { guidelineContentFromJson, isRealGuidelineContent } from './guideline-content';

@@ -1,5 +1,5 @@
 import type { DbRecord } from '@/platform/database';
-import { todayAsText } from '@/shell/common/app-signals';
+import { todayAsText } from '@/common/app-signals';
 import { findChapterTitle } from './chapter-list';
 import { GuidelineContentStore } from './guideline-content-store';
 import type { NotesAndBookmarksPayload } from '@/notes';

@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { writeNotesAndBookmarks, type NotesAndBookmarksPayload, NotesAndBookmarksStore, notesAndBookmarksFromJson } from '@/notes';
 import { documentsDirectoryPath } from '@/search';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 
 // The notes and bookmarks of the old build wait here from before the stores are emptied until
 // they are back in the stores, so that no failure in between (or a closed app) loses them.

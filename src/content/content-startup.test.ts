@@ -7,12 +7,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferenceValue } from '@/platform/preferences';
 import { FileSystemError } from '@/platform/files';
 import type { TestPlatform } from '@/platform/test-platform';
-import { AppTexts, readAppTextFile } from '@/shell/common/app-texts';
-import { recentDebugLines } from '@/shell/common/debug-log';
-import { NetworkStatusService } from '@/shell/common/network-status-service';
-import { overlayStore } from '@/shell/common/overlay-store';
-import { getPreferences } from '@/shell/common/preferences';
-import { AppNavigationController, type AppNavigationEvent } from '@/shell/navigation';
+import { AppTexts, readAppTextFile } from '@/common/app-texts';
+import { recentDebugLines } from '@/common/debug-log';
+import { NetworkStatusService } from '@/common/network-status-service';
+import { overlayStore } from '@/common/overlay-store';
+import { getPreferences } from '@/common/preferences';
+import { AppNavigationController, type AppNavigationEvent } from '@/navigation';
 import { startContent } from './content-startup';
 import { disposeContentTestPlatform, installContentTestPlatform, seedStore, storeContents, storeKeys } from './testing/content-test-platform';
 

@@ -11,14 +11,14 @@ import {
   writeNotesAndBookmarks,
 } from '@/notes';
 import { documentsDirectoryPath, SearchStore } from '@/search';
-import { switchAppBarToTestMode } from '@/shell/common/app-style';
-import { appText } from '@/shell/common/app-texts';
-import { appDatabase } from '@/shell/common/app-database';
-import { debugLog } from '@/shell/common/debug-log';
-import { showSnackBar } from '@/shell/common/dialogs';
-import { isOnline } from '@/shell/common/network-status-service';
-import { setPreferences } from '@/shell/common/preferences';
-import { continueStartup, type ScreenContext } from '@/shell/navigation';
+import { switchAppBarToTestMode } from '@/common/app-style';
+import { appText } from '@/common/app-texts';
+import { appDatabase } from '@/common/app-database';
+import { debugLog } from '@/common/debug-log';
+import { showSnackBar } from '@/common/dialogs';
+import { isOnline } from '@/common/network-status-service';
+import { setPreferences } from '@/common/preferences';
+import { continueStartup, type ScreenContext } from '@/navigation';
 import { ASSET_ARCHIVE_PATH, unpackAssetArchive } from './content-startup-assets';
 import { errorMessage } from './content-startup-errors';
 import { migrateModularNotes } from './content-startup-migration';

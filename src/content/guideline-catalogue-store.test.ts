@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '@/platform/test-platform';
 import { deferredWritesSettled, SEARCH_STORE_NAME } from '@/search';
-import { recentDebugLines } from '@/shell/common/debug-log';
+import { recentDebugLines } from '@/common/debug-log';
 import { GuidelineCatalogueStore } from './guideline-catalogue-store';
 import { type GuidelineRecord, guidelineRecordFromJson } from './guideline-record';
 import { GuidelineVisitInfo, guidelineVisitMap } from './guideline-visit-map';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpHostedBackend } from '@/platform/backend/http-backend';
 import type { TestPlatform } from '@/platform/test-platform';
 import { installNotesRepairs } from '@/notes';
-import { valueEquals } from '@/shell/common/value-equality';
+import { valueEquals } from '@/common/value-equality';
 import { startServices, type ServicesHandle } from '../../services/server';
 import { ContentChapterStore } from './content-chapter-store';
 import { guidelineContentFromJson, type GuidelineContent } from './guideline-content';

@@ -1,8 +1,8 @@
 import type { DbRecord, DocumentStore } from '@/platform/database';
 import { deferredWritesSettled } from '@/search';
-import { appDatabase } from '@/shell/common/app-database';
-import { debugLog } from '@/shell/common/debug-log';
-import { DatabaseFailure, failure, GuidelinesNotFoundFailure, type ResultOrFailure, ServerFailure, success } from '@/shell/common/result';
+import { appDatabase } from '@/common/app-database';
+import { debugLog } from '@/common/debug-log';
+import { DatabaseFailure, failure, GuidelinesNotFoundFailure, type ResultOrFailure, ServerFailure, success } from '@/common/result';
 import { refreshBookmarksOfGuideline, refreshNotesOfGuideline } from '@/notes';
 import { findChapterTitle } from './chapter-list';
 import { fetchCloudGuidelineContents } from './cloud-catalogue';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '@/platform/test-platform';
 import { deferredWritesSettled, SEARCH_STORE_NAME, SearchStore } from '@/search';
-import { recentDebugLines } from '@/shell/common/debug-log';
-import { valueEquals } from '@/shell/common/value-equality';
+import { recentDebugLines } from '@/common/debug-log';
+import { valueEquals } from '@/common/value-equality';
 import { chapterIdFromPageName, findChapterTitle } from './chapter-list';
 import { ContentChapterStore } from './content-chapter-store';
 import { guidelineContentFromJson, guidelineContentToJson, isRealGuidelineContent } from './guideline-content';

@@ -1,5 +1,5 @@
 import { SearchEntryBatch, startDeferredWrite } from '@/search';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { ChapterList, chapterToJson } from './chapter-list';
 import { readChapterTree } from './chapter-tree-reader';
 import { ContentChapterStore } from './content-chapter-store';

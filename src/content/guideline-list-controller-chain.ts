@@ -1,4 +1,4 @@
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import {
   Failure,
   failure,
@@ -7,7 +7,7 @@ import {
   type ResultOrFailure,
   success,
   ToolsNotFoundFailure,
-} from '@/shell/common/result';
+} from '@/common/result';
 import type { GuidelineContent } from './guideline-content';
 import type { GuidelineContentStore } from './guideline-content-store';
 import type { TagRecord, TagStore } from './tag-store';

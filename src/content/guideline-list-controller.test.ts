@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '@/platform/test-platform';
-import { CacheFailure, DatabaseFailure, GuidelinesNotFoundFailure, ServerFailure, ToolsNotFoundFailure } from '@/shell/common/result';
+import { CacheFailure, DatabaseFailure, GuidelinesNotFoundFailure, ServerFailure, ToolsNotFoundFailure } from '@/common/result';
 import { GuidelineContentStore } from './guideline-content-store';
 import {
   GuidelineListController,

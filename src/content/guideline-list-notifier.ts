@@ -1,4 +1,4 @@
-import { Broadcast } from '@/shell/common/broadcast';
+import { Broadcast } from '@/common/broadcast';
 import type { GuidelineContent } from './guideline-content';
 
 /** The app-wide stream to which the guideline list is published. */

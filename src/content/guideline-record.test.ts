@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '@/platform/test-platform';
 import { deferredWritesSettled, SEARCH_STORE_NAME } from '@/search';
-import { InteractiveType } from '@/shell/common/enums';
-import { valueEquals } from '@/shell/common/value-equality';
+import { InteractiveType } from '@/common/enums';
+import { valueEquals } from '@/common/value-equality';
 import { findPageByKey, indexDrugInfoTree } from './page-tree';
 import { guidelineRecordFromJson, guidelineRecordToJson, isRealGuidelineRecord } from './guideline-record';
 import { toolRecordFromJson } from './tool-record';

@@ -1,5 +1,5 @@
 import { indexPageTerms, indexTool, SearchEntryBatch, startDeferredWrite } from '@/search';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { ColorInfo, colorInfoFromJson, colorInfoToJson } from './color-info';
 import {
   CongressItem,

@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import type { TestPlatform } from '@/platform/test-platform';
 import { BOOKMARKS_STORE_NAME, HISTORY_QUEUE_KEY, HISTORY_STORE_NAME, NOTES_STORE_NAME } from '@/notes';
 import { SEARCH_STORE_NAME } from '@/search';
-import { recentDebugLines } from '@/shell/common/debug-log';
+import { recentDebugLines } from '@/common/debug-log';
 import { GuidelineCatalogueStore } from './guideline-catalogue-store';
 import { guidelineContentFromJson } from './guideline-content';
 import { GuidelineContentStore } from './guideline-content-store';

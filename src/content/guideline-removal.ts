@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { NativeMethodError } from '@/platform/native-channel';
-import { appDatabase } from '@/shell/common/app-database';
-import { debugLog } from '@/shell/common/debug-log';
+import { appDatabase } from '@/common/app-database';
+import { debugLog } from '@/common/debug-log';
 import { contentRootPath } from './content-root';
 import { isSafeGuidelineId } from './guideline-id';
 import { RECENT_ITEM_STORE } from './store-names';

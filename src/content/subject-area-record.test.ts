@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '@/shell/common/value-equality';
+import { valueEquals } from '@/common/value-equality';
 import {
   guidelinePdfVersionFromJson,
   guidelinePdfVersionFromText,

@@ -1,4 +1,4 @@
-import { appDatabase } from '@/shell/common/app-database';
+import { appDatabase } from '@/common/app-database';
 import { requireMap, textOrNull } from './json-fields';
 import { TAG_STORE } from './store-names';
 

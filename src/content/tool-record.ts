@@ -1,4 +1,4 @@
-import { InteractiveType } from '@/shell/common/enums';
+import { InteractiveType } from '@/common/enums';
 import { boolOrNull, intOrNull, type JsonMap, RecordFormatError, requireMap, textOrNull } from './json-fields';
 
 /** An interactive tool of a guideline. */

@@ -1,5 +1,5 @@
 import type { DbEntry, DocumentStore, Filter } from '@/platform/database';
-import { appDatabase } from '@/shell/common/app-database';
+import { appDatabase } from '@/common/app-database';
 import { UPDATE_RECORD_STORE } from './store-names';
 import { UpdateRecord, updateRecordFromJson, updateRecordToJson } from './update-record';
 

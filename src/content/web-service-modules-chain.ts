@@ -1,5 +1,5 @@
 import type { NewsStore } from '@/messages';
-import { Controller } from '@/shell/common/controller';
+import { Controller } from '@/common/controller';
 
 // The web-service module chain as the service locator builds it. Interim until the modules issue:
 // the classes hold their dependencies; the module requests and the import come with that issue.

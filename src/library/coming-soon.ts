@@ -1,4 +1,4 @@
-import { showComingSoonPopup as showCommonComingSoonPopup } from '@/shell/common/dialogs';
+import { showComingSoonPopup as showCommonComingSoonPopup } from '@/common/dialogs';
 
 /**
  * The popup every tile path shows for a disabled tile, an empty target, an empty item list or a

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '@/shell/common/value-equality';
+import { valueEquals } from '@/common/value-equality';
 import { categoryItemToJson, homeCategoryFromJson, homeCategoryToJson } from './home-category-record';
 
 const properties = () => ({ enabled: true, onClick: { target: '0', parameter: 'GL5' }, color: { textColor: '#ffffff', backgroundColor: '#000f6b', themeColor: '#000f6b' } });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '@/platform/test-platform';
-import { appDatabase } from '@/shell/common/app-database';
+import { appDatabase } from '@/common/app-database';
 import { disposeContentTestPlatform, installContentTestPlatform } from '../content/testing/content-test-platform';
 import { HOME_CATEGORY_STORE_NAME, HomeItemStores, loadHomeCategories, openHomeItemStores } from './home-item-stores';
 

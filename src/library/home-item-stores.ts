@@ -1,5 +1,5 @@
 import type { DocumentStore } from '@/platform/database';
-import { appDatabase } from '@/shell/common/app-database';
+import { appDatabase } from '@/common/app-database';
 import { HomeCategoryRecord, homeCategoryFromJson } from './home-category-record';
 
 /** Integer keys; nothing in the app writes it, the content start-up empties it on a new build. */

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/shell/navigation';
+import type { ScreenContext } from '@/navigation';
 
 /** The message of a restricted-version popup, handed to the message callback. */
 export interface RestrictedVersionMessage {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '@/platform';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { ASSET_PAGE_MESSAGE, withAssetPageBridge } from './asset-page-bridge';
 import styles from './asset-page-view.module.css';
 

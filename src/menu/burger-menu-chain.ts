@@ -1,5 +1,5 @@
-import { Controller } from '@/shell/common/controller';
-import { isOnline } from '@/shell/common/network-status-service';
+import { Controller } from '@/common/controller';
+import { isOnline } from '@/common/network-status-service';
 
 // The info-menu chain as the service locator builds it. The classes hold their dependencies; their
 // operations come with the info-menu issue (interim: the controller only has its initial state).

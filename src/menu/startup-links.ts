@@ -1,6 +1,6 @@
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { showTryAgainLaterDialog } from '@/messages';
-import type { ScreenContext } from '@/shell/navigation';
+import type { ScreenContext } from '@/navigation';
 
 /** Where the link handling puts a link it took: the start screen's `pendingLink`. */
 export interface StartupLinkReceiver {

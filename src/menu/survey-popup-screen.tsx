@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { appText } from '@/shell/common/app-texts';
-import { InterimPage, continueStartup, useAppNavigationController } from '@/shell/navigation';
+import { appText } from '@/common/app-texts';
+import { InterimPage, continueStartup, useAppNavigationController } from '@/navigation';
 
 /**
  * The subject-area survey of the start-up (a state nothing leads to in this edition). Interim until

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { appText } from '@/shell/common/app-texts';
-import { readSetting, settings } from '@/shell/common/settings';
-import { InterimPage } from '@/shell/navigation';
+import { appText } from '@/common/app-texts';
+import { readSetting, settings } from '@/common/settings';
+import { InterimPage } from '@/navigation';
 
 // Interim pages of the messages subsystem: each shows its title with Back until its issue lands.
 

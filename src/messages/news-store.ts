@@ -1,5 +1,5 @@
 import type { DocumentStore } from '@/platform/database';
-import { appDatabase } from '@/shell/common/app-database';
+import { appDatabase } from '@/common/app-database';
 
 /** The store of the news inbox. */
 export const NEWS_STORE_NAME = 'webService_News_Store';

@@ -1,8 +1,8 @@
-import { AppDialogAction } from '@/shell/common/app-dialog-action';
-import { appText } from '@/shell/common/app-texts';
-import { showAppDialog } from '@/shell/common/dialogs';
-import { DialogMessage } from '@/shell/common/ui/app-dialog';
-import { continueStartup, type ScreenContext } from '@/shell/navigation';
+import { AppDialogAction } from '@/common/app-dialog-action';
+import { appText } from '@/common/app-texts';
+import { showAppDialog } from '@/common/dialogs';
+import { DialogMessage } from '@/common/ui/app-dialog';
+import { continueStartup, type ScreenContext } from '@/navigation';
 
 function showMessageAndContinue(text: string, context: ScreenContext): void {
   showAppDialog<void>({

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
-import { AppDatabase, appDatabase } from '@/shell/common/app-database';
-import { resetPlatformNameForTests } from '@/shell/common/app-signals';
+import { AppDatabase, appDatabase } from '@/common/app-database';
+import { resetPlatformNameForTests } from '@/common/app-signals';
 import { addHistoryEntry, historyScreenshotsSettled } from './add-history-entry';
 import { HistoryEntry, HistoryQueue, historyQueueFromJson, safeHistoryName } from './history-entry';
 import { historyScreenshotPath, ScreenshotController, type ScreenRenderer } from './history-screenshot';

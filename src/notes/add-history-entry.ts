@@ -1,4 +1,4 @@
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { HISTORY_LIMIT, type HistoryEntry, type HistoryQueue } from './history-entry';
 import {
   removeHistoryScreenshot,

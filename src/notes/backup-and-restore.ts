@@ -1,9 +1,9 @@
 import { platform } from '@/platform';
 import type { DbRecord } from '@/platform/database';
-import { appDatabase } from '@/shell/common/app-database';
-import { debugLog } from '@/shell/common/debug-log';
-import { isOnline } from '@/shell/common/network-status-service';
-import { openPreferences, preferences } from '@/shell/common/preferences';
+import { appDatabase } from '@/common/app-database';
+import { debugLog } from '@/common/debug-log';
+import { isOnline } from '@/common/network-status-service';
+import { openPreferences, preferences } from '@/common/preferences';
 import { SEARCH_STORE_NAME } from '@/search';
 import { AUTO_DATA_BACKUP_SWITCH_KEY, IS_DATA_BACKUP_RESTORED_KEY } from './backup-schedule';
 import { isJsonMapValue } from './json-map';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { appText } from '@/shell/common/app-texts';
-import { todayAsText } from '@/shell/common/app-signals';
-import { debugLog } from '@/shell/common/debug-log';
-import { showComingSoonPopup } from '@/shell/common/dialogs';
-import { preferences } from '@/shell/common/preferences';
-import { StartupFinishedEvent, type ScreenContext } from '@/shell/navigation';
+import { appText } from '@/common/app-texts';
+import { todayAsText } from '@/common/app-signals';
+import { debugLog } from '@/common/debug-log';
+import { showComingSoonPopup } from '@/common/dialogs';
+import { preferences } from '@/common/preferences';
+import { StartupFinishedEvent, type ScreenContext } from '@/navigation';
 import { SIGN_IN_ALERT_PREFERENCE_KEY, SIGN_IN_ATTEMPTED_PREFERENCE_KEY } from './backup-schedule';
 import styles from './backup-prompt.module.css';
 

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { PreferenceValue } from '@/platform/preferences';
 import { MemoryPreferenceBackend } from '@/platform/preferences/memory';
 import { SharedPreferenceStore } from '@/platform/preferences/shared-preference-store';
-import { todayAsText } from '@/shell/common/app-signals';
-import { setPreferences } from '@/shell/common/preferences';
+import { todayAsText } from '@/common/app-signals';
+import { setPreferences } from '@/common/preferences';
 import { isScheduledBackupDue, parseBackupDate } from './backup-schedule';
 
 const NOW = new Date(2024, 4, 15, 10, 30);

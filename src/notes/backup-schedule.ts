@@ -1,5 +1,5 @@
-import { BackupFrequency } from '@/shell/common/enums';
-import { preferences } from '@/shell/common/preferences';
+import { BackupFrequency } from '@/common/enums';
+import { preferences } from '@/common/preferences';
 
 export const BACKUP_PREFERENCE_KEY = 'BACKUP_PREFERENCE_KEY';
 export const SIGN_IN_PREFERENCE_KEY = 'SIGN_IN_PREFERENCE';

@@ -1,4 +1,4 @@
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { isJsonMapValue } from './json-map';
 
 /** One viewed screen of the history. */

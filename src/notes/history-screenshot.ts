@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { NativeMethodError } from '@/platform/native-channel';
-import { platformName } from '@/shell/common/app-signals';
-import { debugLog } from '@/shell/common/debug-log';
+import { platformName } from '@/common/app-signals';
+import { debugLog } from '@/common/debug-log';
 import { safeHistoryName } from './history-entry';
 
 /** A screen area in logical pixels. */

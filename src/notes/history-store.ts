@@ -1,6 +1,6 @@
-import { appDatabase } from '@/shell/common/app-database';
-import { Broadcast } from '@/shell/common/broadcast';
-import { debugLog } from '@/shell/common/debug-log';
+import { appDatabase } from '@/common/app-database';
+import { Broadcast } from '@/common/broadcast';
+import { debugLog } from '@/common/debug-log';
 import { HistoryQueue, historyQueueFromJson, historyQueueToJson } from './history-entry';
 import { isJsonMapValue } from './json-map';
 

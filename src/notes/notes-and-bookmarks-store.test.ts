@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
 import { deferredWritesSettled, SEARCH_STORE_NAME } from '@/search';
-import { AppDatabase, appDatabase } from '@/shell/common/app-database';
+import { AppDatabase, appDatabase } from '@/common/app-database';
 import { installAutoBackupTrigger } from './auto-backup-trigger';
 import { BookmarkRecord, NoteRecord } from './note-records';
 import { freshNotesAndBookmarksStore, NOTES_STORE_NAME } from './notes-and-bookmarks-store';

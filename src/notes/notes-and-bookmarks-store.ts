@@ -1,7 +1,7 @@
 import type { DocumentStore, Filter } from '@/platform/database';
 import { SEARCH_STORE_NAME, startDeferredWrite } from '@/search';
-import { appDatabase } from '@/shell/common/app-database';
-import { debugLog } from '@/shell/common/debug-log';
+import { appDatabase } from '@/common/app-database';
+import { debugLog } from '@/common/debug-log';
 import { triggerAutoBackup } from './auto-backup-trigger';
 import {
   BookmarkRecord,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { appText } from '@/shell/common/app-texts';
-import { Controller } from '@/shell/common/controller';
-import { InterimPage } from '@/shell/navigation';
+import { appText } from '@/common/app-texts';
+import { Controller } from '@/common/controller';
+import { InterimPage } from '@/navigation';
 import type { NotesAndBookmarksStore } from './notes-and-bookmarks-store';
 
 // The notes chain as the service locator builds it. Interim until the My Library issue: the classes

@@ -1,5 +1,5 @@
 import type { GuidelineContent } from '@/content';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 
 /** Repairs or removes the notes (or bookmarks) of a guideline whose content was just updated. */
 export type GuidelineNotesRepair = (content: GuidelineContent) => Promise<void>;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { GuidelineContent, PdfItem, ToolRecord } from '@/content';
 import type { PdfItemRecord } from '@/library';
-import { useNavigator } from '@/shell/common/tab-navigator-view';
-import { AppBarTitle, AppHeaderBar } from '@/shell/common/ui/app-header-bar';
-import { BackArrowButton } from '@/shell/common/ui/back-arrow-button';
-import { usePopOnBackButton } from '@/shell/common/ui/use-back-button-hook';
-import { InterimPage } from '@/shell/navigation';
+import { useNavigator } from '@/common/tab-navigator-view';
+import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
+import { BackArrowButton } from '@/common/ui/back-arrow-button';
+import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
+import { InterimPage } from '@/navigation';
 import { AppWebView, documentsDirectoryPath } from './web-view/app-web-view';
 
 // Interim reader pages until their issues (tool view, PDF viewer, web PDF, drug-information page,

@@ -1,7 +1,7 @@
-import { AppDialogAction } from '@/shell/common/app-dialog-action';
-import { appText } from '@/shell/common/app-texts';
-import { showAppDialog } from '@/shell/common/dialogs';
-import { DialogMessage } from '@/shell/common/ui/app-dialog';
+import { AppDialogAction } from '@/common/app-dialog-action';
+import { appText } from '@/common/app-texts';
+import { showAppDialog } from '@/common/dialogs';
+import { DialogMessage } from '@/common/ui/app-dialog';
 
 /** The one-message dialog: the text centred (Roboto 14) and an OK button; resolves when it has closed. */
 export async function showMessageDialog(text: string): Promise<void> {

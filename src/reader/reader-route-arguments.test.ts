@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pdfItemFromJson, toolRecordFromJson } from '@/content';
-import { valueEquals } from '@/shell/common/value-equality';
+import { valueEquals } from '@/common/value-equality';
 import {
   ContentViewArguments,
   extraHtmlPageArgumentsFromHistoryMap,

@@ -1,4 +1,4 @@
-import { readSetting, settings } from '@/shell/common/settings';
+import { readSetting, settings } from '@/common/settings';
 
 /** The settings of the reader; the key is never logged or shown. */
 export const readerSettings = {

@@ -1,5 +1,5 @@
 import type { DbRecord } from '@/platform/database';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import type { SearchEntryBatch } from './search-entry-batch';
 import { SearchIndexEntry } from './search-index-entry';
 import { addIndexTermEntry } from './search-store';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { appText } from '@/shell/common/app-texts';
-import { Controller } from '@/shell/common/controller';
-import { InterimPage } from '@/shell/navigation';
+import { appText } from '@/common/app-texts';
+import { Controller } from '@/common/controller';
+import { InterimPage } from '@/navigation';
 import type { SearchStore } from './search-store';
 
 // The search chain as the service locator builds it. Interim until the search issue: the classes

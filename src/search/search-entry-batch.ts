@@ -1,5 +1,5 @@
 import type { DbKey, DbRecord } from '@/platform/database';
-import { appDatabase } from '@/shell/common/app-database';
+import { appDatabase } from '@/common/app-database';
 import { SEARCH_STORE_NAME } from './search-store-name';
 
 type SearchEntryOperation =

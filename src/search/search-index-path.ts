@@ -1,4 +1,4 @@
-import { preferences } from '@/shell/common/preferences';
+import { preferences } from '@/common/preferences';
 
 /**
  * The path of the application documents folder. Every documents-folder path of this app is

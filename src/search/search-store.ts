@@ -1,6 +1,6 @@
 import type { DbRecord } from '@/platform/database';
-import { appDatabase } from '@/shell/common/app-database';
-import { debugLog } from '@/shell/common/debug-log';
+import { appDatabase } from '@/common/app-database';
+import { debugLog } from '@/common/debug-log';
 import { deferredWritesSettled } from './deferred-writes';
 import { SearchEntryBatch } from './search-entry-batch';
 import { indexTermKey, SearchIndexEntry, searchIndexEntryToMap } from './search-index-entry';

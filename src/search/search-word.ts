@@ -1,4 +1,4 @@
-import { ValueSignal } from '@/shell/common/broadcast';
+import { ValueSignal } from '@/common/broadcast';
 
 /** The app-wide search word: the text typed in the search tab, empty at start. */
 export const appSearchWord = new ValueSignal<string>('');

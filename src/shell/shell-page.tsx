@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppBarTitle, AppHeaderBar } from '@/shell/common/ui/app-header-bar';
-import { BackArrowButton } from '@/shell/common/ui/back-arrow-button';
-import { useOptionalNavigator } from '@/shell/common/tab-navigator-view';
+import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
+import { BackArrowButton } from '@/common/ui/back-arrow-button';
+import { useOptionalNavigator } from '@/common/tab-navigator-view';
 import styles from './shell-page.module.css';
 
 /** A page of the shell: the app bar with its title (and the back arrow above a first page), the body below. */

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { isOnMobileData } from '@/shell/common/network-status-service';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { isOnMobileData } from '@/common/network-status-service';
 import { setCellularDownloadsAllowed } from '../updates/download-rule';
 import styles from './update-dialogs.module.css';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AppDialogAction } from '@/shell/common/app-dialog-action';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { showAppDialog } from '@/shell/common/dialogs';
-import { DialogMessage } from '@/shell/common/ui/app-dialog';
+import { AppDialogAction } from '@/common/app-dialog-action';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { showAppDialog } from '@/common/dialogs';
+import { DialogMessage } from '@/common/ui/app-dialog';
 import type { UpdateRecord } from '../update-record';
 import { ContentDownloadSession, type ContentDownloadHost } from '../updates/content-download-session';
 import styles from './update-dialogs.module.css';

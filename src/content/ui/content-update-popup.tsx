@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { showSnackBar } from '@/shell/common/dialogs';
-import { UpdateState } from '@/shell/common/enums';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { showSnackBar } from '@/common/dialogs';
+import { UpdateState } from '@/common/enums';
 import type { UpdateRecord } from '../update-record';
 import { ContentUpdateService } from '../updates/content-update-service';
 import { cellularDownloadsAllowed, decideDownload } from '../updates/download-rule';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { showSnackBar } from '@/shell/common/dialogs';
-import { continueStartup, startScreenValues, type ScreenContext } from '@/shell/navigation';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { showSnackBar } from '@/common/dialogs';
+import { continueStartup, startScreenValues, type ScreenContext } from '@/navigation';
 import type { UpdateRecord } from '../update-record';
 import { cellularDownloadsAllowed, decideDownload } from '../updates/download-rule';
 import { signalUpdatesChecked } from '../updates/update-notices';

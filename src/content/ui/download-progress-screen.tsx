@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppStyle } from '@/shell/common/app-style';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { isOnline, isOnMobileData, NetworkStatusService } from '@/shell/common/network-status-service';
-import { AppBarTitle, AppHeaderBar } from '@/shell/common/ui/app-header-bar';
-import { continueStartup, startScreenValues } from '@/shell/navigation';
+import { AppStyle } from '@/common/app-style';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { isOnline, isOnMobileData, NetworkStatusService } from '@/common/network-status-service';
+import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
+import { continueStartup, startScreenValues } from '@/navigation';
 import { ContentDownloadSession } from '../updates/content-download-session';
 import { cellularDownloadsAllowed, downloadTimeEstimate } from '../updates/download-rule';
 import { PendingDownloadsHolder } from '../updates/update-notices';

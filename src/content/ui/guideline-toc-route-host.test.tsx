@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TabNavigator, type PageRoute } from '@/shell/common/tab-navigator';
-import { TabNavigatorView } from '@/shell/common/tab-navigator-view';
+import { TabNavigator, type PageRoute } from '@/common/tab-navigator';
+import { TabNavigatorView } from '@/common/tab-navigator-view';
 import { guidelineContentFromJson } from '../guideline-content';
 import { contentJson } from '../testing/content-fixtures';
 import { GuidelineTocRouteHost } from './guideline-toc-route-host';

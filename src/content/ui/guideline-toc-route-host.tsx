@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { PageRoute } from '@/shell/common/tab-navigator';
-import { useOptionalNavigator } from '@/shell/common/tab-navigator-view';
+import type { PageRoute } from '@/common/tab-navigator';
+import { useOptionalNavigator } from '@/common/tab-navigator-view';
 import type { GuidelineContent } from '../guideline-content';
 
 /** How long the information page shows before the table of contents opens. */

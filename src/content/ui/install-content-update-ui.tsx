@@ -1,4 +1,4 @@
-import { setUpdatesDialogBuilder } from '@/shell/common/dialogs';
+import { setUpdatesDialogBuilder } from '@/common/dialogs';
 import type { UpdateRecord } from '../update-record';
 import { installUpdateNoticeHolders } from '../updates/update-notices';
 import { DownloadConfirmDialog } from './download-confirm-dialog';

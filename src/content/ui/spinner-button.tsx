@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { sharedSpinnerController, type SpinnerButtonController } from '@/shell/common/app-signals';
+import { sharedSpinnerController, type SpinnerButtonController } from '@/common/app-signals';
 import styles from './spinner-button.module.css';
 
 /**

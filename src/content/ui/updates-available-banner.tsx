@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
 import { onBannerCancel, onBannerDownload } from '../updates/update-triggers';
 import { SpinnerButton } from './spinner-button';
 import styles from './updates-available-banner.module.css';

@@ -1,5 +1,5 @@
 import { deferredWritesSettled } from '@/search';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { readAssetGuidelineList, readToolList } from '../content-startup-assets';
 import { guidelineContentFromJson, isRealGuidelineContent } from '../guideline-content';
 import { GuidelineContentStore } from '../guideline-content-store';

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { NativeMethodError } from '@/platform/native-channel';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { storedDocumentsPath } from '../content-root';
 import { storeAbsentAssetGuidelines } from './absent-asset-guidelines';
 import { failed, INSTALLED, type InstallOutcome, outcomeOfRequestError } from './install-outcome';

@@ -1,5 +1,5 @@
 import { deferredWritesSettled } from '@/search';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { guidelineContentFromJson, isRealGuidelineContent } from '../guideline-content';
 import { GuidelineContentStore } from '../guideline-content-store';
 import { postContentApiAction, replyGuidelines } from './content-api-request';

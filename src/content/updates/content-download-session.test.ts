@@ -138,7 +138,7 @@ describe('content archives', () => {
     [false, 'Production'],
     [true, 'Test'],
   ] as const)('with the developer switch %s, takes the archive from the folder %s', async (dev, stage) => {
-    const { preferences } = await import('@/shell/common/preferences');
+    const { preferences } = await import('@/common/preferences');
     await preferences.setBool('DEV_PREFERENCE_SWITCH_KEY', dev);
     kit.uploadArchive('modules.zip', { 'Ratgeber/data.js': 'x' }, { stage });
     await download([update('modules', 'extra')]);

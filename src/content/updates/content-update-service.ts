@@ -1,4 +1,4 @@
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import type { GuidelineRecord } from '../guideline-record';
 import type { UpdateRecord } from '../update-record';
 import { compareGuidelineList, pullGuidelineList, removeDeprecatedContents } from './guideline-list-step';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '@/platform/test-platform';
-import { loadAppTexts } from '@/shell/common/app-texts';
-import { NetworkStatusService } from '@/shell/common/network-status-service';
-import { preferences } from '@/shell/common/preferences';
+import { loadAppTexts } from '@/common/app-texts';
+import { NetworkStatusService } from '@/common/network-status-service';
+import { preferences } from '@/common/preferences';
 import { disposeContentTestPlatform, installContentTestPlatform } from '../testing/content-test-platform';
 import { CELLULAR_PREFERENCE_SWITCH_KEY, cellularDownloadsAllowed, decideDownload, downloadTimeEstimate, setCellularDownloadsAllowed } from './download-rule';
 

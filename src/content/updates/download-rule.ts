@@ -1,6 +1,6 @@
-import { appText } from '@/shell/common/app-texts';
-import { isOnline, isOnMobileData } from '@/shell/common/network-status-service';
-import { preferences } from '@/shell/common/preferences';
+import { appText } from '@/common/app-texts';
+import { isOnline, isOnMobileData } from '@/common/network-status-service';
+import { preferences } from '@/common/preferences';
 
 /** Downloads are allowed on a mobile-data connection (absent counts as false). */
 export const CELLULAR_PREFERENCE_SWITCH_KEY = 'CELLULAR_PREFERENCE_SWITCH_KEY';

@@ -1,4 +1,4 @@
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { GuidelineContentStore } from '../guideline-content-store';
 import { UpdateRecord } from '../update-record';
 import { UpdateRecordStore } from '../update-record-store';

@@ -1,5 +1,5 @@
 import { HttpAbortedError, HttpTimeoutError } from '@/platform/http';
-import { isOnline } from '@/shell/common/network-status-service';
+import { isOnline } from '@/common/network-status-service';
 
 /** How one install attempt ended. */
 export type InstallOutcome =

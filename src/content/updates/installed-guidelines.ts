@@ -1,5 +1,5 @@
-import { appDatabase } from '@/shell/common/app-database';
-import { debugLog } from '@/shell/common/debug-log';
+import { appDatabase } from '@/common/app-database';
+import { debugLog } from '@/common/debug-log';
 import { visitInfoOfRecord } from '../guideline-catalogue-store';
 import { guidelineContentFromJson, isRealGuidelineContent } from '../guideline-content';
 import { visitInfoOfContent } from '../guideline-content-store';

@@ -1,4 +1,4 @@
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { UpdateRecordStore } from '../update-record-store';
 import { type UpdateKind, updateKindOf } from './update-kinds';
 import { PendingDownloadsHolder } from './update-notices';

@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { GuidelineCatalogueStore } from '../guideline-catalogue-store';
 import { type GuidelineRecord, guidelineRecordFromJson, isRealGuidelineRecord } from '../guideline-record';
 import { UpdateRecord, updateRecordFromJson } from '../update-record';

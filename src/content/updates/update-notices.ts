@@ -1,6 +1,6 @@
-import { ValueSignal } from '@/shell/common/broadcast';
-import { debugLog } from '@/shell/common/debug-log';
-import type { UpdateStreams } from '@/shell/navigation';
+import { ValueSignal } from '@/common/broadcast';
+import { debugLog } from '@/common/debug-log';
+import type { UpdateStreams } from '@/navigation';
 import type { UpdateRecord } from '../update-record';
 import { observeUpdateRecords, UpdateRecordStore } from '../update-record-store';
 

@@ -1,7 +1,7 @@
-import { platformName } from '@/shell/common/app-signals';
-import { preferences } from '@/shell/common/preferences';
-import { readSetting, settings } from '@/shell/common/settings';
-import { APP_VERSION_TEXT } from '@/shell/navigation/first-run-keys';
+import { platformName } from '@/common/app-signals';
+import { preferences } from '@/common/preferences';
+import { readSetting, settings } from '@/common/settings';
+import { APP_VERSION_TEXT } from '@/navigation/first-run-keys';
 // The flag's name reads like a React hook; it is a plain app-wide value.
 import { useDevContent as devChannelOn } from '../test-mode';
 

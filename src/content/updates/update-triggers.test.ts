@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sharedSpinnerController, todayAsText } from '@/shell/common/app-signals';
-import { overlayStore } from '@/shell/common/overlay-store';
-import { preferences } from '@/shell/common/preferences';
+import { sharedSpinnerController, todayAsText } from '@/common/app-signals';
+import { overlayStore } from '@/common/overlay-store';
+import { preferences } from '@/common/preferences';
 import { UPDATE_RECORD_STORE } from '../store-names';
 import { contentJson } from '../testing/content-fixtures';
 import { seedStore } from '../testing/content-test-platform';

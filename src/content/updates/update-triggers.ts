@@ -1,8 +1,8 @@
-import { sharedSpinnerController, todayAsText } from '@/shell/common/app-signals';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { showSnackBar, showUpdatesDialog } from '@/shell/common/dialogs';
-import { preferences } from '@/shell/common/preferences';
+import { sharedSpinnerController, todayAsText } from '@/common/app-signals';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { showSnackBar, showUpdatesDialog } from '@/common/dialogs';
+import { preferences } from '@/common/preferences';
 import { installContentUpdateUi } from '../ui/install-content-update-ui';
 import { UpdateRecordStore } from '../update-record-store';
 import { ContentUpdateService, isUpdateCheckRunning } from './content-update-service';

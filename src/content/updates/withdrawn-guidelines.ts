@@ -1,5 +1,5 @@
-import { debugLog } from '@/shell/common/debug-log';
-import { preferences } from '@/shell/common/preferences';
+import { debugLog } from '@/common/debug-log';
+import { preferences } from '@/common/preferences';
 
 /** The content ids the society's list withdrew, so that no later install brings them back from the asset list. */
 export const WITHDRAWN_CONTENT_IDS_KEY = 'WITHDRAWN_CONTENT_IDS';

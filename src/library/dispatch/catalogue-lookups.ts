@@ -8,7 +8,7 @@ import {
   type PdfItem,
 } from '@/content';
 import type { DbRecord } from '@/platform/database';
-import { appDatabase } from '@/shell/common/app-database';
+import { appDatabase } from '@/common/app-database';
 
 // Lookups of "guideline_store" that find the record holding a PDF, video, congress entry or tool.
 // Every stored map is decoded before it is tested; a map that does not decode matches nothing.

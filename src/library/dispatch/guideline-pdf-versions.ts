@@ -6,10 +6,10 @@ import {
   subjectAreaRecordToJson,
 } from '@/content';
 import type { DocumentStore } from '@/platform/database';
-import { appDatabase } from '@/shell/common/app-database';
-import { debugLog } from '@/shell/common/debug-log';
-import { DatabaseFailure, failure, type ResultOrFailure, success } from '@/shell/common/result';
-import { valueEquals } from '@/shell/common/value-equality';
+import { appDatabase } from '@/common/app-database';
+import { debugLog } from '@/common/debug-log';
+import { DatabaseFailure, failure, type ResultOrFailure, success } from '@/common/result';
+import { valueEquals } from '@/common/value-equality';
 import { PdfItemRecord, PdfModelRecord } from '../route-arguments';
 import { pushOnNavigator, type TileClickContext } from './tile-click-context';
 

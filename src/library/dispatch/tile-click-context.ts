@@ -1,5 +1,5 @@
-import type { TabNavigator } from '@/shell/common/tab-navigator';
-import { type AppNavigationController, pushNamed } from '@/shell/navigation';
+import type { TabNavigator } from '@/common/tab-navigator';
+import { type AppNavigationController, pushNamed } from '@/navigation';
 
 /**
  * What the dispatcher needs of the calling screen: the navigator of its tab (pages are pushed there)

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { tilePropertiesFromJson } from '@/content';
 import { ContentViewArguments, ExtraHtmlPageArguments, PdfViewArguments, SingleGuidelineViewArguments, ToolViewArguments, WebHtmlPageArguments } from '@/reader';
 import type { TestPlatform } from '@/platform/test-platform';
-import { overlayStore } from '@/shell/common/overlay-store';
-import { type AppNavigationController, SelectTabEvent } from '@/shell/navigation';
+import { overlayStore } from '@/common/overlay-store';
+import { type AppNavigationController, SelectTabEvent } from '@/navigation';
 import {
   catalogueJson,
   congressJson,

@@ -1,11 +1,11 @@
 import { contentRootPath, GuidelineCatalogueStore, guidelinePdfVersionFromText, type TileProperties } from '@/content';
 import { ExtraHtmlPageArguments } from '@/reader';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { showSnackBar } from '@/shell/common/dialogs';
-import { HomeScreenTileClicks } from '@/shell/common/enums';
-import { isOnline } from '@/shell/common/network-status-service';
-import { openExternalLinkWithConfirmation, selectHomeTab } from '@/shell/navigation';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { showSnackBar } from '@/common/dialogs';
+import { HomeScreenTileClicks } from '@/common/enums';
+import { isOnline } from '@/common/network-status-service';
+import { openExternalLinkWithConfirmation, selectHomeTab } from '@/navigation';
 import { showComingSoonPopup } from '../coming-soon';
 import { buildGuidelineLandingItems } from '../landing/guideline-landing-items';
 import { openLandingPage } from '../landing/landing-page-opening';

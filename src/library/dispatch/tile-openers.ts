@@ -1,10 +1,10 @@
 import { contentRootPath, type GuidelineContent, isJsonMap, type TileProperties } from '@/content';
 import { ContentViewArguments, PdfViewArguments, SingleGuidelineViewArguments, WebHtmlPageArguments } from '@/reader';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { showSnackBar } from '@/shell/common/dialogs';
-import { isOnline } from '@/shell/common/network-status-service';
-import { addOpenGuidelineTocEvent } from '@/shell/navigation';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { showSnackBar } from '@/common/dialogs';
+import { isOnline } from '@/common/network-status-service';
+import { addOpenGuidelineTocEvent } from '@/navigation';
 import { platform } from '@/platform';
 import { showComingSoonPopup } from '../coming-soon';
 import { findGuidelineContentById } from '../lookups/library-lookups';

@@ -1,4 +1,4 @@
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { HomeItemRecord, homeItemFromJson, homeItemToJson } from '../home-item-record';
 import { HomeItemStores, openHomeItemStores } from '../home-item-stores';
 import { HomeLocalDataSource } from '../home-controller/home-local-data-source';

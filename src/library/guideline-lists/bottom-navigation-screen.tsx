@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import type { GuidelineContent } from '@/content';
-import { appText } from '@/shell/common/app-texts';
-import { WEB_RESOURCE } from '@/shell/common/enums';
-import { AppBarTitle, AppHeaderBar } from '@/shell/common/ui/app-header-bar';
-import { usePopOnBackButton } from '@/shell/common/ui/use-back-button-hook';
+import { appText } from '@/common/app-texts';
+import { WEB_RESOURCE } from '@/common/enums';
+import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
+import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { toolsOfGuidelines } from './library-lists';
 import { ResourceTabsScreen, WebResource } from './resource-tabs-screen';
 import styles from './resource-tabs.module.css';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { GuidelineContent, TagRecord, ToolRecord } from '@/content';
-import { usePopOnBackButton } from '@/shell/common/ui/use-back-button-hook';
+import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { BottomNavigationScreen } from './bottom-navigation-screen';
 
 /** The table-of-contents tab's library: the guideline list it was first given, on the "Guidelines" tab. */

@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { GuidelineListController, GuidelineListInitial, GuidelineListLoadAllEvent, GuidelineListLoaded } from '@/content';
-import { serviceLocator } from '@/shell/common/service-locator';
-import { createControllerContext, useControllerState } from '@/shell/common/use-controller';
-import { usePopOnBackButton } from '@/shell/common/ui/use-back-button-hook';
+import { serviceLocator } from '@/common/service-locator';
+import { createControllerContext, useControllerState } from '@/common/use-controller';
+import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { GuidelineListView } from './guideline-list-view';
 import { PleaseWaitView } from './please-wait-view';
 

@@ -1,8 +1,8 @@
 import type { ToolRecord } from '@/content';
 import { platform } from '@/platform';
-import { debugLog } from '@/shell/common/debug-log';
-import { preferences } from '@/shell/common/preferences';
-import type { TabNavigator } from '@/shell/common/tab-navigator';
+import { debugLog } from '@/common/debug-log';
+import { preferences } from '@/common/preferences';
+import type { TabNavigator } from '@/common/tab-navigator';
 import { showComingSoonPopup } from '../coming-soon';
 import { openToolByPageName } from '../lookups/open-tool-by-page-name';
 

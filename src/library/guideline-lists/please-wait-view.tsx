@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appText } from '@/shell/common/app-texts';
+import { appText } from '@/common/app-texts';
 import styles from './library-lists.module.css';
 
 /** The waiting text of the library before its list has loaded. */

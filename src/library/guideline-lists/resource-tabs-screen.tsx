@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { GuidelineContentStore, type GuidelineContent, type ToolRecord } from '@/content';
-import { WEB_RESOURCE } from '@/shell/common/enums';
-import { useNavigator } from '@/shell/common/tab-navigator-view';
+import { WEB_RESOURCE } from '@/common/enums';
+import { useNavigator } from '@/common/tab-navigator-view';
 import { useSwipePages } from '../common/use-swipe-pages';
 import { openGuidelineFromList } from '../lookups/open-guideline-from-list';
 import { openLibraryTool } from './open-library-tool';

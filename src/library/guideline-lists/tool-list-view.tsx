@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ToolRecord } from '@/content';
 import { platform } from '@/platform';
-import { InteractiveType } from '@/shell/common/enums';
-import { Icon } from '@/shell/common/ui/icon';
+import { InteractiveType } from '@/common/enums';
+import { Icon } from '@/common/ui/icon';
 import { ARROW_RIGHT_IMAGE } from './guideline-list-row';
 import { sortToolsByName } from './library-lists';
 import styles from './library-lists.module.css';

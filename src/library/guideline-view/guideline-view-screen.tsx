@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import type { ChapterRecord, GuidelineContent, ToolRecord } from '@/content';
 import { platform } from '@/platform';
 import { ContentViewArguments, ContentViewScreen, readerValues, recordSingleGuidelineHistory, type WebPageController } from '@/reader';
-import { logAnalyticsEvent } from '@/shell/common/analytics-logger';
-import { debugLog } from '@/shell/common/debug-log';
-import { useNavigator } from '@/shell/common/tab-navigator-view';
-import { usePopOnBackButton } from '@/shell/common/ui/use-back-button-hook';
-import { pushNamed } from '@/shell/navigation';
+import { logAnalyticsEvent } from '@/common/analytics-logger';
+import { debugLog } from '@/common/debug-log';
+import { useNavigator } from '@/common/tab-navigator-view';
+import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
+import { pushNamed } from '@/navigation';
 import { useLandscapeTablet } from '../common/use-landscape-tablet';
 import { useSwipePages } from '../common/use-swipe-pages';
 import { openToolByPageName } from '../lookups/open-tool-by-page-name';

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/test-platform';
-import { loadAppTexts } from '@/shell/common/app-texts';
+import { loadAppTexts } from '@/common/app-texts';
 import { guidelineViewTabLabels, guidelineViewTabs } from './guideline-view-tabs';
 
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PDFDocument, rgb } from 'pdf-lib';
 import type { TestPlatform } from '@/platform/test-platform';
-import { appDatabase } from '@/shell/common/app-database';
+import { appDatabase } from '@/common/app-database';
 import { HOME_CATEGORY_STORE_NAME, HomeItemStores, openHomeItemStores, RECENT_ITEM_STORE_NAME } from '../home-item-stores';
 import { homeItemToJson, HomeItemRecord } from '../home-item-record';
 import {

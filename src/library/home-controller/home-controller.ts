@@ -1,5 +1,5 @@
-import { Controller } from '@/shell/common/controller';
-import { type Failure, NoParams } from '@/shell/common/result';
+import { Controller } from '@/common/controller';
+import { type Failure, NoParams } from '@/common/result';
 import { makePdfThumbnails, type PdfPageRenderer } from './pdf-thumbnails';
 import { pdfPageToPngBytes } from './pdf-page-renderer';
 import {

@@ -1,6 +1,6 @@
 import { type GuidelineContent, GuidelineContentStore, type TagRecord, TagStore, type ToolRecord } from '@/content';
 import { listAllTools } from '@/reader';
-import { DatabaseFailure, failure, type NoParams, type ResultOrFailure, success } from '@/shell/common/result';
+import { DatabaseFailure, failure, type NoParams, type ResultOrFailure, success } from '@/common/result';
 import type { HomeCategoryRecord } from '../home-category-record';
 import type { HomeItemRecord } from '../home-item-record';
 import type { HomeRepository } from './home-repository';

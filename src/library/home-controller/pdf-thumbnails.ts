@@ -1,8 +1,8 @@
 import { platform } from '@/platform';
-import { preferences } from '@/shell/common/preferences';
-import { debugLog } from '@/shell/common/debug-log';
-import type { ResultOrFailure } from '@/shell/common/result';
-import { HomeScreenCategories } from '@/shell/common/enums';
+import { preferences } from '@/common/preferences';
+import { debugLog } from '@/common/debug-log';
+import type { ResultOrFailure } from '@/common/result';
+import { HomeScreenCategories } from '@/common/enums';
 import type { HomeCategoryRecord } from '../home-category-record';
 import { pdfPageToPngBytes } from './pdf-page-renderer';
 

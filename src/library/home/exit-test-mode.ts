@@ -1,5 +1,5 @@
-import { openPreferences } from '@/shell/common/preferences';
-import { endAppProcess } from '@/shell/navigation';
+import { openPreferences } from '@/common/preferences';
+import { endAppProcess } from '@/navigation';
 
 /** Leaves the test mode: reopens the preference store, stores "testMode" false, then ends the app. */
 export async function exitTestMode(): Promise<void> {

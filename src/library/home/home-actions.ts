@@ -1,7 +1,7 @@
 import type { GuidelineContent } from '@/content';
-import { debugLog } from '@/shell/common/debug-log';
-import type { TabNavigator } from '@/shell/common/tab-navigator';
-import type { AppNavigationController } from '@/shell/navigation';
+import { debugLog } from '@/common/debug-log';
+import type { TabNavigator } from '@/common/tab-navigator';
+import type { AppNavigationController } from '@/navigation';
 import { openResourcesLandingPage } from '../landing/landing-page-opening';
 import { buildGuidelineResourceItems } from '../landing/resource-items';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { GuidelineContent } from '@/content';
 import { platform } from '@/platform';
-import { Icon } from '@/shell/common/ui/icon';
+import { Icon } from '@/common/ui/icon';
 import { ICON_ARROW_FORWARD_IOS } from '../library-icons';
 import { homeRowName, opensResourcesPage } from './home-guideline-list';
 import styles from './home-screen.module.css';

@@ -1,5 +1,5 @@
 import { GuidelineContentStore, type GuidelineContent } from '@/content';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 
 /** What one read of the home list gave. */
 export type HomeListLoad =

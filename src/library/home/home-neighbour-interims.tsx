@@ -2,8 +2,8 @@
 // Each is the least the screen needs; the issue named beside it replaces it.
 import type { ReactNode } from 'react';
 import type { GuidelineContent } from '@/content';
-import { debugLog } from '@/shell/common/debug-log';
-import type { ScreenContext } from '@/shell/navigation';
+import { debugLog } from '@/common/debug-log';
+import type { ScreenContext } from '@/navigation';
 
 /** Push messages issue: the once-per-run refresh (news) the home screen schedules at start. */
 export function scheduleStartupRefresh(): void {

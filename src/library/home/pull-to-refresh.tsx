@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import styles from './pull-to-refresh.module.css';
 
 // How far the indicator travels before a release refreshes (the list's displacement).

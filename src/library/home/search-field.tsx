@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Icon } from '@/shell/common/ui/icon';
+import { Icon } from '@/common/ui/icon';
 import styles from './search-field.module.css';
 
 const SEARCH_GLYPH = 0xe8b6;

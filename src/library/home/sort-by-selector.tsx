@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Icon } from '@/shell/common/ui/icon';
+import { Icon } from '@/common/ui/icon';
 import { ALPHABETICAL_OPTION, MOST_RECENT_OPTION } from './home-guideline-list';
 import { ICON_KEYBOARD_ARROW_DOWN } from '../library-icons';
 import styles from './sort-by-selector.module.css';

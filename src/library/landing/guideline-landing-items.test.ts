@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContentUpdateNotifier } from '@/content';
 import type { TestPlatform } from '@/platform/test-platform';
-import { appDatabase } from '@/shell/common/app-database';
+import { appDatabase } from '@/common/app-database';
 import { HOME_CATEGORY_STORE_NAME } from '../home-item-stores';
 import { buildGuidelineLandingItems } from './guideline-landing-items';
 import {

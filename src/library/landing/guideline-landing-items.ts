@@ -1,6 +1,6 @@
 import type { GuidelineRecord } from '@/content';
-import { debugLog } from '@/shell/common/debug-log';
-import { HomeScreenCategories } from '@/shell/common/enums';
+import { debugLog } from '@/common/debug-log';
+import { HomeScreenCategories } from '@/common/enums';
 import { congressFromJsonText } from '../dispatch/congress-record';
 import { videoItemFromJsonText } from '../dispatch/video-item';
 import type { CategoryItemRecord, HomeCategoryRecord } from '../home-category-record';

@@ -1,7 +1,7 @@
 import { type ColorInfo, ContentUpdateNotifier, GuidelineCatalogueStore, type GuidelineRecord, TileProperties } from '@/content';
-import { debugLog } from '@/shell/common/debug-log';
-import { InteractiveType } from '@/shell/common/enums';
-import { readSetting } from '@/shell/common/settings';
+import { debugLog } from '@/common/debug-log';
+import { InteractiveType } from '@/common/enums';
+import { readSetting } from '@/common/settings';
 import type { CategoryItemRecord, HomeCategoryRecord } from '../home-category-record';
 import { HomeItemStores, loadHomeCategories, openHomeItemStores } from '../home-item-stores';
 

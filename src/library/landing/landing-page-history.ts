@@ -1,6 +1,6 @@
 import { guidelineContentFromJson, guidelineContentToJson, isJsonMap } from '@/content';
 import { addHistoryEntry, HistoryEntry, loadHistoryQueue } from '@/notes';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { homeItemFromJson, homeItemToJson } from '../home-item-record';
 import { LandingPageArguments } from '../route-arguments';
 

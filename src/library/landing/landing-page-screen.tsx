@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { GuidelineContent } from '@/content';
 import { platform } from '@/platform';
-import { logAnalyticsEvent } from '@/shell/common/analytics-logger';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { usePopOnBackButton } from '@/shell/common/ui/use-back-button-hook';
+import { logAnalyticsEvent } from '@/common/analytics-logger';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { SearchField } from '../home/search-field';
 import type { HomeItemRecord } from '../home-item-record';
 import { LandingPageArguments } from '../route-arguments';

@@ -1,4 +1,4 @@
-import { HomeScreenCategories } from '@/shell/common/enums';
+import { HomeScreenCategories } from '@/common/enums';
 import type { HomeItemRecord } from '../home-item-record';
 
 const SOFT_HYPHEN = /\u00ad/g;

@@ -1,5 +1,5 @@
 import type { GuidelineContent } from '@/content';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 
 type ShareAction = (guideline: GuidelineContent) => Promise<void> | void;
 

@@ -1,5 +1,5 @@
 import { type ExtraIconItem, findPageByKey, type GuidelineRecord, type PdfItem, type ToolRecord } from '@/content';
-import { preferences } from '@/shell/common/preferences';
+import { preferences } from '@/common/preferences';
 import type { TileClickContext } from '../dispatch/tile-click-context';
 import { dispatchTileClick } from '../dispatch/tile-click-dispatcher';
 import { openContentPageInGuideline, openPdfReaderFromTile } from '../dispatch/tile-openers';

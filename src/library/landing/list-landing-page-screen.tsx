@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ExtraIconItem, type GuidelineRecord, PdfItem, ToolRecord } from '@/content';
-import { logAnalyticsEvent } from '@/shell/common/analytics-logger';
-import { AppHeaderBar } from '@/shell/common/ui/app-header-bar';
-import { BackArrowButton } from '@/shell/common/ui/back-arrow-button';
-import { Icon } from '@/shell/common/ui/icon';
+import { logAnalyticsEvent } from '@/common/analytics-logger';
+import { AppHeaderBar } from '@/common/ui/app-header-bar';
+import { BackArrowButton } from '@/common/ui/back-arrow-button';
+import { Icon } from '@/common/ui/icon';
 import { useTileClickContext } from '../tiles/landing-tile';
 import { onListLandingLinkTap, onListLandingPageTap, onListLandingPdfTap, onListLandingToolTap } from './list-landing-actions';
 import styles from './list-landing-page-screen.module.css';

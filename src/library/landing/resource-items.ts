@@ -1,6 +1,6 @@
 import { ColorInfo, colorFromHex, type GuidelineContent } from '@/content';
-import { debugLog } from '@/shell/common/debug-log';
-import { ExtraIconCLicks, HomeScreenCategories, HomeScreenTileClicks } from '@/shell/common/enums';
+import { debugLog } from '@/common/debug-log';
+import { ExtraIconCLicks, HomeScreenCategories, HomeScreenTileClicks } from '@/common/enums';
 import type { HomeItemRecord } from '../home-item-record';
 import { findGuidelineContentById } from '../lookups/library-lookups';
 import { enabledProperties, hasUpdateNotice, LandingBuildError, toolSearchText } from './landing-build-support';

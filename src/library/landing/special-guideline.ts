@@ -1,4 +1,4 @@
-import { HomeScreenCategories } from '@/shell/common/enums';
+import { HomeScreenCategories } from '@/common/enums';
 import { HomeCategoryRecord, homeCategoryFromJson } from '../home-category-record';
 import { HomeItemStores, openHomeItemStores } from '../home-item-stores';
 

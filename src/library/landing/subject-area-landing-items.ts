@@ -1,7 +1,7 @@
 import { GuidelineCatalogueStore, type GuidelinePdfVersionRecord, guidelinePdfVersionFromText, type GuidelineRecord, type TileProperties, type ToolRecord } from '@/content';
-import { debugLog } from '@/shell/common/debug-log';
-import { HomeScreenCategories, HomeScreenTileClicks, InteractiveType } from '@/shell/common/enums';
-import { serviceLocator } from '@/shell/common/service-locator';
+import { debugLog } from '@/common/debug-log';
+import { HomeScreenCategories, HomeScreenTileClicks, InteractiveType } from '@/common/enums';
+import { serviceLocator } from '@/common/service-locator';
 import { HomeLocalDataSource } from '../home-controller/home-local-data-source';
 import type { HomeCategoryRecord } from '../home-category-record';
 import type { HomeItemRecord } from '../home-item-record';

@@ -1,6 +1,6 @@
 import type { GuidelineRecord, TileProperties } from '@/content';
-import { debugLog } from '@/shell/common/debug-log';
-import { HomeScreenCategories, HomeScreenTileClicks } from '@/shell/common/enums';
+import { debugLog } from '@/common/debug-log';
+import { HomeScreenCategories, HomeScreenTileClicks } from '@/common/enums';
 import type { CategoryItemRecord } from '../home-category-record';
 import { type HomeItemFields, HomeItemRecord } from '../home-item-record';
 import {

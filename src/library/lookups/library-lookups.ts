@@ -1,6 +1,6 @@
 import { GuidelineContentStore, type GuidelineContent, type ToolRecord } from '@/content';
-import { debugLog } from '@/shell/common/debug-log';
-import { failure, GuidelinesNotFoundFailure, type ResultOrFailure, success } from '@/shell/common/result';
+import { debugLog } from '@/common/debug-log';
+import { failure, GuidelinesNotFoundFailure, type ResultOrFailure, success } from '@/common/result';
 
 // Lookups that answer a list or none log store errors and answer "nothing found", as the
 // callers (tiles, links, menus) have no failure path of their own.

@@ -1,8 +1,8 @@
 import { ColorInfo, colorFromHex, TileProperties, type GuidelineContent } from '@/content';
 import { SingleGuidelineViewArguments } from '@/reader';
-import { HomeScreenTileClicks } from '@/shell/common/enums';
-import type { TabNavigator } from '@/shell/common/tab-navigator';
-import { pushNamed } from '@/shell/navigation';
+import { HomeScreenTileClicks } from '@/common/enums';
+import type { TabNavigator } from '@/common/tab-navigator';
+import { pushNamed } from '@/navigation';
 
 const WHITE = '#ffffff';
 

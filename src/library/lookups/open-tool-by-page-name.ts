@@ -1,7 +1,7 @@
 import { ToolViewArguments } from '@/reader';
-import { debugLog } from '@/shell/common/debug-log';
-import type { TabNavigator } from '@/shell/common/tab-navigator';
-import { pushNamed } from '@/shell/navigation';
+import { debugLog } from '@/common/debug-log';
+import type { TabNavigator } from '@/common/tab-navigator';
+import { pushNamed } from '@/navigation';
 import { findClientToolByPageName } from './library-lookups';
 
 export interface OpenToolOptions {

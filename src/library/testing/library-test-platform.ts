@@ -2,9 +2,9 @@ import { contentWritesSettled, GUIDELINE_CONTENT_STORE, guidelineVisitMap, setTe
 import { installPlatform, type Platform } from '@/platform';
 import { openPreferenceStore } from '@/platform/preferences/shared-preference-store';
 import { createTestPlatform, type TestPlatform, type TestPlatformOptions } from '@/platform/test-platform';
-import { AppDatabase, appDatabase } from '@/shell/common/app-database';
-import { clearDebugLines } from '@/shell/common/debug-log';
-import { setPreferences } from '@/shell/common/preferences';
+import { AppDatabase, appDatabase } from '@/common/app-database';
+import { clearDebugLines } from '@/common/debug-log';
+import { setPreferences } from '@/common/preferences';
 
 /** Installs a fresh test platform ("PATH" = "", so the content root is "/out/content/") and resets the content flags. */
 export async function installLibraryTestPlatform(

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { ContentUpdateNotifier, type GuidelineContent, isTestMode } from '@/content';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { copyHomeItemForUpdate, type HomeItemRecord } from '../home-item-record';
 import { GuidelineSubCategoryTile, GuidelineTile, SpecialGuidelineTile, SummaryTile } from './components/guideline-tiles';
 import { CongressSessionTile, DrugInfoTile, ExtraIconTile, PdfTile, PdfVersionTile, VideoTile } from './components/media-tiles';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { platform } from '@/platform';
-import { AppBarTitle, AppHeaderBar } from '@/shell/common/ui/app-header-bar';
-import { BackArrowButton } from '@/shell/common/ui/back-arrow-button';
+import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
+import { BackArrowButton } from '@/common/ui/back-arrow-button';
 import styles from './home-grid-image.module.css';
 
 /** A box a third of the screen high with a progress indicator in the brand green. */

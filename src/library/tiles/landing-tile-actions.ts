@@ -1,6 +1,6 @@
-import { logAnalyticsEvent } from '@/shell/common/analytics-logger';
-import { debugLog } from '@/shell/common/debug-log';
-import { HomeScreenCategories, HomeScreenTileClicks } from '@/shell/common/enums';
+import { logAnalyticsEvent } from '@/common/analytics-logger';
+import { debugLog } from '@/common/debug-log';
+import { HomeScreenCategories, HomeScreenTileClicks } from '@/common/enums';
 import type { TileClickContext } from '../dispatch/tile-click-context';
 import { dispatchTileClick } from '../dispatch/tile-click-dispatcher';
 import { addFavouriteItem, favouriteCopyOf, removeFavouriteItem } from '../favourites/favourite-items';

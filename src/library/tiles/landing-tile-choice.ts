@@ -1,6 +1,6 @@
 import type { GuidelineContent } from '@/content';
-import { debugLog } from '@/shell/common/debug-log';
-import { HomeScreenCategories } from '@/shell/common/enums';
+import { debugLog } from '@/common/debug-log';
+import { HomeScreenCategories } from '@/common/enums';
 import type { HomeItemRecord } from '../home-item-record';
 
 /** The tile components of the landing pages. */

@@ -1,10 +1,10 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GuidelineContent } from '@/content';
 import { platform } from '@/platform';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { useOptionalNavigator } from '@/shell/common/tab-navigator-view';
-import { AppNavigationContext } from '@/shell/navigation';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { useOptionalNavigator } from '@/common/tab-navigator-view';
+import { AppNavigationContext } from '@/navigation';
 import type { TileClickContext } from '../dispatch/tile-click-context';
 import { isFavouriteItem } from '../favourites/favourite-items';
 import type { HomeItemRecord } from '../home-item-record';

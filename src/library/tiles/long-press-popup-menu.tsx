@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
-import { debugLog } from '@/shell/common/debug-log';
-import { showCustomDialog } from '@/shell/common/dialogs';
-import { Icon } from '@/shell/common/ui/icon';
+import { debugLog } from '@/common/debug-log';
+import { showCustomDialog } from '@/common/dialogs';
+import { Icon } from '@/common/ui/icon';
 import styles from './long-press-popup-menu.module.css';
 
 /** One entry of the long-press menu. */

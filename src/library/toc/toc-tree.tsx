@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChapterRecord, GuidelineContent } from '@/content';
-import { Icon } from '@/shell/common/ui/icon';
+import { Icon } from '@/common/ui/icon';
 import { ICON_ADD, ICON_NAVIGATE_NEXT, ICON_REMOVE } from '../library-icons';
 import { TocExpansionState } from './toc-expansion-state';
 import { tocTitleText } from './toc-title-text';

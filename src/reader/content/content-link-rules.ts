@@ -1,4 +1,4 @@
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { locateContentFile } from '../web-view/content-addressing';
 import { NavigationDecision } from '../web-view/web-page-controller';
 

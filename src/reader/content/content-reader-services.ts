@@ -7,16 +7,16 @@ import {
   isTestMode,
   type ToolRecord,
 } from '@/content';
-import { logAnalyticsEvent, logScreenView } from '@/shell/common/analytics-logger';
-import { appDatabase } from '@/shell/common/app-database';
-import { ReaderClosedSignal } from '@/shell/common/app-signals';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { showComingSoonPopup } from '@/shell/common/dialogs';
-import { isOnline } from '@/shell/common/network-status-service';
-import { getPreferences } from '@/shell/common/preferences';
-import type { TabNavigator } from '@/shell/common/tab-navigator';
-import { launchExternalUrl, openExternalLinkWithConfirmation, pushNamed, startScreenValues } from '@/shell/navigation';
+import { logAnalyticsEvent, logScreenView } from '@/common/analytics-logger';
+import { appDatabase } from '@/common/app-database';
+import { ReaderClosedSignal } from '@/common/app-signals';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { showComingSoonPopup } from '@/common/dialogs';
+import { isOnline } from '@/common/network-status-service';
+import { getPreferences } from '@/common/preferences';
+import type { TabNavigator } from '@/common/tab-navigator';
+import { launchExternalUrl, openExternalLinkWithConfirmation, pushNamed, startScreenValues } from '@/navigation';
 import { showNoteEditor } from '../note-editor/note-editor-dialog';
 import { showMessageDialog } from '../reader-dialogs';
 import { readerSettings } from '../reader-settings';

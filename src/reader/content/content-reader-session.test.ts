@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { toolRecordFromJson } from '@/content';
 import { freshNotesAndBookmarksStore, loadHistoryQueue, NoteRecord } from '@/notes';
 import type { TestPlatform } from '@/platform/test-platform';
-import { recentDebugLines } from '@/shell/common/debug-log';
+import { recentDebugLines } from '@/common/debug-log';
 import { startServices, type ServicesHandle } from '../../../services/server';
 import type { NoteEditorOptions } from '../note-editor/note-editor-actions';
 import { ToolViewArguments } from '../reader-route-arguments';

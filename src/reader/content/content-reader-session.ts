@@ -1,7 +1,7 @@
 import { findChapterTitle, guidelineContentToJson, type GuidelineContent, type ToolRecord } from '@/content';
 import { addHistoryEntry, freshNotesAndBookmarksStore, HistoryEntry, loadHistoryQueue, safeHistoryName } from '@/notes';
-import { debugLog } from '@/shell/common/debug-log';
-import { GuidelinesNotFoundFailure } from '@/shell/common/result';
+import { debugLog } from '@/common/debug-log';
+import { GuidelinesNotFoundFailure } from '@/common/result';
 import type { NoteEditorOptions } from '../note-editor/note-editor-actions';
 import { ContentViewArguments, ToolViewArguments } from '../reader-route-arguments';
 import { readerValues } from '../reader-values';

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppHeaderBar } from '@/shell/common/ui/app-header-bar';
-import { BackArrowButton } from '@/shell/common/ui/back-arrow-button';
-import { useBackButtonHook } from '@/shell/common/ui/use-back-button-hook';
-import { useOptionalNavigator } from '@/shell/common/tab-navigator-view';
-import { startScreenValues } from '@/shell/navigation';
+import { AppHeaderBar } from '@/common/ui/app-header-bar';
+import { BackArrowButton } from '@/common/ui/back-arrow-button';
+import { useBackButtonHook } from '@/common/ui/use-back-button-hook';
+import { useOptionalNavigator } from '@/common/tab-navigator-view';
+import { startScreenValues } from '@/navigation';
 import { AppWebView } from '../web-view/app-web-view';
 import { PageScriptChannel } from '../web-view/web-page-controller';
 import { contentReaderServices } from './content-reader-services';

@@ -1,6 +1,6 @@
 import { findChapterTitle, type GuidelineContent } from '@/content';
 import { BookmarkRecord, bookmarkDateText, freshNotesAndBookmarksStore, type NotesAndBookmarksStore } from '@/notes';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import type { WebPageController } from '../web-view/web-page-controller';
 
 /** Chapter id to marker text: "noted", "bookmarked", "bookmarked noted", or "" for a just-cleared section. */

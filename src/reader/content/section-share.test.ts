@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/test-platform';
-import { clearDebugLines, recentDebugLines } from '@/shell/common/debug-log';
+import { clearDebugLines, recentDebugLines } from '@/common/debug-log';
 import { startServices, type ServicesHandle } from '../../../services/server';
 import { createShortLink, sectionShareText } from './section-share';
 

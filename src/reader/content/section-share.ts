@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { readerSettings } from '../reader-settings';
 import { htmlToPlainText } from './html-text';
 

@@ -1,8 +1,8 @@
 import { findChapterTitle, type GuidelineContent } from '@/content';
 import { freshNotesAndBookmarksStore, NoteRecord } from '@/notes';
-import { logAnalyticsEvent } from '@/shell/common/analytics-logger';
-import { todayAsText } from '@/shell/common/app-signals';
-import { debugLog } from '@/shell/common/debug-log';
+import { logAnalyticsEvent } from '@/common/analytics-logger';
+import { todayAsText } from '@/common/app-signals';
+import { debugLog } from '@/common/debug-log';
 import { loadNoteBookmarkMarkers, refreshPageMarkers } from '../content/section-markers';
 import type { WebPageController } from '../web-view/web-page-controller';
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '@/platform';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { showCustomDialog } from '@/shell/common/dialogs';
-import type { OverlayHandle } from '@/shell/common/overlay-store';
-import { Icon } from '@/shell/common/ui/icon';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { showCustomDialog } from '@/common/dialogs';
+import type { OverlayHandle } from '@/common/overlay-store';
+import { Icon } from '@/common/ui/icon';
 import { deleteNoteFromEditor, saveNoteFromEditor, type NoteEditorOptions } from './note-editor-actions';
 import styles from './note-editor-dialog.module.css';
 

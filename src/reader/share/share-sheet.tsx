@@ -1,7 +1,7 @@
-import { AppDialogAction } from '@/shell/common/app-dialog-action';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { showAppDialog } from '@/shell/common/dialogs';
+import { AppDialogAction } from '@/common/app-dialog-action';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { showAppDialog } from '@/common/dialogs';
 import styles from './share-sheet.module.css';
 
 /**

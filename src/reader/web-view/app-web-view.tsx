@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { debugLog } from '@/shell/common/debug-log';
-import { getPreferences } from '@/shell/common/preferences';
-import { useOptionalNavigator } from '@/shell/common/tab-navigator-view';
+import { debugLog } from '@/common/debug-log';
+import { getPreferences } from '@/common/preferences';
+import { useOptionalNavigator } from '@/common/tab-navigator-view';
 import styles from './app-web-view.module.css';
 import { frameName } from './bridge-protocol';
 import { decideByDefaultLinkRules } from './default-link-rules';

@@ -1,5 +1,5 @@
 import type { DocumentsFolder } from '@/platform/files';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { answerContentRequest } from './content-request';
 
 /** The tag of messages between the app and the content origin's host page. */

@@ -1,5 +1,5 @@
 import { contentTypeOf, type DocumentsFolder } from '@/platform/files';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { CONTENT_ROOT, contentPathOf } from './content-addressing';
 import { injectPageBridge, isHtmlPath } from './inject-page-bridge';
 

@@ -1,5 +1,5 @@
-import { debugLog } from '@/shell/common/debug-log';
-import type { TabNavigator } from '@/shell/common/tab-navigator';
+import { debugLog } from '@/common/debug-log';
+import type { TabNavigator } from '@/common/tab-navigator';
 import { NavigationDecision, type NavigationRequest } from './web-page-controller';
 
 /** What a web view hands to the default link rules about the screen it is on. */

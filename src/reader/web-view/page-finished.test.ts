@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '@/platform/test-platform';
-import { loadAppTexts } from '@/shell/common/app-texts';
+import { loadAppTexts } from '@/common/app-texts';
 import { disposeReaderTestPlatform, installReaderTestPlatform } from '../testing/reader-test-platform';
 import { handlePageFinished, type PageFinishedOptions } from './page-finished';
 

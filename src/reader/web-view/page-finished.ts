@@ -1,6 +1,6 @@
-import { logAnalyticsEvent } from '@/shell/common/analytics-logger';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
+import { logAnalyticsEvent } from '@/common/analytics-logger';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
 
 /** What the page-finished handler reads of the web view's parameters. */
 export interface PageFinishedOptions {

@@ -1,4 +1,4 @@
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import { BRIDGE_TAG, PAGE_IDENTIFIER, readBridgeMessage, type BridgeMessage } from './bridge-protocol';
 import { contentFileAddress, hasScheme, locateContentFile } from './content-addressing';
 import type { PageFrameHost } from './page-frame-host';

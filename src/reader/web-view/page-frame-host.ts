@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { platform } from '@/platform';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import type { ContentFileLocation } from './content-addressing';
 import { LocalFileFrameHost } from './local-file-frame-host';
 import { SecondOriginFrameHost } from './second-origin-frame-host';

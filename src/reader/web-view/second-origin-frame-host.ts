@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { readSetting } from '@/shell/common/settings';
+import { readSetting } from '@/common/settings';
 import { encodePathSegments, type ContentFileLocation } from './content-addressing';
 import { CONTENT_ORIGIN_ENDPOINT } from './content-origin-endpoint';
 import { ContentOriginRelay } from './content-origin-relay';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { AssetPageView } from '@/menu';
-import { appText } from '@/shell/common/app-texts';
-import { AppBarTitle, AppHeaderBar } from '@/shell/common/ui/app-header-bar';
-import { usePopOnBackButton } from '@/shell/common/ui/use-back-button-hook';
-import { useAppNavigationController } from '@/shell/navigation';
+import { appText } from '@/common/app-texts';
+import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
+import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
+import { useAppNavigationController } from '@/navigation';
 import { acceptConsent, handlePolicyLink, rejectConsent } from './first-run-answers';
 import styles from './first-run.module.css';
 import { firstRunTitle } from './home-title';

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { openPreferenceStore } from '@/platform/preferences/shared-preference-store';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
-import { NetworkStatusService } from '@/shell/common/network-status-service';
-import { getPreferences, setPreferences } from '@/shell/common/preferences';
-import { AppNavigationController, type AppNavigationEvent } from '@/shell/navigation';
+import { NetworkStatusService } from '@/common/network-status-service';
+import { getPreferences, setPreferences } from '@/common/preferences';
+import { AppNavigationController, type AppNavigationEvent } from '@/navigation';
 import { acceptConsent, closeHowToUse, rejectConsent } from './first-run-answers';
 
 class RecordingController extends AppNavigationController {

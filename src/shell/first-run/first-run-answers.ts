@@ -1,8 +1,8 @@
 import { platform } from '@/platform';
 import type { PreferenceStore } from '@/platform/preferences';
-import { isAnalyticsEnabled } from '@/shell/common/analytics-logger';
-import { debugLog } from '@/shell/common/debug-log';
-import { getPreferences, openPreferences } from '@/shell/common/preferences';
+import { isAnalyticsEnabled } from '@/common/analytics-logger';
+import { debugLog } from '@/common/debug-log';
+import { getPreferences, openPreferences } from '@/common/preferences';
 import {
   ANALYTICS_SWITCH_KEY,
   APP_VERSION_TEXT,
@@ -17,7 +17,7 @@ import {
   openExternalLinkWithConfirmation,
   type AppNavigationController,
   type ScreenContext,
-} from '@/shell/navigation';
+} from '@/navigation';
 import { decidePolicyLink } from './policy-link';
 
 // A write that is not waited for must still reach memory before the next start-up step reads it:

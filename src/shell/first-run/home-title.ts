@@ -1,4 +1,4 @@
-import { appText } from '@/shell/common/app-texts';
+import { appText } from '@/common/app-texts';
 
 let homeTitle: string | undefined;
 

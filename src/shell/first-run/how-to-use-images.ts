@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
-import { debugLog } from '@/shell/common/debug-log';
-import { preferences } from '@/shell/common/preferences';
+import { debugLog } from '@/common/debug-log';
+import { preferences } from '@/common/preferences';
 import { compareNatural } from './natural-order';
 
 const PICTURE_ENDINGS = ['.png', '.PNG', '.JPG', '.jpg', '.jpeg'];

@@ -1,9 +1,9 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { appText } from '@/shell/common/app-texts';
-import { AppBarTitle, AppHeaderBar } from '@/shell/common/ui/app-header-bar';
-import { BackArrowButton } from '@/shell/common/ui/back-arrow-button';
-import { usePopOnBackButton } from '@/shell/common/ui/use-back-button-hook';
-import type { ScreenContext } from '@/shell/navigation';
+import { appText } from '@/common/app-texts';
+import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
+import { BackArrowButton } from '@/common/ui/back-arrow-button';
+import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
+import type { ScreenContext } from '@/navigation';
 import { closeHowToUse } from './first-run-answers';
 import styles from './first-run.module.css';
 import { HowToUseCarousel } from './how-to-use-carousel';

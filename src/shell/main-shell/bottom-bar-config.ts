@@ -1,5 +1,5 @@
-import { appText } from '@/shell/common/app-texts';
-import { TabType } from '@/shell/common/enums';
+import { appText } from '@/common/app-texts';
+import { TabType } from '@/common/enums';
 
 const LABEL_KEYS: Record<TabType, string> = {
   [TabType.HOME]: 'bottom_first_btn_title',

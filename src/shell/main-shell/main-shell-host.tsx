@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { updateStreams } from '@/content';
-import { UpdateStreamsProvider } from '@/shell/navigation';
+import { UpdateStreamsProvider } from '@/navigation';
 import { MainShell } from './main-shell';
 import type { MainShellParameters } from './tab-navigators';
 

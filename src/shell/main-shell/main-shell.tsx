@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { RateAppConfig } from '@/menu';
 import { clearSearchWord } from '@/search';
-import { TabType } from '@/shell/common/enums';
-import { preferences } from '@/shell/common/preferences';
-import type { TabNavigator } from '@/shell/common/tab-navigator';
-import { TabNavigatorView } from '@/shell/common/tab-navigator-view';
-import { selectHomeTab, useAppNavigationController, type ScreenContext } from '@/shell/navigation';
+import { TabType } from '@/common/enums';
+import { preferences } from '@/common/preferences';
+import type { TabNavigator } from '@/common/tab-navigator';
+import { TabNavigatorView } from '@/common/tab-navigator-view';
+import { selectHomeTab, useAppNavigationController, type ScreenContext } from '@/navigation';
 import { useUpdateStamps } from '@/shell/root/update-stamps-context';
 import { preloadLazyPagesWhenIdle } from '@/shell/routes/lazy-pages';
 import { BottomBar } from './bottom-bar';

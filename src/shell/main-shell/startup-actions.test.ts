@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RateAppConfig } from '@/menu';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
-import { NetworkStatusService } from '@/shell/common/network-status-service';
-import { AppNavigationController } from '@/shell/navigation';
+import { NetworkStatusService } from '@/common/network-status-service';
+import { AppNavigationController } from '@/navigation';
 import { scheduleStartupActions, type StartupActions } from './startup-actions';
 
 let testPlatform: TestPlatform;

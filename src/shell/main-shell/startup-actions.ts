@@ -1,9 +1,9 @@
 import { loadStoredUpdateNotices } from '@/content';
 import { RateAppConfig, maybeShowRateDialog, runAppVersionPopupCheck } from '@/menu';
-import { logAnalyticsEvent } from '@/shell/common/analytics-logger';
-import { debugLog } from '@/shell/common/debug-log';
-import { isOnline } from '@/shell/common/network-status-service';
-import { addMessagePopupEvent, addOpenPendingLinkEvent, startScreenValues, type ScreenContext } from '@/shell/navigation';
+import { logAnalyticsEvent } from '@/common/analytics-logger';
+import { debugLog } from '@/common/debug-log';
+import { isOnline } from '@/common/network-status-service';
+import { addMessagePopupEvent, addOpenPendingLinkEvent, startScreenValues, type ScreenContext } from '@/navigation';
 
 export const RATING_DELAY_MS = 3000;
 export const UPDATE_NOTICES_DELAY_MS = 2000;

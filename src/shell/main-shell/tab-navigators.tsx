@@ -1,7 +1,7 @@
 import { GuidelineTocRouteHost, type GuidelineContent } from '@/content';
 import { HomeScreen } from '@/library';
-import { HomeScreenTileClicks, TabType } from '@/shell/common/enums';
-import type { PageRoute, TabNavigator } from '@/shell/common/tab-navigator';
+import { HomeScreenTileClicks, TabType } from '@/common/enums';
+import type { PageRoute, TabNavigator } from '@/common/tab-navigator';
 import { createTabNavigator } from '@/shell/routes/create-tab-navigator';
 import { GuidelineViewScreen, GuidelineViewStateListener } from '@/shell/routes/lazy-pages';
 import { pageRoute, standardRoute } from '@/shell/routes/route-kinds';

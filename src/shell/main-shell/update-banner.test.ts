@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpdateBannerShown } from '@/content';
 import { MemoryPreferenceBackend } from '@/platform/preferences/memory';
 import { SharedPreferenceStore } from '@/platform/preferences/shared-preference-store';
-import { overlayStore } from '@/shell/common/overlay-store';
+import { overlayStore } from '@/common/overlay-store';
 import { maybeScheduleUpdateBanner, shouldShowUpdateOverlay } from './update-banner';
 
 function storeWith(stamp?: string): SharedPreferenceStore {

@@ -1,5 +1,5 @@
 import { UpdatesAvailableBanner, isUpdateBannerShown, setUpdateBannerShown } from '@/content';
-import { showNotification } from '@/shell/common/dialogs';
+import { showNotification } from '@/common/dialogs';
 import type { PreferenceStore } from '@/platform/preferences';
 
 export const SERVER_UPDATE_PREFERENCE_KEY = 'SERVER_UPDATE_PREFERENCE_KEY';

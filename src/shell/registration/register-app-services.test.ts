@@ -22,8 +22,8 @@ import {
 import { BurgerMenuLocalDataSource, BurgerMenuRemoteDataSource, RemoteAppConfigService } from '@/menu';
 import { SpareNotesUseCase } from '@/notes';
 import { SpareSearchUseCase } from '@/search';
-import { ServiceLocator, ServiceAlreadyRegisteredError, type ServiceToken } from '@/shell/common/service-locator';
-import { AppNavigationController, AppStartingState } from '@/shell/navigation';
+import { ServiceLocator, ServiceAlreadyRegisteredError, type ServiceToken } from '@/common/service-locator';
+import { AppNavigationController, AppStartingState } from '@/navigation';
 import { registerAppServices } from './register-app-services';
 import { registerHomeServices } from './register-home-services';
 

@@ -38,8 +38,8 @@ import {
   openNotesAndBookmarksStores,
 } from '@/notes';
 import { SearchController, SearchRepository, SearchStore, SearchUseCase, SpareSearchUseCase } from '@/search';
-import { serviceLocator, type ServiceLocator } from '@/shell/common/service-locator';
-import { AppNavigationController } from '@/shell/navigation';
+import { serviceLocator, type ServiceLocator } from '@/common/service-locator';
+import { AppNavigationController } from '@/navigation';
 
 /**
  * The 38 app registrations, in the table's order: the controllers as factories (a new one per

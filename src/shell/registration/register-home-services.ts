@@ -12,7 +12,7 @@ import {
   LoadRecentItemsUseCase,
   openHomeItemStores,
 } from '@/library';
-import { serviceLocator, type ServiceLocator } from '@/shell/common/service-locator';
+import { serviceLocator, type ServiceLocator } from '@/common/service-locator';
 
 /** The 11 registrations of the home chain, in the table's order. */
 export function registerHomeServices(locator: ServiceLocator = serviceLocator): void {

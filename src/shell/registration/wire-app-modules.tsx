@@ -1,8 +1,8 @@
 import { installContentUpdateUi, setGuidelineInfoPageBuilder, updateStreams } from '@/content';
 import { installAutoBackupTrigger, isScheduledBackupDue, runAutomaticBackup } from '@/notes';
 import { invalidateWebContentCopy } from '@/reader';
-import { debugLog } from '@/shell/common/debug-log';
-import { setScheduledBackupDueCheck } from '@/shell/navigation';
+import { debugLog } from '@/common/debug-log';
+import { setScheduledBackupDueCheck } from '@/navigation';
 import { installAppRoutes } from '@/shell/routes/generate-route';
 import { GuidelineInfoPage } from '@/shell/routes/lazy-pages';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { setServerUpdateStampSource, useDevContent } from '@/content';
 import { platform } from '@/platform';
-import { AppTextsContext, AppTextsDelegate, type AppTexts } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { readSetting } from '@/shell/common/settings';
-import { OverlayHost } from '@/shell/common/ui/overlay-host';
+import { AppTextsContext, AppTextsDelegate, type AppTexts } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { readSetting } from '@/common/settings';
+import { OverlayHost } from '@/common/ui/overlay-host';
 import { StartScreen } from '@/shell/start/start-screen';
 import { initBackendAndSignIn } from './init-backend-and-sign-in';
 import { deviceLocale, resolveAppLocale } from './resolve-app-locale';

@@ -1,4 +1,4 @@
-import type { AppLocale } from '@/shell/common/app-texts';
+import type { AppLocale } from '@/common/app-texts';
 
 /** The one locale the app runs in: English as used in the United States. */
 export const SUPPORTED_LOCALES: readonly AppLocale[] = [{ languageCode: 'en', countryCode: 'US' }];

@@ -1,5 +1,5 @@
 import type { BackendUser } from '@/platform/backend';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 
 export interface SignInGateOptions {
   /** The sign-in step (`initBackendAndSignIn`). */

@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import type { CloudDocument } from '@/platform/backend';
-import { debugLog } from '@/shell/common/debug-log';
-import { APP_VERSION_TEXT } from '@/shell/navigation/first-run-keys';
+import { debugLog } from '@/common/debug-log';
+import { APP_VERSION_TEXT } from '@/navigation/first-run-keys';
 
 /** The update-signal collection: platform, "3.0" and the environment, joined by at-signs. */
 export function updateSignalCollectionName(platformName: string, developerChannel: boolean): string {

@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
-import { isAnalyticsEnabled } from '@/shell/common/analytics-logger';
-import { debugLog } from '@/shell/common/debug-log';
-import { TabNavigator, type PageRoute } from '@/shell/common/tab-navigator';
+import { isAnalyticsEnabled } from '@/common/analytics-logger';
+import { debugLog } from '@/common/debug-log';
+import { TabNavigator, type PageRoute } from '@/common/tab-navigator';
 import { generateRoute } from './generate-route';
 
 /** The screen-view report of a page that became current; pages without display name are not reported. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageRoute } from '@/shell/common/tab-navigator';
+import type { PageRoute } from '@/common/tab-navigator';
 import { ShellPage } from '@/shell/shell-page';
 import styles from './error-page.module.css';
 

@@ -11,10 +11,10 @@ import {
   WebHtmlPageArguments,
 } from '@/reader';
 import { SearchScreen } from '@/search';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { installRouteGenerator } from '@/shell/navigation';
-import type { PageRoute } from '@/shell/common/tab-navigator';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { installRouteGenerator } from '@/navigation';
+import type { PageRoute } from '@/common/tab-navigator';
 import { HowToUsePopup } from '@/shell/first-run/how-to-use-popup';
 import { errorRoute } from './error-page';
 import { EmptyPage } from './empty-page';

@@ -1,5 +1,5 @@
-import { appText } from '@/shell/common/app-texts';
-import type { PageRoute } from '@/shell/common/tab-navigator';
+import { appText } from '@/common/app-texts';
+import type { PageRoute } from '@/common/tab-navigator';
 import { ExtraHtmlPageScreen } from './lazy-pages';
 import { standardRoute, type RouteRequest } from './route-kinds';
 

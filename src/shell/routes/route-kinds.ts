@@ -1,4 +1,4 @@
-import type { PageRoute, RouteTransition } from '@/shell/common/tab-navigator';
+import type { PageRoute, RouteTransition } from '@/common/tab-navigator';
 import type { ReactNode } from 'react';
 
 /** A route request: the name and the one argument a screen passes. */

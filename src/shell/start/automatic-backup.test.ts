@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { openPreferenceStore } from '@/platform/preferences/shared-preference-store';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
-import { setPreferences } from '@/shell/common/preferences';
-import { AppNavigationController, HomeTabState, PromptBackupEvent, StartupFinishedEvent, startScreenValues } from '@/shell/navigation';
+import { setPreferences } from '@/common/preferences';
+import { AppNavigationController, HomeTabState, PromptBackupEvent, StartupFinishedEvent, startScreenValues } from '@/navigation';
 import { startAutomaticBackup } from './automatic-backup';
 
 let testPlatform: TestPlatform;

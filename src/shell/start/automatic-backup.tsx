@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { runScheduledBackup } from '@/notes';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { BackupPromptState, StartupFinishedEvent, startScreenValues, type ScreenContext } from '@/shell/navigation';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { BackupPromptState, StartupFinishedEvent, startScreenValues, type ScreenContext } from '@/navigation';
 import styles from './start-screen.module.css';
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { debugLog } from '@/shell/common/debug-log';
+import { debugLog } from '@/common/debug-log';
 import styles from './start-screen.module.css';
 
 /** The full-screen message: title, message and one text button that opens the address outside. */

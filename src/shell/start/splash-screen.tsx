@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { platform } from '@/platform';
-import { addStartupEvent, startScreenValues, useAppNavigationController } from '@/shell/navigation';
+import { addStartupEvent, startScreenValues, useAppNavigationController } from '@/navigation';
 import styles from './start-screen.module.css';
 
 /** How long the Android splash shows before the start-up begins. */

@@ -1,8 +1,8 @@
 import { startContent } from '@/content';
 import { resolveAppLink } from '@/menu';
-import { debugLog } from '@/shell/common/debug-log';
-import { openPreferences } from '@/shell/common/preferences';
-import type { ScreenContext } from '@/shell/navigation';
+import { debugLog } from '@/common/debug-log';
+import { openPreferences } from '@/common/preferences';
+import type { ScreenContext } from '@/navigation';
 
 /** The one handler of failures of asynchronous steps that nobody waits for: a debug-log line. */
 export function logUnawaitedFailure(step: string, error: unknown): void {

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { DownloadConfirmDialog } from '@/content';
 import { SignInInvitationDialog, isScheduledBackupDue } from '@/notes';
 import { platform } from '@/platform';
-import { appText } from '@/shell/common/app-texts';
-import { debugLog } from '@/shell/common/debug-log';
-import { openPreferences, preferences } from '@/shell/common/preferences';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { openPreferences, preferences } from '@/common/preferences';
 import { ConsentPopup } from '@/shell/first-run/consent-popup';
 import { DisclaimerPopup } from '@/shell/first-run/disclaimer-popup';
 import { HowToUsePopup } from '@/shell/first-run/how-to-use-popup';
@@ -42,7 +42,7 @@ import {
   startScreenValues,
   type AppNavigationState,
   type ScreenContext,
-} from '@/shell/navigation';
+} from '@/navigation';
 import { AutomaticBackupCard, startAutomaticBackup } from './automatic-backup';
 import { MessagePopupView } from './message-popup-view';
 import { decideOncePerState } from './once-per-state';

@@ -4,8 +4,8 @@ import { handleStartupLink } from '@/menu';
 import { ScreenshotArea } from '@/notes';
 import { refreshPendingOnResume } from '@/content';
 import { platform } from '@/platform';
-import { serviceLocator } from '@/shell/common/service-locator';
-import { useControllerState } from '@/shell/common/use-controller';
+import { serviceLocator } from '@/common/service-locator';
+import { useControllerState } from '@/common/use-controller';
 import {
   AppNavigationController,
   AppNavigationProvider,
@@ -14,7 +14,7 @@ import {
   updateTabletFlags,
   useAppNavigationController,
   type ScreenContext,
-} from '@/shell/navigation';
+} from '@/navigation';
 import { StartScreenBody } from './start-screen-body';
 import styles from './start-screen.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appText } from '@/shell/common/app-texts';
+import { appText } from '@/common/app-texts';
 import styles from './start-screen.module.css';
 
 /** The centred "please_wait_msg". */

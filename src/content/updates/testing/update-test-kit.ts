@@ -1,9 +1,9 @@
 import { zipSync } from 'fflate';
 import type { TestPlatform, TestPlatformOptions } from '@/platform/test-platform';
 import { OwnNativeChannel } from '@/platform/native-channel/web';
-import { resetPlatformNameForTests } from '@/shell/common/app-signals';
-import { loadAppTexts } from '@/shell/common/app-texts';
-import { NetworkStatusService } from '@/shell/common/network-status-service';
+import { resetPlatformNameForTests } from '@/common/app-signals';
+import { loadAppTexts } from '@/common/app-texts';
+import { NetworkStatusService } from '@/common/network-status-service';
 import { startServices, type ServicesHandle } from '../../../../services/server';
 import type { ContentApiStage } from '../../../../services/content-api-state';
 import type { FeedPlatform, FeedStage } from '../../../../services/update-feed-state';

@@ -2,13 +2,13 @@
 // generator and small catalogue, category and content maps, built fresh for each test.
 import { ContentUpdateNotifier, GUIDELINE_CATALOGUE_STORE } from '@/content';
 import type { TestPlatform, TestPlatformOptions } from '@/platform/test-platform';
-import { AnalyticsLogger } from '@/shell/common/analytics-logger';
-import { appDatabase } from '@/shell/common/app-database';
-import { loadAppTexts } from '@/shell/common/app-texts';
-import { NetworkStatusService } from '@/shell/common/network-status-service';
-import { overlayStore } from '@/shell/common/overlay-store';
-import { type PageRoute, TabNavigator } from '@/shell/common/tab-navigator';
-import { installRouteGenerator } from '@/shell/navigation';
+import { AnalyticsLogger } from '@/common/analytics-logger';
+import { appDatabase } from '@/common/app-database';
+import { loadAppTexts } from '@/common/app-texts';
+import { NetworkStatusService } from '@/common/network-status-service';
+import { overlayStore } from '@/common/overlay-store';
+import { type PageRoute, TabNavigator } from '@/common/tab-navigator';
+import { installRouteGenerator } from '@/navigation';
 import { tileOpenersSettled } from '../../dispatch/tile-click-dispatcher';
 import { GUIDELINE_PDF_VERSION_STORE_NAME } from '../../dispatch/guideline-pdf-versions';
 import { setFavouritesChangedOnLanding } from '../../favourites/landing-favourites-flag';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { GuidelineCatalogueStore, type GuidelineContent, type GuidelineRecord } from '@/content';
-import { AppStyle } from '@/shell/common/app-style';
+import { AppStyle } from '@/common/app-style';
 import type { HomeItemRecord } from '../../home-item-record';
 import { findGuidelineContentById } from '../../lookups/library-lookups';
 import styles from './tile-card.module.css';

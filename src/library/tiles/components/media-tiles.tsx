@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { ContentUpdateNotifier, type GuidelineContent } from '@/content';
 import { platform } from '@/platform';
-import { AppStyle } from '@/shell/common/app-style';
+import { AppStyle } from '@/common/app-style';
 import { findGuidelineRecordByCongressItem, findGuidelineRecordByVideoItem } from '../../dispatch/catalogue-lookups';
 import type { HomeItemRecord } from '../../home-item-record';
 import { findGuidelineContentById } from '../../lookups/library-lookups';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { GuidelineContent } from '@/content';
 import { platform } from '@/platform';
-import { AppStyle } from '@/shell/common/app-style';
-import { InteractiveType } from '@/shell/common/enums';
+import { AppStyle } from '@/common/app-style';
+import { InteractiveType } from '@/common/enums';
 import { findGuidelineRecordByToolPage } from '../../dispatch/catalogue-lookups';
 import type { HomeItemRecord } from '../../home-item-record';
 import { findGuidelineContentByName } from '../../lookups/library-lookups';

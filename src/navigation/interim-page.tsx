@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { appText } from '@/shell/common/app-texts';
-import { useOptionalNavigator } from '@/shell/common/tab-navigator-view';
-import { AppBarTitle, AppHeaderBar } from '@/shell/common/ui/app-header-bar';
-import { BackArrowButton } from '@/shell/common/ui/back-arrow-button';
-import { usePopOnBackButton } from '@/shell/common/ui/use-back-button-hook';
+import { appText } from '@/common/app-texts';
+import { useOptionalNavigator } from '@/common/tab-navigator-view';
+import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
+import { BackArrowButton } from '@/common/ui/back-arrow-button';
+import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 
 /**
  * The page of a screen whose own issue has not landed yet: its app bar and the coming-soon text,

@@ -1,4 +1,4 @@
-import { createControllerContext } from '@/shell/common/use-controller';
+import { createControllerContext } from '@/common/use-controller';
 import type { AppNavigationController } from './app-navigation-controller';
 
 const navigationContext = createControllerContext<AppNavigationController>('AppNavigationController');

@@ -1,9 +1,9 @@
-import { logAnalyticsEvent } from '@/shell/common/analytics-logger';
-import { AppDialogAction } from '@/shell/common/app-dialog-action';
-import { appText } from '@/shell/common/app-texts';
-import { showAppDialog, showSnackBar } from '@/shell/common/dialogs';
-import { isOnline } from '@/shell/common/network-status-service';
-import { DialogMessage } from '@/shell/common/ui/app-dialog';
+import { logAnalyticsEvent } from '@/common/analytics-logger';
+import { AppDialogAction } from '@/common/app-dialog-action';
+import { appText } from '@/common/app-texts';
+import { showAppDialog, showSnackBar } from '@/common/dialogs';
+import { isOnline } from '@/common/network-status-service';
+import { DialogMessage } from '@/common/ui/app-dialog';
 import type { ScreenContext } from './app-wide-values';
 
 // The schemes an outside application can open from the browser build.

@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import type { PreferenceStore } from '@/platform/preferences';
-import { isOnline } from '@/shell/common/network-status-service';
-import { openPreferences } from '@/shell/common/preferences';
+import { isOnline } from '@/common/network-status-service';
+import { openPreferences } from '@/common/preferences';
 import type { AppNavigationController } from './app-navigation-controller';
 import { PromptBackupEvent, ShowConsentEvent, ShowHowToUseEvent, StartupFinishedEvent } from './app-navigation-events';
 import {

@@ -1,4 +1,4 @@
-import type { TabNavigator } from '@/shell/common/tab-navigator';
+import type { TabNavigator } from '@/common/tab-navigator';
 import type { AppNavigationController } from './app-navigation-controller';
 
 /**

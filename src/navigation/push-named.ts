@@ -1,4 +1,4 @@
-import type { PageRoute, TabNavigator } from '@/shell/common/tab-navigator';
+import type { PageRoute, TabNavigator } from '@/common/tab-navigator';
 
 /** A route by name and argument, as a screen asks for it. */
 export interface NamedRouteRequest {

@@ -1,6 +1,6 @@
 import type { GuidelineContent, UpdateRecord } from '@/content';
-import { Controller } from '@/shell/common/controller';
-import { openPreferences } from '@/shell/common/preferences';
+import { Controller } from '@/common/controller';
+import { openPreferences } from '@/common/preferences';
 import {
   CheckDisclaimerEvent,
   CheckUpdatesEvent,

@@ -4,7 +4,7 @@ import { installPlatform } from '@/platform';
 import type { PreferenceValue } from '@/platform/preferences';
 import { openPreferenceStore } from '@/platform/preferences/shared-preference-store';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
-import { setPreferences } from '@/shell/common/preferences';
+import { setPreferences } from '@/common/preferences';
 import { AppNavigationController } from './app-navigation-controller';
 import {
   CheckDisclaimerEvent,

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { UpdateRecord } from '@/content';
-import type { ValueSignal } from '@/shell/common/broadcast';
+import type { ValueSignal } from '@/common/broadcast';
 
 /** The five update streams the start screen provides to the main shell in its home-tab state. */
 export interface UpdateStreams {
