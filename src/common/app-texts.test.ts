@@ -77,7 +77,7 @@ describe('AppTextsDelegate', () => {
 
 describe('the English text file of the app', () => {
   it('has a text for every key, the two tab titles of the guideline view included', () => {
-    const texts = JSON.parse(readFileSync(new URL('../../../public/lang/en.json', import.meta.url), 'utf8')) as Record<string, unknown>;
+    const texts = JSON.parse(readFileSync(new URL('../../public/lang/en.json', import.meta.url), 'utf8')) as Record<string, unknown>;
     const sampleKeys = ['coming_soon_popup_text', 'no_internet_connection', 'tools_tab_title_text', 'video_tab_title_text', 'ok_button_title'];
     for (const key of sampleKeys) expect(texts[key]).toEqual(expect.any(String));
     for (const value of Object.values(texts)) expect(value).toEqual(expect.stringMatching(/\S/));
