@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { sendJson, sendText } from './http-helpers';
-import type { RouteOptions } from './router';
+import type { RouteOptions } from './route-options';
 
 export const FAULT_MODES = ['500', 'timeout', 'malformed', 'drop'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];

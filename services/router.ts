@@ -1,6 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError, sendError } from './http-helpers';
 import type { ServicesState } from './state';
+import type { RouteOptions } from './route-options';
+
+export type { RouteOptions } from './route-options';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
@@ -13,11 +16,6 @@ export interface ServiceRequest {
 }
 
 export type RouteHandler = (request: ServiceRequest, response: ServerResponse) => void | Promise<void>;
-
-export interface RouteOptions {
-  /** The reply a "malformed" fault sends on this route instead of the generic broken JSON. */
-  readonly malformedReply?: (response: ServerResponse) => void;
-}
 
 export interface Route {
   readonly method: HttpMethod;

@@ -1,7 +1,7 @@
 import type { DocumentsFolder } from '@/platform/files';
 import { CONTENT_ROOT, type ContentFileLocation } from './content-addressing';
 import { injectPageBridge, isHtmlPath, PAGE_BRIDGE_MARKER } from './inject-page-bridge';
-import type { PageFrameHost, ServedContentPath } from './page-frame-host';
+import type { PageFrameHost, ServedContentPath } from './page-frame-host-interface';
 
 /**
  * Devices: the files as the native shell serves them (Capacitor's file URLs), in an opaque sandboxed

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BRIDGE_TAG } from './bridge-protocol';
 import type { ContentFileLocation } from './content-addressing';
 import { PageFrameConnection, type PageFrameEvents } from './page-frame-connection';
-import type { PageFrameHost } from './page-frame-host';
+import type { PageFrameHost } from './page-frame-host-interface';
 import { NavigationDecision, PageLoadRefusedError, PageScriptError, type NavigationRequest } from './web-page-controller';
 
 const ORIGIN = 'http://localhost:5173';

@@ -1,7 +1,7 @@
 import { debugLog } from '@/common/debug-log';
 import { BRIDGE_TAG, PAGE_IDENTIFIER, readBridgeMessage, type BridgeMessage } from './bridge-protocol';
 import { contentFileAddress, hasScheme, locateContentFile } from './content-addressing';
-import type { PageFrameHost } from './page-frame-host';
+import type { PageFrameHost } from './page-frame-host-interface';
 import {
   NavigationDecision,
   NavigationRequest,

@@ -4,7 +4,7 @@ import { encodePathSegments, type ContentFileLocation } from './content-addressi
 import { CONTENT_ORIGIN_ENDPOINT } from './content-origin-endpoint';
 import { ContentOriginRelay } from './content-origin-relay';
 import { safeDecode } from './local-file-frame-host';
-import type { PageFrameHost, ServedContentPath } from './page-frame-host';
+import type { PageFrameHost, ServedContentPath } from './page-frame-host-interface';
 
 /** Below this path of the content origin its worker serves the content root. */
 export const CONTENT_FILES_PATH = '/reader-content/files/';
