@@ -2,6 +2,9 @@ import type { GuidelineContent, GuidelineRecord } from '@/content';
 import type { Congress } from './dispatch/congress-record';
 import type { HomeItemRecord } from './home-item-record';
 
+// The "/webPdfView" page and its argument belong to the reader, which must not import the library back.
+export { PdfItemRecord, PdfModelRecord, pdfItemRecordToJson } from '@/reader';
+
 /** Route argument of "/landingPage". */
 export class LandingPageArguments {
   constructor(
@@ -25,26 +28,6 @@ export class ListLandingPageArguments {
     readonly items: readonly unknown[],
     readonly guideline: GuidelineRecord | undefined,
   ) {}
-}
-
-/** A PDF item: a local path or a web address. */
-export class PdfItemRecord {
-  constructor(
-    readonly title: string,
-    readonly path: string,
-    readonly id: string,
-    readonly thumbnail: string,
-  ) {}
-}
-
-/** Its map form, keys in this order. */
-export function pdfItemRecordToJson(item: PdfItemRecord): Record<string, string> {
-  return { id: item.id, title: item.title, path: item.path, thumbnail: item.thumbnail };
-}
-
-/** Route argument of "/webPdfView". */
-export class PdfModelRecord {
-  constructor(readonly pdfModel: PdfItemRecord | undefined) {}
 }
 
 /** Route argument of "/congress_session_mngr": the congress's name as the app-bar text, and the congress. */

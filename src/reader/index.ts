@@ -21,6 +21,7 @@ export {
   extraHtmlPageHistoryMap,
   type RouteArgumentMap,
 } from './reader-route-arguments';
+export { PdfItemRecord, PdfModelRecord, pdfItemRecordToJson } from './web-pdf-arguments';
 export { recordSingleGuidelineHistory, singleGuidelineHistoryComparator } from './single-guideline-history';
 export { shareTextWithSubject } from './share/share-sheet';
 export { AppWebView, type AppWebViewProps, documentsDirectoryPath } from './web-view/app-web-view';

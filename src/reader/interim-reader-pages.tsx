@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { GuidelineContent, PdfItem, ToolRecord } from '@/content';
-import type { PdfItemRecord } from '@/library';
 import { useNavigator } from '@/common/tab-navigator-view';
 import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
 import { BackArrowButton } from '@/common/ui/back-arrow-button';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { InterimPage } from '@/navigation';
 import { AppWebView, documentsDirectoryPath } from './web-view/app-web-view';
+import type { PdfItemRecord } from './web-pdf-arguments';
 
 // Interim reader pages until their issues (tool view, PDF viewer, web PDF, drug-information page,
 // extra HTML page). The extra page and the tool already show their page of the content root in the
