@@ -1,7 +1,7 @@
-import { deleteFavouriteById, insertFavouriteItem, loadFavouriteItems } from '../favourites/favourite-items';
-import type { HomeCategoryRecord } from '../home-category-record';
-import { HomeItemRecord, homeItemFromJson } from '../home-item-record';
-import { type HomeItemStores, loadHomeCategories } from '../home-item-stores';
+import { deleteFavouriteById, insertFavouriteItem, loadFavouriteItems } from './favourite-item-store';
+import type { HomeCategoryRecord } from './home-category-record';
+import { HomeItemRecord, homeItemFromJson } from './home-item-record';
+import { type HomeItemStores, loadHomeCategories } from './home-item-stores';
 
 /** Every recent item of "recent_item_store" (no filter, no sort order), each read as a home item. */
 export async function loadRecentItems(stores: HomeItemStores): Promise<HomeItemRecord[]> {

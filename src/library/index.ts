@@ -31,7 +31,7 @@ export {
 export { GUIDELINE_PDF_VERSION_STORE_NAME, GuidelinePdfVersionStore, openGuidelinePdfVersion } from './dispatch/guideline-pdf-versions';
 export { HomeController, homeFailureMessage } from './home-controller/home-controller';
 export { HomeControllerScope, useHomeController } from './home-controller/home-controller-scope';
-export { HomeLocalDataSource, loadRecentItems } from './home-controller/home-local-data-source';
+export { HomeLocalDataSource, loadRecentItems } from './home-local-data-source';
 export { HomeRepository } from './home-controller/home-repository';
 export {
   HomeErrorState,
@@ -114,14 +114,8 @@ export { listLandingGuidelines, openLandingPage, openResourcesLandingPage } from
 export { landingPageArgumentsFromHistoryMap, landingPageHistoryMap, recordLandingPageHistory } from './landing/landing-page-history';
 export { setLandingShareAction } from './landing/landing-share';
 export { onListLandingLinkTap, onListLandingPageTap, onListLandingPdfTap, onListLandingToolTap } from './landing/list-landing-actions';
-export {
-  addFavouriteItem,
-  deleteFavouriteById,
-  insertFavouriteItem,
-  isFavouriteItem,
-  loadFavouriteItems,
-  removeFavouriteItem,
-} from './favourites/favourite-items';
+export { addFavouriteItem, isFavouriteItem, removeFavouriteItem } from './favourites/favourite-items';
+export { deleteFavouriteById, insertFavouriteItem, loadFavouriteItems } from './favourite-item-store';
 export { favouritesChangedOnLanding, setFavouritesChangedOnLanding } from './favourites/landing-favourites-flag';
 export { buildLandingTile } from './tiles/build-landing-tile';
 export { LandingTile } from './tiles/landing-tile';

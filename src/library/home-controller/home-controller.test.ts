@@ -16,7 +16,7 @@ import {
 } from '../landing/testing/landing-test-kit';
 import { tilePropertiesFromJson } from '@/content';
 import { HomeController } from './home-controller';
-import { HomeLocalDataSource } from './home-local-data-source';
+import { HomeLocalDataSource } from '../home-local-data-source';
 import { HomeRepository } from './home-repository';
 import {
   HomeErrorState,

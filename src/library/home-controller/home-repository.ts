@@ -1,4 +1,4 @@
-import type { HomeLocalDataSource } from './home-local-data-source';
+import type { HomeLocalDataSource } from '../home-local-data-source';
 
 /** The home feature's repository: it has only the local side. */
 export class HomeRepository {

@@ -2,7 +2,7 @@ import { GuidelineCatalogueStore, type GuidelinePdfVersionRecord, guidelinePdfVe
 import { debugLog } from '@/common/debug-log';
 import { HomeScreenCategories, HomeScreenTileClicks, InteractiveType } from '@/common/enums';
 import { serviceLocator } from '@/common/service-locator';
-import { HomeLocalDataSource } from '../home-controller/home-local-data-source';
+import { HomeLocalDataSource } from '../home-local-data-source';
 import type { HomeCategoryRecord } from '../home-category-record';
 import type { HomeItemRecord } from '../home-item-record';
 import { HomeItemStores, openHomeItemStores } from '../home-item-stores';

@@ -1,0 +1,33 @@
+import { type HomeItemRecord, homeItemFromJson, homeItemToJson } from './home-item-record';
+import type { HomeItemStores } from './home-item-stores';
+
+let lastTime = 0;
+let sequence = 0;
+
+/** A new text key of "favorite_item_store" whose text order is the order of the adds. */
+export function newFavouriteKey(now: number = Date.now()): string {
+  if (now > lastTime) {
+    lastTime = now;
+    sequence = 0;
+  } else {
+    sequence += 1;
+  }
+  const unique = globalThis.crypto.randomUUID().slice(0, 8);
+  return `fav_${lastTime.toString().padStart(15, '0')}_${sequence.toString().padStart(6, '0')}_${unique}`;
+}
+
+/** Every favourite of "favorite_item_store" in key order (the order of the adds), each read as a home item. */
+export async function loadFavouriteItems(stores: HomeItemStores): Promise<HomeItemRecord[]> {
+  const entries = await (await stores.favouriteItemStore()).find();
+  return entries.map((entry) => homeItemFromJson(entry.value));
+}
+
+/** Adds the item's stored form under a new key. */
+export async function insertFavouriteItem(stores: HomeItemStores, item: HomeItemRecord): Promise<void> {
+  await (await stores.favouriteItemStore()).put(newFavouriteKey(), homeItemToJson(item));
+}
+
+/** Deletes every favourite whose "itemId" is the id. */
+export async function deleteFavouriteById(stores: HomeItemStores, itemId: string): Promise<void> {
+  await (await stores.favouriteItemStore()).deleteWhere({ kind: 'equals', field: 'itemId', value: itemId });
+}
