@@ -48,11 +48,17 @@ export async function readToolList(): Promise<ToolRecord[]> {
 }
 
 /**
- * Stores every guideline content of the asset list, with its chapters and search entries. A bad
- * element is logged and skipped: the others are stored all the same. Resolves once every write of
- * the import has landed.
+ * Which asset guidelines an import leaves alone, by content id. A guideline it skips costs one
+ * plain read (no chapters stored) to learn its id.
  */
-export async function initAssetGuidelines(store: GuidelineContentStore): Promise<number> {
+export type AssetGuidelineSkip = (id: string) => boolean | Promise<boolean>;
+
+/**
+ * Stores the guideline contents of the asset list, with their chapters and search entries, except
+ * those `skip` names. A bad element is logged and skipped: the others are stored all the same.
+ * Answers how many were stored, once every write of the import has landed.
+ */
+export async function importAssetGuidelines(store: GuidelineContentStore, skip?: AssetGuidelineSkip): Promise<number> {
   const list = await readAssetGuidelineList();
   debugLog(`Total Guidelines ${list ? list.length : 'null'}`);
   if (!list) return 0;
@@ -60,6 +66,15 @@ export async function initAssetGuidelines(store: GuidelineContentStore): Promise
   let stored = 0;
   for (const [index, element] of list.entries()) {
     try {
+      if (skip) {
+        // Read once without side effects to learn the id; only a guideline not skipped is read for storing.
+        const id = guidelineContentFromJson(element).guideline_id;
+        if (id === '') {
+          debugLog(`Guideline ${index} of the asset list cannot be read; it is skipped`);
+          continue;
+        }
+        if (await skip(id)) continue;
+      }
       const content = guidelineContentFromJson(element, { storeChapters: true, fallbackTools: tools, isNew: true });
       if (!isRealGuidelineContent(content)) {
         debugLog(`Guideline ${index} of the asset list cannot be read; it is skipped`);
@@ -74,6 +89,11 @@ export async function initAssetGuidelines(store: GuidelineContentStore): Promise
   await deferredWritesSettled();
   debugLog("App json's initialized in database");
   return stored;
+}
+
+/** Stores every guideline content of the asset list (the first start and a new build). */
+export function initAssetGuidelines(store: GuidelineContentStore): Promise<number> {
+  return importAssetGuidelines(store);
 }
 
 /**
