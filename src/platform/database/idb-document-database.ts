@@ -12,6 +12,7 @@ import {
   type FindOptions,
   type WriteOptions,
 } from './index';
+import { commitOrAbort } from '../indexed-db/commit-or-abort';
 import { applyFindOptions, compileFilter } from './record-query';
 
 // One object store for every named store, keyed [storeName, key]: a new named store needs no
@@ -205,30 +206,16 @@ async function readTransaction<T>(database: IDBPDatabase, work: (records: ReadSt
 }
 
 // Only IndexedDB requests may be awaited inside `work`: any other wait lets the transaction commit early.
-async function writeTransaction<T>(
+function writeTransaction<T>(
   database: IDBPDatabase,
   options: WriteOptions | undefined,
   work: (records: WriteStore) => Promise<T>,
 ): Promise<T> {
-  let transaction;
-  try {
-    transaction = database.transaction(RECORDS, 'readwrite', { durability: options?.strict ? 'strict' : 'default' });
-  } catch (error) {
-    throw asDatabaseError(error);
-  }
-  const done = quiet(transaction.done);
-  try {
-    const result = await work(transaction.store);
-    await done;
-    return result;
-  } catch (error) {
-    try {
-      transaction.abort();
-    } catch {
-      // Already finished or aborted by IndexedDB itself: nothing of it was committed either way.
-    }
-    throw asDatabaseError(error);
-  }
+  return commitOrAbort(
+    () => database.transaction(RECORDS, 'readwrite', { durability: options?.strict ? 'strict' : 'default' }),
+    (transaction) => work(transaction.store),
+    asDatabaseError,
+  );
 }
 
 /** Issues one request per item; a request that throws at once still leaves earlier ones handled. */

@@ -1,4 +1,5 @@
 import { wrap, type IDBPDatabase, type IDBPObjectStore } from 'idb';
+import { commitOrAbort } from '../indexed-db/commit-or-abort';
 import { FileNotFoundError, FileSystemError, UnsafePathError, normalisePath, type DocumentsFolder, type FileToWrite } from './index';
 
 // Shared with public/docs-sw.js, which reads the same database to serve the files: change both together.
@@ -133,26 +134,11 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
   // Only IndexedDB requests may be awaited inside `work`: any other wait lets the transaction commit early.
   private async run<T>(mode: IDBTransactionMode, work: (files: FilesStore) => Promise<T>): Promise<T> {
     const database = await this.database();
-    let transaction;
-    try {
-      transaction = database.transaction(FILES, mode);
-    } catch (error) {
-      throw asFileError(error);
-    }
-    const done = transaction.done;
-    done.catch(() => undefined);
-    try {
-      const result = await work(transaction.store as FilesStore);
-      await done;
-      return result;
-    } catch (error) {
-      try {
-        transaction.abort();
-      } catch {
-        // Already finished or aborted: nothing of it was committed either way.
-      }
-      throw asFileError(error);
-    }
+    return commitOrAbort(
+      () => database.transaction(FILES, mode),
+      (transaction) => work(transaction.store as FilesStore),
+      asFileError,
+    );
   }
 }
 
