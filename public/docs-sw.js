@@ -69,7 +69,8 @@ async function serve(request, encodedPath) {
   return new Response(request.method === 'HEAD' ? null : bytes, { status: 200, headers });
 }
 
-// The same rules as normalisePath in src/platform/files: no "." or ".." segment, backslash, NUL or drive letter.
+// The same rules as normalisePath in src/platform/files: no "." or ".." segment, backslash, NUL or drive letter
+// (docs-worker-paths.test.ts fails while the two differ).
 function decodePath(encodedPath) {
   let segments;
   try {

@@ -56,6 +56,7 @@ export class FileSystemError extends Error {
   }
 }
 
+// public/docs-sw.js applies the same rules to the addresses it serves; a test keeps the two in step.
 /** Normalises a documents-folder path to "a/b/c" (no leading or trailing slash), refusing unsafe ones. */
 export function normalisePath(path: string): string {
   if (path.includes('\\') || path.includes('\0') || /^[a-zA-Z]:/.test(path)) throw new UnsafePathError(path);
