@@ -6,6 +6,7 @@ import type { DocumentDatabaseOpener } from './database';
 import type { DeviceInfo } from './device';
 import type { DocumentsFolder } from './files';
 import type { HttpClient } from './http';
+import type { KeyboardVisibility } from './keyboard';
 import type { NativeChannel } from './native-channel';
 import type { PreferenceBackend } from './preferences';
 import type { ZipExtractor } from './zip';
@@ -34,6 +35,8 @@ export interface Platform {
   readonly analytics: AnalyticsService;
   /** The app's method channel to its native host. */
   readonly nativeChannel: NativeChannel;
+  /** Whether the on-screen keyboard is shown, and its changes. */
+  readonly keyboard: KeyboardVisibility;
 }
 
 let installed: Platform | undefined;

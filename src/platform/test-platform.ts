@@ -14,6 +14,7 @@ import { MemoryDeviceInfo } from './device/memory';
 import { NodeDocumentsFolder } from './files/node';
 import { FetchHttpClient } from './http/fetch-http-client';
 import type { Platform } from './index';
+import { MemoryKeyboard } from './keyboard/memory';
 import { ScriptedNativeChannel, type NativeMethodHandler } from './native-channel/memory';
 import type { PreferenceValue } from './preferences';
 import { MemoryPreferenceBackend } from './preferences/memory';
@@ -48,6 +49,7 @@ export interface TestPlatform {
   readonly backend: MemoryHostedBackend;
   readonly analytics: RecordingAnalytics;
   readonly nativeChannel: ScriptedNativeChannel;
+  readonly keyboard: MemoryKeyboard;
   /** Removes the temporary documents folder. */
   dispose(): void;
 }
@@ -70,6 +72,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const backend = new MemoryHostedBackend();
   const analytics = new RecordingAnalytics();
   const nativeChannel = new ScriptedNativeChannel(options.nativeHandlers);
+  const keyboard = new MemoryKeyboard();
   const platform: Platform = {
     preferences,
     openDatabase: createIdbDatabaseOpener(indexedDb),
@@ -82,6 +85,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     backend,
     analytics,
     nativeChannel,
+    keyboard,
   };
   return {
     platform,
@@ -94,6 +98,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     backend,
     analytics,
     nativeChannel,
+    keyboard,
     dispose: () => rmSync(documentsRoot, { recursive: true, force: true }),
   };
 }

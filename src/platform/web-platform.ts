@@ -8,6 +8,7 @@ import { WebDeviceInfo } from './device/web';
 import { IndexedDbDocumentsFolder } from './files/web';
 import { FetchHttpClient } from './http/fetch-http-client';
 import type { Platform } from './index';
+import { WebKeyboard } from './keyboard/web';
 import type { NativeChannel } from './native-channel';
 import { LocalStoragePreferenceBackend } from './preferences/web';
 import { FflateZipExtractor } from './zip/fflate-zip-extractor';
@@ -41,5 +42,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     backend: new HttpHostedBackend({ baseUrl: options.servicesBaseUrl, http }),
     analytics: new HttpAnalytics(options.servicesBaseUrl),
     nativeChannel: options.nativeChannel,
+    keyboard: new WebKeyboard(),
   };
 }
