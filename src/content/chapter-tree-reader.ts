@@ -76,7 +76,7 @@ function readChapterNode(chapter: JsonMap, where: string, context: ChapterTreeCo
   if (records.length === 0 && context.writeEntries && hasText(chapter.chapter_body)) {
     const entry = chapterContentEntry(id, chapter.chapter_body, (title as string | null | undefined) ?? null, context.filterList, context.owner);
     if (context.replaceEntries) context.batch.replace(id, entry);
-    else context.batch.merge(id, entry);
+    else context.batch.upsert(id, entry);
   }
   return new ChapterRecord({ chapter_title: (title as string | null | undefined) ?? null, id, chapters: records });
 }

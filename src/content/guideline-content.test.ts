@@ -163,14 +163,15 @@ describe('guidelineContentFromJson: store writes', () => {
     expect(content.chapters.chapters[0]?.id).toBe('5_authors');
   });
 
-  it('updates only the stored entries of a guideline that is not new, keeping their other keys', async () => {
+  it('updates the stored entries of a guideline that is not new, keeping their other keys, and adds its new chapters', async () => {
     await seedStore(SEARCH_STORE_NAME, { '5_1': { page: '5_1', text: 'old', extra: 'kept' } });
     await seedStore(CONTENT_CHAPTER_STORE, { GL5: { GL5: ['old'], other: 'kept' } });
     guidelineContentFromJson(contentJson(), { storeChapters: true });
     await deferredWritesSettled();
     const entries = await storeContents(SEARCH_STORE_NAME);
-    expect(Object.keys(entries)).toEqual(['5_1']);
+    expect(Object.keys(entries)).toEqual(['5_1', '5_2_1', '5_2_2']);
     expect(entries['5_1']).toMatchObject({ text: '<p>Introduction</p>', extra: 'kept', guidelineId: 'GL5' });
+    expect(entries['5_2_1']).toMatchObject({ chapterName: 'Drugs', type: ['content'], guidelineId: 'GL5' });
     const chapters = (await storeContents(CONTENT_CHAPTER_STORE)).GL5 as Record<string, unknown>;
     expect(chapters.other).toBe('kept');
     expect((chapters.GL5 as unknown[]).length).toBe(2);

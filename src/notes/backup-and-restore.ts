@@ -4,7 +4,7 @@ import { appDatabase } from '@/common/app-database';
 import { debugLog } from '@/common/debug-log';
 import { isOnline } from '@/common/network-status-service';
 import { openPreferences, preferences } from '@/common/preferences';
-import { SEARCH_STORE_NAME } from '@/search';
+import { commitWithSearchEntries, SEARCH_STORE_NAME } from '@/search';
 import { AUTO_DATA_BACKUP_SWITCH_KEY, IS_DATA_BACKUP_RESTORED_KEY } from './backup-schedule';
 import { isJsonMapValue } from './json-map';
 import { triggerAutoBackup } from './auto-backup-trigger';
@@ -80,8 +80,7 @@ function isRecordOfPage(value: unknown): value is DbRecord {
  */
 export async function writeNotesAndBookmarks(payload: NotesAndBookmarksPayload): Promise<void> {
   if (payload.notes.length === 0 && payload.bookmarks.length === 0) return;
-  const database = await appDatabase();
-  await database.batch(
+  await commitWithSearchEntries(
     [
       ...payload.notes.flatMap((note) => [
         { kind: 'put' as const, store: NOTES_STORE_NAME, key: note['chapterId'] as string, value: note },

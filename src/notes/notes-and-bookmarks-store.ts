@@ -1,5 +1,5 @@
 import type { DocumentStore, Filter } from '@/platform/database';
-import { SEARCH_STORE_NAME, startDeferredWrite } from '@/search';
+import { SearchStore, startDeferredWrite } from '@/search';
 import { appDatabase } from '@/common/app-database';
 import { debugLog } from '@/common/debug-log';
 import { triggerAutoBackup } from './auto-backup-trigger';
@@ -76,11 +76,7 @@ export class NotesAndBookmarksStore {
 
   /** Replaces the entry "note_" + page in "search_store". */
   async saveNoteSearchEntry(entry: NoteSearchEntry): Promise<void> {
-    const key = noteSearchEntryKey(entry.page);
-    await (await appDatabase()).batch([
-      { kind: 'delete', store: SEARCH_STORE_NAME, key },
-      { kind: 'put', store: SEARCH_STORE_NAME, key, value: noteSearchEntryToJson(entry) },
-    ]);
+    await new SearchStore().replaceEntry(noteSearchEntryKey(entry.page), noteSearchEntryToJson(entry));
   }
 
   /** Raises the change signal, stores the bookmark (replacing the page's) and may run the automatic backup. */
@@ -106,7 +102,7 @@ export class NotesAndBookmarksStore {
 
   /** Removes "note_" + chapterId from "search_store". */
   async deleteNoteSearchEntry(chapterId: string): Promise<void> {
-    await (await appDatabase()).store(SEARCH_STORE_NAME).delete(noteSearchEntryKey(chapterId));
+    await new SearchStore().deleteEntry(noteSearchEntryKey(chapterId));
   }
 
   /** The note stored under the chapterId, or undefined. */

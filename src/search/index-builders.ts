@@ -76,3 +76,35 @@ export function chapterContentEntry(
     guidelineId: owner.guidelineId,
   };
 }
+
+/** The record of one information page, as the information-material list keeps it. */
+export interface InformationPageRecord {
+  readonly id: string | null;
+  readonly title: string | null;
+  readonly path: string | null;
+  readonly thumbnail: string | null;
+}
+
+const INFORMATION_MATERIAL = 'Informationsmaterial';
+
+/**
+ * Adds the entry of one information page (page: title + "#" + path, found by its title) and
+ * answers its record. An item without a text title or path is logged and gets no entry.
+ */
+export function indexInformationPage(batch: SearchEntryBatch, item: DbRecord): InformationPageRecord {
+  const record = { id: textOf(item, 'id'), title: textOf(item, 'title'), path: textOf(item, 'path'), thumbnail: textOf(item, 'thumbnail') };
+  if (record.title === null || record.path === null) {
+    debugLog('Search entry left out: an information page without a text title or path', record.id);
+    return record;
+  }
+  const page = `${record.title}#${record.path}`;
+  batch.replace(page, {
+    page,
+    text: record.title,
+    chapterName: record.title,
+    type: ['content'],
+    guidelineName: INFORMATION_MATERIAL,
+    guidelineId: INFORMATION_MATERIAL,
+  });
+  return record;
+}

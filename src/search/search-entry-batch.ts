@@ -1,10 +1,13 @@
-import type { DbKey, DbRecord } from '@/platform/database';
+import type { BatchOperation, DbKey, DbRecord } from '@/platform/database';
 import { appDatabase } from '@/common/app-database';
+import { commitWithSearchEntries } from './search-entry-memory';
 import { SEARCH_STORE_NAME } from './search-store-name';
 
-type SearchEntryOperation =
-  | { readonly kind: 'replace'; readonly key: string; readonly value: DbRecord }
-  | { readonly kind: 'merge'; readonly key: string; readonly value: DbRecord };
+type SearchEntryOperation = {
+  readonly kind: 'replace' | 'merge' | 'upsert';
+  readonly key: string;
+  readonly value: DbRecord;
+};
 
 /**
  * Search entry writes collected while a record is read and committed together: one read of the
@@ -24,17 +27,30 @@ export class SearchEntryBatch {
     this.operations.push({ kind: 'merge', key, value });
   }
 
+  /** Merges the entry's fields into the entry stored under the key, or stores it when none is. */
+  upsert(key: string, value: DbRecord): void {
+    this.operations.push({ kind: 'upsert', key, value });
+  }
+
   /** How many operations were added. */
   get size(): number {
     return this.operations.length;
   }
 
-  /** Writes every operation; store failures reach the caller. */
+  /** Writes every operation in one transaction; store failures reach the caller. */
   async commit(): Promise<void> {
-    if (this.operations.length === 0) return;
+    await commitWithSearchEntries(await this.resolveWrites());
+  }
+
+  /**
+   * The puts that carry out the operations, merges resolved against the stored entries; for a
+   * caller that commits them together with other stores' writes (through `commitWithSearchEntries`).
+   */
+  async resolveWrites(): Promise<BatchOperation[]> {
+    if (this.operations.length === 0) return [];
     const store = (await appDatabase()).store(SEARCH_STORE_NAME);
     const current = new Map<string, DbRecord>();
-    const mergeKeys = new Set(this.operations.filter((operation) => operation.kind === 'merge').map((operation) => operation.key));
+    const mergeKeys = new Set(this.operations.filter((operation) => operation.kind !== 'replace').map((operation) => operation.key));
     if (mergeKeys.size > 0) {
       const stored = await store.find({ filter: { kind: 'custom', test: (_record, key: DbKey) => mergeKeys.has(String(key)) } });
       for (const entry of stored) current.set(String(entry.key), entry.value);
@@ -47,12 +63,11 @@ export class SearchEntryBatch {
         continue;
       }
       const stored = current.get(operation.key);
-      if (!stored) continue;
-      const merged = { ...stored, ...operation.value };
+      if (!stored && operation.kind === 'merge') continue;
+      const merged = stored ? { ...stored, ...operation.value } : operation.value;
       current.set(operation.key, merged);
       written.set(operation.key, merged);
     }
-    if (written.size === 0) return;
-    await store.putAll([...written].map(([key, value]) => ({ key, value })));
+    return [...written].map(([key, value]) => ({ kind: 'put' as const, store: SEARCH_STORE_NAME, key, value }));
   }
 }

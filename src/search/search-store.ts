@@ -1,10 +1,13 @@
 import type { DbRecord } from '@/platform/database';
-import { appDatabase } from '@/common/app-database';
 import { debugLog } from '@/common/debug-log';
 import { deferredWritesSettled } from './deferred-writes';
 import { SearchEntryBatch } from './search-entry-batch';
+import { commitWithSearchEntries, deleteSearchEntriesWhereGuideline, searchEntryMemory } from './search-entry-memory';
 import { indexTermKey, SearchIndexEntry, searchIndexEntryToMap } from './search-index-entry';
+import { runSearchQuery } from './search-query';
+import type { SearchResult } from './search-result';
 import { SEARCH_STORE_NAME } from './search-store-name';
+import { selectedSearchFilters } from './selected-search-filters';
 
 /** A search entry cannot be keyed: it lacks a text "page" (or an index term its text). */
 export class SearchEntryKeyError extends Error {
@@ -33,10 +36,32 @@ export function addIndexTermEntry(batch: SearchEntryBatch, entry: SearchIndexEnt
   return true;
 }
 
-/** The access object of "search_store"; writers make a new one for each write. */
+/**
+ * The access object of "search_store"; writers make a new one for each write. All instances share
+ * one in-memory copy of the entries, which the searches read.
+ */
 export class SearchStore {
-  /** Set and cleared only by a running query. */
-  phraseMode = false;
+  /**
+   * The one search: the entries whose text holds the query (a phrase in quotes, else every word),
+   * by bucket, content entries narrowed by the selected filters. Malformed entries are left out.
+   */
+  async searchIndex(query: string, filters: readonly string[] = selectedSearchFilters.value): Promise<SearchResult> {
+    const entries = await (await searchEntryMemory()).searchableEntries();
+    return runSearchQuery(entries, query, filters);
+  }
+
+  /** Replaces the entry under the key (a note's entry, "note_" + its page). */
+  async replaceEntry(key: string, entry: DbRecord): Promise<void> {
+    await commitWithSearchEntries([
+      { kind: 'delete', store: SEARCH_STORE_NAME, key },
+      { kind: 'put', store: SEARCH_STORE_NAME, key, value: entry },
+    ]);
+  }
+
+  /** Deletes the entry under the key. */
+  async deleteEntry(key: string): Promise<void> {
+    await commitWithSearchEntries([{ kind: 'delete', store: SEARCH_STORE_NAME, key }]);
+  }
 
   /** Stores the entry under its key (see `searchEntryKey`), replacing what is there. */
   async saveSearchEntry(entry: DbRecord, keyByGuideline = false): Promise<void> {
@@ -63,13 +88,12 @@ export class SearchStore {
   /** Deletes every entry whose "guidelineId" is the id, after the pending index writes have landed. */
   async deleteSearchEntriesOfGuideline(guidelineId: string): Promise<void> {
     await deferredWritesSettled();
-    const store = (await appDatabase()).store(SEARCH_STORE_NAME);
-    await store.deleteWhere({ kind: 'equals', field: 'guidelineId', value: guidelineId });
+    await deleteSearchEntriesWhereGuideline(guidelineId);
   }
 
   /** Deletes every entry (a new app build). */
   async clearSearchEntries(): Promise<void> {
     await deferredWritesSettled();
-    await (await appDatabase()).store(SEARCH_STORE_NAME).clear();
+    await commitWithSearchEntries([{ kind: 'clear', store: SEARCH_STORE_NAME }]);
   }
 }

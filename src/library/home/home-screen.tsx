@@ -27,7 +27,7 @@ import {
   setUpPushMessageHandlers,
 } from './home-neighbour-interims';
 import { PullToRefresh } from './pull-to-refresh';
-import { SearchField } from './search-field';
+import { SearchField } from '@/search';
 import { SortBySelector } from './sort-by-selector';
 import styles from './home-screen.module.css';
 

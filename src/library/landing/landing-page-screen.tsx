@@ -5,7 +5,7 @@ import { logAnalyticsEvent } from '@/common/analytics-logger';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
-import { SearchField } from '../home/search-field';
+import { SearchField } from '@/search';
 import type { HomeItemRecord } from '../home-item-record';
 import { LandingPageArguments } from '../route-arguments';
 import { LandingTile } from '../tiles/landing-tile';

@@ -37,7 +37,7 @@ import {
   SpareNotesUseCase,
   openNotesAndBookmarksStores,
 } from '@/notes';
-import { SearchController, SearchRepository, SearchStore, SearchUseCase, SpareSearchUseCase } from '@/search';
+import { SearchController, SearchRepository, SearchStore, SearchStoreRepository, SearchUseCase, SpareSearchUseCase } from '@/search';
 import { serviceLocator, type ServiceLocator } from '@/common/service-locator';
 import { AppNavigationController } from '@/navigation';
 
@@ -84,7 +84,7 @@ export function registerAppServices(locator: ServiceLocator = serviceLocator): v
   locator.registerLazySingleton(SpareSearchUseCase, () => new SpareSearchUseCase());
   locator.registerLazySingleton(SearchUseCase, () => new SearchUseCase(get(SearchRepository)));
   locator.registerLazySingleton(SearchStore, () => new SearchStore());
-  locator.registerLazySingleton(SearchRepository, () => new SearchRepository(get(SearchStore)));
+  locator.registerLazySingleton(SearchRepository, () => new SearchStoreRepository(get(SearchStore)));
   // 20-25: web-service modules and news
   locator.registerFactory(WebServiceModulesController, () => new WebServiceModulesController(get(ModulesRepository)));
   locator.registerLazySingleton(ModulesRemoteDataSource, () => new ModulesRemoteDataSource());

@@ -10,7 +10,6 @@ import {
   ToolViewArguments,
   WebHtmlPageArguments,
 } from '@/reader';
-import { SearchScreen } from '@/search';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { installRouteGenerator } from '@/navigation';
@@ -26,6 +25,7 @@ import {
   LandingPageScreen,
   ListLandingPageScreen,
   PdfViewScreen,
+  SearchScreen,
   ToolViewScreen,
   UserAccountScreen,
   WebHtmlPageScreen,

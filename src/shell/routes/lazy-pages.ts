@@ -12,6 +12,10 @@ function readerPages() {
   return import('@/reader/pages');
 }
 
+function searchPages() {
+  return import('@/search/pages');
+}
+
 function contentPages() {
   return import('@/content/pages');
 }
@@ -32,6 +36,8 @@ export const PdfViewScreen = lazyPage(() => readerPages().then((pages) => pages.
 export const ToolViewScreen = lazyPage(() => readerPages().then((pages) => pages.ToolViewScreen));
 export const WebHtmlPageScreen = lazyPage(() => readerPages().then((pages) => pages.WebHtmlPageScreen));
 export const WebPdfScreen = lazyPage(() => readerPages().then((pages) => pages.WebPdfScreen));
+
+export const SearchScreen = lazyPage(() => searchPages().then((pages) => pages.SearchScreen));
 
 export const ContentUpdatePopup = lazyPage(() => contentPages().then((pages) => pages.ContentUpdatePopup));
 export const DownloadProgressScreen = lazyPage(() => contentPages().then((pages) => pages.DownloadProgressScreen));

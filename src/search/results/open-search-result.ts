@@ -1,0 +1,158 @@
+import { ColorInfo, PdfItem, TileProperties, type GuidelineContent } from '@/content';
+import { dispatchTileClick, findGuidelineByCmsId, findGuidelineContentById, findPdfItemInGuideline, openToolByPageName } from '@/library';
+import { ContentViewArguments, PdfViewArguments, WebHtmlPageArguments } from '@/reader';
+import { debugLog } from '@/common/debug-log';
+import { preferences } from '@/common/preferences';
+import type { TabNavigator } from '@/common/tab-navigator';
+import { pushNamed } from '@/navigation';
+import type { SearchIndexEntry } from '../search-index-entry';
+import { drugInfoDocumentBase } from './drug-info-document-base';
+import { SearchType, searchTypeText } from './search-type';
+
+/** The drug-information module's guideline name. */
+const DRUG_INFORMATION_GUIDELINE = 'FachInfos';
+const TOOL_PAGE_PREFIX = 'interactive_';
+/** Black on white: the colours of a PDF item built from a note's entry. */
+const PLAIN_COLORS = new ColorInfo({ textColor: 0xff000000, backgroundColor: 0xffffffff, themeColor: 0xff000000 });
+/** `HomeScreenTileClicks.LANDING_VIEW`. */
+const LANDING_VIEW_TARGET = '1';
+
+/** How a result list opens what it lists. */
+export interface SearchResultOpening {
+  readonly navigator: TabNavigator;
+  readonly type: SearchType;
+  /** The result's `shownQuery`: the search word of a highlighted content page. */
+  readonly query: string;
+  /** Readers open their note editor. */
+  readonly openNotes: boolean;
+}
+
+async function guidelineOf(entry: SearchIndexEntry): Promise<GuidelineContent | undefined> {
+  const found = await findGuidelineContentById(entry.guidelineId ?? '');
+  if (!found.ok) debugLog('openSearchResult: no guideline content', entry.guidelineId);
+  return found.ok ? found.value : undefined;
+}
+
+async function openContentPage(entry: SearchIndexEntry, opening: SearchResultOpening, notes: boolean): Promise<void> {
+  const guideline = await guidelineOf(entry);
+  if (!guideline) return;
+  await pushNamed(
+    opening.navigator,
+    '/contentView',
+    new ContentViewArguments({
+      guideline,
+      pageSession: entry.page ?? undefined,
+      parentView: searchTypeText(opening.type),
+      shouldOpenNotes: notes,
+      shouldHighlightSearch: false,
+      searchWord: '',
+    }),
+  );
+}
+
+async function openContentResult(entry: SearchIndexEntry, opening: SearchResultOpening): Promise<void> {
+  const guideline = await guidelineOf(entry);
+  if (!guideline) return;
+  if (guideline.guideline_name === DRUG_INFORMATION_GUIDELINE) {
+    await pushNamed(
+      opening.navigator,
+      '/webHtmlView',
+      new WebHtmlPageArguments({
+        title: entry.text ?? '',
+        url: drugInfoDocumentBase() + (entry.page ?? ''),
+        guideline,
+        shouldOpenNotes: false,
+        shouldHighlightSearch: true,
+        searchWord: opening.query,
+      }),
+    );
+    return;
+  }
+  await pushNamed(
+    opening.navigator,
+    '/contentView',
+    new ContentViewArguments({
+      guideline,
+      pageSession: entry.page ?? undefined,
+      parentView: searchTypeText(SearchType.CONTENT),
+      shouldOpenNotes: false,
+      shouldHighlightSearch: true,
+      searchWord: opening.query,
+    }),
+  );
+}
+
+/** The PDF item of a note on a PDF; one built from the entry when the catalogue has none, as the viewer needs one. */
+async function pdfItemOfNote(entry: SearchIndexEntry, page: string): Promise<PdfItem> {
+  const guidelineId = entry.guidelineId ?? '';
+  const found = await findPdfItemInGuideline(guidelineId, page).catch((error: unknown) => {
+    debugLog('openSearchResult: the PDF lookup failed', error);
+    return null;
+  });
+  return (
+    found ??
+    new PdfItem({
+      id: page,
+      name: entry.text,
+      guidelineId,
+      pdfName: page,
+      absolutePath: null,
+      defaultProperties: new TileProperties({ enabled: true, target: null, parameter: null, color: PLAIN_COLORS }),
+    })
+  );
+}
+
+async function openNoteResult(entry: SearchIndexEntry, opening: SearchResultOpening): Promise<void> {
+  const page = entry.page ?? '';
+  if (page.startsWith(TOOL_PAGE_PREFIX)) {
+    await openToolByPageName(opening.navigator, page, { shouldOpenNotes: true });
+    return;
+  }
+  if (page.includes('.pdf')) {
+    const path = `${preferences.getString('PATH') ?? ''}/out/content/${entry.guidelineId ?? ''}/pdf/${page}`;
+    const pdf = await pdfItemOfNote(entry, page);
+    await pushNamed(
+      opening.navigator,
+      '/pdfReader',
+      new PdfViewArguments({ path, parentview: searchTypeText(SearchType.NOTE), pdf, shouldOpenNotes: opening.openNotes }),
+    );
+    debugLog(path);
+    return;
+  }
+  await openContentPage(entry, opening, opening.openNotes);
+}
+
+async function openGuidelineLanding(entry: SearchIndexEntry, opening: SearchResultOpening): Promise<void> {
+  const record = await findGuidelineByCmsId(entry.pageKey ?? '');
+  if (!record) return;
+  await dispatchTileClick(
+    { navigator: opening.navigator },
+    new TileProperties({ enabled: true, target: LANDING_VIEW_TARGET, parameter: record.guidelineId, color: record.colorInfo }),
+    { treatAsSpecial: false, appBarText: '', templateType: '', guidelineUpdateIcon: false, guidelineId: '', eventTitle: '', itemId: null },
+  );
+}
+
+/**
+ * Opens a tapped result in the reader of its kind, on the list's navigator; resolves when that
+ * page has closed, at once when nothing opens (no guideline, no tool). Failures are logged.
+ */
+export async function openSearchResult(entry: SearchIndexEntry, opening: SearchResultOpening): Promise<void> {
+  const page = entry.page ?? '';
+  try {
+    switch (opening.type) {
+      case SearchType.CONTENT:
+        return await openContentResult(entry, opening);
+      case SearchType.INDEX:
+        if (page.startsWith(TOOL_PAGE_PREFIX)) return await openToolByPageName(opening.navigator, page);
+        return await openContentPage(entry, opening, opening.openNotes);
+      case SearchType.GUIDELINE_TITLE:
+        return await openGuidelineLanding(entry, opening);
+      case SearchType.NOTE:
+        return await openNoteResult(entry, opening);
+      case SearchType.TOOL:
+        return await openToolByPageName(opening.navigator, page);
+    }
+  } catch (error) {
+    debugLog('openSearchResult failed:', error);
+  }
+}
