@@ -1,5 +1,12 @@
 import { ColorInfo, PdfItem, TileProperties, type GuidelineContent } from '@/content';
-import { dispatchTileClick, findGuidelineByCmsId, findGuidelineContentById, findPdfItemInGuideline, openToolByPageName } from '@/library';
+import {
+  dispatchTileClick,
+  findClientToolByPageName,
+  findGuidelineByCmsId,
+  findGuidelineContentById,
+  findPdfItemInGuideline,
+  openToolByPageName,
+} from '@/library';
 import { ContentViewArguments, PdfViewArguments, WebHtmlPageArguments } from '@/reader';
 import { debugLog } from '@/common/debug-log';
 import { preferences } from '@/common/preferences';
@@ -25,6 +32,19 @@ export interface SearchResultOpening {
   readonly query: string;
   /** Readers open their note editor. */
   readonly openNotes: boolean;
+}
+
+/**
+ * Whether the page is a tool's: the tool pages' "interactive_" prefix, or a page name that a stored
+ * tool has (content whose tools lack the prefix would otherwise open as a chapter that is not there).
+ */
+async function isToolPage(page: string): Promise<boolean> {
+  return page.startsWith(TOOL_PAGE_PREFIX) || (await findClientToolByPageName(page)) !== null;
+}
+
+/** The search word a reader highlights: the shown query without the quotes of a phrase. */
+function highlightWord(query: string): string {
+  return query.replaceAll('"', '');
 }
 
 async function guidelineOf(entry: SearchIndexEntry): Promise<GuidelineContent | undefined> {
@@ -63,7 +83,7 @@ async function openContentResult(entry: SearchIndexEntry, opening: SearchResultO
         guideline,
         shouldOpenNotes: false,
         shouldHighlightSearch: true,
-        searchWord: opening.query,
+        searchWord: highlightWord(opening.query),
       }),
     );
     return;
@@ -77,7 +97,7 @@ async function openContentResult(entry: SearchIndexEntry, opening: SearchResultO
       parentView: searchTypeText(SearchType.CONTENT),
       shouldOpenNotes: false,
       shouldHighlightSearch: true,
-      searchWord: opening.query,
+      searchWord: highlightWord(opening.query),
     }),
   );
 }
@@ -104,7 +124,7 @@ async function pdfItemOfNote(entry: SearchIndexEntry, page: string): Promise<Pdf
 
 async function openNoteResult(entry: SearchIndexEntry, opening: SearchResultOpening): Promise<void> {
   const page = entry.page ?? '';
-  if (page.startsWith(TOOL_PAGE_PREFIX)) {
+  if (await isToolPage(page)) {
     await openToolByPageName(opening.navigator, page, { shouldOpenNotes: true });
     return;
   }
@@ -143,7 +163,7 @@ export async function openSearchResult(entry: SearchIndexEntry, opening: SearchR
       case SearchType.CONTENT:
         return await openContentResult(entry, opening);
       case SearchType.INDEX:
-        if (page.startsWith(TOOL_PAGE_PREFIX)) return await openToolByPageName(opening.navigator, page);
+        if (await isToolPage(page)) return await openToolByPageName(opening.navigator, page);
         return await openContentPage(entry, opening, opening.openNotes);
       case SearchType.GUIDELINE_TITLE:
         return await openGuidelineLanding(entry, opening);

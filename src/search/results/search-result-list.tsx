@@ -62,13 +62,13 @@ export function SearchResultList(props: { entries: readonly SearchIndexEntry[] |
   };
   if (entries.length === 0) {
     return (
-      <div className={styles.empty} data-testid="search-no-result">
+      <div className={styles.empty} data-testid="search-no-result" data-shown-query={props.query}>
         {`${appText('search_no_result_found_text') ?? ''} ${typed}`}
       </div>
     );
   }
   return (
-    <div className={styles.list} data-testid={`search-results-${props.type.toLowerCase()}`} onScroll={onScroll}>
+    <div className={styles.list} data-testid={`search-results-${props.type.toLowerCase()}`} data-shown-query={props.query} onScroll={onScroll}>
       {entries.slice(0, count).map((entry, index) => (
         <ResultRow
           key={`${entry.page ?? ''}|${entry.guidelineId ?? ''}|${index}`}
