@@ -129,7 +129,7 @@ describe.each(['android', 'ios'] as const)('the start-up on %s', (platform) => {
 
       // Screen views reach the collector only after consent.
       await page.getByTestId('tab-2').click();
-      await page.getByTestId('interim-search').waitFor();
+      await page.getByTestId('search-screen').waitFor();
       if (accept) await expect.poll(() => recordedScreenViews(app)).toContain('Search');
       else {
         await page.waitForTimeout(500);

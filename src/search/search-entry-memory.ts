@@ -12,6 +12,12 @@ export type SearchStoreChange =
 
 // Past this many changes at once the copy is re-sorted instead of edited entry by entry.
 const BULK_CHANGES = 64;
+// Preparing the texts of a large store takes a while: it gives the event loop a turn this often.
+const PREPARATION_SLICE_MS = 12;
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 function compareKeys(a: string, b: string): number {
   if (a === b) return 0;
@@ -46,6 +52,11 @@ export class SearchEntryMemory {
 
   constructor(private readonly database: DocumentDatabase) {}
 
+  /** Reads the store now, so that the first search need not wait (failures wait for that search). */
+  warmUp(): void {
+    if (!this.loaded) this.load().catch(() => {});
+  }
+
   /** Every searchable entry in key order, reading the store first when needed. */
   async searchableEntries(): Promise<readonly PreparedSearchEntry[]> {
     if (!this.loaded) await this.load();
@@ -73,9 +84,14 @@ export class SearchEntryMemory {
         throw error;
       }
       const entries: PreparedSearchEntry[] = [];
+      let sliceStart = performance.now();
       for (const { key, value } of stored) {
         const entry = prepareSearchEntry(String(key), value);
         if (entry) entries.push(entry);
+        if (performance.now() - sliceStart > PREPARATION_SLICE_MS) {
+          await nextTurn();
+          sliceStart = performance.now();
+        }
       }
       this.entries = entries;
       this.loaded = true;

@@ -50,6 +50,11 @@ export class SearchStore {
     return runSearchQuery(entries, query, filters);
   }
 
+  /** Starts reading the entries into memory, for a search that is about to come (the search tab opened). */
+  async prepareForSearches(): Promise<void> {
+    (await searchEntryMemory()).warmUp();
+  }
+
   /** Replaces the entry under the key (a note's entry, "note_" + its page). */
   async replaceEntry(key: string, entry: DbRecord): Promise<void> {
     await commitWithSearchEntries([

@@ -8,8 +8,13 @@ const BLOCK_ELEMENTS = new Set([
 ]);
 const HIDDEN_ELEMENTS = new Set(['script', 'style', 'template']);
 const SOFT_HYPHEN = /\u00ad/g;
-const INLINE_SPACE = /[^\S\n]+/g;
+// Runs of spaces other than one plain space (replacing every single space costs a replacement per word).
+const INLINE_SPACE = / ?[^\S\n ][^\S\n]*| {2,}[^\S\n]*/g;
 const LINE_BREAKS = /\s*\n\s*/g;
+
+function tidy(text: string): string {
+  return text.replace(SOFT_HYPHEN, '').replace(INLINE_SPACE, ' ').replace(LINE_BREAKS, '\n').trim();
+}
 
 /**
  * The readable text of an HTML fragment: element markup and attributes left out, character
@@ -37,7 +42,7 @@ export function htmlTextContent(html: string): string {
   );
   parser.write(html);
   parser.end();
-  return parts.join('').replace(SOFT_HYPHEN, '').replace(INLINE_SPACE, ' ').replace(LINE_BREAKS, '\n').trim();
+  return tidy(parts.join(''));
 }
 
 /**

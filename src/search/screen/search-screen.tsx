@@ -12,6 +12,7 @@ import { SearchCategoryFilterDialog } from '../filter/search-category-filter-dia
 import { SearchResultList } from '../results/search-result-list';
 import { SearchType } from '../results/search-type';
 import { SearchCleared, SearchController, SearchError, SearchInitial, SearchLoaded, SearchLoading, SearchRequested } from '../search-chain';
+import { SearchStore } from '../search-store';
 import { appSearchWord } from '../search-word';
 import { selectedSearchFilters } from '../selected-search-filters';
 import { restrictToGuidelineSelection, SearchFilterSelection } from './guideline-selection';
@@ -128,6 +129,7 @@ export function SearchScreen(): ReactNode {
   useState(() => {
     appSearchWord.add('');
     renewReadingPaneNavigatorKey();
+    void serviceLocator.get(SearchStore).prepareForSearches().catch(() => {});
     return true;
   });
   useEffect(() => () => void controller.close(), [controller]);

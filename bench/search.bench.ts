@@ -1,0 +1,139 @@
+import 'fake-indexeddb/auto';
+import MiniSearch from 'minisearch';
+import { performance } from 'node:perf_hooks';
+import { guidelineContentFromJson } from '@/content';
+import { disposeContentTestPlatform, installContentTestPlatform } from '@/content/testing/content-test-platform';
+import type { DbEntry } from '@/platform/database';
+import { deferredWritesSettled, SEARCH_STORE_NAME, SearchStore } from '@/search';
+import { AppDatabase, appDatabase } from '@/common/app-database';
+import { largeGuidelineContent } from './large-fixtures';
+import { searchCorpus } from './search-fixtures';
+
+const KEYSTROKE_RUNS = 21;
+const START_RUNS = 5;
+const INDEX_RUNS = 5;
+const BUDGET_MS = 16;
+
+const QUERIES: ReadonlyArray<{ label: string; query: string; filters: readonly string[] }> = [
+  { label: 'one letter "h"', query: 'h', filters: [] },
+  { label: 'three letters "hea"', query: 'hea', filters: [] },
+  { label: 'a word found nowhere', query: 'zyxwvut', filters: [] },
+  { label: 'two words', query: 'heart rate', filters: [] },
+  { label: 'a phrase', query: '"heart rate"', filters: [] },
+  { label: 'a word with two filters', query: 'heart', filters: ['Heart', 'Lung'] },
+];
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function medianMs(runs: number, work: () => unknown): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const started = performance.now();
+    await work();
+    times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
+/** The bare scan: the stored texts lower-cased once, each query a filter with `includes` per word. */
+function bareScan(texts: readonly string[], query: string): number {
+  const words = query.replaceAll('"', '').toLowerCase().split(' ');
+  return texts.filter((text) => words.every((word) => text.includes(word))).length;
+}
+
+async function keystrokeFigures(corpus: readonly DbEntry[]): Promise<Record<string, number | string>> {
+  const texts = corpus.map((entry) => String(entry.value.text).toLowerCase());
+  const miniSearch = new MiniSearch<{ id: string; text: string }>({ fields: ['text'], storeFields: [] });
+  miniSearch.addAll(corpus.map((entry) => ({ id: String(entry.key), text: String(entry.value.text) })));
+  const store = new SearchStore();
+  await store.searchIndex('warm-up', []);
+  const figures: Record<string, number | string> = {};
+  let worst = 0;
+  for (const { label, query, filters } of QUERIES) {
+    const ours = await medianMs(KEYSTROKE_RUNS, () => store.searchIndex(query, filters));
+    const bare = await medianMs(KEYSTROKE_RUNS, () => bareScan(texts, query));
+    const mini = await medianMs(KEYSTROKE_RUNS, () => miniSearch.search(query.replaceAll('"', ''), { prefix: true, combineWith: 'AND' }));
+    worst = Math.max(worst, ours);
+    figures[`${label}: searchIndex (ms)`] = ours;
+    figures[`${label}: / bare filter + includes`] = ours / bare;
+    figures[`${label}: / MiniSearch`] = ours / mini;
+  }
+  figures['slowest keystroke query (ms)'] = worst;
+  figures[`every query under ${BUDGET_MS} ms`] = worst < BUDGET_MS ? 'yes' : 'no';
+  return figures;
+}
+
+/** The first search after a start (read and text preparation) against a bare read of the store. */
+async function firstSearchFigures(): Promise<Record<string, number>> {
+  const first: number[] = [];
+  const bare: number[] = [];
+  for (let run = 0; run < START_RUNS; run++) {
+    AppDatabase.resetForTests();
+    let started = performance.now();
+    await (await appDatabase()).store(SEARCH_STORE_NAME).find();
+    bare.push(performance.now() - started);
+    AppDatabase.resetForTests();
+    started = performance.now();
+    await new SearchStore().searchIndex('heart', []);
+    first.push(performance.now() - started);
+  }
+  return {
+    'first search after start (ms)': median(first),
+    'bare getAll of "search_store" (ms)': median(bare),
+    'first search / bare getAll': median(first) / median(bare),
+  };
+}
+
+/** Indexing the 2 MB guideline (walk and writes) against the bare write of its entries in one transaction. */
+async function indexingFigures(): Promise<Record<string, number>> {
+  const text = JSON.stringify(largeGuidelineContent('2024-03-01 10:00:00'));
+  const indexing: number[] = [];
+  const indexingWhileKept: number[] = [];
+  const bare: number[] = [];
+  const importOnce = async (): Promise<number> => {
+    const started = performance.now();
+    guidelineContentFromJson(JSON.parse(text), { storeChapters: true, isNew: true });
+    await deferredWritesSettled();
+    return performance.now() - started;
+  };
+  for (let run = 0; run < INDEX_RUNS; run++) {
+    let testPlatform = await installContentTestPlatform();
+    indexing.push(await importOnce());
+    const entries = await (await appDatabase()).store(SEARCH_STORE_NAME).find();
+    await disposeContentTestPlatform(testPlatform);
+    // After a search the import also prepares its entries for the in-memory copy.
+    testPlatform = await installContentTestPlatform();
+    await new SearchStore().searchIndex('heart', []);
+    indexingWhileKept.push(await importOnce());
+    await disposeContentTestPlatform(testPlatform);
+    testPlatform = await installContentTestPlatform();
+    const bareStarted = performance.now();
+    JSON.parse(text);
+    await (await appDatabase()).store(SEARCH_STORE_NAME).putAll(entries);
+    bare.push(performance.now() - bareStarted);
+    await disposeContentTestPlatform(testPlatform);
+  }
+  return {
+    'index a 2 MB guideline, chapters and entries (ms)': median(indexing),
+    'bare parse + one put of its entries (ms)': median(bare),
+    'indexing / bare': median(indexing) / median(bare),
+    'the same after a search, copy kept in step (ms)': median(indexingWhileKept),
+    'indexing after a search / bare': median(indexingWhileKept) / median(bare),
+  };
+}
+
+export default async function benchmark(): Promise<Record<string, number | string>> {
+  const testPlatform = await installContentTestPlatform();
+  const corpus = searchCorpus();
+  await (await appDatabase()).store(SEARCH_STORE_NAME).putAll(corpus);
+  const characters = corpus.reduce((sum, entry) => sum + String(entry.value.text).length, 0);
+  const figures: Record<string, number | string> = { entries: corpus.length, 'stored text (MB)': Number((characters / 1e6).toFixed(1)) };
+  Object.assign(figures, await keystrokeFigures(corpus));
+  Object.assign(figures, await firstSearchFigures());
+  await disposeContentTestPlatform(testPlatform);
+  Object.assign(figures, await indexingFigures());
+  return figures;
+}
