@@ -156,7 +156,7 @@ describe('the search tab at phone size', () => {
     await page.getByTestId('search-screen').getByTestId('search-tab-0').click();
   });
 
-  it('opens a tool from a note on its page, and a drug-information entry on "/webHtmlView" with base and page', async () => {
+  it('opens a tool from a note on its page, a PDF note without a catalogue item, and a drug-information entry on "/webHtmlView" with base and page', async () => {
     const { page } = phone;
     await saveNote(page, { chapterId: 'gl6_nyha_score', guidelineId: 'GL6', noteText: 'Score weekly', chapterName: 'NYHA class score', guidelineName: 'Sample: Heart Failure' });
     await putRecords(page, [
@@ -189,6 +189,14 @@ describe('the search tab at phone size', () => {
     await screen.getByTestId('search-result-row').click();
     await page.getByTestId('tool-view').waitFor();
     await closeTopPage();
+
+    // A note on a PDF the catalogue does not list still opens the viewer, with an item made from the entry.
+    await saveNote(page, { chapterId: 'flow.pdf', guidelineId: 'GL1', noteText: 'Print the flow chart', chapterName: 'Flow chart', guidelineName: 'Sample: Hypertension in Adults' });
+    await typeQuery(page, 'flow chart');
+    expect(await titlesFor(page, 'flow chart')).toEqual(['Flow chart']);
+    await screen.getByTestId('search-result-row').click();
+    await page.getByTestId('interim-pdf-view').getByText('Flow chart').waitFor();
+    await closeTopPage();
     await screen.getByTestId('search-tab-0').click();
 
     await typeQuery(page, 'samplomycin');
@@ -197,6 +205,7 @@ describe('the search tab at phone size', () => {
     await expect.poll(async () => (await recordedRoutes(page)).map((route) => route.name)).toContain('/webHtmlView');
     const routes = await recordedRoutes(page);
     expect(routes.find((route) => route.name === '/toolView')?.argument).toMatchObject({ shouldOpenNotes: true });
+    expect(routes.find((route) => route.name === '/pdfReader')?.argument).toMatchObject({ path: '/out/content/GL1/pdf/flow.pdf', parentview: 'SearchType.NOTE', shouldOpenNotes: true });
     expect(routes.find((route) => route.name === '/webHtmlView')?.argument).toMatchObject({
       url: `${app.services.url}/files/fachInfos/Samplomycin#samplomycin.html`,
       shouldHighlightSearch: true,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '@/platform/test-platform';
 import { disposeContentTestPlatform, installContentTestPlatform, storeContents, storeKeys } from '../content/testing/content-test-platform';
-import { indexPageTerms, indexTool } from './index-builders';
+import { indexInformationPage, indexPageTerms, indexTool } from './index-builders';
 import { SearchEntryBatch } from './search-entry-batch';
 import { SearchIndexEntry } from './search-index-entry';
 import { SearchStore } from './search-store';
@@ -57,6 +57,24 @@ describe('SearchStore writes', () => {
     expect(await storeContents(SEARCH_STORE_NAME)).toEqual({
       a: { page: 'a', text: 'merged', kept: true },
       c: { page: 'c', text: 'merged into new' },
+    });
+  });
+
+  it('indexInformationPage keys the entry by title and path and answers the record; an item without a path gets none', async () => {
+    const batch = new SearchEntryBatch();
+    const record = indexInformationPage(batch, { id: 'i1', title: 'Leaflet', path: 'info/leaflet.pdf', thumbnail: 'leaflet.png' });
+    indexInformationPage(batch, { id: 'i2', title: 'No path' });
+    await batch.commit();
+    expect(record).toEqual({ id: 'i1', title: 'Leaflet', path: 'info/leaflet.pdf', thumbnail: 'leaflet.png' });
+    expect(await storeContents(SEARCH_STORE_NAME)).toEqual({
+      'Leaflet#info/leaflet.pdf': {
+        page: 'Leaflet#info/leaflet.pdf',
+        text: 'Leaflet',
+        chapterName: 'Leaflet',
+        type: ['content'],
+        guidelineName: 'Informationsmaterial',
+        guidelineId: 'Informationsmaterial',
+      },
     });
   });
 
