@@ -53,51 +53,52 @@ async function guidelineOf(entry: SearchIndexEntry): Promise<GuidelineContent | 
   return found.ok ? found.value : undefined;
 }
 
-async function openContentPage(entry: SearchIndexEntry, opening: SearchResultOpening, notes: boolean): Promise<void> {
-  const guideline = await guidelineOf(entry);
-  if (!guideline) return;
+/** Opens the entry's chapter in the content reader of its guideline. */
+async function pushContentView(
+  guideline: GuidelineContent,
+  entry: SearchIndexEntry,
+  opening: SearchResultOpening,
+  reader: { parentView: SearchType; notes: boolean; searchWord: string | undefined },
+): Promise<void> {
   await pushNamed(
     opening.navigator,
     '/contentView',
     new ContentViewArguments({
       guideline,
       pageSession: entry.page ?? undefined,
-      parentView: searchTypeText(opening.type),
-      shouldOpenNotes: notes,
-      shouldHighlightSearch: false,
-      searchWord: '',
+      parentView: searchTypeText(reader.parentView),
+      shouldOpenNotes: reader.notes,
+      shouldHighlightSearch: reader.searchWord !== undefined,
+      searchWord: reader.searchWord ?? '',
     }),
   );
 }
 
+/** An index or note entry on a chapter: no highlight. */
+async function openContentPage(entry: SearchIndexEntry, opening: SearchResultOpening, notes: boolean): Promise<void> {
+  const guideline = await guidelineOf(entry);
+  if (guideline) await pushContentView(guideline, entry, opening, { parentView: opening.type, notes, searchWord: undefined });
+}
+
+/** A content entry: the chapter with the search word highlighted, or a drug-information page. */
 async function openContentResult(entry: SearchIndexEntry, opening: SearchResultOpening): Promise<void> {
   const guideline = await guidelineOf(entry);
   if (!guideline) return;
-  if (guideline.guideline_name === DRUG_INFORMATION_GUIDELINE) {
-    await pushNamed(
-      opening.navigator,
-      '/webHtmlView',
-      new WebHtmlPageArguments({
-        title: entry.text ?? '',
-        url: drugInfoDocumentBase() + (entry.page ?? ''),
-        guideline,
-        shouldOpenNotes: false,
-        shouldHighlightSearch: true,
-        searchWord: highlightWord(opening.query),
-      }),
-    );
+  const searchWord = highlightWord(opening.query);
+  if (guideline.guideline_name !== DRUG_INFORMATION_GUIDELINE) {
+    await pushContentView(guideline, entry, opening, { parentView: SearchType.CONTENT, notes: false, searchWord });
     return;
   }
   await pushNamed(
     opening.navigator,
-    '/contentView',
-    new ContentViewArguments({
+    '/webHtmlView',
+    new WebHtmlPageArguments({
+      title: entry.text ?? '',
+      url: drugInfoDocumentBase() + (entry.page ?? ''),
       guideline,
-      pageSession: entry.page ?? undefined,
-      parentView: searchTypeText(SearchType.CONTENT),
       shouldOpenNotes: false,
       shouldHighlightSearch: true,
-      searchWord: highlightWord(opening.query),
+      searchWord,
     }),
   );
 }

@@ -127,7 +127,7 @@ export function SearchScreen(): ReactNode {
   const [selection, setSelection] = useState<SearchFilterSelection | undefined>(undefined);
 
   useState(() => {
-    appSearchWord.add('');
+    if (appSearchWord.value !== '') appSearchWord.add('');
     renewReadingPaneNavigatorKey();
     void serviceLocator.get(SearchStore).prepareForSearches().catch(() => {});
     return true;
