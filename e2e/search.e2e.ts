@@ -215,11 +215,16 @@ describe('the search tab at phone size', () => {
     await screen.waitFor();
   });
 
-  it('shows the prompt again after another tab, and the home field is the same component', async () => {
+  it('shows the prompt again after another tab; the home and library lists use the same field', async () => {
     const { page } = phone;
     await page.getByTestId('tab-0').click();
     const home = page.locator('[data-route]', { has: page.getByTestId('search-field') }).first();
     await home.getByTestId('search-field').getByRole('searchbox').waitFor();
+    await page.getByTestId('tab-1').click();
+    const library = page.getByTestId('bottom-navigation-screen');
+    await library.getByTestId('search-field').getByRole('searchbox').fill('ASTHMA');
+    await expect.poll(() => library.getByTestId('guideline-list').getByTestId('guideline-list-row').allInnerTexts()).toEqual(['Sample: Asthma in Children']);
+    await library.getByTestId('search-cancel').click();
     await page.getByTestId('tab-2').click();
     await page.getByTestId('search-screen').getByTestId('search-prompt').waitFor();
     expect(phone.errors).toEqual([]);
