@@ -39,6 +39,12 @@ describe('the in-memory copy of the search entries', () => {
     expect(await found('rhythm')).toEqual({});
   });
 
+  it('answers a search right after a note save with the note, though its entry is written without waiting', async () => {
+    await found('heart');
+    await freshNotesAndBookmarksStore().saveNote(note('A murmur'), { triggerBackup: false });
+    expect((await new SearchStore().searchIndex('murmur', [])).entries('note').map((entry) => entry.page)).toEqual(['c1']);
+  });
+
   it('follows a guideline removal', async () => {
     expect(await found('heart')).toEqual({ content: ['c1', 'c2'] });
     await new GuidelineCatalogueStore().deleteGuidelineEverywhere('GL1');

@@ -46,6 +46,8 @@ export class SearchStore {
    * by bucket, content entries narrowed by the selected filters. Malformed entries are left out.
    */
   async searchIndex(query: string, filters: readonly string[] = selectedSearchFilters.value): Promise<SearchResult> {
+    // A note saved just now writes its entry without waiting: the search waits for it (a failed write is the writer's to report).
+    await deferredWritesSettled().catch(() => {});
     const entries = await (await searchEntryMemory()).searchableEntries();
     return runSearchQuery(entries, query, filters);
   }
