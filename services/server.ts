@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { accountService } from './account-service';
 import { analyticsService } from './analytics';
 import { archiveStorageService } from './archive-storage';
 import { contentApiService } from './content-api';
@@ -9,6 +10,7 @@ import { answerPreflight, applyCorsHeaders } from './cors';
 import { answerWithFault } from './faults';
 import { sendError } from './http-helpers';
 import { linkShortenerService } from './link-shortener';
+import { partnerService } from './partner-service';
 import { pingService } from './ping';
 import { ServiceRouter, type ServiceModule } from './router';
 import { ServicesState } from './state';
@@ -23,6 +25,8 @@ const serviceModules: readonly ServiceModule[] = [
   updateFeedService,
   archiveStorageService,
   linkShortenerService,
+  accountService,
+  partnerService,
   controlService,
 ];
 

@@ -1,9 +1,11 @@
+import { AccountServiceState } from './account-service-state';
 import { AnalyticsState } from './analytics-state';
 import { ArchiveStorageState } from './archive-storage-state';
 import { BackendState } from './backend-state';
 import { ContentApiState } from './content-api-state';
 import { FaultState } from './faults';
 import { LinkShortenerState } from './link-shortener-state';
+import { PartnerServiceState } from './partner-service-state';
 import { UpdateFeedState } from './update-feed-state';
 
 /** Everything the stand-ins hold, reachable in-process from the handle of `startServices`. */
@@ -15,6 +17,8 @@ export class ServicesState {
   readonly contentApi = new ContentApiState();
   readonly updateFeed = new UpdateFeedState();
   readonly archiveStorage = new ArchiveStorageState();
+  readonly account = new AccountServiceState();
+  readonly partner = new PartnerServiceState();
 
   /** Back to a fresh start: no faults, no data, sign-in working. */
   reset(): void {
@@ -25,5 +29,7 @@ export class ServicesState {
     this.contentApi.reset();
     this.updateFeed.reset();
     this.archiveStorage.reset();
+    this.account.reset();
+    this.partner.reset();
   }
 }

@@ -1,11 +1,11 @@
 import { preferences } from '@/common/preferences';
 import { SignedOutEvent, continueStartup, type AppNavigationController } from '@/navigation';
+import { readUserProfile } from './user-profile';
 
-/** The preference under which the signed-in member's profile is stored. */
-export const USER_INFO_KEY = 'UserInfo';
+export { USER_INFO_KEY } from './user-profile';
 
-/** After a sign-out: the login landing when no profile is stored, else the start-up goes on. */
+/** After a sign-out or a login: the login landing when no readable profile is stored, else the start-up goes on. */
 export async function returnToStartAfterSignOut(controller: AppNavigationController): Promise<void> {
-  if (!preferences.containsKey(USER_INFO_KEY)) controller.add(new SignedOutEvent());
+  if (!readUserProfile(preferences)) controller.add(new SignedOutEvent());
   else await continueStartup(controller);
 }
