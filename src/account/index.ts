@@ -1,4 +1,7 @@
-// The member accounts' public surface. Built: the return to the start after a sign-out. Interims
-// until the accounts issue: the login landing, the partner sign-in and the account page.
-export { USER_INFO_KEY, returnToStartAfterSignOut } from './sign-out';
-export { LoginLandingScreen, PartnerSignInPage, UserAccountScreen } from './interim-screens';
+// The member accounts' public surface: the profile, the return to the start after a sign-out, and
+// the pages the shell shows (loaded through pages.ts).
+export { USER_INFO_KEY, readUserProfile, saveUserProfile, type UserProfile } from './user-profile';
+export { returnToStartAfterSignOut } from './sign-out';
+export { LoginLandingScreen } from './login/login-landing-screen';
+export { UserAccountScreen } from './user-account/user-account-screen';
+export { PartnerSignInPage } from './interim-screens';

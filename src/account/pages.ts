@@ -1,3 +1,5 @@
 // The account pages: the shell loads this module on demand (`import('@/account/pages')`), so that
 // they stay out of the start bundle.
-export { LoginLandingScreen, PartnerSignInPage, UserAccountScreen } from './interim-screens';
+export { LoginLandingScreen } from './login/login-landing-screen';
+export { UserAccountScreen } from './user-account/user-account-screen';
+export { PartnerSignInPage } from './interim-screens';

@@ -5,6 +5,7 @@ export { AssetPageView, loadAssetPage, type AssetPageDecision } from './asset-pa
 export { handleStartupLink, resolveAppLink, type StartupLinkReceiver } from './startup-links';
 export { RateAppConfig, maybeShowRateDialog, runAppVersionPopupCheck, type RestrictedVersionMessage } from './app-version-popup';
 export { SurveyPopupScreen } from './survey-popup-screen';
+export { ImprintPopup, IMPRINT_PAGE_NAME, imprintPageAddress, showImprintPopup } from './imprint-popup';
 export {
   BurgerMenuController,
   BurgerMenuInitial,

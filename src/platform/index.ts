@@ -9,6 +9,7 @@ import type { HttpClient } from './http';
 import type { KeyboardVisibility } from './keyboard';
 import type { NativeChannel } from './native-channel';
 import type { PreferenceBackend } from './preferences';
+import type { SecureStorage } from './secure-storage';
 import type { ZipExtractor } from './zip';
 
 /** Every platform capability the app uses, picked once at start (or by a test). */
@@ -37,6 +38,8 @@ export interface Platform {
   readonly nativeChannel: NativeChannel;
   /** Whether the on-screen keyboard is shown, and its changes. */
   readonly keyboard: KeyboardVisibility;
+  /** The protected credential store. */
+  readonly secureStorage: SecureStorage;
 }
 
 let installed: Platform | undefined;

@@ -18,6 +18,7 @@ import { MemoryKeyboard } from './keyboard/memory';
 import { ScriptedNativeChannel, type NativeMethodHandler } from './native-channel/memory';
 import type { PreferenceValue } from './preferences';
 import { MemoryPreferenceBackend } from './preferences/memory';
+import { MemorySecureStorage } from './secure-storage/memory';
 import { FflateZipExtractor } from './zip/fflate-zip-extractor';
 
 export interface TestPlatformOptions {
@@ -50,6 +51,7 @@ export interface TestPlatform {
   readonly analytics: RecordingAnalytics;
   readonly nativeChannel: ScriptedNativeChannel;
   readonly keyboard: MemoryKeyboard;
+  readonly secureStorage: MemorySecureStorage;
   /** Removes the temporary documents folder. */
   dispose(): void;
 }
@@ -73,6 +75,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const analytics = new RecordingAnalytics();
   const nativeChannel = new ScriptedNativeChannel(options.nativeHandlers);
   const keyboard = new MemoryKeyboard();
+  const secureStorage = new MemorySecureStorage();
   const platform: Platform = {
     preferences,
     openDatabase: createIdbDatabaseOpener(indexedDb),
@@ -86,6 +89,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     analytics,
     nativeChannel,
     keyboard,
+    secureStorage,
   };
   return {
     platform,
@@ -99,6 +103,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     analytics,
     nativeChannel,
     keyboard,
+    secureStorage,
     dispose: () => rmSync(documentsRoot, { recursive: true, force: true }),
   };
 }

@@ -11,6 +11,7 @@ import type { Platform } from './index';
 import { WebKeyboard } from './keyboard/web';
 import type { NativeChannel } from './native-channel';
 import { LocalStoragePreferenceBackend } from './preferences/web';
+import { WebSecureStorage } from './secure-storage/web';
 import { FflateZipExtractor } from './zip/fflate-zip-extractor';
 
 export interface WebPlatformOptions {
@@ -43,5 +44,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     analytics: new HttpAnalytics(options.servicesBaseUrl),
     nativeChannel: options.nativeChannel,
     keyboard: new WebKeyboard(),
+    secureStorage: new WebSecureStorage(),
   };
 }
