@@ -1,0 +1,135 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { SAMPLE_MEMBER_EMAIL, SAMPLE_MEMBER_PASSWORD } from '../services/account-service-state';
+import { accountRequests, addNavigationEvent, pushRoute, storedUserInfo } from './account-helpers';
+import { screenshot, startApp, type AppHandle, type Device } from './harness';
+import { openReadyDevice } from './home-helpers';
+
+let app: AppHandle;
+let phone: Device | undefined;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+  app.services.state.reset();
+});
+
+describe('signing in and out', () => {
+  it('signs in on the account page after a wrong password, shows the profile, clears the data and signs out to the landing', async () => {
+    phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    await pushRoute(page, '/myAccountView');
+    await page.getByTestId('login-landing').waitFor();
+    await screenshot(page, 'account-1-landing');
+
+    await page.getByTestId('landing-login').click();
+    await page.getByTestId('login-dialog').waitFor();
+    await page.getByTestId('login-button').click();
+    await expect.poll(() => page.getByText('Please enter Email Address').isVisible()).toBe(true);
+    await page.getByTestId('login-email').fill(SAMPLE_MEMBER_EMAIL);
+    await page.getByTestId('login-password').fill('wrong-password');
+    await page.getByTestId('login-button').click();
+    await expect.poll(() => page.getByTestId('login-error').textContent()).toBe('Record did not match');
+    await screenshot(page, 'account-2-login-dialog');
+    await page.getByTestId('login-password').fill(SAMPLE_MEMBER_PASSWORD);
+    await page.getByTestId('login-button').click();
+
+    await page.getByTestId('user-account').waitFor();
+    expect(await page.getByTestId('account-Username').textContent()).toBe(SAMPLE_MEMBER_EMAIL);
+    expect(await page.getByTestId('account-Work Setting').textContent()).toBe('Academic Medical Center');
+    expect(JSON.parse((await storedUserInfo(page))!)).toMatchObject({ email: SAMPLE_MEMBER_EMAIL, fname: 'Sam' });
+    await screenshot(page, 'account-3-account-page');
+
+    await page.getByTestId('account-clear-data').click();
+    await page.getByTestId('dialog-barrier').getByRole('button', { name: 'Clear', exact: true }).click();
+    await expect.poll(() => page.getByTestId('account-First Name').textContent()).toBe('');
+    expect(await page.getByTestId('account-Username').textContent()).toBe(SAMPLE_MEMBER_EMAIL);
+    const cleared = JSON.parse((await storedUserInfo(page))!) as Record<string, string>;
+    expect(Object.entries(cleared).filter(([, value]) => value !== '')).toEqual([['email', SAMPLE_MEMBER_EMAIL]]);
+
+    await page.getByTestId('account-sign-out').click();
+    await page.getByTestId('dialog-barrier').getByRole('button', { name: 'Sign out' }).click();
+    await page.getByTestId('login-landing').waitFor();
+    await expect.poll(() => page.getByTestId('main-shell').count()).toBe(0);
+    expect(await storedUserInfo(page)).toBe('');
+    expect((await accountRequests(app)).map((request) => request.status)).toEqual(['404', '200']);
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+describe('registration', () => {
+  it('focuses the first wrong field, narrows the roles, limits the specialities, keeps the entries on 301 and signs in after OK', async () => {
+    phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    await addNavigationEvent(page, 'SignedOutEvent');
+    await page.getByTestId('landing-register').click();
+    const form = page.getByTestId('registration-form');
+    await form.waitFor();
+    await page.getByTestId('registration-submit').click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('registration-first-name');
+    expect(await form.getByText('Please choose your country.').isVisible()).toBe(true);
+
+    await page.getByTestId('registration-first-name').fill('Ana');
+    await page.getByTestId('registration-last-name').fill('Lind');
+    await page.getByTestId('registration-email').fill(SAMPLE_MEMBER_EMAIL);
+    await page.getByTestId('registration-password').fill('Long-enough-1');
+    await page.getByTestId('registration-confirm-password').fill('Long-enough-1');
+    const choose = async (field: string, option: string) => {
+      await page.getByTestId(field).click();
+      await page.getByRole('option', { name: option, exact: true }).click();
+    };
+    await choose('registration-designation', 'MD');
+    await page.getByTestId('registration-submit').click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('registration-country');
+    await choose('registration-country', 'Norway');
+    await choose('registration-work-setting', 'Biotech');
+    await page.getByTestId('registration-professional-role').click();
+    expect(await page.getByRole('option').allTextContents()).toEqual([
+      'Commercial',
+      'Medical Affairs',
+      'Public Affairs/Advocacy',
+      'Regulatory Affairs',
+      'Research and Development',
+      'Student/Scientist-in-Training',
+      'Other',
+    ]);
+    await page.getByRole('option', { name: 'Medical Affairs' }).click();
+    await choose('registration-primary-speciality', 'Cardiology');
+
+    const pickSecondary = async (names: string[]) => {
+      await page.getByTestId('registration-secondary').click();
+      for (const name of names) await page.getByRole('dialog', { name: 'Speciality-Secondary' }).getByText(name, { exact: true }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+    };
+    await pickSecondary(['Allergy', 'Biomarkers', 'Dermatology', 'Hematology', 'Neurology', 'Urology']);
+    await expect.poll(() => form.getByText('Select only 5').isVisible()).toBe(true);
+    await pickSecondary(['Urology']);
+    await expect.poll(() => form.getByText('Select only 5').count()).toBe(0);
+    await form.getByTestId('chip').first().scrollIntoViewIfNeeded();
+    await screenshot(page, 'account-4-registration-chips');
+
+    await page.getByTestId('registration-submit').click();
+    await expect.poll(() => page.getByTestId('registration-error').textContent()).toBe('User already exists');
+    expect(await page.getByTestId('registration-first-name').inputValue()).toBe('Ana');
+    expect(await page.getByTestId('registration-country').textContent()).toContain('Norway');
+
+    await page.getByTestId('registration-email').fill('ana.lind@zelq.example');
+    await page.getByTestId('registration-submit').click();
+    await page.getByTestId('registration-confirmation').waitFor();
+    await page.getByTestId('registration-ok').click();
+    await page.getByTestId('main-shell').waitFor();
+    await expect.poll(() => page.getByTestId('registration-dialog').count()).toBe(0);
+    expect(JSON.parse((await storedUserInfo(page))!)).toMatchObject({
+      email: 'ana.lind@zelq.example',
+      work_setting: 'Biotech->Industry',
+      professional_role: 'Medical Affairs->Industry selections',
+      speciality_secondary: 'Allergy,Biomarkers,Dermatology,Hematology,Neurology',
+    });
+    expect(phone.errors).toEqual([]);
+  });
+});
