@@ -1,10 +1,23 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_MEMBER_EMAIL, SAMPLE_MEMBER_PASSWORD } from '../services/account-service-state';
-import { accountRequests, addNavigationEvent, pushRoute, storedUserInfo } from './account-helpers';
+import { accountRequests, addNavigationEvent, mailedCode, pushRoute, storeProfile, storedUserInfo } from './account-helpers';
 import { screenshot, startApp, type AppHandle, type Device } from './harness';
 import { openReadyDevice } from './home-helpers';
 
 let app: AppHandle;
+
+const SAMPLE_PROFILE = {
+  fname: 'Sam',
+  lname: 'Example',
+  designation: 'MD',
+  email: SAMPLE_MEMBER_EMAIL,
+  country: 'Germany',
+  work_setting: 'Academic Medical Center->Clinical Care',
+  professional_role: 'Clinician/Practicing Physician->Clinical Care',
+  speciality_primary: 'Cardiology',
+  speciality_secondary: 'Allergy,Hematology',
+  title: 'Senior physician',
+};
 let phone: Device | undefined;
 
 beforeAll(async () => {
@@ -112,6 +125,11 @@ describe('registration', () => {
     await expect.poll(() => form.getByText('Select only 5').count()).toBe(0);
     await form.getByTestId('chip').first().scrollIntoViewIfNeeded();
     await screenshot(page, 'account-4-registration-chips');
+    await page.getByRole('button', { name: 'Privacy Notice' }).click();
+    await page.frameLocator('[data-testid=imprint-popup] iframe').getByText('Privacy notice for registration').waitFor();
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    await screenshot(page, 'account-5-imprint-popup');
+    await page.getByTestId('imprint-popup').getByRole('button', { name: 'Close' }).click();
 
     await page.getByTestId('registration-submit').click();
     await expect.poll(() => page.getByTestId('registration-error').textContent()).toBe('User already exists');
@@ -130,6 +148,93 @@ describe('registration', () => {
       professional_role: 'Medical Affairs->Industry selections',
       speciality_secondary: 'Allergy,Biomarkers,Dermatology,Hematology,Neurology',
     });
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+describe('passwords and the account', () => {
+  it('resets the password in three steps with the mailed code, then signs in with it', async () => {
+    phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    await addNavigationEvent(page, 'SignedOutEvent');
+    await page.getByTestId('landing-login').click();
+    await page.getByRole('button', { name: 'Forgot Password' }).click();
+    await page.getByTestId('password-dialog').waitFor();
+    expect(await page.getByTestId('login-dialog').count()).toBe(0);
+    await page.getByTestId('reset-email').fill('nobody@zelq.example');
+    await page.getByTestId('reset-button').click();
+    await expect.poll(() => page.getByTestId('reset-error').textContent()).toBe('User not registered');
+    await page.getByTestId('reset-email').fill(SAMPLE_MEMBER_EMAIL);
+    await page.getByTestId('reset-button').click();
+    await page.getByTestId('reset-step-1').waitFor();
+    expect(await page.getByTestId('reset-error').textContent()).toBe('');
+    await screenshot(page, 'account-6-reset-code');
+    await page.getByTestId('reset-code').fill('12a');
+    await page.getByTestId('reset-button').click();
+    await expect.poll(() => page.getByText('Enter Number only').isVisible()).toBe(true);
+    await page.getByTestId('reset-code').fill(await mailedCode(app, SAMPLE_MEMBER_EMAIL));
+    await page.getByTestId('reset-button').click();
+    await page.getByTestId('reset-step-2').waitFor();
+    await page.getByTestId('reset-new-password').fill('Brand-new-pass');
+    await page.getByTestId('reset-repeat-password').fill('Brand-new-pasS');
+    await page.getByTestId('reset-button').click();
+    await expect.poll(() => page.getByText('Password does not match').isVisible()).toBe(true);
+    await page.getByTestId('reset-repeat-password').fill('Brand-new-pass');
+    await screenshot(page, 'account-7-reset-password');
+    await page.getByTestId('reset-button').click();
+    await page.getByTestId('reset-done').waitFor();
+    await screenshot(page, 'account-8-reset-done');
+    await page.getByTestId('reset-done').getByRole('button').click();
+
+    await page.getByTestId('landing-login').click();
+    await page.getByTestId('login-email').fill(SAMPLE_MEMBER_EMAIL);
+    await page.getByTestId('login-password').fill('Brand-new-pass');
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('main-shell').waitFor();
+    expect((await accountRequests(app)).map((request) => `${request.action} ${request.status}`)).toEqual([
+      'SendForgotPasswordOTP 404',
+      'SendForgotPasswordOTP 200',
+      'VerifyOTP 200',
+      'SetNewPassword 200',
+      'VerifyLoginDetails 200',
+    ]);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('changes the password back onto the account page; a failing delete keeps the member, a working one shows the landing', async () => {
+    phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    await storeProfile(page, SAMPLE_PROFILE);
+    await pushRoute(page, '/myAccountView');
+    await page.getByTestId('user-account').waitFor();
+
+    await page.getByTestId('account-change-password').click();
+    await page.getByTestId('change-old-password').fill('not-the-old-one');
+    await page.getByTestId('change-new-password').fill('Another-pass-1');
+    await page.getByTestId('change-repeat-password').fill('Another-pass-1');
+    await page.getByTestId('change-password-button').click();
+    await expect.poll(() => page.getByTestId('change-password-error').textContent()).toBe('The old password is not correct');
+    await screenshot(page, 'account-9-change-password');
+    await page.getByTestId('change-old-password').fill(SAMPLE_MEMBER_PASSWORD);
+    await page.getByTestId('change-password-button').click();
+    await page.getByText('Your password have successfully changed!').waitFor();
+    await page.getByTestId('dialog-barrier').last().getByRole('button', { name: 'Close', exact: true }).click();
+    await expect.poll(() => page.getByTestId('change-password-dialog').count()).toBe(0);
+    await page.getByTestId('user-account').waitFor();
+
+    app.services.state.faults.add({ path: '/test/dwex_new1/', mode: '500', count: 1 });
+    const deleteAccount = async () => {
+      await page.getByTestId('account-delete').click();
+      await page.getByTestId('dialog-barrier').getByRole('button', { name: 'Delete', exact: true }).click();
+    };
+    await deleteAccount();
+    await page.getByText('Something went wrong').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(JSON.parse((await storedUserInfo(page))!)).toMatchObject({ email: SAMPLE_MEMBER_EMAIL });
+    await deleteAccount();
+    await page.getByTestId('login-landing').waitFor();
+    expect(await storedUserInfo(page)).toBe('');
+    expect(app.services.state.account.members.has(SAMPLE_MEMBER_EMAIL)).toBe(false);
     expect(phone.errors).toEqual([]);
   });
 });

@@ -28,7 +28,7 @@ export function showAppDialog<R = unknown>(options: {
 /** Shows any dialog content of the caller's own (full-featured dialogs of other subsystems). */
 export function showCustomDialog<R = unknown>(
   render: (close: (result?: R) => void) => ReactNode,
-  options: { barrierDismissible: boolean },
+  options: { barrierDismissible: boolean; barrierColor?: string },
 ): OverlayHandle<R> {
   return overlayStore.openDialog<R>(render, options);
 }

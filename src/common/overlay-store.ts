@@ -9,6 +9,8 @@ export interface DialogEntry {
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   /** A tap outside the dialog closes it. */
   readonly barrierDismissible: boolean;
+  /** The barrier's own colour, drawn without the blur (the default barrier when absent). */
+  readonly barrierColor?: string;
 }
 
 /** A handle of an open dialog or notification. */
@@ -69,7 +71,7 @@ export class OverlayStore {
    */
   openDialog<R = unknown>(
     render: (close: (result?: R) => void) => ReactNode,
-    options: { barrierDismissible: boolean },
+    options: { barrierDismissible: boolean; barrierColor?: string },
   ): OverlayHandle<R> {
     const id = this.nextId++;
     let resolveClosed: (result: R | undefined) => void = () => {};
@@ -90,6 +92,7 @@ export class OverlayStore {
       id,
       render: render as DialogEntry['render'],
       barrierDismissible: options.barrierDismissible,
+      barrierColor: options.barrierColor,
     };
     this.update({ dialogs: [...this.current.dialogs, entry] });
     this.dialogClosers.set(id, close as (result?: unknown) => void);

@@ -43,5 +43,5 @@ function ImprintPopupView(props: { popup: ImprintPopup; close: () => void }): Re
 /** Shows the imprint page full-screen over a black backdrop that a tap does not close; only the close image does. */
 export function showImprintPopup(title: string, anchor: string): void {
   const popup = new ImprintPopup(title, IMPRINT_PAGE_NAME, anchor);
-  showCustomDialog<void>((close) => <ImprintPopupView popup={popup} close={() => close()} />, { barrierDismissible: false });
+  showCustomDialog<void>((close) => <ImprintPopupView popup={popup} close={() => close()} />, { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.6)' });
 }

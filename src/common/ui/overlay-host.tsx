@@ -37,6 +37,7 @@ export function OverlayHost(props: { store?: OverlayStore }): ReactNode {
           key={dialog.id}
           className={styles.barrier}
           data-testid="dialog-barrier"
+          style={dialog.barrierColor ? { background: dialog.barrierColor, backdropFilter: 'none', WebkitBackdropFilter: 'none' } : undefined}
           onClick={(event) => {
             if (event.target === event.currentTarget && dialog.barrierDismissible) store.closeDialog(dialog.id);
           }}
