@@ -60,3 +60,31 @@ export async function accountRequests(app: AppHandle): Promise<Array<{ action: s
   const response = await fetch(`${app.services.url}/__control/account/requests`);
   return ((await response.json()) as { requests: Array<{ action: string; status?: string; refused?: string }> }).requests;
 }
+
+/** Every value the page's origin keeps in localStorage and IndexedDB, as one text to search. */
+export async function everythingStored(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let index = 0; index < localStorage.length; index++) {
+      const key = localStorage.key(index)!;
+      parts.push(key, localStorage.getItem(key) ?? '');
+    }
+    for (const info of await indexedDB.databases()) {
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(info.name!);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of Array.from(database.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = database.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        for (const value of values) parts.push(value instanceof Blob || value instanceof ArrayBuffer ? '' : JSON.stringify(value) ?? '');
+      }
+      database.close();
+    }
+    return parts.join('\n');
+  });
+}

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_MEMBER_EMAIL, SAMPLE_MEMBER_PASSWORD } from '../services/account-service-state';
-import { accountRequests, addNavigationEvent, mailedCode, pushRoute, storeProfile, storedUserInfo } from './account-helpers';
+import { SAMPLE_PARTNER_PASSWORD, SAMPLE_PARTNER_USER } from '../services/partner-service-state';
+import { accountRequests, addNavigationEvent, everythingStored, mailedCode, pushRoute, storeProfile, storedUserInfo } from './account-helpers';
 import { screenshot, startApp, type AppHandle, type Device } from './harness';
 import { openReadyDevice } from './home-helpers';
 
@@ -235,6 +236,35 @@ describe('passwords and the account', () => {
     await page.getByTestId('login-landing').waitFor();
     expect(await storedUserInfo(page)).toBe('');
     expect(app.services.state.account.members.has(SAMPLE_MEMBER_EMAIL)).toBe(false);
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+describe('partner sign-in', () => {
+  it('signs a partner member in and goes on with the start-up, storing the id and no password', async () => {
+    phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    await addNavigationEvent(page, 'OpenPartnerSignInEvent', SAMPLE_PARTNER_USER);
+    await page.getByTestId('partner-sign-in-page').waitFor();
+    expect(await page.getByTestId('partner-email').inputValue()).toBe(SAMPLE_PARTNER_USER);
+    expect(await page.getByTestId('partner-remember').isChecked()).toBe(true);
+    await page.getByTestId('partner-sign-in-button').click();
+    await page.getByText('Please enter your e-mail address and password.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('partner-password').fill('not the password');
+    await page.getByTestId('partner-sign-in-button').click();
+    await page.getByText('Sign-in failed. Please check your e-mail address and password.').waitFor();
+    expect(await page.getByTestId('partner-progress').count()).toBe(0);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('partner-password').fill(SAMPLE_PARTNER_PASSWORD);
+    await screenshot(page, 'account-10-partner-page');
+    await page.getByTestId('partner-sign-in-button').click();
+    await page.getByTestId('main-shell').waitFor();
+    const stored = await everythingStored(page);
+    expect(stored).toContain('Qm9yZ2VzJmFtcDtPVlQ=');
+    expect(stored).not.toContain(SAMPLE_PARTNER_PASSWORD);
+    expect(stored).not.toContain('Partner&amp;');
+    expect(stored).not.toContain('myOvtLoginPassword');
     expect(phone.errors).toEqual([]);
   });
 });

@@ -4,4 +4,4 @@ export { USER_INFO_KEY, readUserProfile, saveUserProfile, type UserProfile } fro
 export { returnToStartAfterSignOut } from './sign-out';
 export { LoginLandingScreen } from './login/login-landing-screen';
 export { UserAccountScreen } from './user-account/user-account-screen';
-export { PartnerSignInPage } from './interim-screens';
+export { PartnerSignInPage } from './partner/partner-sign-in-page';

@@ -2,4 +2,4 @@
 // they stay out of the start bundle.
 export { LoginLandingScreen } from './login/login-landing-screen';
 export { UserAccountScreen } from './user-account/user-account-screen';
-export { PartnerSignInPage } from './interim-screens';
+export { PartnerSignInPage } from './partner/partner-sign-in-page';
