@@ -5,3 +5,5 @@ export { returnToStartAfterSignOut } from './sign-out';
 export { LoginLandingScreen } from './login/login-landing-screen';
 export { UserAccountScreen } from './user-account/user-account-screen';
 export { PartnerSignInPage } from './partner/partner-sign-in-page';
+export { CountryMultiSelectField, showCountrySelectDialog } from './country/country-multi-select-field';
+export { NOTHING_SELECTED } from './country/country-selection';
