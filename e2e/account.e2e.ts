@@ -40,6 +40,15 @@ describe('signing in and out', () => {
     await pushRoute(page, '/myAccountView');
     await page.getByTestId('login-landing').waitFor();
     await screenshot(page, 'account-1-landing');
+    await page.getByTestId('landing-cross').click();
+    await page.getByText('Do you want to continue without signing in?').waitFor();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await expect.poll(() => page.getByTestId('dialog-barrier').count()).toBe(0);
+    await phone.context.setOffline(true);
+    await page.getByTestId('landing-login').click();
+    await page.getByText('No internet connection. Please check your connection and try again.').waitFor();
+    expect(await page.getByTestId('login-dialog').count()).toBe(0);
+    await phone.context.setOffline(false);
 
     await page.getByTestId('landing-login').click();
     await page.getByTestId('login-dialog').waitFor();
@@ -51,6 +60,11 @@ describe('signing in and out', () => {
     await expect.poll(() => page.getByTestId('login-error').textContent()).toBe('Record did not match');
     await screenshot(page, 'account-2-login-dialog');
     await page.getByTestId('login-password').fill(SAMPLE_MEMBER_PASSWORD);
+    // A 200 without a readable profile signs nobody in.
+    app.services.state.account.forcedStatuses.set('VerifyLoginDetails', ['200']);
+    await page.getByTestId('login-button').click();
+    await expect.poll(() => page.getByTestId('login-error').textContent()).toBe('Something went wrong');
+    expect(await storedUserInfo(page)).toBeNull();
     await page.getByTestId('login-button').click();
 
     await page.getByTestId('user-account').waitFor();
@@ -71,7 +85,7 @@ describe('signing in and out', () => {
     await page.getByTestId('login-landing').waitFor();
     await expect.poll(() => page.getByTestId('main-shell').count()).toBe(0);
     expect(await storedUserInfo(page)).toBe('');
-    expect((await accountRequests(app)).map((request) => request.status)).toEqual(['404', '200']);
+    expect((await accountRequests(app)).map((request) => request.status)).toEqual(['404', '200', '200']);
     expect(phone.errors).toEqual([]);
   });
 });
