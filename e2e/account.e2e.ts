@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { SAMPLE_MEMBER_EMAIL, SAMPLE_MEMBER_PASSWORD } from '../services/account-service-state';
+import { SAMPLE_MEMBER_EMAIL, SAMPLE_MEMBER_PASSWORD, SAMPLE_MEMBER_PROFILE } from '../services/account-service-state';
 import { SAMPLE_PARTNER_PASSWORD, SAMPLE_PARTNER_USER } from '../services/partner-service-state';
 import { accountRequests, addNavigationEvent, everythingStored, mailedCode, pushRoute, storeProfile, storedUserInfo } from './account-helpers';
 import { screenshot, startApp, type AppHandle, type Device } from './harness';
@@ -7,18 +7,6 @@ import { openReadyDevice } from './home-helpers';
 
 let app: AppHandle;
 
-const SAMPLE_PROFILE = {
-  fname: 'Sam',
-  lname: 'Example',
-  designation: 'MD',
-  email: SAMPLE_MEMBER_EMAIL,
-  country: 'Germany',
-  work_setting: 'Academic Medical Center->Clinical Care',
-  professional_role: 'Clinician/Practicing Physician->Clinical Care',
-  speciality_primary: 'Cardiology',
-  speciality_secondary: 'Allergy,Hematology',
-  title: 'Senior physician',
-};
 let phone: Device | undefined;
 
 beforeAll(async () => {
@@ -219,7 +207,7 @@ describe('passwords and the account', () => {
   it('changes the password back onto the account page; a failing delete keeps the member, a working one shows the landing', async () => {
     phone = await openReadyDevice(app, 'phone');
     const { page } = phone;
-    await storeProfile(page, SAMPLE_PROFILE);
+    await storeProfile(page, { ...SAMPLE_MEMBER_PROFILE });
     await pushRoute(page, '/myAccountView');
     await page.getByTestId('user-account').waitFor();
 

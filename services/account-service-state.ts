@@ -41,25 +41,22 @@ export const DEFAULT_ACCOUNT_NAMESPACE = 'https://accounts.frondel.example/dwex_
 export const SAMPLE_MEMBER_EMAIL = 'sample.member@zelq.example';
 export const SAMPLE_MEMBER_PASSWORD = 'Sample-pass-2024';
 
+/** The sample member's profile. */
+export const SAMPLE_MEMBER_PROFILE: Readonly<AccountProfile> = {
+  fname: 'Sam',
+  lname: 'Example',
+  designation: 'MD',
+  email: SAMPLE_MEMBER_EMAIL,
+  country: 'Germany',
+  work_setting: 'Academic Medical Center->Clinical Care',
+  professional_role: 'Clinician/Practicing Physician->Clinical Care',
+  speciality_primary: 'Cardiology',
+  speciality_secondary: 'Allergy,Hematology',
+  title: 'Senior physician',
+};
+
 function sampleMembers(): AccountMember[] {
-  return [
-    {
-      profile: {
-        fname: 'Sam',
-        lname: 'Example',
-        designation: 'MD',
-        email: SAMPLE_MEMBER_EMAIL,
-        country: 'Germany',
-        work_setting: 'Academic Medical Center->Clinical Care',
-        professional_role: 'Clinician/Practicing Physician->Clinical Care',
-        speciality_primary: 'Cardiology',
-        speciality_secondary: 'Allergy,Hematology',
-        title: 'Senior physician',
-      },
-      password: SAMPLE_MEMBER_PASSWORD,
-      active: true,
-    },
-  ];
+  return [{ profile: { ...SAMPLE_MEMBER_PROFILE }, password: SAMPLE_MEMBER_PASSWORD, active: true }];
 }
 
 /** The account service's members, the codes it mailed and the requests it answered. */

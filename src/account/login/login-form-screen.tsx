@@ -35,7 +35,7 @@ export function LoginFormScreen(props: { onCompleted: (success: boolean) => void
   const [isLoading, setIsLoading] = useState(false);
   const passwordRef = useRef<HTMLInputElement>(null);
   const emailRef = useRef<HTMLInputElement>(null);
-  useBlurOnKeyboardHidden([passwordRef, emailRef]);
+  useBlurOnKeyboardHidden([passwordRef]);
 
   const login = async () => {
     if (!form.validate()) return;

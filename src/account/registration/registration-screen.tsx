@@ -13,7 +13,7 @@ import { MultiSelectChipsField } from '../form/multi-select-chips-field';
 import { OptionDropdownField } from '../form/option-dropdown-field';
 import { COUNTRIES, DESIGNATIONS, PROFESSIONAL_ROLES, SPECIALITIES, WORK_SETTINGS } from '../form/option-lists';
 import { PasswordField } from '../form/password-field';
-import { RegistrationFieldController, useFieldValue } from '../form/registration-field-controller';
+import { RegistrationFieldController } from '../form/registration-field-controller';
 import { useBlurOnKeyboardHidden } from '../form/use-keyboard-hidden';
 import { registerUserAccountRequest, verifyLoginDetailsRequest } from '../requests/account-actions';
 import { profileFromLoginReply, saveUserProfile } from '../user-profile';
@@ -82,7 +82,6 @@ export function RegistrationScreen(props: { onCompleted?: () => void }): ReactNo
     for (const option of [designation, country, workSetting, professionalRole, primarySpeciality]) option.other.current?.blur();
   };
   useBlurOnKeyboardHidden(unfocus);
-  useFieldValue(workSetting.holder);
 
   // A confirmed choice of secondary specialities validates the whole form again at once.
   useEffect(() => {
