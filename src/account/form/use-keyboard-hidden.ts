@@ -20,7 +20,6 @@ export function useBlurOnKeyboardHidden(fields: ReadonlyArray<RefObject<HTMLElem
       if (typeof fields === 'function') fields();
       else for (const field of fields) field.current?.blur();
     });
-    // The refs are stable; the listener is added once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // The refs are stable: the listener is added once per screen.
   }, []);
 }
