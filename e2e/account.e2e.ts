@@ -89,6 +89,7 @@ describe('registration', () => {
     await page.getByTestId('registration-submit').click();
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('registration-first-name');
     expect(await form.getByText('Please choose your country.').isVisible()).toBe(true);
+    await screenshot(page, 'account-4a-registration-empty');
 
     await page.getByTestId('registration-first-name').fill('Ana');
     await page.getByTestId('registration-last-name').fill('Lind');
@@ -114,6 +115,7 @@ describe('registration', () => {
       'Student/Scientist-in-Training',
       'Other',
     ]);
+    await screenshot(page, 'account-4b-registration-roles');
     await page.getByRole('option', { name: 'Medical Affairs' }).click();
     await choose('registration-primary-speciality', 'Cardiology');
 
