@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormContext, useFormState, type FormState } from './form-state';
 import { OptionDropdownField } from './option-dropdown-field';
@@ -27,7 +27,9 @@ function Field(props: { label: string; items: readonly string[]; holder: Registr
 
 function Form(): ReactNode {
   const state = useFormState();
-  form = state;
+  useEffect(() => {
+    form = state;
+  });
   return (
     <FormContext.Provider value={state}>
       <Field label="Designation" items={DESIGNATIONS} holder={designation} />

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { platform } from '@/platform';
 
 interface KeyboardVisibilityLike {
@@ -12,14 +12,18 @@ function keyboard(): KeyboardVisibilityLike | undefined {
 
 /** While the screen is shown: when the on-screen keyboard hides, the given fields lose the focus. */
 export function useBlurOnKeyboardHidden(fields: ReadonlyArray<RefObject<HTMLElement | null>> | (() => void)): void {
+  const latest = useRef(fields);
+  useEffect(() => {
+    latest.current = fields;
+  });
   useEffect(() => {
     const source = keyboard();
     if (!source) return undefined;
     return source.onChange((shown) => {
       if (shown) return;
-      if (typeof fields === 'function') fields();
-      else for (const field of fields) field.current?.blur();
+      const current = latest.current;
+      if (typeof current === 'function') current();
+      else for (const field of current) field.current?.blur();
     });
-    // The refs are stable: the listener is added once per screen.
   }, []);
 }
