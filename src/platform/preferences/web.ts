@@ -1,4 +1,5 @@
 import type { PreferenceBackend, PreferenceValue } from './index';
+import { parseValue } from './stored-value';
 
 /** Default prefix of the app's keys in localStorage, so that other data of the origin is left alone. */
 export const DEFAULT_PREFERENCE_KEY_PREFIX = 'guidelines.';
@@ -37,16 +38,4 @@ export class LocalStoragePreferenceBackend implements PreferenceBackend {
     }
     return keys;
   }
-}
-
-function parseValue(text: string | null): PreferenceValue | undefined {
-  if (text === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') return value;
-    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
-  } catch {
-    // Falls through: not JSON.
-  }
-  return undefined;
 }
