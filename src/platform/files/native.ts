@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { fromBase64, toBase64 } from '../capacitor/base64';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileNotFoundError, FileSystemError, normalisePath, type DocumentsFolder, type FileToWrite } from './index';
 
@@ -176,21 +177,4 @@ function parentOf(path: string): string {
 function join(root: string, relative: string): string {
   if (root === '') return relative;
   return relative === '' ? root : `${root}/${relative}`;
-}
-
-const CHUNK = 0x8000;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let offset = 0; offset < bytes.length; offset += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(offset, offset + CHUNK));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return bytes;
 }

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startLocalServer, type LocalServer } from '../testing/local-server';
+import { installSimulatedBridge, SimulatedPluginError, type SimulatedBridge } from '../testing/simulated-capacitor-bridge';
+import { HttpAbortedError, HttpStatusError, HttpTimeoutError, type HttpClient } from './index';
+
+// The shell's native HTTP stack, simulated by a real request from Node; replies come back base64-encoded.
+async function nativeRequest(options: Record<string, unknown>) {
+  if (String(options['url']).includes('/hang')) return new Promise(() => undefined);
+  if (String(options['url']).includes('/unreachable')) throw new SimulatedPluginError('Unable to resolve host');
+  const method = String(options['method']);
+  const response = await fetch(String(options['url']), {
+    method,
+    headers: options['headers'] as Record<string, string>,
+    ...(options['data'] === undefined ? {} : { body: String(options['data']) }),
+  });
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => (headers[name] = value));
+  return { status: response.status, headers, url: response.url, data: Buffer.from(await response.arrayBuffer()).toString('base64') };
+}
+
+describe('HTTP on a device', () => {
+  let bridge: SimulatedBridge;
+  let server: LocalServer;
+  let client: HttpClient;
+  let webFetchFails = false;
+
+  beforeAll(async () => {
+    bridge = installSimulatedBridge('android', { CapacitorHttp: { request: nativeRequest } });
+    server = await startLocalServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      request.on('end', () => {
+        if (request.url === '/missing') {
+          response.writeHead(404).end('no such page');
+          return;
+        }
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end(JSON.stringify({ method: request.method, body, type: request.headers['content-type'] ?? null, bytes: [0, 255] }));
+      });
+    });
+    const { CapacitorHttpClient } = await import('./native');
+    client = new CapacitorHttpClient((input, init) => (webFetchFails ? Promise.reject(new TypeError('Failed to fetch')) : fetch(input, init)));
+  });
+
+  afterAll(() => server.close());
+
+  it('sends requests through the native stack with their method, headers and body', async () => {
+    const reply = (await client.postJson(`${server.url}/echo`, { a: 'ü' })).json();
+    expect(reply).toEqual({ method: 'POST', body: '{"a":"ü"}', type: 'application/json', bytes: [0, 255] });
+    expect(bridge.callsOf('CapacitorHttp', 'request').at(-1)?.options).toMatchObject({ method: 'POST', responseType: 'arraybuffer', data: '{"a":"ü"}' });
+    expect((await client.request({ method: 'GET', url: `${server.url}/missing` })).status).toBe(404);
+    await expect(client.get(`${server.url}/missing`)).rejects.toBeInstanceOf(HttpStatusError);
+  });
+
+  it.each([
+    ['a time-out', { method: 'GET' as const, timeoutMs: 50 }, HttpTimeoutError],
+    ['a cancel', { method: 'GET' as const, signal: AbortSignal.timeout(30) }, HttpAbortedError],
+  ])('ends a request that hangs with %s', async (_case, options, failure) => {
+    await expect(client.request({ ...options, url: `${server.url}/hang` })).rejects.toBeInstanceOf(failure);
+  });
+
+  it('downloads through fetch, and through the native stack when fetch cannot read the reply', async () => {
+    const before = bridge.callsOf('CapacitorHttp').length;
+    const streamed = await client.download(`${server.url}/file`);
+    expect(bridge.callsOf('CapacitorHttp').length).toBe(before);
+    webFetchFails = true;
+    const progress: Array<[number, number | undefined]> = [];
+    const fallback = await client.download(`${server.url}/file`, { onProgress: (received, total) => progress.push([received, total]) });
+    webFetchFails = false;
+    expect(new TextDecoder().decode(fallback)).toBe(new TextDecoder().decode(streamed));
+    expect(bridge.callsOf('CapacitorHttp').length).toBe(before + 1);
+    expect(progress.at(-1)?.[0]).toBe(fallback.length);
+  });
+});

@@ -1,0 +1,83 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { fromBase64 } from '../capacitor/base64';
+import { FetchHttpClient } from './fetch-http-client';
+import { DEFAULT_TIMEOUT_MS, HttpAbortedError, HttpNetworkError, type DownloadOptions, type HttpClient, type HttpRequest, type HttpResponse } from './index';
+
+/**
+ * A fetch that goes through the shell's native HTTP stack (CapacitorHttp), so the maker's and the
+ * society's servers need send no CORS headers for the app's local origin. The native request cannot
+ * be cancelled: an abort rejects at once and its late answer is dropped.
+ */
+export async function capacitorFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  const signal = init.signal ?? undefined;
+  if (signal?.aborted) throw new DOMException('The request was cancelled', 'AbortError');
+  const headers: Record<string, string> = {};
+  new Headers(init.headers).forEach((value, name) => (headers[name] = value));
+  const call = CapacitorHttp.request({
+    url,
+    method: init.method ?? 'GET',
+    headers,
+    ...(init.body === undefined || init.body === null ? {} : { data: bodyText(init.body) }),
+    responseType: 'arraybuffer',
+    connectTimeout: DEFAULT_TIMEOUT_MS,
+    readTimeout: DEFAULT_TIMEOUT_MS,
+  });
+  const answer = await new Promise<Awaited<typeof call>>((resolve, reject) => {
+    const onAbort = () => reject(new DOMException('The request was cancelled', 'AbortError'));
+    signal?.addEventListener('abort', onAbort, { once: true });
+    call.then(resolve, reject).finally(() => signal?.removeEventListener('abort', onAbort));
+  });
+  const responseHeaders = new Headers();
+  for (const [name, value] of Object.entries(answer.headers ?? {})) responseHeaders.set(name, String(value));
+  // A binary reply arrives base64-encoded from the shell.
+  const bytes = typeof answer.data === 'string' ? fromBase64(answer.data) : new TextEncoder().encode(JSON.stringify(answer.data ?? null));
+  return new Response(answer.status === 204 || answer.status === 304 ? null : bytes, { status: answer.status, headers: responseHeaders });
+}
+
+/**
+ * HTTP on a device. Requests go through the native stack; a download streams through the web view's
+ * fetch (progress as bytes arrive) and falls back to the native stack, which answers only at the end,
+ * when the server's CORS headers keep fetch from reading it.
+ */
+export class CapacitorHttpClient implements HttpClient {
+  private readonly native = new FetchHttpClient({ fetch: capacitorFetch });
+  private readonly streaming: FetchHttpClient;
+
+  constructor(webFetch: typeof fetch = (input, init) => globalThis.fetch(input, init)) {
+    this.streaming = new FetchHttpClient({ fetch: webFetch });
+  }
+
+  request(request: HttpRequest): Promise<HttpResponse> {
+    return this.native.request(request);
+  }
+
+  get(url: string, options?: Omit<HttpRequest, 'method' | 'url' | 'body'>): Promise<HttpResponse> {
+    return this.native.get(url, options);
+  }
+
+  postJson(url: string, body: unknown, options?: Omit<HttpRequest, 'method' | 'url' | 'body'>): Promise<HttpResponse> {
+    return this.native.postJson(url, body, options);
+  }
+
+  postText(url: string, body: string, options?: Omit<HttpRequest, 'method' | 'url' | 'body'>): Promise<HttpResponse> {
+    return this.native.postText(url, body, options);
+  }
+
+  async download(url: string, options: DownloadOptions = {}): Promise<Uint8Array> {
+    try {
+      return await this.streaming.download(url, options);
+    } catch (error) {
+      if (!(error instanceof HttpNetworkError) || options.signal?.aborted) throw error;
+      const bytes = await this.native.download(url, options);
+      if (options.signal?.aborted) throw new HttpAbortedError(url);
+      return bytes;
+    }
+  }
+}
+
+function bodyText(body: BodyInit): string {
+  if (typeof body === 'string') return body;
+  if (body instanceof Uint8Array) return new TextDecoder().decode(body);
+  throw new TypeError('Only text bodies are sent through the native HTTP stack');
+}
