@@ -1,0 +1,45 @@
+import { HttpAnalytics } from './analytics/web';
+import { FetchAssetBundle } from './assets/web';
+import { HttpHostedBackend } from './backend/http-backend';
+import { CapacitorConnectivity } from './connectivity/native';
+import { createIdbDatabaseOpener } from './database/idb-document-database';
+import { CapacitorDeviceInfo } from './device/native';
+import { CapacitorDocumentsFolder } from './files/native';
+import { capacitorFetch, CapacitorHttpClient } from './http/native';
+import type { Platform } from './index';
+import type { NativeChannel } from './native-channel';
+import { CapacitorPreferenceBackend } from './preferences/native';
+import { FflateZipExtractor } from './zip/fflate-zip-extractor';
+
+export interface NativePlatformOptions {
+  /** Base address of the services the backend and analytics speak to. */
+  readonly servicesBaseUrl: string;
+  /** The address whose answer proves the device is online. */
+  readonly onlineCheckUrl: string;
+  /** The build number to use when the shell does not report one. */
+  readonly buildNumber: string;
+  /** The channel to the native host, given the platform it works on. */
+  readonly nativeChannel: NativeChannel;
+}
+
+/**
+ * The platform inside Capacitor's Android and iOS shells. The document database stays IndexedDB
+ * (the web view's own), the asset bundle is the shell's local server, zip runs in the web view.
+ */
+export async function createNativePlatform(options: NativePlatformOptions): Promise<Platform> {
+  const http = new CapacitorHttpClient();
+  const [files, device] = await Promise.all([CapacitorDocumentsFolder.create(), CapacitorDeviceInfo.create(options.buildNumber)]);
+  return {
+    preferences: new CapacitorPreferenceBackend(),
+    openDatabase: createIdbDatabaseOpener(),
+    files,
+    assets: new FetchAssetBundle(),
+    http,
+    zip: new FflateZipExtractor(),
+    connectivity: new CapacitorConnectivity({ checkUrl: options.onlineCheckUrl, fetch: capacitorFetch }),
+    device,
+    backend: new HttpHostedBackend({ baseUrl: options.servicesBaseUrl, http }),
+    analytics: new HttpAnalytics(options.servicesBaseUrl, capacitorFetch),
+    nativeChannel: options.nativeChannel,
+  };
+}
