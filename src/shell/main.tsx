@@ -1,10 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
-import { installPlatform, platform } from '@/platform';
+import { installPlatform, platform, type Platform } from '@/platform';
 import { registerDocumentsWorker } from '@/platform/files/web';
 import { OwnNativeChannel } from '@/platform/native-channel/web';
 import { createWebPlatform } from '@/platform/web-platform';
 import { AppStyle, applyAppStyleVariables } from '@/common/app-style';
-import { installBrowserBackButton } from '@/common/back-button';
+import { handleBackPress, installBrowserBackButton } from '@/common/back-button';
 import { debugLog } from '@/common/debug-log';
 import { startNetworkStatusService } from '@/common/network-status-service';
 import { openPreferences } from '@/common/preferences';
@@ -23,29 +24,49 @@ function setSystemUiStyle(): void {
   if (meta) meta.setAttribute('content', AppStyle.appBarColor);
 }
 
+/** The device implementations inside Capacitor's shells, the browser's elsewhere. */
+async function createPlatform(onDevice: boolean): Promise<Platform> {
+  const nativeChannel = new OwnNativeChannel({ parts: () => platform });
+  if (onDevice) {
+    // Loaded only inside the shells, so the browser build carries none of the device plugins.
+    const { createNativePlatform } = await import('@/platform/native-platform');
+    return createNativePlatform({
+      servicesBaseUrl: settings.servicesUrl,
+      onlineCheckUrl: settings.onlineCheckUrl,
+      buildNumber: settings.buildNumber,
+      nativeChannel,
+    });
+  }
+  return createWebPlatform({
+    servicesBaseUrl: settings.servicesUrl,
+    onlineCheckUrl: settings.onlineCheckUrl,
+    platformName: settings.platformName,
+    buildNumber: settings.buildNumber,
+    nativeChannel,
+  });
+}
+
 /**
  * The program entry: prepares the platform, fills the service locator, starts the network status
  * service, opens the preference store, initialises the hosted backend and runs the root.
  */
 export async function main(): Promise<void> {
   setSystemUiStyle();
-  installPlatform(
-    createWebPlatform({
-      servicesBaseUrl: settings.servicesUrl,
-      onlineCheckUrl: settings.onlineCheckUrl,
-      platformName: settings.platformName,
-      buildNumber: settings.buildNumber,
-      nativeChannel: new OwnNativeChannel({ parts: () => platform }),
-    }),
-  );
-  // The worker that serves the documents folder is needed only once content is shown (after the
-  // content preparation); the start goes on while it installs.
-  setDocumentsWorkerReady(
-    registerDocumentsWorker().then(
-      () => undefined,
-      (error: unknown) => debugLog('The documents worker could not be registered:', error),
-    ),
-  );
+  const onDevice = Capacitor.isNativePlatform();
+  installPlatform(await createPlatform(onDevice));
+  if (onDevice) {
+    // The shell serves the documents folder itself.
+    setDocumentsWorkerReady(Promise.resolve());
+  } else {
+    // The worker that serves the documents folder is needed only once content is shown (after the
+    // content preparation); the start goes on while it installs.
+    setDocumentsWorkerReady(
+      registerDocumentsWorker().then(
+        () => undefined,
+        (error: unknown) => debugLog('The documents worker could not be registered:', error),
+      ),
+    );
+  }
   wireAppModules();
   registerAppServices(serviceLocator);
   registerHomeServices(serviceLocator);
@@ -59,7 +80,15 @@ export async function main(): Promise<void> {
     // Without the backend the app still shows: the root retries the sign-in behind.
     debugLog('The hosted backend could not be initialised:', error);
   }
-  installBrowserBackButton();
+  if (onDevice) {
+    // An unhandled Back leaves the app, as the platform's own Back would.
+    const { App } = await import('@capacitor/app');
+    void App.addListener('backButton', () => {
+      if (!handleBackPress()) void App.exitApp();
+    });
+  } else {
+    installBrowserBackButton();
+  }
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(<AppRoot start={rootStart} />);
