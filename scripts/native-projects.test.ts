@@ -42,7 +42,7 @@ describe('the committed native projects', () => {
   });
 
   it("declare on iOS the scheme, the associated link domain, iCloud documents and the orientations", () => {
-    expect(infoPlist).toMatch(new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${config.appId.replace(/\./g, '\\.')}</string>`));
+    expect(infoPlist).toMatch(new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${config.appId!.replace(/\./g, '\\.')}</string>`));
     expect(infoPlist).toMatch(/<key>UISupportedInterfaceOrientations<\/key>\s*<array>\s*<string>UIInterfaceOrientationPortrait<\/string>\s*<\/array>/);
     expect(infoPlist).toMatch(/<key>UISupportedInterfaceOrientations~ipad<\/key>\s*<array>(\s*<string>UIInterfaceOrientation\w+<\/string>){4}/);
     expect(entitlements).toContain('<string>applinks:$(MAKER_LINK_HOST)</string>');

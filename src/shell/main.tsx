@@ -29,12 +29,15 @@ async function createPlatform(onDevice: boolean): Promise<Platform> {
   const nativeChannel = new OwnNativeChannel({ parts: () => platform });
   if (onDevice) {
     // Loaded only inside the shells, so the browser build carries none of the device plugins.
-    const { createNativePlatform } = await import('@/platform/native-platform');
+    const [{ createNativePlatform }, { CapacitorNativeChannel }] = await Promise.all([
+      import('@/platform/native-platform'),
+      import('@/platform/native-channel/native'),
+    ]);
     return createNativePlatform({
       servicesBaseUrl: settings.servicesUrl,
       onlineCheckUrl: settings.onlineCheckUrl,
       buildNumber: settings.buildNumber,
-      nativeChannel,
+      nativeChannel: new CapacitorNativeChannel(nativeChannel),
     });
   }
   return createWebPlatform({

@@ -1,0 +1,9 @@
+import Capacitor
+import UIKit
+
+/// The shell's web view controller with the app's own plugins registered.
+class AppBridgeViewController: CAPBridgeViewController {
+    override open func capacitorDidLoad() {
+        bridge?.registerPluginInstance(NativeHostPlugin())
+    }
+}
