@@ -6,6 +6,7 @@ import { createIdbDatabaseOpener } from './database/idb-document-database';
 import { CapacitorDeviceInfo } from './device/native';
 import { CapacitorDocumentsFolder } from './files/native';
 import { capacitorFetch, CapacitorHttpClient } from './http/native';
+import { CapacitorKeyboard } from './keyboard/native';
 import type { Platform } from './index';
 import type { NativeChannel } from './native-channel';
 import { CapacitorPreferenceBackend } from './preferences/native';
@@ -41,5 +42,6 @@ export async function createNativePlatform(options: NativePlatformOptions): Prom
     backend: new HttpHostedBackend({ baseUrl: options.servicesBaseUrl, http }),
     analytics: new HttpAnalytics(options.servicesBaseUrl, capacitorFetch),
     nativeChannel: options.nativeChannel,
+    keyboard: new CapacitorKeyboard(),
   };
 }
