@@ -10,6 +10,7 @@ import { CapacitorKeyboard } from './keyboard/native';
 import type { Platform } from './index';
 import type { NativeChannel } from './native-channel';
 import { CapacitorPreferenceBackend } from './preferences/native';
+import { CapacitorSecureStorage } from './secure-storage/native';
 import { FflateZipExtractor } from './zip/fflate-zip-extractor';
 
 export interface NativePlatformOptions {
@@ -43,5 +44,6 @@ export async function createNativePlatform(options: NativePlatformOptions): Prom
     analytics: new HttpAnalytics(options.servicesBaseUrl, capacitorFetch),
     nativeChannel: options.nativeChannel,
     keyboard: new CapacitorKeyboard(),
+    secureStorage: new CapacitorSecureStorage(),
   };
 }

@@ -5,5 +5,6 @@ import UIKit
 class AppBridgeViewController: CAPBridgeViewController {
     override open func capacitorDidLoad() {
         bridge?.registerPluginInstance(NativeHostPlugin())
+        bridge?.registerPluginInstance(SecureStoragePlugin())
     }
 }
