@@ -75,6 +75,21 @@ async function serveHostFile(request: IncomingMessage, response: ServerResponse)
     return;
   }
   const body = await readFile(FOLDER + path.slice('/reader-content/'.length));
-  response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' });
+  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' };
+  // Only the app may frame the host page: a content page of this origin must not run one of its own.
+  if (path === '/reader-content/host.html') headers['Content-Security-Policy'] = `frame-ancestors ${framingAppOrigin(request.url ?? '')}`;
+  response.writeHead(200, headers);
   response.end(body);
+}
+
+/** The loopback app origin the host page's address names, or 'none' (then nobody may frame it). */
+export function framingAppOrigin(requestUrl: string): string {
+  const named = new URL(requestUrl, 'http://content').searchParams.get('app') ?? '';
+  try {
+    const url = new URL(named);
+    const loopback = /^(127\.0\.0\.1|localhost|\[::1\])$/.test(url.hostname);
+    return loopback && url.origin === named && /^https?:$/.test(url.protocol) ? url.origin : "'none'";
+  } catch {
+    return "'none'";
+  }
 }

@@ -8,6 +8,9 @@ export const CONTENT_HOST_TAG = 'guidelines-content-host/1';
 /** Where the content origin keeps its host page (served from public/reader-content/). */
 export const CONTENT_HOST_PATH = '/reader-content/host.html';
 
+/** The host frame's sandbox: its worker needs its origin and scripts, and nothing else. */
+export const CONTENT_HOST_SANDBOX = 'allow-scripts allow-same-origin';
+
 const READY_TIMEOUT_MS = 20_000;
 
 /**
@@ -51,6 +54,9 @@ export class ContentOriginRelay {
     frame.hidden = true;
     frame.setAttribute('aria-hidden', 'true');
     frame.title = 'content origin';
+    // Content pages share this frame's origin and can reach its window: what runs in it may
+    // navigate nothing but itself, open no pop-up and submit no form.
+    frame.setAttribute('sandbox', CONTENT_HOST_SANDBOX);
     frame.src = `${this.contentOrigin}${CONTENT_HOST_PATH}?app=${encodeURIComponent(window.location.origin)}`;
     this.frame = frame;
     const started = new Promise<void>((resolve, reject) => {

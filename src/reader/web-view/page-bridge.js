@@ -1,24 +1,30 @@
 /* Guidelines page bridge: the only way a content page talks to the app. It is injected first into
    every served HTML page. It answers the app's page-function calls (arguments arrive as JSON), posts
    the channel messages the app declared, and asks the app before any link, form or script
-   navigation leaves the page. It holds nothing of the app's: no storage, session or plugins. */
+   navigation leaves the page. It holds nothing of the app's: no storage, session or plugins.
+   It greets the app with the key of its address; only then does the app hand it the message port
+   on which everything else travels. */
 (function () {
   'use strict';
   var TAG = 'guidelines-page-bridge/1';
   var NAME_PREFIX = 'guidelines-web-view:';
+  var KEY_PARAMETER = 'guidelines-bridge-key';
   var IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]{0,63}$/;
   if (window.parent === window || window.__guidelinesPageBridge) return;
   Object.defineProperty(window, '__guidelinesPageBridge', { value: true });
 
   var host = window.parent;
+  var key = new URL(location.href).searchParams.get(KEY_PARAMETER) || '';
+  var port = null;
+  var waiting = [];
   var nextQuestion = 1;
   var pendingQuestions = {};
   var approvedUrl = null;
 
   function send(message) {
     message.bridge = TAG;
-    // The app's origin is not known here, and nothing the page sends is secret.
-    host.postMessage(message, '*');
+    if (port) port.postMessage(message);
+    else waiting.push(message);
   }
 
   function readConfiguration() {
@@ -74,13 +80,23 @@
     }
   }
 
-  function isSameDocument(url) {
-    var here = new URL(location.href);
-    return url.hash !== '' && url.origin === here.origin && url.pathname === here.pathname && url.search === here.search;
+  // The key is the bridge's, not the page's: "page.html#x" is this document as much as "#x" is.
+  function searchWithoutKey(url) {
+    var parameters = new URLSearchParams(url.search);
+    parameters.delete(KEY_PARAMETER);
+    return parameters.toString();
   }
 
-  /** Asks the app; `perform` runs only when the app lets the navigation happen. */
-  function ask(urlText, kind, perform) {
+  function isSameDocument(url) {
+    var here = new URL(location.href);
+    return url.hash !== '' && url.origin === here.origin && url.pathname === here.pathname && searchWithoutKey(url) === searchWithoutKey(here);
+  }
+
+  /**
+   * Asks the app; `perform` runs only when the app lets the navigation happen, with the address the
+   * app answers (a content page's address carries its own key).
+   */
+  function ask(urlText, written, kind, perform) {
     var url;
     try {
       url = new URL(urlText, location.href);
@@ -89,10 +105,10 @@
     }
     var id = nextQuestion++;
     var sameDocument = isSameDocument(url);
-    pendingQuestions[id] = function (navigate) {
-      if (navigate) perform(url.href, sameDocument);
+    pendingQuestions[id] = function (navigate, answered) {
+      if (navigate) perform(typeof answered === 'string' ? answered : url.href, sameDocument);
     };
-    send({ type: 'navigate', id: id, url: url.href, kind: kind, sameDocument: sameDocument });
+    send({ type: 'navigate', id: id, url: url.href, written: written, kind: kind, sameDocument: sameDocument });
   }
 
   function go(href, sameDocument) {
@@ -117,7 +133,7 @@
     var href = link.getAttribute('href');
     if (/^\s*javascript:/i.test(href)) return;
     event.preventDefault();
-    ask(link.href, 'link', go);
+    ask(link.href, href, 'link', go);
   });
 
   window.addEventListener('submit', function (event) {
@@ -128,10 +144,11 @@
     var action = new URL(form.getAttribute('action') || location.href, location.href);
     if (method === 'get') {
       action.search = new URLSearchParams(new FormData(form)).toString();
-      ask(action.href, 'form', go);
+      ask(action.href, null, 'form', go);
     } else {
-      ask(action.href, 'form', function (href) {
+      ask(action.href, null, 'form', function (href) {
         approvedUrl = href;
+        form.setAttribute('action', href);
         HTMLFormElement.prototype.submit.call(form);
       });
     }
@@ -148,20 +165,33 @@
       if (!event.cancelable || event.navigationType === 'reload' || event.navigationType === 'traverse') return;
       if (event.hashChange && !event.userInitiated) return;
       event.preventDefault();
-      ask(destination, 'script', go);
+      ask(destination, null, 'script', go);
     });
   }
 
-  window.addEventListener('message', function (event) {
-    if (event.source !== host) return;
+  function onAppMessage(event) {
     var message = event.data;
     if (!message || message.bridge !== TAG) return;
     if (message.type === 'call') answerCall(message);
     else if (message.type === 'decision') {
       var answer = pendingQuestions[message.id];
       delete pendingQuestions[message.id];
-      if (answer) answer(message.navigate === true);
+      if (answer) answer(message.navigate === true, message.url);
     } else if (message.type === 'capture') capture(message);
+  }
+
+  // The app's answer to the greeting: the port of this page. Only the first one counts.
+  window.addEventListener('message', function (event) {
+    var message = event.data;
+    if (port || event.source !== host || !message || message.bridge !== TAG || message.type !== 'connect') return;
+    if (message.key !== key || !event.ports || !event.ports[0]) return;
+    port = event.ports[0];
+    port.onmessage = onAppMessage;
+    var queued = waiting;
+    waiting = [];
+    queued.forEach(function (queuedMessage) {
+      port.postMessage(queuedMessage);
+    });
   });
 
   // Load errors of images, scripts and style sheets.
@@ -230,7 +260,8 @@
     }
   }
 
-  send({ type: 'hello', href: location.href });
+  // The key shows the app that it loaded this page; nothing the page sends is secret.
+  host.postMessage({ bridge: TAG, type: 'hello', key: key, href: location.href }, '*');
   window.addEventListener('load', function () {
     send({ type: 'loaded', href: location.href });
   });

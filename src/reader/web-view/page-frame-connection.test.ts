@@ -1,22 +1,31 @@
-import { describe, expect, it } from 'vitest';
-import { BRIDGE_TAG } from './bridge-protocol';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
+import { BRIDGE_KEY_PARAMETER, BRIDGE_TAG } from './bridge-protocol';
 import type { ContentFileLocation } from './content-addressing';
-import { PageFrameConnection, type PageFrameEvents } from './page-frame-connection';
+import { LocalFileFrameHost } from './local-file-frame-host';
+import { MAX_PAGE_CAPTURE_BYTES, PageFrameConnection, readPagePicture, type PageFrameEvents } from './page-frame-connection';
 import type { PageFrameHost } from './page-frame-host-interface';
 import { NavigationDecision, PageLoadRefusedError, PageScriptError, type NavigationRequest } from './web-page-controller';
 
 const ORIGIN = 'http://localhost:5173';
 const SERVED = `${ORIGIN}/reader-content/files/`;
+const openPorts: MessagePort[] = [];
 
-/** A frame window that keeps what the app posts to it. */
+afterEach(() => {
+  for (const port of openPorts.splice(0)) port.close();
+});
+
+/** A frame window that keeps what the app posts to it (the bridge's port among it). */
 class FakeFrameWindow {
-  readonly posted: Array<{ message: Record<string, unknown>; targetOrigin: string }> = [];
-  postMessage(message: Record<string, unknown>, targetOrigin: string): void {
-    this.posted.push({ message, targetOrigin });
+  readonly posted: Array<{ message: Record<string, unknown>; targetOrigin: string; port: MessagePort | undefined }> = [];
+  postMessage(message: Record<string, unknown>, targetOrigin: string, transfer: MessagePort[] = []): void {
+    const port = transfer[0];
+    if (port) openPorts.push(port);
+    this.posted.push({ message, targetOrigin, port });
   }
 }
 
-const host: PageFrameHost = {
+const browserHost: PageFrameHost = {
   sandbox: 'allow-scripts allow-same-origin allow-forms',
   frameOrigin: ORIGIN,
   targetOrigin: ORIGIN,
@@ -30,7 +39,17 @@ const host: PageFrameHost = {
   },
 };
 
-function connect(decide: (request: NavigationRequest) => Promise<NavigationDecision> = async () => NavigationDecision.prevent) {
+/** The bridge's end of its port: what the app sent it, and a way to answer. */
+interface BridgeEnd {
+  readonly received: Array<Record<string, unknown>>;
+  send(data: Record<string, unknown>): void;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+function connect(options: { host?: PageFrameHost; documents?: string; decide?: (request: NavigationRequest) => Promise<NavigationDecision> } = {}) {
+  const host = options.host ?? browserHost;
+  const decide = options.decide ?? (async () => NavigationDecision.prevent);
   const frame = new FakeFrameWindow();
   const navigations: string[] = [];
   const seen = { finished: [] as string[], channels: [] as string[], requests: [] as NavigationRequest[] };
@@ -47,22 +66,36 @@ function connect(decide: (request: NavigationRequest) => Promise<NavigationDecis
     { window: frame as unknown as MessageEventSource, navigate: (url) => void navigations.push(url) },
     host,
     events,
-    () => '/data/app',
+    () => options.documents ?? '/data/app',
   );
-  const fromFrame = (data: Record<string, unknown>, source: unknown = frame, origin = ORIGIN) =>
+  const fromFrame = (data: Record<string, unknown>, source: unknown = frame, origin = host.frameOrigin) =>
     connection.handleMessage({ source: source as MessageEventSource, origin, data: { bridge: BRIDGE_TAG, ...data } });
-  return { connection, frame, navigations, seen, fromFrame };
+  /** The bridge of the page loaded last greets with the key of its address and gets its port. */
+  const greet = async (url = navigations.at(-1)!): Promise<BridgeEnd> => {
+    const key = new URL(url).searchParams.get(BRIDGE_KEY_PARAMETER) ?? '';
+    const before = frame.posted.length;
+    fromFrame({ type: 'hello', key, href: url });
+    const connectMessage = frame.posted.slice(before).find((posted) => posted.message['type'] === 'connect');
+    if (!connectMessage?.port) throw new Error('The app handed the page no port');
+    const port = connectMessage.port;
+    const received: Array<Record<string, unknown>> = [];
+    port.onmessage = (event: MessageEvent) => void received.push(event.data as Record<string, unknown>);
+    return { received, send: (data) => port.postMessage({ bridge: BRIDGE_TAG, ...data }) };
+  };
+  return { connection, frame, navigations, seen, fromFrame, greet };
 }
 
 describe('PageFrameConnection', () => {
-  it('serves a content address from the frame host and reports the load as a file address', async () => {
-    const { connection, navigations, seen, fromFrame } = connect();
+  it('serves a content address with a bridge key and reports the load as a file address without it', async () => {
+    const { connection, navigations, seen, greet } = connect();
     await connection.loadAddress('file:///data/app/out/content/GL/index.html#1.2');
-    expect(navigations).toEqual([`${SERVED}GL/index.html#1.2`]);
-    fromFrame({ type: 'hello', href: `${SERVED}GL/index.html#1.2` });
-    fromFrame({ type: 'loaded', href: `${SERVED}GL/index.html#1.2` });
+    expect(navigations[0]).toMatch(new RegExp(`^${SERVED}GL/index\\.html\\?${BRIDGE_KEY_PARAMETER}=[0-9a-f]{32}#1\\.2$`));
+    const bridge = await greet();
     connection.handleFrameLoad();
+    bridge.send({ type: 'loaded', href: navigations[0] });
+    await settle();
     expect(seen.finished).toEqual(['file:///data/app/out/content/GL/index.html#1.2']);
+    expect(connection.currentAddress).toBe('file:///data/app/out/content/GL/index.html#1.2');
   });
 
   it.each([
@@ -76,43 +109,70 @@ describe('PageFrameConnection', () => {
     expect(navigations).toEqual([]);
   });
 
-  it('sends calls with JSON-encoded arguments and hands the result back', async () => {
-    const { connection, frame, fromFrame } = connect();
+  it('sends calls on the page port with JSON-encoded arguments and hands the result back', async () => {
+    const { connection, frame, greet } = connect();
+    await connection.loadAddress('file:///data/app/out/content/GL/index.html');
+    const bridge = await greet();
     const result = connection.runPageScript('highlightSearchTerms', ["it's \\ ');alert(1)//", '1.2']);
-    const { message, targetOrigin } = frame.posted[0]!;
-    expect(targetOrigin).toBe(ORIGIN);
+    await settle();
+    const message = bridge.received[0]!;
     expect(message).toMatchObject({ type: 'call', name: 'highlightSearchTerms', bridge: BRIDGE_TAG });
     expect(JSON.parse(message['argsJson'] as string)).toEqual(["it's \\ ');alert(1)//", '1.2']);
-    fromFrame({ type: 'result', id: message['id'], ok: true, value: '{"count":2}', error: null });
+    // Nothing but the port greeting went to the frame's window.
+    expect(frame.posted.map((posted) => posted.message['type'])).toEqual(['connect']);
+    bridge.send({ type: 'result', id: message['id'], ok: true, value: '{"count":2}', error: null });
     await expect(result).resolves.toBe('{"count":2}');
   });
 
-  it('fails a call the page refuses, and one whose page went away', async () => {
-    const { connection, frame, fromFrame } = connect();
+  it('fails a call the page refuses, one whose page went away, and one without a bridge', async () => {
+    const { connection, greet } = connect();
+    await connection.loadAddress('file:///data/app/out/content/GL/index.html');
+    await expect(connection.runPageScript('scrollToChapter', ['2'])).rejects.toThrow('no bridge');
+    const bridge = await greet();
     const refused = connection.runPageScript('missing');
-    fromFrame({ type: 'result', id: frame.posted[0]!.message['id'], ok: false, value: null, error: 'missing is not a function of this page' });
+    await settle();
+    bridge.send({ type: 'result', id: bridge.received[0]!['id'], ok: false, value: null, error: 'missing is not a function of this page' });
     await expect(refused).rejects.toBeInstanceOf(PageScriptError);
     const orphaned = connection.runPageScript('scrollToChapter', ['2']);
-    fromFrame({ type: 'hello', href: `${SERVED}GL/other.html` });
+    await greet();
     await expect(orphaned).rejects.toThrow('replaced');
     await expect(connection.runPageScript('alert(1)')).rejects.toBeInstanceOf(PageScriptError);
   });
 
-  it('takes messages only from its own frame and origin', () => {
-    const { seen, fromFrame } = connect();
-    expect(fromFrame({ type: 'channel', name: 'historyChannel', message: '2' }, new FakeFrameWindow())).toBe(false);
-    expect(fromFrame({ type: 'channel', name: 'historyChannel', message: '2' }, undefined, 'http://127.0.0.1:5173')).toBe(false);
-    fromFrame({ type: 'channel', name: 'historyChannel', message: 3 });
-    fromFrame({ type: 'channel', name: 'historyChannel', message: '1.2' });
+  it('takes messages only on the port of the page it loaded', async () => {
+    const { connection, seen, fromFrame, greet, frame } = connect();
+    await connection.loadAddress('file:///data/app/out/content/GL/index.html');
+    // A nested frame or another window cannot greet, and a wrong key gets no port.
+    expect(fromFrame({ type: 'hello', key: 'x', href: SERVED }, new FakeFrameWindow())).toBe(false);
+    expect(fromFrame({ type: 'hello', key: 'x', href: SERVED }, undefined, 'http://127.0.0.1:5173')).toBe(false);
+    fromFrame({ type: 'hello', key: '0'.repeat(32), href: SERVED });
+    expect(frame.posted).toEqual([]);
+    const bridge = await greet();
+    // Bridge messages on the window, even from the frame itself, are not the bridge's.
+    fromFrame({ type: 'channel', name: 'historyChannel', message: 'FORGED' });
+    fromFrame({ type: 'loaded', href: `${SERVED}GL/index.html` });
+    bridge.send({ type: 'channel', name: 'historyChannel', message: 3 });
+    bridge.send({ type: 'channel', name: 'historyChannel', message: '1.2' });
+    await settle();
     expect(seen.channels).toEqual(['historyChannel:1.2']);
+    expect(seen.finished).toEqual([]);
   });
 
-  it('asks the decision with the file address and answers the bridge', async () => {
-    const { frame, seen, fromFrame } = connect(async () => NavigationDecision.navigate);
-    fromFrame({ type: 'navigate', id: 7, url: `${SERVED}GL/index.html#2`, kind: 'link', sameDocument: true });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(seen.requests.map((request) => request.url)).toEqual(['file:///data/app/out/content/GL/index.html#2']);
-    expect(frame.posted.at(-1)?.message).toMatchObject({ type: 'decision', id: 7, navigate: true });
+  it('asks the decision with the file address and the written link, and answers the bridge', async () => {
+    const { connection, seen, greet } = connect({ decide: async () => NavigationDecision.navigate });
+    await connection.loadAddress('file:///data/app/out/content/GL/index.html');
+    const bridge = await greet();
+    bridge.send({ type: 'navigate', id: 7, url: `${SERVED}GL/index.html#2`, written: '#2', kind: 'link', sameDocument: true });
+    bridge.send({ type: 'navigate', id: 8, url: `${SERVED}GL/www.example.org`, written: 'www.example.org', kind: 'link', sameDocument: false });
+    await settle();
+    expect(seen.requests.map((request) => [request.url, request.writtenUrl])).toEqual([
+      ['file:///data/app/out/content/GL/index.html#2', '#2'],
+      ['file:///data/app/out/content/GL/www.example.org', 'www.example.org'],
+    ]);
+    expect(bridge.received[0]).toMatchObject({ type: 'decision', id: 7, navigate: true, url: `${SERVED}GL/index.html#2` });
+    // Another content file: the page goes to it with a fresh key.
+    expect(bridge.received[1]).toMatchObject({ type: 'decision', id: 8, navigate: true });
+    expect(bridge.received[1]!['url']).toMatch(new RegExp(`^${SERVED}GL/www\\.example\\.org\\?${BRIDGE_KEY_PARAMETER}=[0-9a-f]{32}$`));
   });
 
   it('reports a page without a bridge (a remote page) by its frame load', async () => {
@@ -120,5 +180,65 @@ describe('PageFrameConnection', () => {
     await connection.loadAddress('https://content.frondel.example/news.html');
     connection.handleFrameLoad();
     expect(seen.finished).toEqual(['https://content.frondel.example/news.html']);
+  });
+});
+
+describe('PageFrameConnection on a device (opaque frames, messages of origin "null")', () => {
+  let testPlatform: TestPlatform;
+  afterEach(() => testPlatform.dispose());
+
+  it('gives a remote page that a link rule loaded into the frame neither a port nor the content', async () => {
+    testPlatform = createTestPlatform();
+    const files = testPlatform.files;
+    await files.writeText('out/content/GL/index.html', '<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
+    const documents = new URL(files.contentUrl('x')).pathname.replace(/\/x$/, '');
+    const { connection, frame, navigations, seen, fromFrame, greet } = connect({
+      host: new LocalFileFrameHost(() => files),
+      documents,
+      decide: async () => NavigationDecision.navigate,
+    });
+    await connection.loadAddress(`file://${documents}/out/content/GL/index.html`);
+    expect(navigations[0]).toContain(`GL/index.html?${BRIDGE_KEY_PARAMETER}=`);
+    expect(await files.readText('out/content/GL/index.html')).toContain('data-guidelines-page-bridge');
+    const bridge = await greet();
+    connection.handleFrameLoad();
+    bridge.send({ type: 'navigate', id: 1, url: 'https://content.frondel.example/news.html', written: null, kind: 'link', sameDocument: false });
+    await settle();
+    expect(bridge.received.at(-1)).toMatchObject({ type: 'decision', navigate: true, url: 'https://content.frondel.example/news.html' });
+    // The remote page is in the frame now: the same window, the same origin "null".
+    connection.handleFrameLoad();
+    const posted = frame.posted.length;
+    const oldKey = new URL(navigations[0]!).searchParams.get(BRIDGE_KEY_PARAMETER);
+    for (const key of ['', oldKey]) fromFrame({ type: 'hello', key, href: 'https://content.frondel.example/news.html' }, frame, 'null');
+    fromFrame({ type: 'loaded', href: navigations[0] }, frame, 'null');
+    fromFrame({ type: 'navigate', id: 2, url: navigations[0], written: null, kind: 'script', sameDocument: false }, frame, 'null');
+    bridge.send({ type: 'loaded', href: navigations[0] });
+    await settle();
+    expect(frame.posted).toHaveLength(posted);
+    expect(seen.finished).toEqual(['https://content.frondel.example/news.html']);
+    expect(seen.requests).toHaveLength(1);
+    await expect(connection.runPageScript('initiateContentLoading', [1, { chapters: [] }])).rejects.toBeInstanceOf(PageScriptError);
+    expect(frame.posted).toHaveLength(posted);
+  });
+});
+
+describe('readPagePicture', () => {
+  const png = (length: number) => {
+    const bytes = new Uint8Array(length);
+    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    return Buffer.from(bytes).toString('base64');
+  };
+
+  it('takes a PNG below the size limit', () => {
+    expect(readPagePicture(png(64)).length).toBe(64);
+  });
+
+  it.each([
+    ['text that is no PNG', Buffer.from('<svg onload="alert(1)"/>').toString('base64')],
+    ['a picture above the size limit', png(MAX_PAGE_CAPTURE_BYTES + 1)],
+    ['text that is not base64', '%%%'],
+    ['the signature alone', png(8)],
+  ])('refuses %s', (_case, base64) => {
+    expect(() => readPagePicture(base64)).toThrow(PageScriptError);
   });
 });

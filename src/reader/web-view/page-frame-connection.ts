@@ -1,5 +1,13 @@
 import { debugLog } from '@/common/debug-log';
-import { BRIDGE_TAG, PAGE_IDENTIFIER, readBridgeMessage, type BridgeMessage } from './bridge-protocol';
+import {
+  BRIDGE_TAG,
+  newBridgeKey,
+  PAGE_IDENTIFIER,
+  readBridgeMessage,
+  withBridgeKey,
+  withoutBridgeKey,
+  type BridgeMessage,
+} from './bridge-protocol';
 import { contentFileAddress, hasScheme, locateContentFile } from './content-addressing';
 import type { PageFrameHost } from './page-frame-host-interface';
 import {
@@ -13,6 +21,11 @@ import {
 
 /** How long a page may take to answer one call before the call fails. */
 export const PAGE_CALL_TIMEOUT_MS = 15_000;
+
+/** The largest screenshot a page may hand over. */
+export const MAX_PAGE_CAPTURE_BYTES = 4 * 1024 * 1024;
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 /** The frame a connection drives: its window, and a way to send it somewhere. */
 export interface PageFrame {
@@ -38,8 +51,12 @@ interface PendingCall {
 
 /**
  * The app's side of one content frame: page-function calls with JSON-encoded arguments and their
- * results, channel messages, link and form decisions, and the end of each load. Only messages from
- * the frame's own window (and origin) count: the page is not trusted.
+ * results, channel messages, link and form decisions, and the end of each load. The page is not
+ * trusted. Each content page the app loads gets a fresh key in its URL; a bridge that greets with
+ * that key (from the frame's own window and origin) is handed a message port, and everything else
+ * travels over that port. A page the app did not load with a key (a remote page in the same
+ * frame, a nested frame, another window) gets no port, so it can neither forge messages nor
+ * receive calls; after a navigation to anything but a content file the port is closed.
  */
 export class PageFrameConnection implements WebPageController {
   private nextCallId = 1;
@@ -47,6 +64,10 @@ export class PageFrameConnection implements WebPageController {
   private shownAddress: string | undefined;
   /** A bridge greeted from the document now in the frame (reset at each frame load). */
   private bridgeGreeted = false;
+  /** The key of the content page the app loaded or let the frame go to last; none for other pages. */
+  private pageKey: string | undefined;
+  /** The port of the bridge of the page in the frame. */
+  private port: MessagePort | undefined;
   /** The address of the navigation the app started or let happen last. */
   private expectedAddress: string | undefined;
   private closed = false;
@@ -65,10 +86,12 @@ export class PageFrameConnection implements WebPageController {
   async loadAddress(address: string): Promise<void> {
     if (!hasScheme(address)) throw new PageLoadRefusedError(address, 'An address without a scheme');
     let url: string;
+    let key: string | undefined;
     if (address.startsWith('file:')) {
       const location = locateContentFile(address, this.documentsDirectory());
       if (!location) throw new PageLoadRefusedError(address, 'Not a file of the content root');
-      url = await this.host.serve(location);
+      key = newBridgeKey();
+      url = withBridgeKey(await this.host.serve(location), key);
     } else if (/^https?:/i.test(address)) {
       url = address;
     } else {
@@ -76,6 +99,8 @@ export class PageFrameConnection implements WebPageController {
     }
     if (this.closed) return;
     this.expectedAddress = address;
+    this.pageKey = key;
+    this.dropPort('Another page is loading');
     this.frame.navigate(url);
   }
 
@@ -90,18 +115,22 @@ export class PageFrameConnection implements WebPageController {
     return this.request({ type: 'call', name, argsJson }, name);
   }
 
+  /** A picture the page drew: only a PNG below the size limit is taken, anything else fails. */
   async capturePage(scale = 1): Promise<Uint8Array> {
     const base64 = await this.request({ type: 'capture', scale }, 'capture');
     if (!base64) throw new PageScriptError('The page drew no picture');
-    return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    return readPagePicture(base64);
   }
 
-  /** Handles a window message; answers whether it came from this frame. */
+  /**
+   * Handles a window message; answers whether it came from this frame. Only a bridge greeting
+   * with the key of the page the app loaded counts; the rest of its messages come on its port.
+   */
   handleMessage(event: Pick<MessageEvent, 'source' | 'origin' | 'data'>): boolean {
     if (this.closed || !event.source || event.source !== this.frame.window) return false;
     if (event.origin !== this.host.frameOrigin) return false;
     const message = readBridgeMessage(event.data);
-    if (message) this.dispatch(message);
+    if (message?.type === 'hello' && this.pageKey !== undefined && message.key === this.pageKey) this.connect();
     return true;
   }
 
@@ -110,7 +139,11 @@ export class PageFrameConnection implements WebPageController {
     if (this.closed) return;
     const greeted = this.bridgeGreeted;
     this.bridgeGreeted = false;
-    if (greeted || this.expectedAddress === undefined) return;
+    if (greeted) return;
+    // Not a page of ours: whatever the frame holds now gets nothing more.
+    this.pageKey = undefined;
+    this.dropPort('The page has no bridge');
+    if (this.expectedAddress === undefined) return;
     this.shownAddress = this.expectedAddress;
     this.events.pageFinished(this.expectedAddress);
   }
@@ -118,16 +151,34 @@ export class PageFrameConnection implements WebPageController {
   /** Fails every pending call and ignores the frame from now on. */
   close(): void {
     this.closed = true;
-    this.failPendingCalls('The web view was closed');
+    this.dropPort('The web view was closed');
   }
 
-  private dispatch(message: BridgeMessage): void {
+  /** A greeting with the right key: the page is the one the app loaded; it gets a port of its own. */
+  private connect(): void {
+    // A new document: calls sent to the one before it will not be answered.
+    this.dropPort('The page was replaced');
+    this.bridgeGreeted = true;
+    const channel = new MessageChannel();
+    const port = channel.port1;
+    port.onmessage = (event: MessageEvent) => {
+      if (this.port !== port) return;
+      const message = readBridgeMessage(event.data);
+      if (message && message.type !== 'hello') this.dispatch(message);
+    };
+    this.port = port;
+    const target = this.frame.window as Window | null;
+    target?.postMessage({ bridge: BRIDGE_TAG, type: 'connect', key: this.pageKey }, this.host.targetOrigin, [channel.port2]);
+  }
+
+  private dropPort(reason: string): void {
+    this.failPendingCalls(reason);
+    this.port?.close();
+    this.port = undefined;
+  }
+
+  private dispatch(message: Exclude<BridgeMessage, { type: 'hello' }>): void {
     switch (message.type) {
-      case 'hello':
-        // A new document: calls sent to the one before it will not be answered.
-        this.failPendingCalls('The page was replaced');
-        this.bridgeGreeted = true;
-        break;
       case 'loaded': {
         this.bridgeGreeted = true;
         const address = this.appAddress(message.href);
@@ -140,7 +191,7 @@ export class PageFrameConnection implements WebPageController {
         this.events.channelMessage(message.name, message.message);
         break;
       case 'navigate':
-        void this.decide(message.id, message.url, message.kind, message.sameDocument);
+        void this.decide(message);
         break;
       case 'result': {
         const call = this.pendingCalls.get(message.id);
@@ -157,47 +208,64 @@ export class PageFrameConnection implements WebPageController {
     }
   }
 
-  private async decide(id: number, url: string, kind: string, sameDocument: boolean): Promise<void> {
-    const address = this.appAddress(url);
+  private async decide(message: Extract<BridgeMessage, { type: 'navigate' }>): Promise<void> {
+    const { id, sameDocument } = message;
+    const port = this.port;
+    const address = this.appAddress(message.url);
     let decision: NavigationDecision = NavigationDecision.prevent;
     try {
-      decision = await this.events.decideNavigation(new NavigationRequest(address, readKind(kind)));
+      const written = message.written ?? undefined;
+      decision = await this.events.decideNavigation(new NavigationRequest(address, readKind(message.kind), written));
     } catch (error) {
       debugLog('Navigation decision failed:', error);
     }
-    let navigate = decision === NavigationDecision.navigate;
-    if (navigate && !sameDocument) navigate = await this.admit(address);
-    if (navigate && sameDocument) this.shownAddress = address;
-    this.post({ type: 'decision', id, navigate });
+    // The page that asked is gone (or another one greeted): its question is void.
+    if (this.closed || this.port !== port) return;
+    let target: string | undefined = decision === NavigationDecision.navigate ? message.url : undefined;
+    if (target !== undefined && !sameDocument) target = await this.admit(address, message.url);
+    if (this.port !== port) return;
+    if (target !== undefined && sameDocument) this.shownAddress = address;
+    this.post({ type: 'decision', id, navigate: target !== undefined, url: target ?? null });
+    // A page of another kind comes next: it gets no port.
+    if (target !== undefined && !sameDocument && this.pageKey === undefined) this.dropPort('The page left the content');
   }
 
-  /** Readies a page the frame may go to; a "file://" address outside the content root is refused. */
-  private async admit(address: string): Promise<boolean> {
+  /**
+   * Readies a page the frame may go to and answers the URL to go to: a content file with a fresh
+   * bridge key, any other address as it was; undefined for a "file://" address outside the content root.
+   */
+  private async admit(address: string, url: string): Promise<string | undefined> {
     if (address.startsWith('file:')) {
       const location = locateContentFile(address, this.documentsDirectory());
       if (!location) {
         debugLog('Refused to open a file outside the content root: ', address);
-        return false;
+        return undefined;
       }
+      let served: string;
       try {
-        await this.host.serve(location);
+        served = await this.host.serve(location);
       } catch (error) {
         debugLog('this is the resource error : ', error);
-        return false;
+        return undefined;
       }
+      this.expectedAddress = address;
+      this.pageKey = newBridgeKey();
+      return withBridgeKey(served, this.pageKey);
     }
     this.expectedAddress = address;
-    return true;
+    this.pageKey = undefined;
+    return url;
   }
 
-  /** A served URL as the app knows it: content files as "file://" addresses, others unchanged. */
+  /** A served URL as the app knows it: content files as "file://" addresses (no key), others unchanged. */
   private appAddress(url: string): string {
-    const served = this.host.contentPathOfServedUrl(url);
+    const served = this.host.contentPathOfServedUrl(withoutBridgeKey(url));
     return served ? contentFileAddress(this.documentsDirectory(), served.contentPath, served.suffix) : url;
   }
 
   private request(message: Record<string, unknown>, label: string): Promise<string | undefined> {
     if (this.closed) return Promise.reject(new PageScriptError('The web view was closed'));
+    if (!this.port) return Promise.reject(new PageScriptError(`${label}: the page in the frame has no bridge of the app`));
     const id = this.nextCallId++;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -210,8 +278,7 @@ export class PageFrameConnection implements WebPageController {
   }
 
   private post(message: Record<string, unknown>): void {
-    const target = this.frame.window as Window | null;
-    target?.postMessage({ ...message, bridge: BRIDGE_TAG }, this.host.targetOrigin);
+    this.port?.postMessage({ ...message, bridge: BRIDGE_TAG });
   }
 
   private failPendingCalls(reason: string): void {
@@ -221,6 +288,24 @@ export class PageFrameConnection implements WebPageController {
       this.pendingCalls.delete(id);
     }
   }
+}
+
+/** The bytes of a picture a page handed over as base64 text, when they are a PNG of allowed size. */
+export function readPagePicture(base64: string): Uint8Array {
+  // Four characters carry three bytes: refuse before decoding what cannot fit.
+  if (base64.length > Math.ceil(MAX_PAGE_CAPTURE_BYTES / 3) * 4) throw new PageScriptError('The picture is too large');
+  let text: string;
+  try {
+    text = atob(base64);
+  } catch {
+    throw new PageScriptError('The picture is not base64 text');
+  }
+  if (text.length > MAX_PAGE_CAPTURE_BYTES) throw new PageScriptError('The picture is too large');
+  const bytes = Uint8Array.from(text, (char) => char.charCodeAt(0));
+  if (bytes.length <= PNG_SIGNATURE.length || PNG_SIGNATURE.some((byte, index) => bytes[index] !== byte)) {
+    throw new PageScriptError('The picture is not a PNG');
+  }
+  return bytes;
 }
 
 function readKind(kind: string): NavigationKind {

@@ -5,11 +5,16 @@ export type NavigationDecision = (typeof NavigationDecision)[keyof typeof Naviga
 /** What started a navigation: a link, a form submission or the page's script. */
 export type NavigationKind = 'link' | 'form' | 'script';
 
-/** A link the page opens; `url` is the address as the app knows it ("file://..." for content files). */
+/**
+ * A link the page opens; `url` is the resolved address as the app knows it ("file://..." for
+ * content files), `writtenUrl` the link's href as the page wrote it ("www.example.org" arrives as
+ * a file address in `url`); forms and script navigations have none.
+ */
 export class NavigationRequest {
   constructor(
     readonly url: string,
     readonly kind: NavigationKind = 'link',
+    readonly writtenUrl?: string,
   ) {}
 }
 

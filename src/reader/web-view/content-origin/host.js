@@ -1,12 +1,11 @@
-// The content origin's host page, framed hidden by the app. It registers the content worker, passes
-// the worker's file requests to the app (which answers them itself, on a message port) and drops the
-// cached copy when the app asks. It only listens to the app origin named in its address, and only a
+// The content origin's host page, framed hidden (and sandboxed) by the app. It registers the content
+// worker, passes the worker's file requests to the app (which answers them itself, on a message
+// port) and has the worker drop its copy when the app asks. It only listens to the app origin named in its address, and only a
 // loopback origin may be named: the copy holds content, never the user's own files.
 'use strict';
 
 (function () {
   var TAG = 'guidelines-content-host/1';
-  var CACHE = 'guidelines-reader-content';
   var SCOPE = '/reader-content/files/';
   var appOrigin = new URLSearchParams(location.search).get('app');
 
@@ -43,26 +42,38 @@
   });
   navigator.serviceWorker.startMessages();
 
+  var registered = null;
+
+  // The worker keeps its copy in memory; a reset tells it to drop that copy.
+  function resetCopy() {
+    return registered.then(function (worker) {
+      return new Promise(function (resolve) {
+        var channel = new MessageChannel();
+        channel.port1.onmessage = function () {
+          resolve();
+        };
+        worker.postMessage({ tag: TAG, type: 'reset' }, [channel.port2]);
+      });
+    });
+  }
+
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent || event.origin !== appOrigin) return;
     var data = event.data;
-    if (!data || data.tag !== TAG) return;
-    if (data.type === 'reset') {
-      caches.delete(CACHE).then(
-        function () {
-          tell({ type: 'reset-done' });
-        },
-        function (error) {
-          tell({ type: 'failed', message: String(error) });
-          tell({ type: 'reset-done' });
-        }
-      );
-    }
+    if (!data || data.tag !== TAG || data.type !== 'reset' || !registered) return;
+    resetCopy().then(
+      function () {
+        tell({ type: 'reset-done' });
+      },
+      function (error) {
+        tell({ type: 'failed', message: String(error) });
+        tell({ type: 'reset-done' });
+      }
+    );
   });
 
-  navigator.serviceWorker
-    .register('/reader-content/content-sw.js', { scope: SCOPE })
-    .then(activeWorker)
+  registered = navigator.serviceWorker.register('/reader-content/content-sw.js', { scope: SCOPE }).then(activeWorker);
+  registered
     .then(function () {
       tell({ type: 'ready' });
     })
