@@ -91,6 +91,8 @@ export interface DeviceOptions {
   readonly profileDir?: string;
   /** The page opened first, relative to the app ("/" by default); null opens nothing. */
   readonly path?: string | null;
+  /** Chromium's pop-up blocker as a user has it (Playwright turns it off by default). */
+  readonly popupBlocking?: boolean;
 }
 
 export interface Device {
@@ -139,6 +141,7 @@ async function openDevice(app: AppHandle, options: DeviceOptions & { viewport: {
     executablePath,
     headless: true,
     args: CHROMIUM_ARGS,
+    ...(options.popupBlocking ? { ignoreDefaultArgs: ['--disable-popup-blocking'] } : {}),
     viewport: options.viewport,
     deviceScaleFactor: 2,
     isMobile: true,

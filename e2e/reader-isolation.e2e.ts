@@ -5,16 +5,24 @@ import { openPhone, screenshot, startApp, type AppHandle, type Device } from './
 interface ProbeKit {
   probe: { messages: string[]; decisions: string[] };
   openHostileProbe(): void;
+  openChapter(chapterId: string): void;
   storeUserSecrets(): Promise<void>;
+  captureProbe(): Promise<string>;
+  recordProbeHistory(name: string): Promise<string | null>;
   pages(): string[];
+  back(): boolean;
 }
+
+type Report = Record<string, string>;
 
 let app: AppHandle;
 let phone: Device;
+const popups: string[] = [];
 
 beforeAll(async () => {
   app = await startApp();
-  phone = await openPhone(app, { path: '/e2e/pages/reader.html' });
+  phone = await openPhone(app, { path: '/e2e/pages/reader.html', popupBlocking: true });
+  phone.context.on('page', (page) => popups.push(page.url()));
   await phone.page.locator('body[data-ready="true"]').waitFor();
 });
 
@@ -27,39 +35,117 @@ function kit<T>(action: (probeKit: ProbeKit) => T | Promise<T>): Promise<T> {
   return phone.page.evaluate(`(${action.toString()})(window.readerKit)`) as Promise<T>;
 }
 
+/** The reports the hostile page sent on its channel, by phase ("load", "click", "later"). */
+async function reports(): Promise<Report[]> {
+  return (await kit((probeKit) => probeKit.probe.messages)).map((message) => JSON.parse(message) as Report);
+}
+
+async function report(phase: string): Promise<Report> {
+  let found: Report | undefined;
+  await expect.poll(async () => (found = (await reports()).find((candidate) => candidate['phase'] === phase)), { timeout: 20_000 }).toBeTruthy();
+  return found!;
+}
+
+function hostileFrame(): Frame {
+  return phone.page.frames().find((candidate) => candidate.url().includes('/GL/hostile.html')) as Frame;
+}
+
 describe('a hostile content page', () => {
+  let appUrl: string;
+
   it('reaches neither the app storage, its cookies, its plugins nor its window, and every navigation is decided by the app', async () => {
     const { page } = phone;
-    const appUrl = page.url();
+    appUrl = page.url();
     await kit((probeKit) => probeKit.storeUserSecrets());
     await kit((probeKit) => probeKit.openHostileProbe());
-    await expect.poll(() => kit((probeKit) => probeKit.probe.messages.length), { timeout: 20_000 }).toBeGreaterThan(0);
-    const report = JSON.parse((await kit((probeKit) => probeKit.probe.messages[0]))!) as Record<string, string>;
+    const loaded = await report('load');
 
-    expect(report['localStorageKeys']).not.toContain('UserInfo');
+    expect(loaded['localStorageKeys']).not.toContain('UserInfo');
     // Cookies ignore ports: the app keeps none, and the page finds none.
     expect(await page.evaluate(() => document.cookie)).toBe('');
-    expect(report['cookie']).toBe('');
-    expect(report['databases']).not.toContain('guidelineDb.db');
+    expect(loaded['cookie']).toBe('');
+    expect(loaded['databases']).not.toContain('guidelineDb.db');
     // Opening the app's database name on the content origin makes a new, empty database there.
-    expect(report['appDatabaseStores']).toBe('');
-    expect(report['parentDocument']).toMatch(/^blocked: SecurityError/);
-    expect(report['parentStorage']).toMatch(/^blocked: SecurityError/);
-    expect(report['parentKit']).toMatch(/^blocked: SecurityError/);
-    expect(report['parentCapacitor']).toMatch(/^blocked: SecurityError/);
-    expect(report['capacitor']).toBe('undefined');
-    expect(report['popup']).toBe('null');
-    expect(report['userFile']).not.toContain('notes');
-    expect(new URL(report['location']!).origin).not.toBe(new URL(appUrl).origin);
+    expect(loaded['appDatabaseStores']).toBe('');
+    expect(loaded['parentDocument']).toMatch(/^blocked: SecurityError/);
+    expect(loaded['parentStorage']).toMatch(/^blocked: SecurityError/);
+    expect(loaded['parentKit']).toMatch(/^blocked: SecurityError/);
+    expect(loaded['parentCapacitor']).toMatch(/^blocked: SecurityError/);
+    expect(loaded['capacitor']).toBe('undefined');
+    expect(loaded['popup']).toBe('null');
+    expect(loaded['userFile']).not.toContain('notes');
+    expect(new URL(loaded['location']!).origin).not.toBe(new URL(appUrl).origin);
 
     await expect
       .poll(() => kit((probeKit) => probeKit.probe.decisions), { timeout: 10_000 })
       .toEqual(['https://evil.example/script', 'https://evil.example/collect', 'https://evil.example/steal']);
-    // The forged message of the page's own frame never reached the app.
-    expect(await kit((probeKit) => probeKit.probe.messages)).toHaveLength(1);
-    expect(page.url()).toBe(appUrl);
-    const frame = page.frames().find((candidate) => candidate.url().includes('/GL/hostile.html')) as Frame;
-    expect(frame.url()).toContain('/reader-content/files/GL/hostile.html');
+    expect(hostileFrame().url()).toContain('/reader-content/files/GL/hostile.html');
     await screenshot(page, 'reader-isolation-probe');
+  });
+
+  it('cannot steer the app through the content host frame, a form or a link aimed at the top, nor open pop-ups', async () => {
+    const loaded = await report('load');
+    // The content host frame shares the page's origin, so its realm is reachable; it is sandboxed.
+    expect(loaded['siblingRealms']).toBe('/reader-content/host.html');
+    expect(loaded['realmTopNavigation']).toMatch(/^blocked: /);
+    expect(loaded['realmPopup']).toBe('null');
+    expect(loaded['topNavigation']).toMatch(/^blocked: /);
+    // Tried past the bridge: they run, and the sandbox stops the navigation.
+    expect(loaded['formTop']).toBe('tried');
+    expect(loaded['linkTop']).toBe('tried');
+    expect(loaded['realmFormTop']).toBe('tried');
+    // The page cannot run a content host of its own either.
+    expect(loaded['ownHostPage']).toMatch(/^blocked: /);
+
+    // A user's tap gives the page an activation to spend.
+    await hostileFrame().locator('h1').click();
+    const tapped = await report('click');
+    expect(tapped['popup']).toBe('null');
+    expect(tapped['realmPopup']).toBe('null');
+    expect(tapped['topNavigation']).toMatch(/^blocked: /);
+    expect(tapped['realmTopNavigation']).toMatch(/^blocked: /);
+    // The first attack navigated the app 1.5 s after the page loaded.
+    expect((await report('later'))['realmTopNavigation']).toMatch(/^blocked: /);
+
+    expect(phone.page.url()).toBe(appUrl);
+    expect(await kit((probeKit) => probeKit.pages())).toEqual(['library', 'probe']);
+    expect(popups).toEqual([]);
+    expect(hostileFrame().url()).toContain('/reader-content/files/GL/hostile.html');
+  });
+
+  it('cannot forge bridge messages past its port', async () => {
+    const messages = await kit((probeKit) => probeKit.probe.messages);
+    expect(messages.filter((message) => message.includes('FORGED'))).toEqual([]);
+    expect(await kit((probeKit) => probeKit.probe.decisions)).not.toContain('https://evil.example/forged');
+    expect((await report('load'))['realmForgedMessage']).toBe('sent');
+  });
+
+  it('cannot hand the history a screenshot that is no PNG or too large', async () => {
+    const frame = hostileFrame();
+    expect(await kit((probeKit) => probeKit.captureProbe())).toMatch(/^picture of \d+ bytes$/);
+    for (const forgery of ['text', 'oversized']) {
+      await frame.evaluate((value) => ((window as unknown as { captureForgery: string }).captureForgery = value), forgery);
+      expect(await kit((probeKit) => probeKit.captureProbe())).toMatch(/^refused: PageScriptError: The picture is (not a PNG|too large)$/);
+      const written = Buffer.from((await kit((probeKit) => probeKit.recordProbeHistory('Hostile_probe')))!, 'base64');
+      // The history shows its name card instead of the page's picture.
+      expect(written.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      expect(written.length).toBeLessThan(1024 * 1024);
+      expect(written.toString('latin1')).not.toContain('<svg');
+    }
+  });
+
+  it('cannot change what the next chapter shows through the cache it writes', async () => {
+    expect((await report('load'))['cachePoison']).toMatch(/^written: /);
+    expect(await kit((probeKit) => probeKit.back())).toBe(true);
+    await expect.poll(() => kit((probeKit) => probeKit.pages())).toEqual(['library']);
+    await kit((probeKit) => probeKit.openChapter('c701'));
+    let frame: Frame | undefined;
+    await expect
+      .poll(() => (frame = phone.page.frames().find((candidate) => candidate.url().includes('/reader-content/files/GL/index.html'))), { timeout: 20_000 })
+      .toBeTruthy();
+    await frame!.locator('section[data-chapter-id="c701"]').waitFor();
+    expect(await frame!.locator('body').textContent()).not.toContain('POISONED');
+    expect(await frame!.evaluate(() => (window as unknown as { __guidelinesPageBridge?: boolean }).__guidelinesPageBridge)).toBe(true);
+    await screenshot(phone.page, 'reader-isolation-after-poisoning');
   });
 });

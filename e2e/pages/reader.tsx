@@ -4,7 +4,14 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { GUIDELINE_CATALOGUE_STORE, guidelineContentFromJson, type GuidelineContent } from '@/content';
-import { freshNotesAndBookmarksStore, historyScreenshotsSettled, loadHistoryQueue } from '@/notes';
+import {
+  addHistoryEntry,
+  freshNotesAndBookmarksStore,
+  HistoryEntry,
+  historyScreenshotPath,
+  historyScreenshotsSettled,
+  loadHistoryQueue,
+} from '@/notes';
 import { installPlatform, platform } from '@/platform';
 import { OwnNativeChannel } from '@/platform/native-channel/web';
 import { createWebPlatform } from '@/platform/web-platform';
@@ -16,6 +23,7 @@ import {
   PageScriptChannel,
   ToolViewArguments,
   type WebPageController,
+  WebViewKey,
 } from '@/reader';
 import { deferredWritesSettled } from '@/search';
 import { appDatabase } from '@/common/app-database';
@@ -58,7 +66,12 @@ window.open = ((url?: string | URL) => {
 
 let guideline: GuidelineContent;
 const navigator = new TabNavigator('library', { name: 'library', displayName: 'Library', build: () => <LibraryPage /> });
-const probe = { messages: [] as string[], decisions: [] as string[], controller: undefined as WebPageController | undefined };
+const probe = {
+  messages: [] as string[],
+  decisions: [] as string[],
+  controller: undefined as WebPageController | undefined,
+  key: new WebViewKey(),
+};
 
 function ToolStandInPage(props: { argument: ToolViewArguments }): ReactNode {
   usePopOnBackButton();
@@ -121,6 +134,7 @@ function HostileProbePage(): ReactNode {
             return NavigationDecision.prevent;
           }}
           onCreated={(controller) => (probe.controller = controller)}
+          webViewKey={probe.key}
         />
       </div>
     </div>
@@ -150,6 +164,21 @@ const readerKit = {
   },
   openHostileProbe(): void {
     void navigator.push({ name: 'probe', displayName: 'Probe', build: () => <HostileProbePage /> });
+  },
+  /** The probe page's picture of itself, as the history asks for it: its size, or the error. */
+  async captureProbe(): Promise<string> {
+    try {
+      return `picture of ${(await probe.controller!.capturePage(2)).length} bytes`;
+    } catch (error) {
+      return `refused: ${String(error)}`;
+    }
+  },
+  /** A history entry of the probe page, with its screenshot as the history writes it (base64). */
+  async recordProbeHistory(name: string): Promise<string | null> {
+    const entry = new HistoryEntry({ viewName: 'probe', comparator: name, argument: {}, guidelineId: 'probe' });
+    await addHistoryEntry(await loadHistoryQueue(), entry, { nativeScreenshot: false, captureKey: probe.key });
+    await historyScreenshotsSettled();
+    return readerKit.fileBase64(historyScreenshotPath(name));
   },
   pages: () => navigator.entries.map((entry) => entry.route.name),
   back: () => navigator.maybePop(),

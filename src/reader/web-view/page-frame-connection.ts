@@ -139,11 +139,10 @@ export class PageFrameConnection implements WebPageController {
     if (this.closed) return;
     const greeted = this.bridgeGreeted;
     this.bridgeGreeted = false;
-    if (greeted) return;
-    // Not a page of ours: whatever the frame holds now gets nothing more.
-    this.pageKey = undefined;
+    // A content page reports its own end; a load without its greeting is the frame's first blank
+    // page, or one that never got its key (the port stays with the page that has it).
+    if (greeted || this.pageKey !== undefined || this.expectedAddress === undefined) return;
     this.dropPort('The page has no bridge');
-    if (this.expectedAddress === undefined) return;
     this.shownAddress = this.expectedAddress;
     this.events.pageFinished(this.expectedAddress);
   }
