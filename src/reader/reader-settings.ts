@@ -2,9 +2,12 @@ import { readSetting, settings } from '@/common/settings';
 
 /** The settings of the reader; the key is never logged or shown. */
 export const readerSettings = {
-  /** "https://" + the first label of the maker's content-server host + ".": pages that load inside the reader. */
-  get makerContentServerPrefix(): string {
-    return readSetting('MAKER_CONTENT_SERVER_PREFIX', 'https://content.');
+  /**
+   * The host of the maker's content server: https pages on exactly this host load inside the
+   * reader (a host is compared whole, so "content.evil.example" is an outside page).
+   */
+  get makerContentServerHost(): string {
+    return readSetting('MAKER_CONTENT_SERVER_HOST', 'content.frondel.example');
   },
   /** Host of the maker's redirect service in a shared section address. */
   get sectionLinkRedirectBase(): string {

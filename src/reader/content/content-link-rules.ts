@@ -12,25 +12,54 @@ export interface ContentLinkActions {
   launchExternalUrl(address: string): Promise<void>;
   shareSectionOfLink(address: string): Promise<void>;
   showComingSoonPopup(): Promise<void>;
+  /** Whether the file of a "file://" address below the content root exists. */
+  contentFileExists(address: string): Promise<boolean>;
+  /** Tells the user that a linked page is not part of the content (any more). */
+  showMissingPage(): void;
 }
 
 /** What the rules need to know besides the address. */
 export interface ContentLinkContext {
-  readonly makerContentServerPrefix: string;
+  /** The host of the maker's content server, whose pages load inside the reader. */
+  readonly makerContentServerHost: string;
   /** The documents folder ("PATH"): "file://" addresses navigate only below its content root. */
   readonly documentsDirectory: string;
 }
 
+/** A link as the web view reports it: the resolved address and, for links, the href as written. */
+export interface ContentLink {
+  readonly url: string;
+  readonly writtenUrl?: string | undefined;
+}
+
 interface ContentLinkRule {
-  readonly test: (address: string, context: ContentLinkContext) => boolean;
-  readonly act: (address: string, actions: ContentLinkActions) => Promise<void> | void;
+  readonly test: (link: ContentLink, context: ContentLinkContext) => boolean;
+  readonly act: (address: string, actions: ContentLinkActions, link: ContentLink) => Promise<void> | void;
   readonly answer: NavigationDecision;
+  /** A rule whose answer depends on its work gives it here instead of `answer`. */
+  readonly decide?: (address: string, actions: ContentLinkActions) => Promise<NavigationDecision>;
 }
 
 const { navigate, prevent } = NavigationDecision;
-const contains = (text: string) => (address: string) => address.includes(text);
-const beginsWith = (text: string) => (address: string) => address.startsWith(text);
+const contains = (text: string) => (link: ContentLink) => link.url.includes(text);
+const beginsWith = (text: string) => (link: ContentLink) => link.url.startsWith(text);
 const nothing = () => {};
+
+/** The link as the page wrote it where it has one (a "www..." href resolves to a file address). */
+function writtenOrResolved(link: ContentLink): string {
+  return (link.writtenUrl ?? link.url).trim();
+}
+
+/** True for an https page on exactly the given host (no look-alike "content.evil.example"). */
+export function isPageOfHost(address: string, host: string): boolean {
+  if (host === '') return false;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' && url.hostname === host.toLowerCase() && url.username === '' && url.password === '';
+  } catch {
+    return false;
+  }
+}
 
 /** The content reader's link rules, tried in this order; the first that matches decides. */
 export const CONTENT_LINK_RULES: readonly ContentLinkRule[] = [
@@ -39,17 +68,32 @@ export const CONTENT_LINK_RULES: readonly ContentLinkRule[] = [
   { test: contains('note_'), act: (a, x) => x.openContentNoteDialog(a.split('note_')[1] ?? ''), answer: prevent },
   { test: contains('unbookmark_'), act: (a, x) => x.toggleSectionBookmark(a, false), answer: prevent },
   { test: contains('bookmark_'), act: (a, x) => x.toggleSectionBookmark(a, true), answer: prevent },
-  { test: (a, c) => a.startsWith(c.makerContentServerPrefix), act: nothing, answer: navigate },
+  { test: (l, c) => isPageOfHost(l.url, c.makerContentServerHost), act: nothing, answer: navigate },
   { test: beginsWith('https'), act: (a, x) => x.openExternalLinkWithConfirmation(a), answer: prevent },
-  { test: beginsWith('www'), act: (a, x) => x.openExternalLinkWithConfirmation(a), answer: prevent },
+  // Tested on the written link; the outside application gets it as an https address it can open.
+  {
+    test: (l) => writtenOrResolved(l).startsWith('www'),
+    act: (_a, x, l) => x.openExternalLinkWithConfirmation(`https://${writtenOrResolved(l)}`),
+    answer: prevent,
+  },
   { test: beginsWith('http'), act: (a, x) => x.openExternalLinkWithConfirmation(a), answer: prevent },
   { test: beginsWith('mailto:'), act: (a, x) => x.launchExternalUrl(a), answer: prevent },
   { test: contains('share_'), act: (a, x) => x.shareSectionOfLink(a), answer: prevent },
   { test: contains('print_'), act: (_a, x) => x.showComingSoonPopup(), answer: prevent },
   { test: contains('file:///link'), act: nothing, answer: prevent },
   { test: contains('file://html'), act: (a, x) => x.openExternalLinkWithConfirmation(a), answer: prevent },
-  // Only files below the content root load in the reader; any other "file://" address goes on to the last rule.
-  { test: (a, c) => a.includes('file://') && locateContentFile(a, c.documentsDirectory) !== undefined, act: nothing, answer: navigate },
+  // Only files below the content root load in the reader; any other "file://" address goes on to the
+  // last rule. A missing file opens nothing: the reader stays, and the user is told.
+  {
+    test: (l, c) => l.url.includes('file://') && locateContentFile(l.url, c.documentsDirectory) !== undefined,
+    act: nothing,
+    answer: navigate,
+    decide: async (a, x) => {
+      if (await x.contentFileExists(a)) return navigate;
+      x.showMissingPage();
+      return prevent;
+    },
+  },
   { test: () => true, act: (_a, x) => x.showComingSoonPopup(), answer: prevent },
 ];
 
@@ -58,13 +102,14 @@ export const CONTENT_LINK_RULES: readonly ContentLinkRule[] = [
  * answer comes when that work is done; a failing action is logged and the link stays refused.
  */
 export async function handleContentLink(
-  address: string,
+  link: ContentLink,
   actions: ContentLinkActions,
   context: ContentLinkContext,
 ): Promise<NavigationDecision> {
-  const rule = CONTENT_LINK_RULES.find((candidate) => candidate.test(address, context))!;
+  const rule = CONTENT_LINK_RULES.find((candidate) => candidate.test(link, context))!;
   try {
-    await rule.act(address, actions);
+    await rule.act(link.url, actions, link);
+    if (rule.decide) return await rule.decide(link.url, actions);
   } catch (error) {
     debugLog('Content link failed: ', error);
     return prevent;

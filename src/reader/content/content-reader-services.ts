@@ -7,12 +7,13 @@ import {
   isTestMode,
   type ToolRecord,
 } from '@/content';
+import { platform } from '@/platform';
 import { logAnalyticsEvent, logScreenView } from '@/common/analytics-logger';
 import { appDatabase } from '@/common/app-database';
 import { ReaderClosedSignal } from '@/common/app-signals';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
-import { showComingSoonPopup } from '@/common/dialogs';
+import { showComingSoonPopup, showSnackBar } from '@/common/dialogs';
 import { isOnline } from '@/common/network-status-service';
 import { getPreferences } from '@/common/preferences';
 import type { TabNavigator } from '@/common/tab-navigator';
@@ -23,6 +24,9 @@ import { readerSettings } from '../reader-settings';
 import { shareTextWithSubject } from '../share/share-sheet';
 import { documentsDirectoryPath } from '../web-view/app-web-view';
 import { StoredChaptersMissingError, type ContentReaderServices } from './content-reader-session';
+
+/** How long the message of a missing linked page shows, as the history shows it. */
+const MISSING_PAGE_MESSAGE_MS = 2000;
 
 /** The preference of the page font size (2.0, 4.0 or 6.0 above the base of 12). */
 export const DEFAULT_FONT_SIZE_PREFERENCE_KEY = 'DEFAULT_FONT_SIZE_PREFERENCE_KEY';
@@ -53,7 +57,9 @@ export function contentReaderServices(navigator: TabNavigator | null): ContentRe
     listAllTools,
     isLandscapeTablet: () => startScreenValues.isLandscapeTablet,
     documentsDirectory: documentsDirectoryPath,
-    makerContentServerPrefix: () => readerSettings.makerContentServerPrefix,
+    makerContentServerHost: () => readerSettings.makerContentServerHost,
+    fileExists: (documentsPath) => platform.files.exists(documentsPath),
+    showSnackBar: (text) => showSnackBar(text, MISSING_PAGE_MESSAGE_MS),
     text: (key) => appText(key) ?? '',
     searchRefreshSignal: ReaderClosedSignal,
     storedFontSize: () => {

@@ -78,7 +78,9 @@ function fakeServices(overrides: Partial<ContentReaderServices> = {}, fontSize?:
     listAllTools: async () => [toolRecordFromJson({ name: 'Risk score', pageName: 'interactive_risk_score', guidelineID: 'GL7', type: 3 })],
     isLandscapeTablet: () => false,
     documentsDirectory: () => TEST_DOCUMENTS,
-    makerContentServerPrefix: () => 'https://content.',
+    makerContentServerHost: () => 'content.frondel.example',
+    fileExists: async () => true,
+    showSnackBar: (text) => void recorded.messages.push(text),
     text: (key) => `text of ${key}`,
     searchRefreshSignal: { add: (value) => void recorded.refreshes.push(value) },
     storedFontSize: () => fontSize,
@@ -208,6 +210,15 @@ describe('links and the history channel', () => {
     session.reportContentSection('2');
     expect(recorded.events.map((event) => event.parameters['chapter_unique_id'])).toEqual(['2']);
     expect(shown).toEqual(['2', '2']);
+  });
+
+  it('keeps the reader on a link to a content page that does not exist, and says so', async () => {
+    const fake = fakeServices({ fileExists: async (path) => path === 'out/content/GL/index.html' });
+    const { session, recorded } = openReader({}, fake);
+    const link = (written: string) => new NavigationRequest(`file://${TEST_DOCUMENTS}/out/content/GL/${written}`, 'link', written);
+    expect(await session.handleContentLink(link('gone.html'))).toBe('prevent');
+    expect(await session.handleContentLink(link('index.html#2'))).toBe('navigate');
+    expect(recorded.messages).toEqual(['text of page_is_deleted_text']);
   });
 
   it('opens a linked tool on the tool route with the reader as parent', async () => {

@@ -68,7 +68,12 @@ export interface ContentReaderServices {
   isLandscapeTablet(): boolean;
   /** The documents folder ("PATH"). */
   documentsDirectory(): string;
-  makerContentServerPrefix(): string;
+  /** The host of the maker's content server, whose pages load inside the reader. */
+  makerContentServerHost(): string;
+  /** Whether a file of the documents folder exists. */
+  fileExists(documentsPath: string): Promise<boolean>;
+  /** Shows a short message at the bottom of the screen. */
+  showSnackBar(text: string): void;
   /** The text of a message key. */
   text(key: string): string;
   /** Told true when a reader opened with its note closes. */
@@ -286,8 +291,8 @@ export class ContentReaderSession {
 
   /** The reader's link decision. */
   handleContentLink(request: NavigationRequest): Promise<NavigationDecision> {
-    return handleContentLink(request.url, this.linkActions, {
-      makerContentServerPrefix: this.services.makerContentServerPrefix(),
+    return handleContentLink(request, this.linkActions, {
+      makerContentServerHost: this.services.makerContentServerHost(),
       documentsDirectory: this.services.documentsDirectory(),
     });
   }
@@ -312,6 +317,11 @@ export class ContentReaderSession {
     showComingSoonPopup: async () => {
       this.background(this.services.showComingSoonPopup());
     },
+    contentFileExists: async (address) => {
+      const location = locateContentFile(address, this.services.documentsDirectory());
+      return location !== undefined && (await this.services.fileExists(location.documentsPath));
+    },
+    showMissingPage: () => this.services.showSnackBar(this.services.text('page_is_deleted_text')),
   };
 
   /** Opens a tool linked from a chapter (nothing when no tool has that page name). */
