@@ -1,6 +1,6 @@
 import { installContentUpdateUi, setGuidelineInfoPageBuilder, updateStreams } from '@/content';
 import { installAutoBackupTrigger, isScheduledBackupDue, runAutomaticBackup } from '@/notes';
-import { invalidateWebContentCopy } from '@/reader';
+import { invalidateWebContentCopy, safeDefaultLinkRules, setDefaultLinkRules } from '@/reader';
 import { debugLog } from '@/common/debug-log';
 import { setScheduledBackupDueCheck } from '@/navigation';
 import { installAppRoutes } from '@/shell/routes/generate-route';
@@ -9,10 +9,12 @@ import { GuidelineInfoPage } from '@/shell/routes/lazy-pages';
 /**
  * Hands the pieces that lower layers cannot import to them: the route generator, the backup
  * schedule and the automatic backup, the content updates (notice holders, updates dialog) and the
- * guideline information page of the table-of-contents host.
+ * guideline information page of the table-of-contents host, and the default link rules of the
+ * web views (the safe set until the in-app web view's own rules replace it here).
  */
 export function wireAppModules(): void {
   installAppRoutes();
+  setDefaultLinkRules(safeDefaultLinkRules);
   setScheduledBackupDueCheck(isScheduledBackupDue);
   installAutoBackupTrigger(runAutomaticBackup);
   installContentUpdateUi();
