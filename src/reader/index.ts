@@ -25,7 +25,7 @@ export { PdfItemRecord, PdfModelRecord, pdfItemRecordToJson } from './web-pdf-ar
 export { recordSingleGuidelineHistory, singleGuidelineHistoryComparator } from './single-guideline-history';
 export { shareTextWithSubject } from './share/share-sheet';
 export { AppWebView, type AppWebViewProps, documentsDirectoryPath } from './web-view/app-web-view';
-export { type DefaultLinkRules, type LinkRulesContext, setDefaultLinkRules } from './web-view/default-link-rules';
+export { type DefaultLinkRules, installedDefaultLinkRules, type LinkRulesContext, setDefaultLinkRules } from './web-view/default-link-rules';
 export { createSafeLinkRules, safeDefaultLinkRules } from './web-view/safe-link-rules';
 export { injectPageBridge } from './web-view/inject-page-bridge';
 export { invalidateWebContentCopy } from './web-view/page-frame-host';

@@ -21,6 +21,11 @@ export function setDefaultLinkRules(rules: DefaultLinkRules | undefined): void {
   installed = rules;
 }
 
+/** The rules installed now (undefined before the start installs them). */
+export function installedDefaultLinkRules(): DefaultLinkRules | undefined {
+  return installed;
+}
+
 /**
  * Decides a link of a web view that has no decision of its own. Until the rules are installed,
  * only files of the content folder load: nothing leaves the app undecided.
