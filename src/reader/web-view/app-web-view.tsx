@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { getPreferences } from '@/common/preferences';
 import { useOptionalNavigator } from '@/common/tab-navigator-view';
@@ -8,7 +9,13 @@ import { decideByDefaultLinkRules } from './default-link-rules';
 import { PageFrameConnection, type PageFrameEvents } from './page-frame-connection';
 import { handlePageFinished } from './page-finished';
 import { pageFrameHost } from './page-frame-host';
-import type { NavigationDecision, NavigationRequest, PageScriptChannel, WebPageController } from './web-page-controller';
+import {
+  PageLoadRefusedError,
+  type NavigationDecision,
+  type NavigationRequest,
+  type PageScriptChannel,
+  type WebPageController,
+} from './web-page-controller';
 import type { WebViewKey } from './web-view-key';
 
 export interface AppWebViewProps {
@@ -57,6 +64,8 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
   const host = pageFrameHost();
   // The bridge reads its channels from the frame's name when each page starts.
   const [name] = useState(() => frameName({ channels: (props.channels ?? []).map((channel) => channel.name) }));
+  // Set while the page could not be served (the content origin did not start); its retry loads again.
+  const [retry, setRetry] = useState<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     const frame = frameRef.current;
@@ -93,18 +102,26 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
     frame.addEventListener('load', onLoad);
     latest.current.webViewKey?.attach(frame, connection);
     let unmounted = false;
-    void (async () => {
+    const start = async () => {
       const { address } = latest.current;
       if (address !== undefined) {
         try {
           await connection.loadAddress(address);
         } catch (error) {
           debugLog('this is the resource error : ', error);
+          // A refused address stays empty; a page that could not be served can be tried again.
+          if (!unmounted && !(error instanceof PageLoadRefusedError)) {
+            setRetry(() => () => {
+              setRetry(undefined);
+              void start();
+            });
+          }
           return;
         }
       }
       if (!unmounted) latest.current.onCreated?.(connection);
-    })();
+    };
+    void start();
     return () => {
       unmounted = true;
       window.removeEventListener('message', onMessage);
@@ -115,14 +132,24 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
   }, [host]);
 
   return (
-    <iframe
-      ref={frameRef}
-      className={styles.frame}
-      name={name}
-      title={props.analyticsTitle ?? 'page'}
-      sandbox={host.sandbox}
-      allow="autoplay 'none'; fullscreen 'none'"
-      referrerPolicy="no-referrer"
-    />
+    <div className={styles.holder}>
+      <iframe
+        ref={frameRef}
+        className={styles.frame}
+        name={name}
+        title={props.analyticsTitle ?? 'page'}
+        sandbox={host.sandbox}
+        allow="autoplay 'none'; fullscreen 'none'"
+        referrerPolicy="no-referrer"
+      />
+      {retry && (
+        <div className={styles.failure} role="alert" data-testid="web-view-failure">
+          <p>{appText('please_try_again_later_text')}</p>
+          <button type="button" className={styles.retry} onClick={retry}>
+            {appText('try_again_text')}
+          </button>
+        </div>
+      )}
+    </div>
   );
 }
