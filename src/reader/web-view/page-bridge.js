@@ -112,9 +112,10 @@
   }
 
   function go(href, sameDocument) {
-    approvedUrl = href;
-    if (sameDocument) location.hash = new URL(href).hash;
-    else location.href = href;
+    // In the form the Navigation API reports it, so the approved navigation is not asked again.
+    approvedUrl = new URL(href, location.href).href;
+    if (sameDocument) location.hash = new URL(approvedUrl).hash;
+    else location.href = approvedUrl;
   }
 
   function nearestLink(node) {
@@ -147,7 +148,7 @@
       ask(action.href, null, 'form', go);
     } else {
       ask(action.href, null, 'form', function (href) {
-        approvedUrl = href;
+        approvedUrl = new URL(href, location.href).href;
         form.setAttribute('action', href);
         HTMLFormElement.prototype.submit.call(form);
       });
