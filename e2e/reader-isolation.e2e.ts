@@ -134,11 +134,16 @@ describe('a hostile content page', () => {
     }
   });
 
-  it('cannot change what the next chapter shows through the cache it writes', async () => {
-    expect((await report('load'))['cachePoison']).toMatch(/^written: /);
-    expect(await kit((probeKit) => probeKit.back())).toBe(true);
-    await expect.poll(() => kit((probeKit) => probeKit.pages())).toEqual(['library']);
+  it('cannot change what the next chapter shows: not through the cache it writes, nor by answering the worker', async () => {
+    const loaded = await report('load');
+    expect(loaded['cachePoison']).toMatch(/^written: /);
+    expect(loaded['workerScript']).toMatch(/^404 /);
+    expect(loaded['ownWorker']).toBe('registered: /reader-content/files/GL/');
+    expect(loaded['realmAnswers']).toBe('listening');
+    expect(loaded['lookAlikeHost']).toBe('listening at /reader-content/host.html');
+    // The hostile page stays open below the chapter, its look-alike host listening.
     await kit((probeKit) => probeKit.openChapter('c701'));
+    await expect.poll(() => kit((probeKit) => probeKit.pages())).toEqual(['library', 'probe', '/contentView']);
     let frame: Frame | undefined;
     await expect
       .poll(() => (frame = phone.page.frames().find((candidate) => candidate.url().includes('/reader-content/files/GL/index.html'))), { timeout: 20_000 })
@@ -146,6 +151,7 @@ describe('a hostile content page', () => {
     await frame!.locator('section[data-chapter-id="c701"]').waitFor();
     expect(await frame!.locator('body').textContent()).not.toContain('POISONED');
     expect(await frame!.evaluate(() => (window as unknown as { __guidelinesPageBridge?: boolean }).__guidelinesPageBridge)).toBe(true);
+    expect(hostileFrame()).toBeDefined();
     await screenshot(phone.page, 'reader-isolation-after-poisoning');
   });
 });

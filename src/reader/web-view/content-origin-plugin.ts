@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -15,19 +16,29 @@ const FILES: Readonly<Record<string, string>> = {
 
 const FOLDER = fileURLToPath(new URL('./content-origin/', import.meta.url));
 
+const WORKER_PATH = '/reader-content/content-sw.js';
+
 /**
  * The browser build's content origin: a second server on the same host and another port (same
  * site, another origin), serving only the content host page and its worker; the worker serves the
  * content itself. Started with the dev and preview servers; its origin is answered at
  * `CONTENT_ORIGIN_ENDPOINT`. The port is READER_CONTENT_PORT, a free one when unset.
+ *
+ * Each run has an answer key: the app signs the files it hands the worker with it, and the worker
+ * takes no file that is not signed. The key is written into the worker's script, which is served
+ * only to a worker registration (`Sec-Fetch-Dest: serviceworker`), never to a page of the content
+ * origin, and it reaches the app through the endpoint on the app's own origin.
  */
 export function readerContentOrigin(): Plugin {
   let server: Server | undefined;
   let starting: Promise<number> | undefined;
+  const answerKey = randomBytes(32).toString('hex');
+  // Not secret: a fresh worker script address per run, so that the worker with this run's key serves.
+  const run = randomBytes(8).toString('hex');
 
   const start = (host: string) => {
     starting ??= new Promise<number>((resolve, reject) => {
-      server = createServer((request, response) => void serveHostFile(request, response));
+      server = createServer((request, response) => void serveHostFile(request, response, answerKey));
       server.once('error', reject);
       server.listen(Number(process.env['READER_CONTENT_PORT'] ?? 0), host, () => resolve((server!.address() as AddressInfo).port));
     });
@@ -40,7 +51,7 @@ export function readerContentOrigin(): Plugin {
       // The same host name the app was reached under, so that both stay one site.
       const hostname = new URL(`http://${request.headers.host ?? host}`).hostname;
       const name = hostname.includes(':') ? `[${hostname}]` : hostname;
-      const body = JSON.stringify({ origin: `http://${name}:${port}` });
+      const body = JSON.stringify({ origin: `http://${name}:${port}`, answerKey, run });
       response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
       response.end(body);
     }, next);
@@ -66,16 +77,19 @@ export function readerContentOrigin(): Plugin {
   };
 }
 
-async function serveHostFile(request: IncomingMessage, response: ServerResponse): Promise<void> {
+async function serveHostFile(request: IncomingMessage, response: ServerResponse, answerKey: string): Promise<void> {
   const path = new URL(request.url ?? '/', 'http://content').pathname;
   const type = FILES[path];
-  if (request.method !== 'GET' || !type) {
+  // The worker's script holds the answer key: only a worker registration gets it.
+  const keyless = path === WORKER_PATH && request.headers['sec-fetch-dest'] !== 'serviceworker';
+  if (request.method !== 'GET' || !type || keyless) {
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     response.end('Not found');
     return;
   }
-  const body = await readFile(FOLDER + path.slice('/reader-content/'.length));
-  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' };
+  const file = await readFile(FOLDER + path.slice('/reader-content/'.length));
+  const body = path === WORKER_PATH ? Buffer.concat([Buffer.from(`var ANSWER_KEY = '${answerKey}';\n`), file]) : file;
+  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
   // Only the app may frame the host page: a content page of this origin must not run one of its own.
   if (path === '/reader-content/host.html') headers['Content-Security-Policy'] = `frame-ancestors ${framingAppOrigin(request.url ?? '')}`;
   response.writeHead(200, headers);

@@ -1,6 +1,16 @@
 import type { DocumentsFolder } from '@/platform/files';
 import { debugLog } from '@/common/debug-log';
+import { importAnswerKey, signContentAnswer } from './content-answer-signature';
 import { answerContentRequest } from './content-request';
+
+/** Where and how to reach the content origin of a run. */
+export interface ContentOriginAccess {
+  readonly origin: string;
+  /** The run's answer key (hexadecimal), which signs every file handed to the worker. */
+  readonly answerKey: string;
+  /** The run's worker script version (not secret). */
+  readonly run: string;
+}
 
 /** The tag of messages between the app and the content origin's host page. */
 export const CONTENT_HOST_TAG = 'guidelines-content-host/1';
@@ -22,11 +32,17 @@ export class ContentOriginRelay {
   private frame: HTMLIFrameElement | undefined;
   private readiness: Promise<void> | undefined;
   private resetWaiters: Array<() => void> = [];
+  private readonly signingKey: Promise<CryptoKey>;
+  readonly contentOrigin: string;
 
   constructor(
-    readonly contentOrigin: string,
+    private readonly access: ContentOriginAccess,
     private readonly files: () => DocumentsFolder,
-  ) {}
+  ) {
+    this.contentOrigin = access.origin;
+    this.signingKey = importAnswerKey(access.answerKey);
+    this.signingKey.catch(() => {});
+  }
 
   /** Resolves when the content origin serves files; a failed start is tried again on the next call. */
   ready(): Promise<void> {
@@ -47,7 +63,8 @@ export class ContentOriginRelay {
     await this.reset();
   }
 
-  private start(): Promise<void> {
+  private async start(): Promise<void> {
+    await this.signingKey;
     window.addEventListener('message', this.onMessage);
     this.frame?.remove();
     const frame = document.createElement('iframe');
@@ -57,7 +74,8 @@ export class ContentOriginRelay {
     // Content pages share this frame's origin and can reach its window: what runs in it may
     // navigate nothing but itself, open no pop-up and submit no form.
     frame.setAttribute('sandbox', CONTENT_HOST_SANDBOX);
-    frame.src = `${this.contentOrigin}${CONTENT_HOST_PATH}?app=${encodeURIComponent(window.location.origin)}`;
+    const query = new URLSearchParams({ app: window.location.origin, run: this.access.run });
+    frame.src = `${this.contentOrigin}${CONTENT_HOST_PATH}?${query.toString()}`;
     this.frame = frame;
     const started = new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -117,11 +135,12 @@ export class ContentOriginRelay {
 
   private async answer(path: string, port: MessagePort): Promise<void> {
     const answer = await answerContentRequest(this.files(), path);
+    const signature = await signContentAnswer(await this.signingKey, path, answer);
     if (answer.ok) {
       const bytes = answer.bytes.slice().buffer;
-      port.postMessage({ ok: true, bytes, contentType: answer.contentType }, [bytes]);
+      port.postMessage({ ok: true, bytes, contentType: answer.contentType, signature }, [bytes]);
     } else {
-      port.postMessage({ ok: false, status: answer.status });
+      port.postMessage({ ok: false, status: answer.status, signature });
     }
     port.close();
   }

@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import { readSetting } from '@/common/settings';
 import { encodePathSegments, type ContentFileLocation } from './content-addressing';
 import { CONTENT_ORIGIN_ENDPOINT } from './content-origin-endpoint';
-import { ContentOriginRelay } from './content-origin-relay';
+import { ContentOriginRelay, type ContentOriginAccess } from './content-origin-relay';
 import { safeDecode } from './local-file-frame-host';
 import type { PageFrameHost, ServedContentPath } from './page-frame-host-interface';
 
@@ -20,7 +20,7 @@ export class SecondOriginFrameHost implements PageFrameHost {
   private relay: ContentOriginRelay | undefined;
   private preparing: Promise<void> | undefined;
 
-  constructor(private readonly resolveOrigin: () => Promise<string> = contentOrigin) {}
+  constructor(private readonly resolveAccess: () => Promise<ContentOriginAccess> = contentOriginAccess) {}
 
   /** The content origin; "null" (which no message carries) until `prepare` has found it. */
   get frameOrigin(): string {
@@ -34,8 +34,11 @@ export class SecondOriginFrameHost implements PageFrameHost {
   prepare(): Promise<void> {
     if (!this.preparing) {
       const preparing = (async () => {
-        this.origin ??= await this.resolveOrigin();
-        this.relay ??= new ContentOriginRelay(this.origin, () => platform.files);
+        if (!this.relay) {
+          const access = await this.resolveAccess();
+          this.relay = new ContentOriginRelay(access, () => platform.files);
+          this.origin = access.origin;
+        }
         await this.relay.ready();
       })();
       this.preparing = preparing;
@@ -72,15 +75,20 @@ export class SecondOriginFrameHost implements PageFrameHost {
 }
 
 /**
- * The content origin: the setting READER_CONTENT_ORIGIN, else the one the dev or preview server
+ * The content origin of the run and its answer key: the settings READER_CONTENT_ORIGIN and
+ * READER_CONTENT_ANSWER_KEY (a deployed content server must write the same key into the worker
+ * script and serve that script to worker registrations only), else what the dev or preview server
  * started for this run (see content-origin-plugin.ts).
  */
-export async function contentOrigin(): Promise<string> {
+export async function contentOriginAccess(): Promise<ContentOriginAccess> {
   const configured = readSetting('READER_CONTENT_ORIGIN', '');
-  if (configured !== '') return configured;
+  if (configured !== '') {
+    return { origin: configured, answerKey: readSetting('READER_CONTENT_ANSWER_KEY', ''), run: 'deployed' };
+  }
   const answer = await fetch(CONTENT_ORIGIN_ENDPOINT, { cache: 'no-store' });
   if (!answer.ok) throw new Error(`No content origin: ${CONTENT_ORIGIN_ENDPOINT} answered ${answer.status}`);
-  const { origin } = (await answer.json()) as { origin?: unknown };
+  const { origin, answerKey, run } = (await answer.json()) as { origin?: unknown; answerKey?: unknown; run?: unknown };
   if (typeof origin !== 'string' || origin === window.location.origin) throw new Error('No usable content origin');
-  return origin;
+  if (typeof answerKey !== 'string' || typeof run !== 'string') throw new Error('The content origin gave no answer key');
+  return { origin, answerKey, run };
 }

@@ -1,9 +1,12 @@
 // The content origin's worker: serves the copy of the content root below /reader-content/files/.
 // A file it has not copied yet is asked for through the host page, and the app answers on the
-// message port it is handed. The copy lives only in this worker's memory: content pages share the
-// worker's origin, so Cache Storage or IndexedDB would be theirs to write, and one page could
-// change what every later page gets. Plain script: workers get no bundler.
+// message port it is handed. Content pages share this worker's origin, so they can write all its
+// storage and reach the host page's realm: the copy lives only in the worker's memory, and an
+// answer counts only when it is signed with the run's answer key, which the content server writes
+// above this script (ANSWER_KEY) and serves to worker registrations only. Plain script: workers get
+// no bundler.
 'use strict';
+/* global ANSWER_KEY */
 
 var TAG = 'guidelines-content-host/1';
 // Copies of earlier versions of this worker, kept in Cache Storage: dropped, never read.
@@ -11,6 +14,15 @@ var OLD_CACHE = 'guidelines-reader-content';
 var ANSWER_TIMEOUT_MS = 15000;
 // Beyond this the oldest files of the copy go; they are asked for again when needed.
 var COPY_LIMIT_BYTES = 64 * 1024 * 1024;
+var SIGNATURE_LABEL = 'guidelines-content-answer/1';
+
+var signingKey =
+  typeof ANSWER_KEY === 'string' && /^[0-9a-f]{64}$/.test(ANSWER_KEY)
+    ? crypto.subtle.importKey('raw', hexBytes(ANSWER_KEY), { name: 'HMAC', hash: 'SHA-256' }, false, ['verify'])
+    : Promise.reject(new Error('The worker has no answer key'));
+signingKey.catch(function () {
+  /* every request is then answered as not found */
+});
 
 /** Path below the scope -> { bytes, contentType }; insertion order is age. */
 var copy = new Map();
@@ -32,11 +44,14 @@ self.addEventListener('activate', function (event) {
   );
 });
 
+// Paths are taken below the content files folder, not below the registration's scope: a page may
+// register this script over a part of the folder, and it must serve the same files there.
+var FILES_PATH = '/reader-content/files/';
+
 self.addEventListener('fetch', function (event) {
   var url = new URL(event.request.url);
-  var scopePath = new URL(self.registration.scope).pathname;
-  if (url.origin !== self.location.origin || url.pathname.indexOf(scopePath) !== 0) return;
-  event.respondWith(serve(event.request, url.pathname.slice(scopePath.length)));
+  if (url.origin !== self.location.origin || url.pathname.indexOf(FILES_PATH) !== 0) return;
+  event.respondWith(serve(event.request, url.pathname.slice(FILES_PATH.length)));
 });
 
 // Only the host page asks for a reset (after a content update); any other sender only makes the
@@ -99,24 +114,66 @@ function fileResponse(file) {
   });
 }
 
+// Every window that looks like the host page is asked (a page can make one look so), each on a
+// port of its own; the first answer signed by the app is taken, anything else is ignored.
 function askApp(path) {
   return self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(function (clients) {
-    var host = clients.find(function (client) {
+    var hosts = clients.filter(function (client) {
       return client.frameType === 'nested' && new URL(client.url).pathname === '/reader-content/host.html';
     });
-    if (!host) return undefined;
+    if (hosts.length === 0) return undefined;
     return new Promise(function (resolve) {
-      var channel = new MessageChannel();
-      var timer = setTimeout(function () {
-        resolve(undefined);
-      }, ANSWER_TIMEOUT_MS);
-      channel.port1.onmessage = function (event) {
+      var ports = [];
+      var done = false;
+      function finish(answer) {
+        if (done) return;
+        done = true;
         clearTimeout(timer);
-        resolve(event.data);
-      };
-      host.postMessage({ tag: TAG, type: 'need', path: path }, [channel.port2]);
+        ports.forEach(function (port) {
+          port.close();
+        });
+        resolve(answer);
+      }
+      var timer = setTimeout(function () {
+        finish(undefined);
+      }, ANSWER_TIMEOUT_MS);
+      hosts.forEach(function (host) {
+        var channel = new MessageChannel();
+        ports.push(channel.port1);
+        channel.port1.onmessage = function (event) {
+          isSignedAnswer(path, event.data).then(function (signed) {
+            if (signed) finish(event.data);
+          });
+        };
+        host.postMessage({ tag: TAG, type: 'need', path: path }, [channel.port2]);
+      });
     });
   });
+}
+
+function isSignedAnswer(path, answer) {
+  if (!answer || typeof answer !== 'object' || !(answer.signature instanceof ArrayBuffer)) return Promise.resolve(false);
+  var ok = answer.ok === true;
+  if (ok && !(answer.bytes instanceof ArrayBuffer && typeof answer.contentType === 'string')) return Promise.resolve(false);
+  var status = ok ? 200 : answer.status;
+  var head = new TextEncoder().encode(SIGNATURE_LABEL + '\n' + path + '\n' + status + '\n' + (ok ? answer.contentType : '') + '\n');
+  var body = ok ? new Uint8Array(answer.bytes) : new Uint8Array(0);
+  var signed = new Uint8Array(head.length + body.length);
+  signed.set(head);
+  signed.set(body, head.length);
+  return signingKey
+    .then(function (key) {
+      return crypto.subtle.verify('HMAC', key, answer.signature, signed);
+    })
+    .catch(function () {
+      return false;
+    });
+}
+
+function hexBytes(hex) {
+  var bytes = new Uint8Array(hex.length / 2);
+  for (var i = 0; i < bytes.length; i++) bytes[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return bytes;
 }
 
 function textResponse(status, text) {

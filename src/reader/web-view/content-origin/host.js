@@ -7,7 +7,10 @@
 (function () {
   var TAG = 'guidelines-content-host/1';
   var SCOPE = '/reader-content/files/';
-  var appOrigin = new URLSearchParams(location.search).get('app');
+  var query = new URLSearchParams(location.search);
+  var appOrigin = query.get('app');
+  // Each run has its own worker script address, so that the worker with this run's key serves.
+  var workerUrl = new URL('/reader-content/content-sw.js?run=' + encodeURIComponent(query.get('run') || ''), location.href).href;
 
   function isLoopbackOrigin(origin) {
     try {
@@ -25,12 +28,17 @@
     window.parent.postMessage(message, appOrigin, ports || []);
   }
 
+  /** The worker of this run's script once it is active (an earlier run's worker may still be). */
   function activeWorker(registration) {
-    return new Promise(function (resolve) {
-      if (registration.active) return resolve(registration.active);
-      var worker = registration.installing || registration.waiting;
+    return new Promise(function (resolve, reject) {
+      if (registration.active && registration.active.scriptURL === workerUrl) return resolve(registration.active);
+      var worker = [registration.installing, registration.waiting, registration.active].find(function (candidate) {
+        return candidate && candidate.scriptURL === workerUrl;
+      });
+      if (!worker) return reject(new Error('The content worker of this run did not install'));
       worker.addEventListener('statechange', function () {
         if (worker.state === 'activated') resolve(worker);
+        else if (worker.state === 'redundant') reject(new Error('The content worker of this run was replaced'));
       });
     });
   }
@@ -44,9 +52,26 @@
 
   var registered = null;
 
+  // Workers registered by content pages over parts of the scope keep copies no reset reaches.
+  function dropForeignWorkers() {
+    var scope = new URL(SCOPE, location.href).href;
+    return navigator.serviceWorker.getRegistrations().then(function (registrations) {
+      return Promise.all(
+        registrations
+          .filter(function (registration) {
+            return registration.scope !== scope;
+          })
+          .map(function (registration) {
+            return registration.unregister();
+          })
+      );
+    });
+  }
+
   // The worker keeps its copy in memory; a reset tells it to drop that copy.
   function resetCopy() {
-    return registered.then(function (worker) {
+    return Promise.all([registered, dropForeignWorkers()]).then(function (results) {
+      var worker = results[0];
       return new Promise(function (resolve) {
         var channel = new MessageChannel();
         channel.port1.onmessage = function () {
@@ -72,7 +97,7 @@
     );
   });
 
-  registered = navigator.serviceWorker.register('/reader-content/content-sw.js', { scope: SCOPE }).then(activeWorker);
+  registered = navigator.serviceWorker.register(workerUrl, { scope: SCOPE }).then(activeWorker);
   registered
     .then(function () {
       tell({ type: 'ready' });
