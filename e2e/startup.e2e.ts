@@ -86,6 +86,16 @@ describe.each(['android', 'ios'] as const)('the start-up on %s', (platform) => {
       await page.getByRole('button', { name: 'No' }).click();
       await leaveDialog.waitFor({ state: 'detached' });
 
+      // An in-page anchor scrolls within the page and keeps it (on a short screen, where it can scroll).
+      await page.setViewportSize({ width: 390, height: 480 });
+      const details = policy.getByRole('heading', { name: 'What is collected' });
+      const detailsTop = () => details.evaluate((element) => element.getBoundingClientRect().top);
+      const topBefore = await detailsTop();
+      await policy.getByRole('link', { name: 'Read the details' }).click();
+      await expect.poll(detailsTop).toBeLessThan(topBefore - 100);
+      expect(await policy.getByRole('heading', { name: 'Your privacy in Guidelines' }).count()).toBe(1);
+      await page.setViewportSize({ width: 390, height: 844 });
+
       // Android rejects, iOS accepts: both answers go on.
       const accept = platform === 'ios';
       await page.getByRole('button', { name: accept ? 'Accept' : 'Reject' }).click();

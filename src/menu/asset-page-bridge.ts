@@ -9,18 +9,20 @@ const BRIDGE_SCRIPT = `(() => {
     const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
     if (!link) return;
     event.preventDefault();
+    // A srcdoc page resolves "#x" against the app's address: scroll here instead of asking.
+    const raw = link.getAttribute('href') || '';
+    if (raw.startsWith('#')) {
+      const name = decodeURIComponent(raw.slice(1));
+      const element = name ? document.getElementById(name) || document.getElementsByName(name)[0] : null;
+      if (element) element.scrollIntoView();
+      else if (!name || name === 'top') window.scrollTo(0, 0);
+      return;
+    }
     ask(link.href);
   }, true);
   window.addEventListener('message', (event) => {
     if (event.source !== parent || !event.data || typeof event.data.navigate !== 'string') return;
-    const target = event.data.navigate;
-    const hash = target.indexOf('#');
-    if (target.startsWith('about:srcdoc')) {
-      const element = hash >= 0 ? document.getElementById(decodeURIComponent(target.slice(hash + 1))) : null;
-      if (element) element.scrollIntoView();
-      return;
-    }
-    location.href = target;
+    location.href = event.data.navigate;
   });
 })();`;
 
