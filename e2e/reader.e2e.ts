@@ -72,6 +72,8 @@ describe('the reader on a phone', () => {
     const frame = await contentFrame();
     await expect.poll(() => frame.evaluate(() => Math.round(document.getElementById('c702-2')!.getBoundingClientRect().top))).toBeLessThan(40);
     expect(await frame.locator('#c702-2 h4').textContent()).toBe('Tests');
+    // Titles read as the contents list reads them: a doubly escaped ampersand is one "&".
+    expect(await frame.locator('#c704-1 .title').textContent()).toBe('Kidney function & salts');
     expect(await phone.page.locator('[data-route="/contentView"]').getByTestId('app-header-bar').textContent()).toContain('Sample: Heart Failure');
     await screenshot(phone.page, 'reader-chapter-at-anchor');
   });
@@ -84,6 +86,14 @@ describe('the reader on a phone', () => {
     const editor = phone.page.getByTestId('note-editor');
     await editor.waitFor();
     await editor.locator('textarea').fill('Check the peptide level again in three months.');
+    // The text box stays inside the sheet and its 100-high box.
+    const boxes = await editor.evaluate((sheet) => {
+      const field = sheet.querySelector('textarea')!.getBoundingClientRect();
+      const outer = sheet.getBoundingClientRect();
+      const holder = sheet.querySelector('textarea')!.parentElement!.getBoundingClientRect();
+      return { right: field.right - outer.right, left: field.left - outer.left, height: field.height, holder: holder.height };
+    });
+    expect(boxes).toEqual({ right: 0, left: 0, height: 100, holder: 100 });
     await phone.page.evaluate(() => document.fonts.ready.then(() => undefined));
     await editor.locator('img').evaluate((image: HTMLImageElement) => image.decode());
     await screenshot(phone.page, 'reader-note-editor');
@@ -99,6 +109,13 @@ describe('the reader on a phone', () => {
     const again = await openSectionMenu(reopened, 'c702-2');
     expect(await again.getByRole('link').first().textContent()).toBe('Edit Note');
     await reopened.locator('body').click({ position: { x: 5, y: 300 } });
+
+    // A tap on the note marker opens that note.
+    await reopened.locator('section[data-chapter-id="c702-2"] > .chapter-head .marker.noted').click();
+    await editor.waitFor();
+    expect(await editor.locator('textarea').inputValue()).toBe('Check the peptide level again in three months.');
+    await editor.getByRole('button', { name: 'Close' }).click();
+    await editor.waitFor({ state: 'detached' });
   });
 
   it('bookmarks a section and removes the bookmark again', async () => {

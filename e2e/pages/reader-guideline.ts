@@ -76,7 +76,16 @@ export const readerGuidelineJson = {
       element: 'h2',
       display_as_tile: false,
       chapter_body: '<p>Review every six months when stable.</p>'.repeat(8),
-      chapters: [],
+      chapters: [
+        {
+          chapter_title: 'Kidney function &amp;amp; salts',
+          id: 'c704-1',
+          element: 'h4',
+          display_as_tile: false,
+          chapter_body: '<p>Check sodium and potassium at each review.</p>',
+          chapters: [],
+        },
+      ],
     },
   ],
 };

@@ -32,6 +32,11 @@
     return (holder.textContent || '').replace(/\s+/g, ' ').trim();
   }
 
+  // As the contents list: read twice, so "&amp;amp;" shows as "&" and "&lt;b&gt;" as its words only.
+  function titleText(html) {
+    return plainText(plainText(html));
+  }
+
   function headingTag(chapter, depth) {
     var element = typeof chapter.element === 'string' ? chapter.element.toLowerCase() : '';
     if (/^h[2-6]$/.test(element)) return element;
@@ -80,10 +85,16 @@
     holder.textContent = '';
     ['noted', 'bookmarked'].forEach(function (word) {
       if (marker.split(' ').indexOf(word) === -1) return;
-      var icon = document.createElement('span');
+      // The note marker opens the note, as the menu's note entry does.
+      var icon = document.createElement(word === 'noted' ? 'a' : 'span');
       icon.className = 'marker ' + word;
-      icon.setAttribute('role', 'img');
-      icon.setAttribute('aria-label', word === 'noted' ? 'has a note' : 'bookmarked');
+      if (word === 'noted') {
+        icon.setAttribute('href', 'note_' + encodeURIComponent(id));
+        icon.setAttribute('aria-label', texts.editNote);
+      } else {
+        icon.setAttribute('role', 'img');
+        icon.setAttribute('aria-label', 'bookmarked');
+      }
       holder.appendChild(icon);
     });
   }
@@ -109,7 +120,7 @@
         head.className = 'chapter-head head-' + tag;
         var heading = document.createElement(tag);
         heading.className = 'title';
-        heading.innerHTML = title;
+        heading.textContent = titleText(title);
         head.appendChild(heading);
         if (hasBody) {
           var holder = document.createElement('span');
@@ -123,7 +134,7 @@
           button.setAttribute('aria-expanded', 'false');
           button.textContent = '\u22EE';
           head.appendChild(button);
-          head.appendChild(buildMenu(section, id, plainText(title)));
+          head.appendChild(buildMenu(section, id, titleText(title)));
           section.classList.add('with-menu');
         }
         section.appendChild(head);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppDialogAction } from './app-dialog-action';
 import { appText } from './app-texts';
 import { debugLog } from './debug-log';
-import { overlayStore, type OverlayHandle } from './overlay-store';
+import { overlayStore, type DialogBarrier, type OverlayHandle } from './overlay-store';
 import { AppDialog, DialogMessage } from './ui/app-dialog';
 
 /**
@@ -21,14 +21,14 @@ export function showAppDialog<R = unknown>(options: {
         actions={typeof options.actions === 'function' ? options.actions(close) : options.actions}
       />
     ),
-    { barrierDismissible: options.barrierDismissible ?? true },
+    { barrierDismissible: options.barrierDismissible ?? true, barrier: 'blurred' },
   );
 }
 
 /** Shows any dialog content of the caller's own (full-featured dialogs of other subsystems). */
 export function showCustomDialog<R = unknown>(
   render: (close: (result?: R) => void) => ReactNode,
-  options: { barrierDismissible: boolean; barrierColor?: string },
+  options: { barrierDismissible: boolean; barrier?: DialogBarrier; barrierColor?: string },
 ): OverlayHandle<R> {
   return overlayStore.openDialog<R>(render, options);
 }

@@ -2,6 +2,12 @@ import type { ReactNode } from 'react';
 import { registerBackButtonHook } from './back-button';
 import { debugLog } from './debug-log';
 
+/**
+ * What covers the screen behind a dialog: blurred and dimmed (the message dialog, the long-press
+ * menu), dimmed only (the platform's default), or nothing to see (the note editor).
+ */
+export type DialogBarrier = 'blurred' | 'dimmed' | 'clear';
+
 /** An open dialog: what it shows and how it may be closed. */
 export interface DialogEntry {
   readonly id: number;
@@ -9,6 +15,7 @@ export interface DialogEntry {
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   /** A tap outside the dialog closes it. */
   readonly barrierDismissible: boolean;
+  readonly barrier: DialogBarrier;
   /** The barrier's own colour, drawn without the blur (the default barrier when absent). */
   readonly barrierColor?: string;
 }
@@ -71,7 +78,7 @@ export class OverlayStore {
    */
   openDialog<R = unknown>(
     render: (close: (result?: R) => void) => ReactNode,
-    options: { barrierDismissible: boolean; barrierColor?: string },
+    options: { barrierDismissible: boolean; barrier?: DialogBarrier; barrierColor?: string },
   ): OverlayHandle<R> {
     const id = this.nextId++;
     let resolveClosed: (result: R | undefined) => void = () => {};
@@ -92,6 +99,7 @@ export class OverlayStore {
       id,
       render: render as DialogEntry['render'],
       barrierDismissible: options.barrierDismissible,
+      barrier: options.barrier ?? 'dimmed',
       barrierColor: options.barrierColor,
     };
     this.update({ dialogs: [...this.current.dialogs, entry] });

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useId, type ReactNode } from 'react';
 import type { AppDialogAction } from '../app-dialog-action';
 import { debugLog } from '../debug-log';
 import styles from './app-dialog.module.css';
@@ -9,9 +9,12 @@ import styles from './app-dialog.module.css';
  */
 export function AppDialog(props: { content: ReactNode; actions?: readonly AppDialogAction[] }): ReactNode {
   const actions = props.actions ?? [];
+  const contentId = useId();
   return (
-    <div className={styles.card} role="dialog" aria-modal="true">
-      <div className={styles.content}>{props.content}</div>
+    <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby={contentId}>
+      <div className={styles.content} id={contentId}>
+        {props.content}
+      </div>
       {actions.length > 0 && (
         <>
           <div className={styles.divider} />

@@ -1,7 +1,8 @@
 import './app-fonts';
-import { useLayoutEffect, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { applyAppStyleVariables } from '../app-style';
-import { overlayStore, type OverlayStore, type SnackBarEntry } from '../overlay-store';
+import { overlayStore, type DialogEntry, type OverlayStore, type SnackBarEntry } from '../overlay-store';
+import { holdFocusWithin, KEEP_REACHABLE_ATTRIBUTE, returnFocus } from './hold-focus';
 import styles from './overlay-host.module.css';
 
 // A downward drag of this many pixels dismisses the snack bar.
@@ -9,7 +10,7 @@ const SWIPE_DISMISS_DISTANCE = 24;
 
 /**
  * Draws the app-wide overlays above the page tree: notifications at the top, the dialogs as a
- * stack over a blurred backdrop, the snack bar at the bottom and the loading overlay over all.
+ * stack over the barrier each asks for, the snack bar at the bottom and the loading overlay over all.
  * Mount it once, beside the root of the pages.
  */
 export function OverlayHost(props: { store?: OverlayStore }): ReactNode {
@@ -24,7 +25,7 @@ export function OverlayHost(props: { store?: OverlayStore }): ReactNode {
   return (
     <>
       {snapshot.notifications.length > 0 && (
-        <div className={styles.notifications}>
+        <div className={styles.notifications} {...{ [KEEP_REACHABLE_ATTRIBUTE]: '' }}>
           {snapshot.notifications.map((notification) => (
             <div key={notification.id} className={styles.notification}>
               {notification.render(notification.close)}
@@ -32,18 +33,8 @@ export function OverlayHost(props: { store?: OverlayStore }): ReactNode {
           ))}
         </div>
       )}
-      {snapshot.dialogs.map((dialog) => (
-        <div
-          key={dialog.id}
-          className={styles.barrier}
-          data-testid="dialog-barrier"
-          style={dialog.barrierColor ? { background: dialog.barrierColor, backdropFilter: 'none', WebkitBackdropFilter: 'none' } : undefined}
-          onClick={(event) => {
-            if (event.target === event.currentTarget && dialog.barrierDismissible) store.closeDialog(dialog.id);
-          }}
-        >
-          {dialog.render((result) => store.closeDialog(dialog.id, result))}
-        </div>
+      {snapshot.dialogs.map((dialog, index) => (
+        <DialogLayer key={dialog.id} dialog={dialog} store={store} isTop={index === snapshot.dialogs.length - 1} />
       ))}
       {snapshot.snackBar && <SnackBar key={snapshot.snackBar.id} entry={snapshot.snackBar} onDismiss={() => store.dismissSnackBar()} />}
       {snapshot.loading && (
@@ -52,6 +43,37 @@ export function OverlayHost(props: { store?: OverlayStore }): ReactNode {
         </div>
       )}
     </>
+  );
+}
+
+const BARRIER_CLASS = { blurred: styles.blurred, dimmed: styles.dimmed, clear: styles.clear } as const;
+
+// The newest dialog holds the focus: the page and older dialogs behind it are inert until it closes.
+function DialogLayer(props: { dialog: DialogEntry; store: OverlayStore; isTop: boolean }): ReactNode {
+  const { dialog, store, isTop } = props;
+  const layer = useRef<HTMLDivElement>(null);
+  // Where the focus was when the dialog opened, taken before the dialog is drawn.
+  const [returnTo] = useState(() => document.activeElement);
+  useLayoutEffect(() => (isTop && layer.current ? holdFocusWithin(layer.current) : undefined), [isTop]);
+  // Declared after the hold: on close the page is no longer inert when the focus goes back to it.
+  useLayoutEffect(() => {
+    const element = layer.current;
+    return () => {
+      if (element) returnFocus(element, returnTo);
+    };
+  }, [returnTo]);
+  return (
+    <div
+      ref={layer}
+      className={`${styles.barrier} ${BARRIER_CLASS[dialog.barrier]}`}
+      data-testid="dialog-barrier"
+      style={dialog.barrierColor ? { background: dialog.barrierColor, backdropFilter: 'none', WebkitBackdropFilter: 'none' } : undefined}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && dialog.barrierDismissible) store.closeDialog(dialog.id);
+      }}
+    >
+      {dialog.render((result) => store.closeDialog(dialog.id, result))}
+    </div>
   );
 }
 
@@ -69,6 +91,7 @@ function SnackBar(props: { entry: SnackBarEntry; onDismiss: () => void }): React
   return (
     <div
       className={styles.snackBar}
+      {...{ [KEEP_REACHABLE_ATTRIBUTE]: '' }}
       role="status"
       aria-live="polite"
       onPointerDown={onPointerDown}

@@ -94,7 +94,7 @@ export function LongPressPopupMenu(props: {
           </div>
         </>
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, barrier: 'blurred' },
     );
   };
 

@@ -78,5 +78,8 @@ export function NoteEditorDialog(props: { options: NoteEditorOptions; close: () 
 
 /** Shows the note editor over the screen; a tap beside it closes it like its close control. */
 export function showNoteEditor(options: NoteEditorOptions): OverlayHandle<void> {
-  return showCustomDialog<void>((close) => <NoteEditorDialog options={options} close={() => close()} />, { barrierDismissible: true });
+  return showCustomDialog<void>((close) => <NoteEditorDialog options={options} close={() => close()} />, {
+    barrierDismissible: true,
+    barrier: 'clear',
+  });
 }
