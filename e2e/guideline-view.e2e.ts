@@ -63,7 +63,8 @@ describe('the table-of-contents tab at phone size', () => {
     await openGuidelineFromTocTab(phone, HEART_FAILURE);
     const view = page.getByTestId('guideline-view-screen');
     expect(await view.getByRole('tab').allInnerTexts()).toEqual(['Contents', 'Tools']);
-    expect(await page.getByTestId('guideline-view-title').innerText()).toBe('Sample: Heart Failure in Primary Care');
+    // The name's own line break stays.
+    expect(await page.getByTestId('guideline-view-title').innerText()).toBe('Sample: Heart Failure\nin Primary Care');
     // Titles are shown as plain text: references that spell out markup show their words only.
     await view.getByRole('button', { name: 'Follow-up' }).click();
     await view.getByRole('button', { name: 'Later reviews' }).waitFor();
@@ -76,6 +77,7 @@ describe('the table-of-contents tab at phone size', () => {
     expect((await recordedRoutes(page)).filter((route) => route.name === '/contentView')).toEqual([]);
     await view.locator('[data-chapter="c602-2-1-1"]').click();
     await page.getByTestId('content-view-screen').waitFor();
+    expect(await page.getByTestId('content-view-screen').getByTestId('app-header-bar').innerText()).toBe('Sample: Heart Failure\nin Primary Care');
     const opened = (await recordedRoutes(page)).filter((route) => route.name === '/contentView');
     expect(opened).toHaveLength(1);
     expect(opened[0]?.argument).toMatchObject({ pageSession: 'c602-2-1-1', parentView: 'TOC_GL6', shouldOpenNotes: false, searchWord: '' });

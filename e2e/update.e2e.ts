@@ -124,6 +124,8 @@ describe('content updates published by the society', () => {
     await expect.poll(() => dialog.getByTestId('downloads-remaining').innerText(), { timeout: 15_000 }).toBe('Downloads remaining: 1');
     await screenshot(page, 'update-3-downloading');
     await dialog.waitFor({ state: 'detached', timeout: 30_000 });
+    // The end is told, not only seen in the list.
+    await expect.poll(() => page.getByRole('status').allInnerTexts()).toContain('The updates are installed.');
 
     await expect.poll(() => homeRowNames(page), { timeout: 10_000 }).toContain(NEW_GUIDELINE);
     await expect.poll(() => homeRowNames(page)).not.toContain(WITHDRAWN);

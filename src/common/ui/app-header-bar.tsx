@@ -15,9 +15,11 @@ export function AppHeaderBar(props: {
   title: ReactNode;
   actions?: readonly ReactNode[];
   leadingWidth?: number;
+  /** A colour of its own instead of `appBarColor` (the disclaimer keeps the theme's). */
+  color?: string;
 }): ReactNode {
   return (
-    <header className={styles.bar} style={{ height: props.height }} data-testid="app-header-bar">
+    <header className={styles.bar} style={{ height: props.height, background: props.color }} data-testid="app-header-bar">
       <div className={styles.leading} style={{ width: props.leadingWidth ?? DEFAULT_LEADING_WIDTH }}>
         {props.leading}
       </div>

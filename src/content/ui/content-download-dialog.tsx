@@ -2,11 +2,13 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { AppDialogAction } from '@/common/app-dialog-action';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
-import { showAppDialog } from '@/common/dialogs';
+import { showAppDialog, showSnackBar } from '@/common/dialogs';
 import { DialogMessage } from '@/common/ui/app-dialog';
 import type { UpdateRecord } from '../update-record';
 import { ContentDownloadSession, type ContentDownloadHost } from '../updates/content-download-session';
 import styles from './update-dialogs.module.css';
+
+const FINISHED_SNACK_BAR_MS = 3000;
 
 /** The common message dialog with one OK button; resolves when it is closed. */
 function showMessage(key: string): Promise<void> {
@@ -39,6 +41,7 @@ export function ContentDownloadDialog(props: { updates: readonly UpdateRecord[];
         debugLog(`${failed.length} update(s) stay pending`);
         void showMessage('please_try_again_later_text');
       },
+      showFinishedMessage: () => showSnackBar(appText('updates_installed_msg') ?? '', FINISHED_SNACK_BAR_MS),
     };
     return new ContentDownloadSession(props.updates, host);
   });

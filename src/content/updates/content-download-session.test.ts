@@ -30,7 +30,7 @@ function update(updateId: string, updateType = ''): UpdateRecord {
 async function download(records: UpdateRecord[], onStart?: (session: ContentDownloadSession) => void) {
   const store = new UpdateRecordStore();
   for (const record of records) await store.saveUpdateRecord(record);
-  const seen = { closed: 0, done: 0, offline: 0, failed: [] as (string | null)[], remaining: [] as number[] };
+  const seen = { closed: 0, done: 0, offline: 0, finished: 0, failed: [] as (string | null)[], remaining: [] as number[] };
   const host: ContentDownloadHost = {
     closeDialog: () => seen.closed++,
     done: () => seen.done++,
@@ -38,6 +38,7 @@ async function download(records: UpdateRecord[], onStart?: (session: ContentDown
       seen.offline++;
     },
     showFailureMessage: (failed) => seen.failed.push(...failed.map((record) => record.updateId)),
+    showFinishedMessage: () => seen.finished++,
   };
   const session = new ContentDownloadSession(records, host);
   session.subscribe(() => {
@@ -60,7 +61,7 @@ describe('client contents', () => {
     kit.publishContent(contentJson({ id: 7 }));
     const result = await download([update('GL12#2024-01-05'), update('GL7')]);
     expect(contentRequests()).toEqual([12, 7]);
-    expect(result).toMatchObject({ closed: 1, done: 1, failed: [], pending: [], remaining: [2, 1] });
+    expect(result).toMatchObject({ closed: 1, done: 1, finished: 1, failed: [], pending: [], remaining: [2, 1] });
     expect(await storeKeys(GUIDELINE_CONTENT_STORE)).toEqual(['GL12', 'GL7']);
     expect(await storeKeys(CONTENT_CHAPTER_STORE)).toEqual(['GL12', 'GL7']);
     expect(PendingDownloadsHolder.instance.list).toEqual([]);
@@ -85,7 +86,7 @@ describe('client contents', () => {
     const missing = fault ? 'GL12' : 'GL99';
     if (fault) kit.publishContent(contentJson({ id: 12 }));
     const result = await download([update(missing), update('GL7')]);
-    expect(result).toMatchObject({ done: 1, closed: 1, failed: [missing], pending: [missing] });
+    expect(result).toMatchObject({ done: 1, closed: 1, finished: 0, failed: [missing], pending: [missing] });
     expect(await storeKeys(GUIDELINE_CONTENT_STORE)).toEqual(['GL7']);
   });
 

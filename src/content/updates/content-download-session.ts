@@ -31,6 +31,8 @@ export interface ContentDownloadHost {
   showOfflineMessage(): Promise<void>;
   /** Tells the user that some updates could not be installed and stay pending. */
   showFailureMessage(failedRecords: readonly UpdateRecord[]): void;
+  /** Tells the user that every update is installed. */
+  showFinishedMessage?(): void;
 }
 
 const INITIAL_VIEW: ContentDownloadView = { index: 0, offline: false, installing: false, connecting: false, progress: 0 };
@@ -103,6 +105,7 @@ export class ContentDownloadSession {
     this.host.done();
     this.host.closeDialog();
     if (failures.length > 0) this.host.showFailureMessage(failures);
+    else this.host.showFinishedMessage?.();
   }
 
   private async install(record: UpdateRecord): Promise<InstallOutcome> {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AssetPageView } from '@/menu';
 import { appText } from '@/common/app-texts';
-import { AppBarTitle } from '@/common/ui/app-header-bar';
+import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { useAppNavigationController } from '@/navigation';
 import { acceptDisclaimer, handlePolicyLink } from './first-run-answers';
@@ -11,16 +11,17 @@ import { firstRunTitle } from './home-title';
 // The theme's app-bar colour: the disclaimer does not follow the test mode's red.
 const THEME_APP_BAR_COLOR = '#F9F9F9';
 
-/** The disclaimer page (a start-up variant that nothing triggers in this edition): the page and Continue. */
+/**
+ * The disclaimer page (a start-up variant that nothing triggers in this edition): the page and
+ * Continue, whose label takes the consent buttons' colours (white on the theme's #F0EFE9 cannot be read).
+ */
 export function DisclaimerPopup(): ReactNode {
   const controller = useAppNavigationController();
   usePopOnBackButton();
   const context = { navigationController: controller };
   return (
     <div className={styles.page} data-testid="disclaimer-popup">
-      <header style={{ background: THEME_APP_BAR_COLOR, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppBarTitle text={firstRunTitle()} />
-      </header>
+      <AppHeaderBar height={56} color={THEME_APP_BAR_COLOR} title={<AppBarTitle text={firstRunTitle()} />} />
       <div className={styles.webView}>
         <AssetPageView
           assetPath="assets/ce_disclaimer/ce_disclaimer.html"

@@ -50,6 +50,7 @@ import { resolvePendingLink, runContentStartup } from './start-actions';
 import { SplashScreen } from './splash-screen';
 import { useOncePerState } from './use-once-per-state';
 import { WaitIndicator, WaitText } from './wait-views';
+import styles from './start-screen.module.css';
 
 interface BodyProps {
   readonly state: AppNavigationState;
@@ -152,12 +153,20 @@ export function StartScreenBody(props: BodyProps): ReactNode {
   if (state instanceof MessagePopupState) {
     return <MessagePopupView title={state.title} message={state.message} buttonText={state.buttonText} url={state.url} open={launchExternalUrl} />;
   }
-  if (state instanceof UpdatesFoundState) return <DownloadConfirmDialog updates={state.updates} context={context} />;
+  if (state instanceof UpdatesFoundState) {
+    return (
+      <div className={styles.dialogPage}>
+        <DownloadConfirmDialog updates={state.updates} context={context} />
+      </div>
+    );
+  }
   if (state instanceof CheckingUpdatesState) {
     return (
-      <ContentUpdatePopup
-        onResult={(updates) => (updates.length === 0 ? void continueStartup(controller) : addShowUpdatesEvent(controller, updates))}
-      />
+      <div className={styles.dialogPage}>
+        <ContentUpdatePopup
+          onResult={(updates) => (updates.length === 0 ? void continueStartup(controller) : addShowUpdatesEvent(controller, updates))}
+        />
+      </div>
     );
   }
   if (state instanceof SignedOutState) return <LoginLandingScreen context={context} />;
