@@ -177,4 +177,17 @@ describe('the reader on a phone', () => {
     writeFileSync(join(ARTIFACTS_DIR, 'reader-history-screenshot.png'), bytes);
     expect(phone.errors).toEqual([]);
   });
+
+  it('closes the section menu with Escape pressed in the page, and the next Escape is the app\'s Back', async () => {
+    const frame = await contentFrame();
+    const menu = await openSectionMenu(frame, 'c703');
+    // A disclosure of plain links, not a menu of items.
+    expect(await menu.getAttribute('role')).toBeNull();
+    expect(await menu.getByRole('link').count()).toBe(5);
+    await phone.page.keyboard.press('Escape');
+    await expect.poll(() => menu.isHidden()).toBe(true);
+    expect(await kit((readerKit) => readerKit.pages())).toEqual(['library', '/contentView']);
+    await phone.page.keyboard.press('Escape');
+    await expect.poll(() => kit((readerKit) => readerKit.pages())).toEqual(['library']);
+  });
 });

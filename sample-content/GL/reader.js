@@ -21,6 +21,7 @@
   var markers = {};
   var reportedSection = null;
   var reportTimer = null;
+  var menuCount = 0;
 
   function readJson(value) {
     return typeof value === 'string' ? JSON.parse(value) : value;
@@ -53,10 +54,11 @@
   }
 
   function buildMenu(section, id, title) {
+    // A disclosure: the button shows and hides a plain list of links.
     var menu = document.createElement('ul');
     menu.className = 'section-menu';
     menu.hidden = true;
-    menu.setAttribute('role', 'menu');
+    menu.id = 'menu-' + (++menuCount);
     section.menu = menu;
     section.menuTitle = title;
     fillMenu(section, id);
@@ -135,6 +137,7 @@
           button.textContent = '\u22EE';
           head.appendChild(button);
           head.appendChild(buildMenu(section, id, titleText(title)));
+          button.setAttribute('aria-controls', section.menu.id);
           section.classList.add('with-menu');
         }
         section.appendChild(head);
@@ -181,6 +184,19 @@
       return;
     }
     closeMenus(null);
+  });
+
+  // Escape closes an open menu here; otherwise the page bridge hands it to the app as Back.
+  document.addEventListener('keydown', function (event) {
+    if (event.key !== 'Escape') return;
+    var open = sectionsWithMenus().filter(function (section) {
+      return !section.menu.hidden;
+    })[0];
+    if (!open) return;
+    event.preventDefault();
+    closeMenus(null);
+    var button = open.querySelector('.menu-button');
+    if (button) button.focus();
   });
 
   function findSection(id) {

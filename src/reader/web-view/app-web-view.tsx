@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appText } from '@/common/app-texts';
+import { handleBackPress } from '@/common/back-button';
 import { debugLog } from '@/common/debug-log';
 import { getPreferences } from '@/common/preferences';
 import { useOptionalNavigator } from '@/common/tab-navigator-view';
@@ -82,6 +83,10 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
         return decideByDefaultLinkRules(request, analyticsTitle, { navigator: navigatorRef.current });
       },
       resourceError: (description) => debugLog(`this is the resource error : ${description}`),
+      // Only a key the user pressed in this frame counts: a page cannot send the app back on its own.
+      backPressed: () => {
+        if (document.activeElement === frame && document.hasFocus()) handleBackPress();
+      },
     };
     const connection = new PageFrameConnection(
       {

@@ -33,7 +33,8 @@ export type BridgeMessage =
       readonly sameDocument: boolean;
     }
   | { readonly type: 'result'; readonly id: number; readonly ok: boolean; readonly value: string | null; readonly error: string | null }
-  | { readonly type: 'resourceError'; readonly description: string };
+  | { readonly type: 'resourceError'; readonly description: string }
+  | { readonly type: 'back' };
 
 /** The frame name that configures the bridge. */
 export function frameName(configuration: BridgeConfiguration): string {
@@ -61,6 +62,8 @@ export function readBridgeMessage(data: unknown): BridgeMessage | undefined {
       return id && typeof message['ok'] === 'boolean' ? (message as BridgeMessage) : undefined;
     case 'resourceError':
       return text('description') ? (message as BridgeMessage) : undefined;
+    case 'back':
+      return { type: 'back' };
     default:
       return undefined;
   }

@@ -261,6 +261,13 @@
     }
   }
 
+  // Escape is the browser build's Back key: a page that did not use it hands it to the app.
+  window.addEventListener('keydown', function (event) {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+    event.preventDefault();
+    send({ type: 'back' });
+  });
+
   // The key shows the app that it loaded this page; nothing the page sends is secret.
   host.postMessage({ bridge: TAG, type: 'hello', key: key, href: location.href }, '*');
   window.addEventListener('load', function () {

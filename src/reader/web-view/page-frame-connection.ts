@@ -41,6 +41,8 @@ export interface PageFrameEvents {
   channelMessage(name: string, message: string): void;
   decideNavigation(request: NavigationRequest): Promise<NavigationDecision>;
   resourceError(description: string): void;
+  /** The page passed on a Back key press it did not use. */
+  backPressed?(): void;
 }
 
 interface PendingCall {
@@ -203,6 +205,9 @@ export class PageFrameConnection implements WebPageController {
       }
       case 'resourceError':
         this.events.resourceError(message.description);
+        break;
+      case 'back':
+        this.events.backPressed?.();
         break;
     }
   }
