@@ -79,9 +79,16 @@ describe.each(['android', 'ios'] as const)('the start-up on %s', (platform) => {
       await policy.getByRole('heading', { name: 'Your privacy in Guidelines' }).waitFor();
       await screenshot(page, `startup-${platform}-2-consent`);
 
-      // An https link asks before it leaves the app; "No" keeps the page.
+      // An https link asks before it leaves the app; "No" keeps the page. The dialog holds the
+      // focus (the page behind is inert), so Escape closes it even after a tap in the frame.
       await policy.getByRole('link', { name: 'privacy policy' }).click();
       const leaveDialog = page.getByTestId('dialog-barrier');
+      await leaveDialog.waitFor();
+      expect(await page.getByTestId('consent-popup').evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+      expect(await page.getByRole('dialog').getAttribute('aria-labelledby')).toBeTruthy();
+      await page.keyboard.press('Escape');
+      await leaveDialog.waitFor({ state: 'detached' });
+      await policy.getByRole('link', { name: 'privacy policy' }).click();
       await leaveDialog.waitFor();
       await page.getByRole('button', { name: 'No' }).click();
       await leaveDialog.waitFor({ state: 'detached' });

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppDialogAction } from '@/common/app-dialog-action';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
@@ -53,11 +53,12 @@ export function ContentDownloadDialog(props: { updates: readonly UpdateRecord[];
     session.start().catch((error: unknown) => debugLog('The downloads failed:', error));
   }, [session]);
 
+  const titleId = useId();
   const current = props.updates[view.index];
   return (
-    <div className={`${styles.dialog} ${styles.downloadBox}`} role="dialog" aria-modal="true" data-testid="content-download-dialog">
+    <div className={`${styles.dialog} ${styles.downloadBox}`} role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="content-download-dialog">
       <div className={styles.band}>
-        <span className={styles.downloadTitle}>ZELQ Guidelines</span>
+        <span className={styles.downloadTitle} id={titleId}>ZELQ Guidelines</span>
       </div>
       <div className={styles.separator} />
       <div className={styles.downloadBody}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { showSnackBar } from '@/common/dialogs';
@@ -21,6 +21,7 @@ export function ContentUpdatePopup(props: { onResult: (updates: readonly UpdateR
   const [updates, setUpdates] = useState<readonly UpdateRecord[]>([]);
   const [cellular, setCellular] = useState(cellularDownloadsAllowed);
   const onMobileData = useOnMobileData();
+  const titleId = useId();
   const onResult = useRef(props.onResult);
   useEffect(() => {
     onResult.current = props.onResult;
@@ -46,8 +47,8 @@ export function ContentUpdatePopup(props: { onResult: (updates: readonly UpdateR
 
   if (phase !== UpdateState.UPDATE_AVAILABLE) {
     return (
-      <div className={`${styles.dialog} ${styles.checkingBox}`} role="dialog" aria-modal="true" data-testid="content-update-popup">
-        <span>{appText('checking_for_update')}</span>
+      <div className={`${styles.dialog} ${styles.checkingBox}`} role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="content-update-popup">
+        <span id={titleId}>{appText('checking_for_update')}</span>
         <span className={styles.circularProgress} role="progressbar" />
       </div>
     );
@@ -60,8 +61,8 @@ export function ContentUpdatePopup(props: { onResult: (updates: readonly UpdateR
   };
 
   return (
-    <div className={`${styles.dialog} ${styles.popupBox}`} role="dialog" aria-modal="true" data-testid="content-update-popup">
-      <div className={styles.popupHeading}>{appText('content_update_popup_header')}</div>
+    <div className={`${styles.dialog} ${styles.popupBox}`} role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="content-update-popup">
+      <div className={styles.popupHeading} id={titleId}>{appText('content_update_popup_header')}</div>
       <div className={styles.popupList}>
         <div className={styles.popupFirstRow}>{appText('updates_available')}</div>
         {updates.map((update, index) => (

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { showSnackBar } from '@/common/dialogs';
@@ -23,6 +23,7 @@ export function DownloadConfirmDialog(props: { updates: readonly UpdateRecord[];
   const [downloading, setDownloading] = useState(false);
   const [deciding, setDeciding] = useState(false);
   const onMobileData = useOnMobileData();
+  const titleId = useId();
   const continueTheStartup = () => {
     const controller = (props.context ?? startScreenValues.navigationContext)?.navigationController;
     if (controller) void continueStartup(controller);
@@ -53,8 +54,8 @@ export function DownloadConfirmDialog(props: { updates: readonly UpdateRecord[];
   };
 
   return (
-    <div className={`${styles.dialog} ${styles.confirmBox}`} role="dialog" aria-modal="true" data-testid="download-confirm-dialog">
-      <div className={styles.homeTitle}>{appText('navBar_title_home')}</div>
+    <div className={`${styles.dialog} ${styles.confirmBox}`} role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="download-confirm-dialog">
+      <div className={styles.homeTitle} id={titleId}>{appText('navBar_title_home')}</div>
       <div className={styles.list} data-testid="download-confirm-list">
         {props.updates.map((update, index) => (
           <div key={`${String(update.updateId)}-${index}`} className={styles.listRow}>
