@@ -44,6 +44,21 @@ describe('TocTree', () => {
     expect(getByRole('button', { name: /Deep leaf/ })).toBeTruthy();
   });
 
+  it('gives every row its level in the tree and leaves the leaf arrow out of the buttons', () => {
+    const { getByRole, getAllByRole, queryAllByRole } = renderTree(parent);
+    fireEvent.click(getByRole('button', { name: /Parent/ }));
+    fireEvent.click(getByRole('button', { name: /Second/ }));
+    const levels = getAllByRole('treeitem').map((row) => [row.getAttribute('data-chapter-id'), row.getAttribute('aria-level'), row.getAttribute('aria-expanded')]);
+    expect(levels).toEqual([
+      ['p', '1', 'true'],
+      ['p-1', '2', null],
+      ['p-2', '2', 'true'],
+      ['p-2-1', '3', null],
+    ]);
+    // Only the rows are buttons: no button nests in another.
+    expect(queryAllByRole('button').filter((button) => button.parentElement?.closest('button'))).toEqual([]);
+  });
+
   it('keeps every row the same element across redraws with a new selection (stable row identities)', () => {
     const { getByRole, rerender, onChapterTap } = renderTree(parent);
     fireEvent.click(getByRole('button', { name: /Parent/ }));

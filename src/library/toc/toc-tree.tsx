@@ -45,10 +45,10 @@ function TocEntry(props: { chapter: ChapterRecord; path: string }): ReactNode {
     tree.expansion.setExpanded(chapter, !expanded);
   };
 
+  // The arrow is a picture for the eye; the row's button is what keyboards and screen readers use.
   const trailing = isLeaf ? (
     <span
-      role="button"
-      tabIndex={-1}
+      aria-hidden
       className={styles.trailing}
       data-testid="toc-leaf-icon"
       onClick={(event) => {
@@ -66,7 +66,14 @@ function TocEntry(props: { chapter: ChapterRecord; path: string }): ReactNode {
   );
 
   return (
-    <div data-chapter-id={chapter.id} data-testid={isLeaf ? 'toc-leaf' : 'toc-branch'}>
+    <div
+      role="treeitem"
+      aria-level={props.path.split('.').length}
+      aria-expanded={isLeaf ? undefined : expanded}
+      aria-selected={false}
+      data-chapter-id={chapter.id}
+      data-testid={isLeaf ? 'toc-leaf' : 'toc-branch'}
+    >
       <button
         type="button"
         className={styles.heading}
@@ -78,7 +85,9 @@ function TocEntry(props: { chapter: ChapterRecord; path: string }): ReactNode {
         {trailing}
       </button>
       {!isLeaf && expanded && (
-        <div className={styles.children}>{chapter.chapters.map((child, index) => buildTocEntry(child, `${props.path}.${index}`))}</div>
+        <div className={styles.children} role="group">
+          {chapter.chapters.map((child, index) => buildTocEntry(child, `${props.path}.${index}`))}
+        </div>
       )}
     </div>
   );
@@ -98,7 +107,13 @@ export function TocTree(props: {
   useEffect(() => () => expansion.close(), [expansion]);
   const context: TreeContext = { expansion, guideline: props.guideline, onChapterTap: props.onChapterTap, onExpansion: props.onExpansion };
   return (
-    <div className={styles.tree} data-testid="toc-tree" data-selected-chapter={props.selectedChapterId}>
+    <div
+      className={styles.tree}
+      role="tree"
+      aria-label={tocTitleText(props.rootChapter.chapter_title)}
+      data-testid="toc-tree"
+      data-selected-chapter={props.selectedChapterId}
+    >
       <TocTreeContext.Provider value={context}>{buildTocEntry(props.rootChapter, String(props.index ?? 0))}</TocTreeContext.Provider>
     </div>
   );

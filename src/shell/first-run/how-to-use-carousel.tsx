@@ -83,9 +83,9 @@ function Carousel(props: { images: string[]; height: number; startIndex: number;
   return (
     <div className={styles.viewport} ref={viewport} style={{ height: props.height }} data-testid="how-to-use-carousel">
       <div className={styles.container}>
-        {props.images.map((path) => (
+        {props.images.map((path, index) => (
           <div className={styles.slide} key={path}>
-            <TutorialPanel path={path} onZoomChange={setZoomed} />
+            <TutorialPanel path={path} description={pictureDescription(index, props.images.length)} onZoomChange={setZoomed} />
           </div>
         ))}
       </div>
@@ -93,7 +93,12 @@ function Carousel(props: { images: string[]; height: number; startIndex: number;
   );
 }
 
-function TutorialPanel(props: { path: string; onZoomChange: (zoomed: boolean) => void }): ReactNode {
+// The pictures are instructions: a screen reader names each as a step of the tutorial.
+function pictureDescription(index: number, count: number): string {
+  return (appText('how_to_use_picture_text') ?? 'Step %1 of %2').replace('%1', String(index + 1)).replace('%2', String(count));
+}
+
+function TutorialPanel(props: { path: string; description: string; onZoomChange: (zoomed: boolean) => void }): ReactNode {
   const [exists, setExists] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let active = true;
@@ -108,7 +113,12 @@ function TutorialPanel(props: { path: string; onZoomChange: (zoomed: boolean) =>
   return (
     <div className={styles.panel} data-testid="how-to-use-page" data-path={props.path}>
       {exists === true ? (
-        <ZoomablePicture src={platform.files.contentUrl(props.path)} stretch={!startScreenValues.isTablet} onZoomChange={props.onZoomChange} />
+        <ZoomablePicture
+          src={platform.files.contentUrl(props.path)}
+          description={props.description}
+          stretch={!startScreenValues.isTablet}
+          onZoomChange={props.onZoomChange}
+        />
       ) : exists === false ? (
         <div className={styles.comingSoon}>{appText('coming_soon_popup_text')}</div>
       ) : null}

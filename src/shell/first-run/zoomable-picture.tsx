@@ -4,7 +4,7 @@ const MIN_SCALE = 1;
 const MAX_SCALE = 2;
 
 /** A picture that two fingers zoom between 1 and 2 times; stretched to its panel or fitted undistorted. */
-export function ZoomablePicture(props: { src: string; stretch: boolean; onZoomChange?: (zoomed: boolean) => void }): ReactNode {
+export function ZoomablePicture(props: { src: string; description: string; stretch: boolean; onZoomChange?: (zoomed: boolean) => void }): ReactNode {
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinchStart = useRef<{ distance: number; scale: number } | undefined>(undefined);
   const [scale, setScale] = useState(MIN_SCALE);
@@ -42,7 +42,7 @@ export function ZoomablePicture(props: { src: string; stretch: boolean; onZoomCh
     >
       <img
         src={props.src}
-        alt=""
+        alt={props.description}
         draggable={false}
         style={{
           width: '100%',
