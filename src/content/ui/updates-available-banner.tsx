@@ -16,7 +16,7 @@ export function UpdatesAvailableBanner(props: { close: () => void; stamp?: strin
     action(props.close, props.stamp).catch((error: unknown) => debugLog(`The banner's ${name} failed:`, error));
   };
   return (
-    <div className={styles.banner} data-testid="updates-available-banner">
+    <div className={styles.banner} role="status" data-testid="updates-available-banner">
       <button type="button" className={styles.text} tabIndex={-1}>
         {appText('updates_available')}
       </button>
