@@ -33,6 +33,7 @@ export function TabNavigatorView(props: { navigator: TabNavigator; className?: s
               key={entry.id}
               data-route={entry.route.name}
               aria-hidden={!isTop}
+              inert={!isTop}
               style={{
                 position: 'absolute',
                 inset: 0,
