@@ -33,7 +33,7 @@ export function SpecialGuidelineTile(props: { item: HomeItemRecord }): ReactNode
   const small = isRecentOrFavourite(item);
   const colours = item.defaultProperties.color;
   return (
-    <TileCard kind="special-guideline" background={cssColour(colours.backgroundColor)} box={tileBox(item, small ? 106.92 : 148.5, 140)}>
+    <TileCard kind="special-guideline" background={cssColour(colours.backgroundColor)} box={tileBox(small ? 106.92 : 148.5, 140)}>
       <TileStrip colour={cssColour(colours.themeColor)} variant={small ? 'low' : undefined}>
         <span className={styles.stripText} style={{ color: cssColour(colours.textColor), fontSize: sizes.title }}>
           {record.abbrName ?? ''}
@@ -42,7 +42,7 @@ export function SpecialGuidelineTile(props: { item: HomeItemRecord }): ReactNode
       <div className={styles.body}>
         <ClampedText text={record.name ?? ''} size={sizes.name} lines={small ? 6 : 8} colour={AppStyle.black} />
       </div>
-      <CornerLabel text={`Trovask ${record.publishedYear ?? ''}`} size={sizes.label} />
+      <CornerLabel text={`Trovask ${record.publishedYear ?? ''}`} size={sizes.label} strip={small ? 'low' : undefined} />
     </TileCard>
   );
 }
@@ -54,7 +54,7 @@ export function GuidelineTile(props: { item: HomeItemRecord; guideline?: Guideli
   if (lookup.state !== 'found' || lookup.value.guideline_id === '') return null;
   const sizes = tileTextSizes(item);
   return (
-    <TileCard kind="guideline" background={AppStyle.brandGreen} box={tileBox(item, item.tileForLandingPage ? 106.92 : 99, 140)}>
+    <TileCard kind="guideline" background={AppStyle.brandGreen} box={tileBox(item.tileForLandingPage ? 106.92 : 99, 140)}>
       <div className={styles.centred}>
         <ClampedText text="Full Guideline" size={sizes.title} lines={3} colour={AppStyle.white} bold />
       </div>
@@ -68,10 +68,10 @@ export function GuidelineSubCategoryTile(props: { item: HomeItemRecord }): React
   const colours = item.defaultProperties.color;
   const sizes = tileTextSizes(item);
   return (
-    <TileCard kind="guideline-sub-category" background={cssColour(colours.backgroundColor)} box={tileBox(item, 106.92, 140)}>
+    <TileCard kind="guideline-sub-category" background={cssColour(colours.backgroundColor)} box={tileBox(106.92, 140)}>
       {colours.backgroundColor === STRIPED_BACKGROUND ? <StripedOverlay /> : null}
       <div className={styles.body} style={{ position: 'relative' }}>
-        <ClampedText text={item.categoryTitle ?? ''} size={sizes.title} lines={4} colour={cssColour(colours.textColor)} bold />
+        <ClampedText text={item.categoryTitle ?? ''} size={sizes.title} lines={4} colour={cssColour(colours.textColor)} />
       </div>
       {colours.themeColor === WHITE ? null : <div className={styles.footBar} style={{ background: cssColour(colours.themeColor) }} />}
     </TileCard>
@@ -88,7 +88,7 @@ export function SummaryTile(props: { item: HomeItemRecord }): ReactNode {
   const small = isRecentOrFavourite(item);
   const colours = item.defaultProperties.color;
   return (
-    <TileCard kind="summary" background={cssColour(colours.backgroundColor)} box={tileBox(item, item.isRecentItem ? 65.34 : 99, 140)}>
+    <TileCard kind="summary" background={cssColour(colours.backgroundColor)} box={tileBox(item.isRecentItem ? 65.34 : 99, 140)}>
       <div className={styles.band} style={{ background: cssColour(colours.themeColor) }}>
         <ClampedText text={record.abbrName ?? ''} size={sizes.title} lines={1} colour={cssColour(colours.textColor)} bold />
       </div>

@@ -22,7 +22,7 @@ export function PdfTile(props: { item: HomeItemRecord }): ReactNode {
   const sizes = tileTextSizes(item);
   const colours = item.defaultProperties.color;
   return (
-    <TileCard kind="pdf" background={cssColour(colours.backgroundColor)} box={tileBox(item, item.isRecentItem ? 106.92 : 148.5, 'free')}>
+    <TileCard kind="pdf" background={cssColour(colours.backgroundColor)} box={tileBox(item.isRecentItem ? 106.92 : 148.5, 'free')}>
       <TileStrip colour={cssColour(colours.themeColor)} opacity={0.3}>
         <span className={styles.stripText} style={{ color: cssColour(colours.textColor), fontSize: sizes.title }}>
           {record.abbrName ?? ''}
@@ -48,9 +48,9 @@ export function ExtraIconTile(props: { item: HomeItemRecord; guideline?: Guideli
   if (lookup.state !== 'found') return null;
   const sizes = tileTextSizes(item);
   return (
-    <TileCard kind="extra-icon" background={AppStyle.surfaceColor} edge box={tileBox(item, item.tileForLandingPage ? 106.92 : 89.1, 140)}>
+    <TileCard kind="extra-icon" background={AppStyle.surfaceColor} edge box={tileBox(item.tileForLandingPage ? 106.92 : 89.1, 140)}>
       <div className={styles.body}>
-        <ClampedText text={item.categoryTitle ?? ''} size={sizes.title} lines={6} colour={AppStyle.darkLineColor} bold />
+        <ClampedText text={item.categoryTitle ?? ''} size={sizes.title} lines={6} colour={AppStyle.darkLineColor} />
       </div>
       <CornerIcon image="external_icon.png" />
     </TileCard>
@@ -66,7 +66,7 @@ export function VideoTile(props: { item: HomeItemRecord }): ReactNode {
   const sizes = tileTextSizes(item);
   const colours = item.defaultProperties.color;
   return (
-    <TileCard kind="video" background={cssColour(colours.backgroundColor)} box={tileBox(item, item.tileForLandingPage ? 106.92 : 99, 140)}>
+    <TileCard kind="video" background={cssColour(colours.backgroundColor)} box={tileBox(item.tileForLandingPage ? 106.92 : 99, 140)}>
       <TileStrip colour={cssColour(colours.themeColor)} variant="tall">
         <span className={styles.stripText} style={{ color: AppStyle.white, fontSize: sizes.name }}>
           {record.publishedYear ?? ''}
@@ -76,7 +76,7 @@ export function VideoTile(props: { item: HomeItemRecord }): ReactNode {
         </span>
       </TileStrip>
       <div className={styles.body}>
-        <ClampedText text={item.categoryTitle ?? ''} size={item.isMarkedAsFavorite ? sizes.label : sizes.title} lines={4} bold />
+        <ClampedText text={item.categoryTitle ?? ''} size={item.isMarkedAsFavorite ? sizes.label : sizes.title} lines={4} />
       </div>
       <CornerIcon image="video.png" small={item.isMarkedAsFavorite} />
     </TileCard>
@@ -92,7 +92,7 @@ export function CongressSessionTile(props: { item: HomeItemRecord }): ReactNode 
   const sizes = tileTextSizes(item);
   const theme = cssColour(record.colorInfo.themeColor);
   return (
-    <TileCard kind="congress-session" background={cssColour(record.colorInfo.backgroundColor)} box={tileBox(item, item.tileForLandingPage ? 106.92 : 99, 70)}>
+    <TileCard kind="congress-session" background={cssColour(record.colorInfo.backgroundColor)} box={tileBox(item.tileForLandingPage ? 106.92 : 99, 70)}>
       <TileStrip colour={theme}>
         <img src={platform.assets.assetUrl(homeImage('congress.png'))} alt="" style={{ position: 'relative', height: '70%' }} draggable={false} />
       </TileStrip>
@@ -116,7 +116,7 @@ export function PdfVersionTile(props: { item: HomeItemRecord }): ReactNode {
   const sizes = tileTextSizes(item);
   const colours = item.defaultProperties.color;
   return (
-    <TileCard kind="pdf-version" background={cssColour(colours.themeColor)} box={tileBox(item, 'free', 140)}>
+    <TileCard kind="pdf-version" background={cssColour(colours.themeColor)} box={tileBox('free', 140)}>
       <div className={styles.body}>
         <ClampedText text={item.categoryTitle ?? ''} size={sizes.title + 1} lines={4} colour={AppStyle.white} bold />
       </div>
@@ -133,7 +133,7 @@ export function DrugInfoTile(props: { item: HomeItemRecord; isFavourite: boolean
   const sizes = tileTextSizes(item);
   const colours = item.defaultProperties.color;
   return (
-    <TileCard kind="drug-info" background={cssColour(colours.backgroundColor)} box={tileBox(item, item.tileForLandingPage ? 106.92 : 99, 140)}>
+    <TileCard kind="drug-info" background={cssColour(colours.backgroundColor)} box={tileBox(item.tileForLandingPage ? 106.92 : 99, 140)}>
       <div className={styles.body} style={{ paddingRight: props.isFavourite ? 40 : 8 }} data-favourite-room={props.isFavourite}>
         <ClampedText text={item.categoryTitle ?? ''} size={sizes.label} lines={5} colour={cssColour(colours.textColor)} />
       </div>

@@ -56,10 +56,10 @@ export function CornerIcon(props: { image: string; small?: boolean }): ReactNode
   );
 }
 
-/** The red corner label across the strip's lower edge. */
-export function CornerLabel(props: { text: string; size: number }): ReactNode {
+/** The red corner label across the lower edge of the strip (of the low strip on recent and favourite tiles). */
+export function CornerLabel(props: { text: string; size: number; strip?: 'low' }): ReactNode {
   return (
-    <div className={styles.cornerLabel} style={{ fontSize: props.size }}>
+    <div className={props.strip === 'low' ? `${styles.cornerLabel} ${styles.lowCornerLabel}` : styles.cornerLabel} style={{ fontSize: props.size }}>
       {props.text}
     </div>
   );

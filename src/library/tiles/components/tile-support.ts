@@ -44,8 +44,7 @@ export function homeImage(name: string): string {
   return `assets/images/home/${name}`;
 }
 
-/** The box of a tile: the cell on a landing page, else the width and height of its kind. */
-export function tileBox(item: HomeItemRecord, width: number | 'free', height: number | 'free'): { width?: number; height?: number } {
-  if (item.tileForLandingPage) return {};
+/** The box of a tile: the width and height of its kind; a free side takes what the cell gives. */
+export function tileBox(width: number | 'free', height: number | 'free'): { width?: number; height?: number } {
   return { width: width === 'free' ? undefined : width, height: height === 'free' ? undefined : height };
 }

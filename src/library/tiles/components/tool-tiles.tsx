@@ -22,9 +22,9 @@ export function ToolTile(props: { item: HomeItemRecord; guideline?: GuidelineCon
   if (!tool) return null;
   const sizes = tileTextSizes(item);
   return (
-    <TileCard kind="tool" background={AppStyle.accentColor} edge box={tileBox(item, item.tileForLandingPage ? 106.92 : 99, 100)}>
+    <TileCard kind="tool" background={AppStyle.accentColor} edge box={tileBox(item.tileForLandingPage ? 106.92 : 99, 100)}>
       <div className={styles.body}>
-        <ClampedText text={tool.name ?? ''} size={sizes.title} lines={6} colour={AppStyle.darkLineColor} bold />
+        <ClampedText text={tool.name ?? ''} size={sizes.title} lines={6} colour={AppStyle.darkLineColor} />
       </div>
       <CornerIcon image={tool.type === InteractiveType.algorithms ? 'algo.png' : 'calci.png'} />
     </TileCard>
@@ -42,7 +42,7 @@ export function CdsToolTile(props: { item: HomeItemRecord }): ReactNode {
   const sizes = tileTextSizes(item);
   const colours = item.defaultProperties.color;
   return (
-    <TileCard kind="cds-tool" background={cssColour(colours.backgroundColor)} box={tileBox(item, isRecentOrFavourite(item) ? 99 : 106.92, 46.67)}>
+    <TileCard kind="cds-tool" background={cssColour(colours.backgroundColor)} box={tileBox(isRecentOrFavourite(item) ? 99 : 106.92, 46.67)}>
       <TileStrip colour={cssColour(colours.themeColor)}>
         <span className={styles.stripText} style={{ color: AppStyle.white, fontSize: sizes.title }}>
           {record.abbrName ?? ''}
