@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, startApp, type AppHandle, type Device } from './harness';
 import { openReadyDevice, recordedRoutes, recordRoutes, waitForReaderSection } from './home-helpers';
+import { catalogueRecord, inApp } from './update-helpers';
 
 let app: AppHandle;
 
@@ -176,6 +177,53 @@ describe('the guideline view on a landscape tablet', () => {
       await screenshot(page, 'guideline-view-8-tablet-folded');
       await fold.click();
       expect(await fold.locator('[data-angle]').getAttribute('data-angle')).toBe('90');
+      expect(tablet.errors).toEqual([]);
+    } finally {
+      await tablet.close();
+    }
+  });
+
+  it('opens a chapter over another page of the pane, and an algorithm tool starts the pane afresh', async () => {
+    const tablet = await openReadyDevice(app, 'tablet');
+    const { page } = tablet;
+    try {
+      // The first chapter links a tool, which opens inside the pane.
+      const toolOwner = { ...catalogueRecord('GL90', 'v1', '1', 'Sample tools'), toolList: [{ name: 'Pane check', pageName: 'interactive_pane_check', guidelineID: 'GL90', type: 3 }] };
+      await inApp(
+        page,
+        `const { appDatabase } = await load('/src/common/app-database.ts');
+         const database = await appDatabase();
+         const stored = await database.store('content_store').get('GL6');
+         stored.GL6[0].chapter_body += '<p><a href="../Interactives/interactive_pane_check.html">pane check</a></p>';
+         await database.store('content_store').put('GL6', stored, { strict: true });
+         await database.store('guideline_store').put('GL90', ${JSON.stringify(toolOwner)}, { strict: true });`,
+      );
+      await openGuidelineFromTocTab(tablet, HEART_FAILURE);
+      const view = page.getByTestId('guideline-view-screen');
+      const pane = view.getByTestId('guideline-reader-pane');
+      await waitForReaderSection(page, 'c601');
+      const reader = page.frames().find((frame) => frame.url().includes('GL/index.html'))!;
+      await reader.getByRole('link', { name: 'pane check' }).click();
+      await pane.locator('[data-route="/toolView"]').waitFor();
+
+      // With the tool over the reader, a chapter tap opens the chapter above it in the pane.
+      await view.locator(`[data-chapter="${QUOTED_CHAPTER}"]`).click();
+      const opened = pane.locator('[data-route="content"]');
+      await opened.waitFor();
+      expect(await opened.getByTestId('app-header-bar').isVisible()).toBe(true);
+      await expect.poll(() => page.frames().filter((frame) => frame.url().includes('GL/index.html')).length).toBe(2);
+      await screenshot(page, 'guideline-view-9-tablet-pane-chapter');
+      await opened.getByRole('button', { name: 'Back' }).click();
+      await opened.waitFor({ state: 'detached' });
+      await expect.poll(() => view.getAttribute('data-selected-chapter')).toBe(QUOTED_CHAPTER);
+      expect(await pane.locator('[data-route="/toolView"]').count()).toBe(1);
+
+      // An algorithm from the tools tab opens over the view and gives the pane a fresh start.
+      await view.getByRole('tab', { name: 'Tools' }).click();
+      await view.getByRole('button', { name: 'Diuretic adjustment algorithm' }).click();
+      await page.locator('[data-route="/toolView"]').last().waitFor();
+      await page.keyboard.press('Escape');
+      await expect.poll(() => pane.locator('[data-route]').evaluateAll((routes) => routes.map((route) => route.getAttribute('data-route')))).toEqual(['embedded']);
       expect(tablet.errors).toEqual([]);
     } finally {
       await tablet.close();

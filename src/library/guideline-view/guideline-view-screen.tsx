@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ChapterRecord, GuidelineContent, ToolRecord } from '@/content';
 import { platform } from '@/platform';
 import { ContentViewArguments, ContentViewScreen, readerValues, recordSingleGuidelineHistory, type WebPageController } from '@/reader';
 import { logAnalyticsEvent } from '@/common/analytics-logger';
 import { debugLog } from '@/common/debug-log';
-import { useNavigator } from '@/common/tab-navigator-view';
+import { InteractiveType } from '@/common/enums';
+import { TabNavigator, type PageRoute } from '@/common/tab-navigator';
+import { TabNavigatorView, useNavigator } from '@/common/tab-navigator-view';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { pushNamed } from '@/navigation';
 import { useLandscapeTablet } from '../common/use-landscape-tablet';
@@ -23,6 +25,28 @@ const HISTORY_DELAY_MS = 300;
 function maskStyle(path: string, extra: CSSProperties = {}): CSSProperties {
   const url = `url("${platform.assets.assetUrl(path)}")`;
   return { maskImage: url, WebkitMaskImage: url, ...extra };
+}
+
+/** A chapter page for the tablet's right pane; a page pushed over the pane's start page has its app bar and back arrow. */
+function contentRoute(argument: ContentViewArguments, asStartPage: boolean): PageRoute {
+  return {
+    name: 'content',
+    argument,
+    displayName: 'Content view',
+    build: () => (
+      <ContentViewScreen
+        guideline={argument.guideline}
+        pageSession={argument.pageSession}
+        parentView={argument.parentView}
+        shouldOpenNotes={argument.shouldOpenNotes ?? false}
+        shouldHighlightSearch={argument.shouldHighlightSearch ?? false}
+        searchWord={argument.searchWord ?? ''}
+        embeddedInPane={asStartPage}
+        isDrugInformation={false}
+        drugInformationTitle=""
+      />
+    ),
+  };
 }
 
 /** Logs the opening once and adds the history entry after the first frame (and 300 ms), unless closed before that frame. */
@@ -101,40 +125,68 @@ export function GuidelineViewScreen(props: {
     />
   ));
 
+  // The right pane of a landscape tablet has a navigator of its own: the embedded reader first, or
+  // another guideline's page kept for it; a new key starts it afresh.
+  const [paneKey, setPaneKey] = useState(0);
+  const [pendingPage, setPendingPage] = useState<ContentViewArguments | undefined>(undefined);
+  const paneShowsOtherPage = useRef(false);
+  const paneNavigator = useMemo(
+    () =>
+      new TabNavigator(
+        `guideline-pane-${paneKey}`,
+        pendingPage ? contentRoute(pendingPage, true) : { name: 'embedded', displayName: 'Content view', build: () => embeddedReader },
+      ),
+    [paneKey, pendingPage, embeddedReader],
+  );
+  const paneNavigatorRef = useRef(paneNavigator);
+  paneNavigatorRef.current = paneNavigator;
+  // A page over the reader (a tool opened from a link) counts as another page too.
+  const showsOtherPage = () => paneShowsOtherPage.current || paneNavigatorRef.current.canPop();
+
   // The embedded reader leaves the screen when the tablet turns; its page handle goes with it.
   useEffect(() => {
     if (!landscape) readerScript.current = null;
   }, [landscape]);
 
   const openTocChapter = (chapter: ChapterRecord, tapped: GuidelineContent) => {
-    if (landscape) {
-      const script = readerScript.current;
-      // Before the reader has handed out its page the tap changes nothing.
-      if (!script) return;
-      script.runPageScript('scrollToChapter', [chapter.id]).then(
-        () => {
-          select(chapter.id);
-          setTitle(tapped.guideline_name);
-        },
-        (error: unknown) => debugLog('VANTORError: ', error),
-      );
+    const argument = new ContentViewArguments({
+      guideline: tapped,
+      pageSession: chapter.id,
+      parentView: `TOC_${tapped.guideline_id}`,
+      shouldOpenNotes: false,
+      shouldHighlightSearch: false,
+      searchWord: '',
+    });
+    if (!landscape) {
+      void pushNamed(navigator, '/contentView', argument).then(() => setTitle(tapped.guideline_name));
       return;
     }
-    void pushNamed(
-      navigator,
-      '/contentView',
-      new ContentViewArguments({
-        guideline: tapped,
-        pageSession: chapter.id,
-        parentView: `TOC_${tapped.guideline_id}`,
-        shouldOpenNotes: false,
-        shouldHighlightSearch: false,
-        searchWord: '',
-      }),
-    ).then(() => setTitle(tapped.guideline_name));
+    setTitle(tapped.guideline_name);
+    const pane = paneNavigatorRef.current;
+    if (tapped.guideline_id === guideline.guideline_id) {
+      const script = readerScript.current;
+      const shownAgain = () => {
+        select(chapter.id);
+        paneShowsOtherPage.current = false;
+      };
+      if (script && !showsOtherPage()) {
+        script.runPageScript('scrollToChapter', [chapter.id]).then(shownAgain, (error: unknown) => debugLog('VANTORError: ', error));
+      } else {
+        void pane.push(contentRoute(argument, false)).then(shownAgain);
+      }
+      return;
+    }
+    if (showsOtherPage()) {
+      void pane.push(contentRoute(argument, false));
+    } else {
+      readerScript.current = null;
+      paneShowsOtherPage.current = true;
+      setPendingPage(argument);
+    }
   };
 
   const openTocTool = (tool: ToolRecord) => {
+    if (landscape && tool.type === InteractiveType.algorithms) setPaneKey((key) => key + 1);
     void openToolByPageName(navigator, tool.pageName ?? '', { parentView: `TOC-${tool.guidelineID}` });
     setTitle(tool.name ?? '');
   };
@@ -196,7 +248,11 @@ export function GuidelineViewScreen(props: {
       </header>
       <div className={[styles.body, landscape ? styles.landscape : '', landscape && folded ? styles.folded : ''].join(' ')}>
         {tabArea}
-        {landscape && <div className={styles.readerPane}>{embeddedReader}</div>}
+        {landscape && (
+          <div className={styles.readerPane} data-testid="guideline-reader-pane">
+            <TabNavigatorView key={paneNavigator.name} navigator={paneNavigator} />
+          </div>
+        )}
       </div>
     </div>
   );
