@@ -138,10 +138,8 @@ export function GuidelineViewScreen(props: {
       ),
     [paneKey, pendingPage, embeddedReader],
   );
-  const paneNavigatorRef = useRef(paneNavigator);
-  paneNavigatorRef.current = paneNavigator;
   // A page over the reader (a tool opened from a link) counts as another page too.
-  const showsOtherPage = () => paneShowsOtherPage.current || paneNavigatorRef.current.canPop();
+  const showsOtherPage = () => paneShowsOtherPage.current || paneNavigator.canPop();
 
   // The embedded reader leaves the screen when the tablet turns; its page handle goes with it.
   useEffect(() => {
@@ -162,7 +160,7 @@ export function GuidelineViewScreen(props: {
       return;
     }
     setTitle(tapped.guideline_name);
-    const pane = paneNavigatorRef.current;
+    const pane = paneNavigator;
     if (tapped.guideline_id === guideline.guideline_id) {
       const script = readerScript.current;
       const shownAgain = () => {
