@@ -64,6 +64,12 @@ describe('the table-of-contents tab at phone size', () => {
     await openGuidelineFromTocTab(phone, HEART_FAILURE);
     const view = page.getByTestId('guideline-view-screen');
     expect(await view.getByRole('tab').allInnerTexts()).toEqual(['Contents', 'Tools']);
+    // The page swiped away is out of reach of the keyboard: its buttons take no focus.
+    const hiddenToolFocused = await view.locator('[role="tabpanel"][aria-label="Tools"] button').first().evaluate((button: HTMLButtonElement) => {
+      button.focus();
+      return document.activeElement === button;
+    });
+    expect(hiddenToolFocused).toBe(false);
     // The name's own line break stays.
     expect(await page.getByTestId('guideline-view-title').innerText()).toBe('Sample: Heart Failure\nin Primary Care');
     // Titles are shown as plain text: references that spell out markup show their words only.

@@ -83,7 +83,7 @@ export function ResourceTabsContent(props: { resources: readonly WebResource[]; 
       </div>
       <div className={styles.pages} ref={pages.pagesRef} onScroll={pages.onScroll}>
         {props.resources.map((resource, index) => (
-          <div key={`${resource.kind}-${index}`} className={styles.page} role="tabpanel" aria-hidden={index !== pages.selected}>
+          <div key={`${resource.kind}-${index}`} className={styles.page} role="tabpanel" aria-hidden={index !== pages.selected} inert={index !== pages.selected}>
             <ResourcePage resource={resource} />
           </div>
         ))}

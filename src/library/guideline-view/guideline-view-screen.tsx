@@ -215,7 +215,7 @@ export function GuidelineViewScreen(props: {
       </div>
       <div className={styles.pages} ref={pages.pagesRef} onScroll={pages.onScroll}>
         {tabs.map((tab, index) => (
-          <div key={tab} className={styles.page} role="tabpanel" aria-hidden={index !== pages.selected} aria-label={labels[index]}>
+          <div key={tab} className={styles.page} role="tabpanel" aria-hidden={index !== pages.selected} inert={index !== pages.selected} aria-label={labels[index]}>
             {tab === 'content' && (
               <GuidelineContentsPage guideline={guideline} onChapterTap={openTocChapter} selectedChapterId={landscape ? selectedChapterId : ''} />
             )}
