@@ -69,7 +69,7 @@ export function LongPressPopupMenu(props: {
           <div className={styles.pressedCopy} style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }} aria-hidden>
             {copy}
           </div>
-          <div className={styles.menu} role="menu" style={{ left: place.left, top: place.top, maxHeight: place.height }}>
+          <div className={styles.menu} role="menu" aria-label={entries.map((entry) => entry.label).join(', ')} style={{ left: place.left, top: place.top, maxHeight: place.height }}>
             {entries.map((entry, index) => (
               <button
                 key={entry.label}
@@ -124,6 +124,18 @@ export function LongPressPopupMenu(props: {
       className={styles.cell}
       data-testid={props.testId}
       role={props.onTap ? 'button' : undefined}
+      tabIndex={props.onTap ? 0 : undefined}
+      aria-haspopup={props.entries && props.entries.length > 0 ? 'menu' : undefined}
+      onKeyDown={(event) => {
+        // Keyboards and switches: Enter or Space taps, the context-menu key (or Shift+F10) opens the menu.
+        if ((event.key === 'Enter' || event.key === ' ') && latest.current.onTap) {
+          event.preventDefault();
+          if (!event.repeat) latest.current.onTap();
+        } else if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
+          event.preventDefault();
+          openMenu();
+        }
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={cancelPress}
