@@ -211,12 +211,27 @@ describe('the home tab with updates waiting, and on a tablet', () => {
       const updates = page.getByTestId('updates-button');
       await updates.waitFor({ timeout: 30_000 });
       expect(await updates.innerText()).toContain('2');
+      expect(await updates.getAttribute('aria-label')).toBe('Updates: 2');
       await screenshot(page, 'home-12-tablet-updates');
       await page.getByTestId('menu-button').click();
       await page.getByTestId('info-menu-panel').waitFor();
       await screenshot(page, 'home-13-tablet-drawer');
       await page.getByTestId('drawer-barrier').click({ position: { x: 20, y: 400 } });
       expect(await page.getByTestId('info-menu-panel').count()).toBe(0);
+
+      // An open drawer takes Back first, like a dialog: Escape and the browser's Back close it, the app stays.
+      const menu = page.getByTestId('menu-button');
+      await menu.click();
+      await page.getByTestId('info-menu-panel').waitFor();
+      expect(await page.getByTestId('home-screen').locator('header').evaluate((header) => header.closest('[inert]') !== null)).toBe(true);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('info-menu-panel').waitFor({ state: 'detached' });
+      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('menu-button');
+      await menu.click();
+      await page.getByTestId('info-menu-panel').waitFor();
+      await page.goBack();
+      await page.getByTestId('info-menu-panel').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
       expect(tablet.errors).toEqual([]);
     } finally {
       await tablet.close();

@@ -14,12 +14,12 @@ import { AppNavigationContext, openExternalLinkWithConfirmation, startScreenValu
 import { BottomNavigationScreen } from '../guideline-lists/bottom-navigation-screen';
 import { ICON_EXIT_TO_APP, ICON_NOTIFICATIONS } from '../library-icons';
 import { exitTestMode } from './exit-test-mode';
+import { HomeDrawer } from './home-drawer';
 import { arrangeHomeGuidelines, homeSearchText, MOST_RECENT_OPTION, opensResourcesPage } from './home-guideline-list';
 import { HomeGuidelineRows } from './home-guideline-rows';
 import { openGuidelineResources } from './home-actions';
 import { homeListMessageKey, loadHomeList, type HomeListLoad } from './home-list-load';
 import {
-  InfoMenuPanel,
   NewsUnreadBadge,
   openNotificationTarget,
   requestPushPermissionAndRegister,
@@ -210,7 +210,7 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
           <div className={styles.title}>{title}</div>
           <div className={styles.actions}>
             {pending.length > 0 && (
-              <button type="button" className={styles.iconButton} aria-label="Updates" onClick={() => showUpdatesDialog(pending)} data-testid="updates-button">
+              <button type="button" className={styles.iconButton} aria-label={`Updates: ${pending.length}`} onClick={() => showUpdatesDialog(pending)} data-testid="updates-button">
                 <Icon codePoint={ICON_NOTIFICATIONS} size={40} />
                 <span className={styles.badge}>{pending.length}</span>
               </button>
@@ -234,14 +234,7 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
         </button>
         {list}
       </div>
-      {drawerOpen && (
-        <>
-          <div className={styles.drawerBarrier} onClick={() => setDrawerOpen(false)} data-testid="drawer-barrier" />
-          <aside className={styles.drawer}>
-            <InfoMenuPanel background="#F0EFE9" />
-          </aside>
-        </>
-      )}
+      {drawerOpen && <HomeDrawer onClose={() => setDrawerOpen(false)} />}
     </div>
   );
 }
