@@ -69,7 +69,12 @@ const cases: readonly [string, string | null, string | null, TileClickOptions, O
     push: '/landingPage',
     check: (argument) => {
       expect(argument).toBeInstanceOf(LandingPageArguments);
-      expect(argument).toMatchObject({ nameOfCategory: 'Short version', viewName: 'CAROUSEL', landingKind: 'GL_LANDING' });
+      // Named after the guideline; its own tile comes first, made from its content without home categories.
+      expect(argument).toMatchObject({ nameOfCategory: 'Sample GL1', viewName: 'CAROUSEL', landingKind: 'GL_LANDING' });
+      expect((argument as LandingPageArguments).listOfLandingPageItems.map((item) => [item.itemId, item.defaultProperties.target])).toEqual([
+        ['GL1', '0'],
+        ['pdf_GL1_short', '6'],
+      ]);
     },
   }],
   ['1 of an unknown guideline opens nothing', '1', 'GL9', {}, { nothing: true }],

@@ -109,7 +109,8 @@ async function openKind(context: TileClickContext, kind: HomeScreenTileClicks, p
       const record = await new GuidelineCatalogueStore().findGuidelineRecord(parameter);
       if (!record.ok) throw new TileTargetError(`No guideline record ${parameter}: ${record.failure.message}`);
       const items = await buildGuidelineLandingItems(parameter, options.treatAsSpecial ?? false);
-      await openLandingPage(context, items[0]?.categoryTitle ?? '', items, 'GL_LANDING');
+      // Named after the guideline, not after whichever tile comes first.
+      await openLandingPage(context, record.value.name ?? items[0]?.categoryTitle ?? '', items, 'GL_LANDING');
       return;
     }
     case HomeScreenTileClicks.EXTERNAL_LINK:

@@ -13,6 +13,8 @@ import {
   installLandingTestPlatform,
   seedCatalogue,
   seedCategories,
+  seedContents,
+  storedContent,
   tile,
   videoJson,
 } from './testing/landing-test-kit';
@@ -42,6 +44,15 @@ describe('buildGuidelineLandingItems with few or no home categories', () => {
   it('keeps the tiles that need no category and leaves out the slots that do', async () => {
     await seedCatalogue([gl1]);
     expect(await itemIds()).toEqual(['pdf_short', 'external_news', 'video_icon_intro']);
+  });
+
+  it('builds the guideline\'s own tile from its content, first, opening the guideline', async () => {
+    await seedCatalogue([gl1]);
+    await seedContents({ GL1: storedContent('GL1', { name: 'Sample guideline one' }) });
+    const [own, ...rest] = await buildGuidelineLandingItems('GL1', false);
+    expect(own).toMatchObject({ categoryId: 0, itemId: 'GL1', categoryTitle: 'Sample guideline one', guidelineId: 'GL1', tileForLandingPage: true });
+    expect(own?.defaultProperties).toMatchObject({ enabled: true, target: '0', parameter: 'GL1' });
+    expect(rest.map((item) => item.itemId)).toEqual(['pdf_short', 'external_news', 'video_icon_intro']);
   });
 
   it('gives an empty list (the coming-soon case) when no slot can be built', async () => {

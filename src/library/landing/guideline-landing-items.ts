@@ -5,7 +5,9 @@ import { congressFromJsonText } from '../dispatch/congress-record';
 import { videoItemFromJsonText } from '../dispatch/video-item';
 import type { CategoryItemRecord, HomeCategoryRecord } from '../home-category-record';
 import type { HomeItemRecord } from '../home-item-record';
-import { catalogueRecord, enabledProperties, firstCategory, loadBuilderCategories } from './landing-build-support';
+import { findGuidelineContentById } from '../lookups/library-lookups';
+import { catalogueRecord, enabledProperties, firstCategory, LandingBuildError, loadBuilderCategories } from './landing-build-support';
+import { buildResourceGuidelineTile } from './resource-items';
 import {
   buildCongressSessionTile,
   buildExternalLinkTile,
@@ -56,7 +58,22 @@ function sequenceSlot(entry: string, guidelineId: string, record: GuidelineRecor
 }
 
 /**
- * The tiles of a guideline's landing page: its own tile, its video, one tile per landing-sequence
+ * The guideline's own tile: its behaviour from its home category, or, where no home category applies
+ * (none is stored in this edition), from its content record, opening the guideline.
+ */
+async function buildOwnTile(guidelineId: string, record: GuidelineRecord, treatAsSpecial: boolean): Promise<HomeItemRecord | null> {
+  try {
+    return await buildGuidelineTile(guidelineId, false, { record, treatAsSpecial, tileForSubjectAreaLanding: false });
+  } catch (error) {
+    if (!(error instanceof LandingBuildError)) throw error;
+    const content = await findGuidelineContentById(guidelineId);
+    if (!content.ok) throw new LandingBuildError(`The guideline ${guidelineId} has neither a home category item nor a content: ${content.failure.message}`);
+    return buildResourceGuidelineTile(guidelineId, content.value);
+  }
+}
+
+/**
+ * The tiles of a guideline's landing page: its own tile (always first when it has a content), its video, one tile per landing-sequence
  * entry and its congress. A slot whose tile cannot be built (a missing home category, an item that
  * cannot be read, an entry of no known kind) is left out, so that one bad entry never takes the whole
  * page with it; an empty answer shows the coming-soon popup. Fails only without a catalogue record.
@@ -69,7 +86,7 @@ export async function buildGuidelineLandingItems(guidelineId: string, treatAsSpe
   const videoItem = lastItemForCmsId(firstCategory(categories, HomeScreenCategories.VIDEO), record.cmsId, videoItemFromJsonText);
 
   const slots: (HomeItemRecord | null)[] = [];
-  slots.push(await slot(`the guideline ${guidelineId}`, () => buildGuidelineTile(guidelineId, false, { record, treatAsSpecial, tileForSubjectAreaLanding: false })));
+  slots.push(await slot(`the guideline ${guidelineId}`, () => buildOwnTile(guidelineId, record, treatAsSpecial)));
   if (videoItem) {
     slots.push(
       await slot(`the video ${videoItem.id}`, async () => {

@@ -37,11 +37,10 @@ export function toolKindText(kind: InteractiveType): string | undefined {
   return TOOL_KIND_TEXTS.get(kind);
 }
 
-/** A tool's search text: its name, a blank and its kind's text; fails for a kind without text. */
+/** A tool's search text: its name, a blank and its kind's text; the name alone for a kind without text. */
 export function toolSearchText(name: string | null, kind: InteractiveType): string {
   const text = toolKindText(kind);
-  if (text === undefined) throw new LandingBuildError(`The tool kind ${InteractiveType[kind]} has no search text`);
-  return `${name ?? ''} ${text}`;
+  return text === undefined ? (name ?? '') : `${name ?? ''} ${text}`;
 }
 
 /** The home categories for the builders; categories that cannot be read count as none, so no page fails on them. */

@@ -18,12 +18,14 @@ describe('buildGuidelineResourceItems', () => {
       }),
     });
     const items = await buildGuidelineResourceItems('GL1');
-    expect(items.map((item) => item.itemId)).toEqual(['GL1', 'p_alpha', 'p_beta', 'ExtraIconCLicks.PDF', 'ExtraIconCLicks.PODCAST']);
+    expect(items.map((item) => item.itemId)).toEqual(['GL1', 'p_alpha', 'p_beta', 'p_other', 'ExtraIconCLicks.PDF', 'ExtraIconCLicks.PODCAST']);
     expect(items[0]).toMatchObject({ categoryId: 0, searchString: 'Sample GL1 GL1' });
     expect(items[0]?.defaultProperties).toMatchObject({ target: '0', parameter: 'GL1' });
     expect(items[1]).toMatchObject({ categoryId: 1, searchString: 'Alpha Calculator' });
-    expect(items[4]).toMatchObject({ categoryId: 4, categoryTitle: 'Podcast', url: 'https://podcast.example.org/1' });
-    expect(items[4]?.defaultProperties).toMatchObject({ target: '2', parameter: 'https://podcast.example.org/1' });
+    // A kind without a search label is shown all the same, found by its name.
+    expect(items[3]).toMatchObject({ categoryId: 1, categoryTitle: 'Unlabelled', searchString: 'Unlabelled' });
+    expect(items[5]).toMatchObject({ categoryId: 4, categoryTitle: 'Podcast', url: 'https://podcast.example.org/1' });
+    expect(items[5]?.defaultProperties).toMatchObject({ target: '2', parameter: 'https://podcast.example.org/1' });
   });
 
   it('gives a guideline without tools and links its own tile alone', async () => {

@@ -43,7 +43,7 @@ export function buildResourceGuidelineTile(guidelineId: string, content: Guideli
   });
 }
 
-/** A tool tile of the resources page; fails without the tool or a search text for its kind. */
+/** A tool tile of the resources page; fails without the tool. A kind without a search label is found by its name. */
 export function buildResourceToolTile(pageName: string, content: GuidelineContent): HomeItemRecord {
   const tool = content.toolList.find((candidate) => candidate.pageName === pageName);
   if (!tool) throw new LandingBuildError(`The guideline ${content.guideline_id} has no tool ${pageName}`);

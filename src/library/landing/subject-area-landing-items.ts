@@ -13,7 +13,7 @@ import {
   hasUpdateNotice,
   LandingBuildError,
   loadBuilderCategories,
-  toolKindText,
+  toolSearchText,
 } from './landing-build-support';
 import { landingTile } from './tile-builders';
 
@@ -127,13 +127,12 @@ async function toolKindItems(key: string, records: readonly GuidelineRecord[]): 
       debugLog(`Tool kind ${key}: the tool ${String(tool.pageName)} has no item in the tool category; left out`);
       continue;
     }
-    const text = toolKindText(tool.type);
     tiles.push(
       landingTile({
         categoryId: HomeScreenCategories.TOOL,
         itemId: tool.pageName,
         categoryTitle: tool.name,
-        searchString: text === undefined ? (tool.name ?? '') : `${tool.name ?? ''} ${text}`,
+        searchString: toolSearchText(tool.name, tool.type),
         guidelineId: tool.guidelineID,
         defaultProperties: enabledProperties(item.defaultProperties.target, item.defaultProperties.parameter, item.defaultProperties.color),
       }),
