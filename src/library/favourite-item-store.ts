@@ -1,4 +1,5 @@
 import { type HomeItemRecord, homeItemFromJson, homeItemToJson } from './home-item-record';
+import { type FavouriteKey, isSameFavourite, storedFavouriteKey } from './favourite-identity';
 import type { HomeItemStores } from './home-item-stores';
 
 let lastTime = 0;
@@ -25,6 +26,12 @@ export async function loadFavouriteItems(stores: HomeItemStores): Promise<HomeIt
 /** Adds the item's stored form under a new key. */
 export async function insertFavouriteItem(stores: HomeItemStores, item: HomeItemRecord): Promise<void> {
   await (await stores.favouriteItemStore()).put(newFavouriteKey(), homeItemToJson(item));
+}
+
+/** Deletes every favourite of the key (its item id within its guideline). */
+export async function deleteFavouritesOf(stores: HomeItemStores, key: FavouriteKey): Promise<void> {
+  const filter = { kind: 'custom', test: (record: Readonly<Record<string, unknown>>) => isSameFavourite(storedFavouriteKey(record), key) } as const;
+  await (await stores.favouriteItemStore()).deleteWhere(filter, { strict: true });
 }
 
 /** Deletes every favourite whose "itemId" is the id. */

@@ -1,4 +1,5 @@
-import { deleteFavouriteById, insertFavouriteItem, loadFavouriteItems } from './favourite-item-store';
+import type { FavouriteKey } from './favourite-identity';
+import { deleteFavouriteById, deleteFavouritesOf, insertFavouriteItem, loadFavouriteItems } from './favourite-item-store';
 import type { HomeCategoryRecord } from './home-category-record';
 import { HomeItemRecord, homeItemFromJson } from './home-item-record';
 import { type HomeItemStores, loadHomeCategories } from './home-item-stores';
@@ -31,6 +32,11 @@ export class HomeLocalDataSource {
   /** Adds a favourite under a new key. */
   insertFavouriteItem(item: HomeItemRecord): Promise<void> {
     return insertFavouriteItem(this.stores, item);
+  }
+
+  /** Deletes every favourite of the key (item id within its guideline). */
+  deleteFavouritesOf(key: FavouriteKey): Promise<void> {
+    return deleteFavouritesOf(this.stores, key);
   }
 
   /** Deletes every favourite of the item id. */

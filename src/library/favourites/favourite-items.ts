@@ -1,4 +1,5 @@
 import { debugLog } from '@/common/debug-log';
+import { type FavouriteKey, isSameFavourite } from '../favourite-identity';
 import { HomeItemRecord } from '../home-item-record';
 import { HomeItemStores, openHomeItemStores } from '../home-item-stores';
 import { HomeLocalDataSource } from '../home-local-data-source';
@@ -16,18 +17,18 @@ function serialised<T>(write: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** True when some favourite has exactly that item id. */
-export async function isFavouriteItem(itemId: string | null): Promise<boolean> {
+/** True when the item is a favourite: some favourite has its item id within its guideline. */
+export async function isFavouriteItem(item: FavouriteKey): Promise<boolean> {
   const items = await freshDataSource().loadFavouriteItems();
-  return items.some((item) => item.itemId === itemId);
+  return items.some((favourite) => isSameFavourite(favourite, item));
 }
 
-/** Adds the item as a favourite unless one with its item id is stored already; answers true. */
+/** Adds the item as a favourite unless it is one already; answers true. */
 export function addFavouriteItem(item: HomeItemRecord): Promise<boolean> {
   return serialised(async () => {
     const source = freshDataSource();
     const stored = await source.loadFavouriteItems();
-    if (stored.some((favourite) => favourite.itemId === item.itemId)) {
+    if (stored.some((favourite) => isSameFavourite(favourite, item))) {
       debugLog(`addFavouriteItem: ${String(item.itemId)} is a favourite already; not added again`);
       return true;
     }
@@ -36,10 +37,10 @@ export function addFavouriteItem(item: HomeItemRecord): Promise<boolean> {
   });
 }
 
-/** Removes every favourite of the item id; answers true. */
-export function removeFavouriteItem(itemId: string | null): Promise<boolean> {
+/** Removes every favourite of the item (its item id within its guideline); answers true. */
+export function removeFavouriteItem(item: FavouriteKey): Promise<boolean> {
   return serialised(async () => {
-    await freshDataSource().deleteFavouriteById(itemId ?? '');
+    await freshDataSource().deleteFavouritesOf(item);
     return true;
   });
 }

@@ -3,8 +3,8 @@ import { tilePropertiesFromJson } from '@/content';
 import type { TestPlatform } from '@/platform/test-platform';
 import { favouritesChangedOnLanding } from '../favourites/landing-favourites-flag';
 import { loadFavouriteItems } from '../favourite-item-store';
-import { addFavouriteItem, isFavouriteItem } from '../favourites/favourite-items';
-import { HomeItemRecord } from '../home-item-record';
+import { addFavouriteItem, favouriteCopyOf, isFavouriteItem } from '../favourites/favourite-items';
+import { HomeItemRecord, homeItemToJson } from '../home-item-record';
 import { HomeItemStores, openHomeItemStores } from '../home-item-stores';
 import { disposeLandingTestPlatform, installLandingTestPlatform, pushedPage, seedContents, storedContent, tabNavigator, tile } from '../landing/testing/landing-test-kit';
 import { FavouriteToggle, onLandingTileTap } from './landing-tile-actions';
@@ -57,8 +57,8 @@ describe('the favourite toggle', () => {
     await toggle.toggle(item('a'), false);
     await toggle.toggle(item('b'), false);
     expect(await toggle.toggle(item('a'), true)).toBe(false);
-    expect(await isFavouriteItem('a')).toBe(false);
-    expect(await isFavouriteItem('b')).toBe(true);
+    expect(await isFavouriteItem(item('a'))).toBe(false);
+    expect(await isFavouriteItem(item('b'))).toBe(true);
     expect(events().map(([name]) => name)).toEqual(['HOMESCREEN_ITEM_BOOKMARKED', 'HOMESCREEN_ITEM_BOOKMARKED', 'HOMESCREEN_ITEM_UNBOOKMARKED']);
   });
 
@@ -78,7 +78,26 @@ describe('the favourite toggle', () => {
 
   it('compares item ids exactly', async () => {
     await new FavouriteToggle().toggle(item('Calc'), false);
-    expect(await isFavouriteItem('calc')).toBe(false);
+    expect(await isFavouriteItem(item('calc'))).toBe(false);
+  });
+
+  it('tells the podcast tiles of two guidelines apart: marking one marks only it, removing it keeps the other', async () => {
+    const podcast = (guidelineId: string) => item('ExtraIconCLicks.PODCAST', { guidelineId, categoryId: 4 });
+    await new FavouriteToggle().toggle(podcast('GL1'), false);
+    expect([await isFavouriteItem(podcast('GL1')), await isFavouriteItem(podcast('GL2'))]).toEqual([true, false]);
+    await new FavouriteToggle().toggle(podcast('GL2'), false);
+    await new FavouriteToggle().toggle(podcast('GL1'), true);
+    expect([await isFavouriteItem(podcast('GL1')), await isFavouriteItem(podcast('GL2'))]).toEqual([false, true]);
+    expect((await loadFavouriteItems(stores())).map((favourite) => favourite.guidelineId)).toEqual(['GL2']);
+  });
+
+  it('reads a favourite stored before, by its item id and guideline', async () => {
+    const stored = { ...homeItemToJson(favouriteCopyOf(item('ExtraIconCLicks.PDF', { guidelineId: 'GL3' }))) };
+    await (await stores().favouriteItemStore()).put('fav_000000000000001_000000_legacy1', stored);
+    expect(await isFavouriteItem(item('ExtraIconCLicks.PDF', { guidelineId: 'GL3' }))).toBe(true);
+    expect(await isFavouriteItem(item('ExtraIconCLicks.PDF', { guidelineId: 'GL4' }))).toBe(false);
+    await new FavouriteToggle().toggle(item('ExtraIconCLicks.PDF', { guidelineId: 'GL3' }), true);
+    expect(await loadFavouriteItems(stores())).toEqual([]);
   });
 });
 

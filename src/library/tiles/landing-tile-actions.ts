@@ -92,7 +92,7 @@ export class FavouriteToggle {
     this.running = true;
     try {
       const copy = favouriteCopyOf(item);
-      if (isFavourite) await removeFavouriteItem(copy.itemId);
+      if (isFavourite) await removeFavouriteItem(copy);
       else await addFavouriteItem(copy);
     } catch (error) {
       debugLog('The favourite could not be changed:', error);

@@ -57,7 +57,7 @@ export function LandingTile(props: { item: HomeItemRecord; allGuideline: readonl
   useEffect(() => {
     if (marked) return;
     let current = true;
-    isFavouriteItem(item.itemId).then(
+    isFavouriteItem(item).then(
       (isFavourite) => current && setAsked({ item, answer: { state: 'known', isFavourite } }),
       (error: unknown) => {
         debugLog('isFavouriteItem failed; the tile has no menu:', error);
