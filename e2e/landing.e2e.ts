@@ -99,8 +99,14 @@ function landingPage(page: Page) {
   return page.locator('[data-route="/landingPage"][aria-hidden="false"]').getByTestId('landing-page');
 }
 
+// An item id can stand twice on a page (a guideline's own tile and its summary): the first is meant.
 function tile(page: Page, itemId: string) {
-  return landingPage(page).getByTestId(`landing-tile-${itemId}`);
+  return landingPage(page).getByTestId(`landing-tile-${itemId}`).first();
+}
+
+/** The kind of the first tile of the page's list, which leads the grid of guidelines, tools, videos and links. */
+async function firstListedKind(page: Page): Promise<string | null> {
+  return landingPage(page).locator('[data-section="c"] [data-tile-kind]').first().getAttribute('data-tile-kind');
 }
 
 async function tap(page: Page, itemId: string): Promise<void> {
@@ -172,6 +178,23 @@ describe('landing pages at phone size', () => {
     await expect.poll(() => historyViews(page)).toContain('/landingPage');
   });
 
+  it('lists every tool of a guideline on its resources page, also kinds without a search label', async () => {
+    const { page } = phone;
+    await page.keyboard.press('Escape');
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('home-row').filter({ hasText: 'Heart Failure' }).click();
+    await landingPage(page).waitFor();
+    await tile(page, 'gl6_device_table').locator('[data-tile-kind="tool"]').waitFor();
+    expect(await tile(page, 'gl6_device_table').innerText()).toContain('Device table');
+    const search = landingPage(page).getByRole('searchbox');
+    await search.fill('device');
+    await expect.poll(() => landingPage(page).locator('[data-testid^="landing-tile-"]').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('home-row').filter({ hasText: 'Hypertension in Adults' }).click();
+    await landingPage(page).waitFor();
+  });
+
   it('opens the guideline view, the tool and (after asking) an outside link from the resources tiles', async () => {
     const { page } = phone;
     await opensRoute(page, 'GL1', '/singleGuidelineView');
@@ -234,10 +257,13 @@ describe('landing pages at phone size', () => {
     await library.getByTestId('guideline-list').getByRole('button', { name: /Cardiovascular Resources/ }).click();
     await landingPage(page).waitFor();
     expect(await routeNames(page)).toContain('/landingPage');
-    expect(await landingPage(page).getByTestId('landing-title').innerText()).toBe('Overview of the collection');
+    // Named after the guideline, whose own tile comes first.
+    expect(await landingPage(page).getByTestId('landing-title').innerText()).toBe('Sample: Cardiovascular Resources');
     await tile(page, 'pdf_GL9_overview').locator('[data-tile-kind="pdf"]').waitFor();
     await tile(page, 'video_icon_GL9_intro').locator('[data-tile-kind="video"]').waitFor();
-    await tile(page, 'GL9').locator('[data-tile-kind="summary"]').waitFor();
+    await landingPage(page).locator('[data-tile-kind="summary"]').waitFor();
+    expect(await firstListedKind(page)).toBe('guideline');
+    expect(await tile(page, 'GL9').innerText()).toContain('Full Guideline');
     await tile(page, 'external_GL9_site').locator('[data-tile-kind="extra-icon"]').waitFor();
     await settledAnimations(page);
     await screenshot(page, 'landing-6-collection-page');
@@ -276,12 +302,16 @@ describe('landing pages at phone size', () => {
     await screenshot(page, 'landing-7-subject-area');
     // A guideline of the subject area opens its own landing page.
     await tap(page, 'GL1');
-    await expect.poll(() => landingPage(page).getByTestId('landing-title').innerText()).toBe('Short version');
+    await expect.poll(() => landingPage(page).getByTestId('landing-title').innerText()).toBe('Sample: Hypertension in Adults');
     await tile(page, 'pdf_GL1_pocket').locator('[data-tile-kind="pdf"]').waitFor();
+    await expect.poll(() => firstListedKind(page)).toBe('guideline');
+    await settledAnimations(page);
     await screenshot(page, 'landing-8-guideline-landing');
+    // The guideline's own tile opens the guideline.
+    await opensRoute(page, 'GL1', '/singleGuidelineView');
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
-    await expect.poll(() => landingPage(page).getByTestId('landing-title').innerText()).toBe('Overview of the collection');
+    await expect.poll(() => landingPage(page).getByTestId('landing-title').innerText()).toBe('Sample: Cardiovascular Resources');
   });
 
   it('renders a PDF\'s first page as a preview image in the browser (72 dpi)', async () => {

@@ -16,6 +16,9 @@ import { shareLandingGuideline } from './landing-share';
 
 const SOCIETY_ICON = 'assets/images/home/zelq_icon.png';
 const HISTORY_DELAY_MS = 300;
+// The grids' inner margin left and right and the gap between cells (as in the style sheet).
+const GRID_SIDE_MARGIN = 7;
+const GRID_GAP = 10;
 
 function useScreenSize(): { width: number; height: number } {
   const read = () => ({ width: globalThis.innerWidth ?? 390, height: globalThis.innerHeight ?? 844 });
@@ -40,6 +43,13 @@ function useWidthOf(element: HTMLElement | null): number {
   return width;
 }
 
+// Rows are at least as high as a cell 1.5 times as wide as high, which tiles of no fixed height
+// fill; a tile of its kind's size keeps it (centred in its column), and a taller one makes its row taller.
+function cellHeight(gridWidth: number, columns: number): number {
+  const cellWidth = (gridWidth - 2 * GRID_SIDE_MARGIN - (columns - 1) * GRID_GAP) / columns;
+  return Math.max(0, Math.floor(cellWidth / 1.5));
+}
+
 function TileGrid(props: {
   section: keyof TileSections;
   items: readonly HomeItemRecord[];
@@ -53,7 +63,7 @@ function TileGrid(props: {
   return (
     <div
       className={props.section === 'b' ? styles.grid : `${styles.grid} ${styles.spaced}`}
-      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: `minmax(${cellHeight(props.width, columns)}px, auto)` }}
       data-section={props.section}
       data-columns={columns}
     >

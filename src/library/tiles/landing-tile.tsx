@@ -75,7 +75,7 @@ export function LandingTile(props: { item: HomeItemRecord; allGuideline: readonl
 
   if (marked) {
     return (
-      <div className={styles.cell}>
+      <div className={`${styles.cell} ${styles.favouriteBox}`}>
         <LongPressPopupMenu buildCell={build} onTap={() => void onFavouriteItemTap(context, item)} testId={testId}>
           {build()}
         </LongPressPopupMenu>
@@ -99,7 +99,7 @@ export function LandingTile(props: { item: HomeItemRecord; allGuideline: readonl
     },
   };
   return (
-    <div className={styles.cell} data-favourite={isFavourite}>
+    <div className={isFavourite ? `${styles.cell} ${styles.favouriteBox}` : styles.cell} data-favourite={isFavourite}>
       <LongPressPopupMenu buildCell={build} entries={[entry]} onTap={() => void onLandingTileTap(context, item)} testId={testId}>
         {build()}
       </LongPressPopupMenu>

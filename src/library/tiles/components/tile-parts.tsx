@@ -12,8 +12,10 @@ export function TileCard(props: {
   children: ReactNode;
 }): ReactNode {
   const className = props.edge ? `${styles.card} ${styles.edge}` : styles.card;
+  // A favourite's box sets --tile-box-width, which the tile then fills instead of its own width.
+  const width = props.box?.width === undefined ? undefined : `var(--tile-box-width, ${props.box.width}px)`;
   return (
-    <div className={className} style={{ background: props.background, ...props.box }} data-tile-kind={props.kind}>
+    <div className={className} style={{ background: props.background, ...props.box, width }} data-tile-kind={props.kind}>
       {props.children}
     </div>
   );
