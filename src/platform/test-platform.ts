@@ -56,7 +56,8 @@ export interface TestPlatform {
   dispose(): void;
 }
 
-const PUBLIC_FOLDER = fileURLToPath(new URL('../../public/', import.meta.url));
+// From the module's own path: a DOM test environment replaces the global URL class with its own.
+const PUBLIC_FOLDER = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../public');
 
 /** Builds an isolated platform (own IndexedDB, own documents folder); install it with `installPlatform`. */
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {

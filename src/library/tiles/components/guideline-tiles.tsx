@@ -33,7 +33,7 @@ export function SpecialGuidelineTile(props: { item: HomeItemRecord }): ReactNode
   const small = isRecentOrFavourite(item);
   const colours = item.defaultProperties.color;
   return (
-    <TileCard kind="special-guideline" background={cssColour(colours.backgroundColor)} box={tileBox(small ? 106.92 : 148.5, 140)}>
+    <TileCard kind="special-guideline" background={cssColour(colours.backgroundColor)} box={tileBox(item.tileForLandingPage ? 'free' : small ? 106.92 : 148.5, 140)}>
       <TileStrip colour={cssColour(colours.themeColor)} variant={small ? 'low' : undefined}>
         <span className={styles.stripText} style={{ color: cssColour(colours.textColor), fontSize: sizes.title }}>
           {record.abbrName ?? ''}
