@@ -64,4 +64,37 @@ describe('the main screens for screen readers and keyboards', () => {
     }
     expect(findings).toEqual({ consent: [], home: [], contents: [], guideline: [], search: [], library: [], history: [] });
   });
+
+  it('have none on a landing page, its favourite menu and its leave-app dialog, all reached by keyboard', async () => {
+    const { page } = phone;
+    const findings: Record<string, Finding[]> = {};
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('home-row').filter({ hasText: 'Hypertension in Adults' }).click();
+    const landing = page.getByTestId('landing-page');
+    const podcast = landing.getByTestId('landing-tile-ExtraIconCLicks.PODCAST');
+    await podcast.locator('[data-tile-kind]').waitFor();
+    await expect.poll(() => podcast.getAttribute('tabindex')).toBe('0');
+    findings.landing = await scan(page);
+
+    // The favourite menu opens with the context-menu key and takes the focus; Escape gives it back.
+    await podcast.focus();
+    await page.keyboard.press('ContextMenu');
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('menu');
+    findings.menu = await scan(page);
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('landing-tile-ExtraIconCLicks.PODCAST');
+
+    // Enter opens the tile's outside link, which asks first.
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    findings.dialog = await scan(page);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(findings).toEqual({ landing: [], menu: [], dialog: [] });
+    expect(phone.errors).toEqual([]);
+  });
 });
