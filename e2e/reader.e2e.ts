@@ -180,6 +180,11 @@ describe('the reader on a phone', () => {
 
   it('closes the section menu with Escape pressed in the page, and the next Escape is the app\'s Back', async () => {
     const frame = await contentFrame();
+    // A page cannot send the app back on its own: only a key pressed in the focused frame counts.
+    await phone.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await frame.evaluate(() => parent.postMessage({ bridge: 'guidelines-page-bridge/1', type: 'back' }, '*'));
+    await frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(await kit((readerKit) => readerKit.pages())).toEqual(['library', '/contentView']);
     const menu = await openSectionMenu(frame, 'c703');
     // A disclosure of plain links, not a menu of items.
     expect(await menu.getAttribute('role')).toBeNull();
