@@ -1,3 +1,4 @@
+import { readEachRecord } from '@/common/readable-records';
 import { type HomeItemRecord, homeItemFromJson, homeItemToJson } from './home-item-record';
 import { type FavouriteKey, isSameFavourite, storedFavouriteKey } from './favourite-identity';
 import type { HomeItemStores } from './home-item-stores';
@@ -17,10 +18,10 @@ export function newFavouriteKey(now: number = Date.now()): string {
   return `fav_${lastTime.toString().padStart(15, '0')}_${sequence.toString().padStart(6, '0')}_${unique}`;
 }
 
-/** Every favourite of "favorite_item_store" in key order (the order of the adds), each read as a home item. */
+/** Every favourite of "favorite_item_store" in key order (the order of the adds), each read as a home item; unreadable ones are logged and skipped. */
 export async function loadFavouriteItems(stores: HomeItemStores): Promise<HomeItemRecord[]> {
   const entries = await (await stores.favouriteItemStore()).find();
-  return entries.map((entry) => homeItemFromJson(entry.value));
+  return readEachRecord(entries, homeItemFromJson, 'The favourite');
 }
 
 /** Adds the item's stored form under a new key. */

@@ -1,13 +1,14 @@
+import { readEachRecord } from '@/common/readable-records';
 import type { FavouriteKey } from './favourite-identity';
 import { deleteFavouriteById, deleteFavouritesOf, insertFavouriteItem, loadFavouriteItems } from './favourite-item-store';
 import type { HomeCategoryRecord } from './home-category-record';
 import { HomeItemRecord, homeItemFromJson } from './home-item-record';
 import { type HomeItemStores, loadHomeCategories } from './home-item-stores';
 
-/** Every recent item of "recent_item_store" (no filter, no sort order), each read as a home item. */
+/** Every recent item of "recent_item_store" (no filter, no sort order), each read as a home item; unreadable ones are logged and skipped. */
 export async function loadRecentItems(stores: HomeItemStores): Promise<HomeItemRecord[]> {
   const entries = await (await stores.recentItemStore()).find();
-  return entries.map((entry) => homeItemFromJson(entry.value));
+  return readEachRecord(entries, homeItemFromJson, 'The recent item');
 }
 
 /** The home data source over the three home item stores. */

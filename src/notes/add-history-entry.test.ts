@@ -74,11 +74,11 @@ describe('addHistoryEntry', () => {
 });
 
 describe('historyQueueFromJson', () => {
-  it('keeps the entries before one whose argument is not a map', () => {
+  it('skips an entry whose argument is not a map and keeps the others', () => {
     const queue = historyQueueFromJson({
       queue: [{ viewName: '/settings', argument: null, comparator: 'settings', guidelineId: '' }, { viewName: '/x', argument: 'text' }, { viewName: '/y' }],
     });
-    expect(queue.entries.map((kept) => kept.viewName)).toEqual(['/settings']);
+    expect(queue.entries.map((kept) => kept.viewName)).toEqual(['/settings', '/y']);
   });
 
   it('reads a missing record as an empty queue', async () => {

@@ -44,30 +44,35 @@ export function historyQueueToJson(queue: HistoryQueue): Record<string, unknown>
 }
 
 /**
- * The queue of a stored map; an empty queue without one. A "queue" that is no list, or an element
- * with a value of another type, is logged, and the queue keeps the entries read before it.
+ * The queue of a stored map; an empty queue without one or when "queue" is no list (logged). An
+ * element that is no map or has a value of another type is logged and skipped; the rest are kept.
  */
 export function historyQueueFromJson(map: Record<string, unknown> | undefined | null): HistoryQueue {
   const queue = new HistoryQueue();
   if (!map) return queue;
-  try {
-    const list = map['queue'];
-    if (!Array.isArray(list)) throw new TypeError('"queue" is not a list');
-    for (const element of list) {
-      if (!isJsonMapValue(element)) throw new TypeError('A history entry is not a map');
-      queue.entries.push(
-        new HistoryEntry({
-          viewName: optionalText(element, 'viewName'),
-          argument: optionalMap(element, 'argument'),
-          comparator: optionalText(element, 'comparator'),
-          guidelineId: optionalText(element, 'guidelineId'),
-        }),
-      );
-    }
-  } catch (error) {
-    debugLog('historyQueueFromJson: ', error);
+  const list = map['queue'];
+  if (!Array.isArray(list)) {
+    debugLog('historyQueueFromJson: "queue" is not a list');
+    return queue;
   }
+  list.forEach((element: unknown, index) => {
+    try {
+      queue.entries.push(historyEntryFromJson(element));
+    } catch (error) {
+      debugLog(`historyQueueFromJson: the history entry ${index} cannot be read; it is skipped:`, error);
+    }
+  });
   return queue;
+}
+
+function historyEntryFromJson(element: unknown): HistoryEntry {
+  if (!isJsonMapValue(element)) throw new TypeError('A history entry is not a map');
+  return new HistoryEntry({
+    viewName: optionalText(element, 'viewName'),
+    argument: optionalMap(element, 'argument'),
+    comparator: optionalText(element, 'comparator'),
+    guidelineId: optionalText(element, 'guidelineId'),
+  });
 }
 
 function optionalText(map: Record<string, unknown>, key: string): string | null {

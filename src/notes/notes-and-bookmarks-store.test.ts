@@ -127,9 +127,9 @@ describe('lists', () => {
     });
   });
 
-  it('fails on a stored note without text', async () => {
+  it('skips a stored note without text', async () => {
     await (await appDatabase()).store(NOTES_STORE_NAME).put('bad', { guidelineId: 'GL7', chapterId: 'bad' });
-    await expect(freshNotesAndBookmarksStore().loadNotesOfGuideline('GL7')).rejects.toThrow('noteText');
+    expect(await freshNotesAndBookmarksStore().loadNotesOfGuideline('GL7')).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { DocumentStore, Filter } from '@/platform/database';
 import { SearchStore, startDeferredWrite } from '@/search';
 import { appDatabase } from '@/common/app-database';
 import { debugLog } from '@/common/debug-log';
+import { readEachRecord, readOneRecord } from '@/common/readable-records';
 import { triggerAutoBackup } from './auto-backup-trigger';
 import {
   BookmarkRecord,
@@ -32,8 +33,8 @@ export interface NotesAndBookmarks {
 
 /**
  * The access object of the notes and the bookmarks stores; it holds no data of its own. Open it
- * (`openNotesAndBookmarksStores`) before the first call. Its operations catch nothing: a failing
- * store or an unreadable record ends the operation with that error.
+ * (`openNotesAndBookmarksStores`) before the first call. A failing store ends the operation with
+ * that error; a record that cannot be read is logged and skipped by every reader.
  */
 export class NotesAndBookmarksStore {
   notesStoreName: string | undefined;
@@ -108,19 +109,19 @@ export class NotesAndBookmarksStore {
   /** The note stored under the chapterId, or undefined. */
   async findNoteByChapterId(chapterId: string): Promise<NoteRecord | undefined> {
     const stored = await (await this.notesStore()).get(chapterId);
-    return stored ? noteRecordFromJson(stored) : undefined;
+    return stored ? readOneRecord({ key: chapterId, value: stored }, noteRecordFromJson, 'The note') : undefined;
   }
 
   /** Every note, by guidelineId (records without it first, ties in chapterId order). */
   async loadNotesByGuideline(): Promise<NoteRecord[]> {
     const entries = await (await this.notesStore()).find({ sortOrders: [{ field: 'guidelineId' }] });
-    return entries.map((entry) => noteRecordFromJson(entry.value));
+    return readEachRecord(entries, noteRecordFromJson, 'The note');
   }
 
   /** Every bookmark, by its date text: the order of creation. */
   async loadBookmarksByDate(): Promise<BookmarkRecord[]> {
     const entries = await (await this.bookmarksStore()).find({ sortOrders: [{ field: 'date' }] });
-    return entries.map((entry) => bookmarkRecordFromJson(entry.value));
+    return readEachRecord(entries, bookmarkRecordFromJson, 'The bookmark');
   }
 
   /** Both lists, or undefined when both stores are empty. */
@@ -133,13 +134,13 @@ export class NotesAndBookmarksStore {
   /** The guideline's notes, in chapterId order. */
   async loadNotesOfGuideline(guidelineId: string): Promise<NoteRecord[]> {
     const entries = await (await this.notesStore()).find({ filter: ofGuideline(guidelineId) });
-    return entries.map((entry) => noteRecordFromJson(entry.value));
+    return readEachRecord(entries, noteRecordFromJson, 'The note');
   }
 
   /** The guideline's bookmarks, in chapterId order. */
   async loadBookmarksOfGuideline(guidelineId: string): Promise<BookmarkRecord[]> {
     const entries = await (await this.bookmarksStore()).find({ filter: ofGuideline(guidelineId) });
-    return entries.map((entry) => bookmarkRecordFromJson(entry.value));
+    return readEachRecord(entries, bookmarkRecordFromJson, 'The bookmark');
   }
 
   /** Page to markers of the guideline: ["noted"], ["bookmarked"], or ["bookmarked", "noted"]. */
