@@ -160,7 +160,8 @@ function authorsChapterId(id: string): string {
   return `${id.startsWith('GL') ? id.replaceAll('GL', '') : id}_authors`;
 }
 
-interface ContentRead {
+/** A content read for an install: the record, the chapters the walk left out, and the writes it needs (none started). */
+export interface ContentRead {
   readonly content: GuidelineContent;
   /** The chapter JSON to store, for a current guideline read with `storeChapters`. */
   readonly chaptersToStore: unknown[] | null;
@@ -234,6 +235,19 @@ function readContent(json: unknown, options: GuidelineContentReadOptions): Conte
     visitCount: readMetaVisitCount(meta),
   });
   return { content, chaptersToStore: storeChapters && current ? (list ?? []) : null, searchEntries, problems };
+}
+
+/**
+ * Reads a content map without writing anything: the install writes the record, its chapters and
+ * its search entries in one transaction. Undefined (logged) for a malformed map.
+ */
+export function readGuidelineContentForInstall(json: unknown, options: GuidelineContentReadOptions = {}): ContentRead | undefined {
+  try {
+    return readContent(json, options);
+  } catch (error) {
+    debugLog('readGuidelineContentForInstall: malformed content:', error);
+    return undefined;
+  }
 }
 
 /**

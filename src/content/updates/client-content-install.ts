@@ -1,6 +1,6 @@
-import { deferredWritesSettled } from '@/search';
 import { debugLog } from '@/common/debug-log';
-import { guidelineContentFromJson, isRealGuidelineContent } from '../guideline-content';
+import { isRealGuidelineContent, readGuidelineContentForInstall } from '../guideline-content';
+import { installGuidelineContent } from '../guideline-content-install';
 import { GuidelineContentStore } from '../guideline-content-store';
 import { postContentApiAction, replyGuidelines } from './content-api-request';
 import { failed, INSTALLED, type InstallOutcome, outcomeOfRequestError } from './install-outcome';
@@ -17,9 +17,10 @@ export interface ClientInstallProgress {
 /**
  * Fetches one guideline content from the society's API (PULL_GUIDELINE_CONTENT, 30 s) and stores
  * it: a new content with its visit entry, an installed one in place (its notes and bookmarks are
- * repaired). Only a reply of status 200 whose "guidelines" list holds a readable content counts;
- * anything else leaves the store as it was and fails, so the update stays pending. Resolves once
- * every write (chapters, search entries) has landed.
+ * repaired). Only a reply of status 200 whose "guidelines" list holds a readable content of the
+ * requested guideline counts; an installed content is replaced only by one that lost no chapter.
+ * Anything else leaves the stores as they were and fails, so the update stays pending. The record,
+ * its chapters and its search entries land in one transaction before this resolves.
  */
 export async function fetchAndStoreClientContent(updateId: string, signal: AbortSignal, progress: ClientInstallProgress): Promise<InstallOutcome> {
   const number = clientGuidelineNumber(updateId);
@@ -43,11 +44,15 @@ export async function fetchAndStoreClientContent(updateId: string, signal: Abort
     progress.storing();
     const id = `GL${number}`;
     const exists = await store.hasGuidelineContent(id);
-    const content = guidelineContentFromJson(guidelines[0], { isNew: !exists, storeChapters: true, fallbackTools: tools });
-    if (!isRealGuidelineContent(content)) return failed('the content in the reply cannot be read');
-    if (exists) await store.updateGuidelineContent(content);
-    else await store.putGuidelineContent(content);
-    await deferredWritesSettled();
+    const read = readGuidelineContentForInstall(guidelines[0], { isNew: !exists, storeChapters: true, fallbackTools: tools });
+    if (!read || !isRealGuidelineContent(read.content)) return failed('the content in the reply cannot be read');
+    if (read.content.guideline_id !== id) return failed(`the reply holds ${read.content.guideline_id}, not ${id}`);
+    if (read.problems.length > 0) {
+      debugLog(`Guideline ${id}: ${read.problems.length} chapter(s) of the reply cannot be read: ${read.problems.join('; ')}`);
+      // The installed chapters are whole; a reply that lost some would replace them with less.
+      if (exists) return failed(`${read.problems.length} chapter(s) of the reply cannot be read`);
+    }
+    await installGuidelineContent(read, exists);
     return INSTALLED;
   } catch (error) {
     debugLog('error', error);

@@ -75,3 +75,5 @@ export async function startUpdateTestKit(options: TestPlatformOptions & { settin
     },
   };
 }
+
+export { download, pendingUpdate } from './download-run';
