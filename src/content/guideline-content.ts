@@ -2,6 +2,7 @@ import { SearchEntryBatch, startDeferredWrite } from '@/search';
 import { debugLog } from '@/common/debug-log';
 import { ChapterList, chapterToJson } from './chapter-list';
 import { readChapterTree } from './chapter-tree-reader';
+import { normalisedGuidelineId } from './guideline-id';
 import { ContentChapterStore } from './content-chapter-store';
 import {
   type JsonMap,
@@ -145,8 +146,12 @@ export function isRealGuidelineContent(content: GuidelineContent): boolean {
 
 function readContentId(meta: JsonMap): string {
   const value = meta.guideline_id;
-  if (Number.isInteger(value)) return `GL${String(value)}`;
-  return requireText(meta, 'guideline_id');
+  if (typeof value === 'number') {
+    const id = normalisedGuidelineId(value);
+    if (id === null) throw new RecordFormatError('"guideline_id" is not a whole number');
+    return id;
+  }
+  return normalisedGuidelineId(requireText(meta, 'guideline_id')) as string;
 }
 
 function readMetaVisitCount(meta: JsonMap): number {

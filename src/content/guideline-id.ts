@@ -18,3 +18,13 @@ export function isSafeContentFolderName(name: unknown): name is string {
     !name.includes('..')
   );
 }
+
+/**
+ * A guideline id as every store keeps it: a whole number from a server (7 or "7") becomes "GL7";
+ * any other text (a module id, "GL7") stays as it is. Other values answer null.
+ */
+export function normalisedGuidelineId(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? `GL${String(value)}` : null;
+  if (typeof value !== 'string') return null;
+  return /^[0-9]+$/.test(value) ? `GL${value}` : value;
+}

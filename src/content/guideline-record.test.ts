@@ -29,7 +29,9 @@ describe('guidelineRecordFromJson', () => {
   });
 
   it.each([
-    ['an integer guidelineId', { guidelineId: 12 }, (r: ReturnType<typeof guidelineRecordFromJson>) => r.guidelineId, '12'],
+    ['an integer guidelineId', { guidelineId: 12 }, (r: ReturnType<typeof guidelineRecordFromJson>) => r.guidelineId, 'GL12'],
+    ['a guidelineId of digits', { guidelineId: '12' }, (r: ReturnType<typeof guidelineRecordFromJson>) => r.guidelineId, 'GL12'],
+    ['a module guidelineId', { guidelineId: 'FachInfoErreger' }, (r: ReturnType<typeof guidelineRecordFromJson>) => r.guidelineId, 'FachInfoErreger'],
     ['a "tag" text', { tag: 'cardiology' }, (r: ReturnType<typeof guidelineRecordFromJson>) => r.tag, []],
     ['a "visitCount" text', { visitCount: '7' }, (r: ReturnType<typeof guidelineRecordFromJson>) => r.visitCount, 0],
     ['no "visitCount"', { visitCount: undefined }, (r: ReturnType<typeof guidelineRecordFromJson>) => r.visitCount, 0],

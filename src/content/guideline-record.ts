@@ -17,6 +17,7 @@ import {
 } from './guideline-entry-items';
 import {
   boolOrNull,
+  guidelineIdOrNull,
   intOrNull,
   isJsonMap,
   type JsonMap,
@@ -190,10 +191,9 @@ export function isRealGuidelineRecord(record: GuidelineRecord): boolean {
   return typeof record.guidelineId === 'string' && record.guidelineId !== '';
 }
 
+// Contents, tools and installed records say "GL7"; a feed that sends 7 or "7" means the same guideline.
 function readGuidelineId(map: JsonMap): string | null {
-  const value = map.guidelineId;
-  if (Number.isInteger(value)) return String(value);
-  return textOrNull(map, 'guidelineId');
+  return guidelineIdOrNull(map, 'guidelineId');
 }
 
 function readSplash(map: JsonMap): JsonMap | null {

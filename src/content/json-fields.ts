@@ -1,3 +1,4 @@
+import { normalisedGuidelineId } from './guideline-id';
 /** A JSON object as the readers receive it. */
 export type JsonMap = Record<string, unknown>;
 
@@ -90,4 +91,13 @@ export function strictTextList(map: JsonMap, key: string): string[] {
     if (typeof item !== 'string') throw new RecordFormatError(`"${key}" holds an item that is not a text`);
   }
   return [...(value as string[])];
+}
+
+/** The key's guideline id in the stores' form ("GL7" for 7 or "7", `normalisedGuidelineId`); null when absent. */
+export function guidelineIdOrNull(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  const id = normalisedGuidelineId(value);
+  if (id === null) throw new RecordFormatError(`"${key}" is neither a text nor a whole number`);
+  return id;
 }

@@ -1,6 +1,6 @@
 import type { SearchEntryBatch } from '@/search';
 import { ColorInfo, colorInfoFromJson, colorInfoToJson } from './color-info';
-import { type JsonMap, requireMap, textOrNull } from './json-fields';
+import { guidelineIdOrNull, type JsonMap, requireMap, textOrNull } from './json-fields';
 import { indexDrugInfoTree, PageTree, pageTreeToJson } from './page-tree';
 
 /** A sub-guideline of a catalogue record. */
@@ -38,7 +38,7 @@ export function subGuidelineNodeFromJson(
   batch: SearchEntryBatch,
 ): SubGuidelineNode {
   const map = requireMap(value, 'A sub-guideline');
-  const guidelineId = textOrNull(map, 'guidelineId');
+  const guidelineId = guidelineIdOrNull(map, 'guidelineId');
   const cmsId = textOrNull(map, 'cmsId');
   return new SubGuidelineNode({
     name: textOrNull(map, 'name'),

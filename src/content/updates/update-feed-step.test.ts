@@ -68,6 +68,27 @@ describe('compareUpdateFeed decisions', () => {
     for (const id of downloaded) expect(((await storeContents(UPDATE_RECORD_STORE))[id] as Record<string, unknown>).updateDownloadStatus).toBe(true);
   });
 
+  it.each([7, '7', 'GL7'])('reads the feed id %j as the installed GL7: nothing removed, nothing offered', async (id) => {
+    await installCatalogue(feedRecord('v1.0', 't1'));
+    const { records } = await compare([feedRecord('v1.0', 't1', { guidelineId: id })]);
+    await removalsSettled();
+    expect(records).toEqual([]);
+    expect(await storeKeys(GUIDELINE_CATALOGUE_STORE)).toEqual(['GL7']);
+    expect(await storeKeys(UPDATE_RECORD_STORE)).toEqual([]);
+  });
+
+  it('skips an entry without version, compares the others and answers exactly what it saved', async () => {
+    const entries = [
+      feedRecord('v1.0', 't1', { guidelineId: 'GL8' }),
+      feedRecord('v1.0', 't1', { guidelineId: 'GL9', guidelineVersion: null }),
+      feedRecord('v1.0', 't1', { guidelineId: 'GL10' }),
+    ];
+    const { records, allReadable } = await compare(entries);
+    expect(records.map((record) => record.updateId)).toEqual(['GL8v1.0', 'GL10v1.0']);
+    expect(await storeKeys(UPDATE_RECORD_STORE)).toEqual(['GL10v1.0', 'GL8v1.0']);
+    expect(allReadable).toBe(false);
+  });
+
   it('offers the name when the record has no update text', async () => {
     const { records } = await compare([feedRecord('v1.0', 't1', { serverUpdateText: '' })]);
     expect(records[0]?.updateText).toBe('Sample Sepsis');

@@ -41,47 +41,54 @@ export interface FeedComparison {
 
 /**
  * The decisions for the feed's "data". A guideline counts as installed when "guideline_store"
- * holds it; an update already downloaded is never offered (or reset) again. Unreadable entries are
- * skipped, and then nothing is removed: the feed's list is not known for sure.
+ * holds it; an update already downloaded is never offered (or reset) again. An entry that cannot
+ * be read (or whose decision fails) is logged and skipped, the others are still compared, and then
+ * nothing is removed: the feed's list is not known for sure. `records` holds exactly the updates
+ * that were saved as pending.
  */
 export async function compareUpdateFeed(entries: readonly unknown[], installed: InstalledGuidelines, store = new UpdateRecordStore()): Promise<FeedComparison> {
   const catalogue = new GuidelineCatalogueStore();
   const records: UpdateRecord[] = [];
   const read: GuidelineRecord[] = [];
   let allReadable = true;
-  for (const entry of entries) {
+  for (const [index, entry] of entries.entries()) {
     const record = guidelineRecordFromJson(entry, { indexTools: true });
     if (!isRealGuidelineRecord(record)) {
-      debugLog('An entry of the update feed cannot be read; it is skipped');
+      debugLog(`Entry ${index} of the update feed cannot be read; it is skipped`);
       allReadable = false;
       continue;
     }
-    read.push(record);
-    const id = record.guidelineId as string;
-    const visit = installed.catalogue.get(id);
-    if (!visit) {
-      const update = updateRecordForGuideline(record);
-      if (await store.isUpdateDownloaded(update.updateId as string)) continue;
-      records.push(update);
-      await store.saveUpdateRecord(update);
-      continue;
+    try {
+      const saved = await decideFeedEntry(record, installed, catalogue, store);
+      if (saved) records.push(saved);
+      read.push(record);
+    } catch (error) {
+      debugLog(`The feed guideline ${String(record.guidelineId)} (entry ${index}) cannot be compared; it is skipped:`, error);
+      allReadable = false;
     }
-    record.visitCount = visit.visitCount;
-    if (visit.stamp === record.timestamp) continue;
-    if (visit.version === record.guidelineVersion) {
-      await catalogue.updateGuidelineRecord(record);
-      continue;
-    }
-    const update = updateRecordForGuideline(record);
-    if (await store.isUpdateDownloaded(update.updateId as string)) {
-      await catalogue.updateGuidelineRecord(record);
-      continue;
-    }
-    records.push(update);
-    await store.saveUpdateRecord(update);
   }
   if (read.length > 0 && allReadable) removeDeprecatedCatalogue(read, installed);
   return { records, read, allReadable };
+}
+
+/** One feed guideline: the update saved as pending for it, or undefined (current, rewritten in place, or downloaded). */
+async function decideFeedEntry(record: GuidelineRecord, installed: InstalledGuidelines, catalogue: GuidelineCatalogueStore, store: UpdateRecordStore): Promise<UpdateRecord | undefined> {
+  const visit = installed.catalogue.get(record.guidelineId as string);
+  if (visit) {
+    record.visitCount = visit.visitCount;
+    if (visit.stamp === record.timestamp) return undefined;
+    if (visit.version === record.guidelineVersion) {
+      await catalogue.updateGuidelineRecord(record);
+      return undefined;
+    }
+  }
+  const update = updateRecordForGuideline(record);
+  if (await store.isUpdateDownloaded(update.updateId as string)) {
+    if (visit) await catalogue.updateGuidelineRecord(record);
+    return undefined;
+  }
+  await store.saveUpdateRecord(update);
+  return update;
 }
 
 /** The feed's "additionalUpdateInfo": each entry not yet downloaded is saved as given and offered. */
