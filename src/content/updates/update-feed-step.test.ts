@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { freshNotesAndBookmarksStore, NoteRecord, NOTES_STORE_NAME } from '@/notes';
 import { guidelineVisitMap } from '../guideline-visit-map';
 import { GUIDELINE_CATALOGUE_STORE, UPDATE_RECORD_STORE } from '../store-names';
 import { recordJson, subGuidelineJson } from '../testing/content-fixtures';
@@ -109,6 +110,21 @@ describe('compareUpdateFeed decisions', () => {
     expect(await kit.platform.files.exists('/out/content/GL8')).toBe(false);
     expect(await kit.platform.files.exists('/out/content/GL81')).toBe(false);
     expect(guidelineVisitMap.has('GL8')).toBe(false);
+  });
+
+  it('never removes a module record, nor the note on it', async () => {
+    await installCatalogue(feedRecord('v1.0', 't1'));
+    await installCatalogue(recordJson({ id: 'Informationsmaterial', name: 'Informationsmaterial', extra: { guidelineVersion: 'v1.0', timestamp: '1001' } }));
+    await freshNotesAndBookmarksStore().saveNote(
+      new NoteRecord({ noteText: 'keep me', date: null, guidelineId: 'Informationsmaterial', chapterId: '/leaflet.pdf', chapterName: 'Leaflet', guidelineName: 'Informationsmaterial' }),
+      { triggerBackup: false },
+    );
+
+    await compare([feedRecord('v1.0', 't1')]);
+    await removalsSettled();
+
+    expect(await storeKeys(GUIDELINE_CATALOGUE_STORE)).toEqual(['GL7', 'Informationsmaterial']);
+    expect(await storeKeys(NOTES_STORE_NAME)).toEqual(['/leaflet.pdf']);
   });
 
   it.each([

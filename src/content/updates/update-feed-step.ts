@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 import { debugLog } from '@/common/debug-log';
 import { GuidelineCatalogueStore } from '../guideline-catalogue-store';
+import { isSafeGuidelineId } from '../guideline-id';
 import { type GuidelineRecord, guidelineRecordFromJson, isRealGuidelineRecord } from '../guideline-record';
 import { UpdateRecord, updateRecordFromJson } from '../update-record';
 import { UpdateRecordStore } from '../update-record-store';
@@ -108,15 +109,18 @@ export async function readAdditionalUpdates(entries: readonly unknown[], store =
 }
 
 /**
- * Starts removing every installed catalogue guideline the feed no longer lists, with its
+ * Starts removing every installed feed guideline the feed no longer lists, with its
  * sub-guidelines, from every store and its folder; the check does not wait for the deletions.
+ * Only records of the feed's own kind ("GL" and digits) are candidates: the web-service modules
+ * keep their records (and the notes moved onto them) in the same store, and the feed never lists
+ * them.
  */
 export function removeDeprecatedCatalogue(feedRecords: readonly GuidelineRecord[], installed: InstalledGuidelines): void {
   const listed = new Set(feedRecords.map((record) => record.guidelineId));
   const catalogue = new GuidelineCatalogueStore();
   let started = false;
   for (const id of installed.catalogue.keys()) {
-    if (listed.has(id)) continue;
+    if (listed.has(id) || !isSafeGuidelineId(id)) continue;
     started = true;
     debugLog(`${id}is depreciated`);
     for (const guidelineId of [id, ...(installed.subGuidelineIds.get(id) ?? [])]) {
