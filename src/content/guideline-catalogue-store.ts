@@ -14,6 +14,7 @@ import { isJsonMap } from './json-fields';
 import type { SubGuidelineNode } from './sub-guideline-node';
 import { GUIDELINE_CATALOGUE_STORE } from './store-names';
 import { isTestMode } from './test-mode';
+import { keepNotesOfWithdrawnGuideline } from './withdrawn-notes';
 
 /** A catalogue record lacks a value that a visit entry is made of. */
 export class MissingRecordFieldError extends Error {
@@ -206,10 +207,14 @@ export class GuidelineCatalogueStore {
   /**
    * Removes a withdrawn guideline from the catalogue, the visit map, the recent items, the notes and
    * bookmarks, the search entries and the history, one step after the other. Favourites and the home
-   * categories stay. Pending import writes land first, so none of them brings an entry back.
+   * categories stay. Pending import writes land first, so none of them brings an entry back. The
+   * notes and bookmarks are first copied to the kept file (`keepNotesOfWithdrawnGuideline`); the
+   * next install of the guideline puts them back.
    */
   async deleteGuidelineEverywhere(guidelineId: string): Promise<void> {
     await deferredWritesSettled();
+    // A copy first, so that a withdrawal the servers take back gives the notes back; no copy, no removal.
+    await keepNotesOfWithdrawnGuideline(guidelineId);
     await (await this.store()).delete(guidelineId);
     guidelineVisitMap.delete(guidelineId);
     await deleteRecentItemsOfGuideline(guidelineId);

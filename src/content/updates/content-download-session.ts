@@ -1,10 +1,11 @@
 import { debugLog } from '@/common/debug-log';
 import { UpdateRecord } from '../update-record';
 import { UpdateRecordStore } from '../update-record-store';
+import { restoreNotesOfReturnedGuideline } from '../withdrawn-notes';
 import { downloadAndInstallArchive } from './archive-install';
 import { fetchAndStoreClientContent } from './client-content-install';
 import type { InstallOutcome } from './install-outcome';
-import { updateKindOf } from './update-kinds';
+import { guidelineIdOfUpdate, updateKindOf } from './update-kinds';
 import { installUpdateNoticeHolders } from './update-notices';
 
 /** A timed-out content request is tried again at most this often. */
@@ -96,6 +97,8 @@ export class ContentDownloadSession {
       if (outcome.kind === 'cancelled') return;
       if (outcome.kind === 'installed') {
         await this.markDownloaded(record);
+        const guidelineId = guidelineIdOfUpdate(record);
+        if (guidelineId) await restoreNotesOfReturnedGuideline(guidelineId);
       } else {
         debugLog(`${String(record.updateId)} stays pending: ${outcome.kind === 'failed' ? outcome.reason : outcome.kind}`);
         failures.push(record);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { freshNotesAndBookmarksStore, NoteRecord, NOTES_STORE_NAME } from '@/notes';
+import { BookmarkRecord, BOOKMARKS_STORE_NAME, freshNotesAndBookmarksStore, NoteRecord, NOTES_STORE_NAME } from '@/notes';
 import { guidelineVisitMap } from '../guideline-visit-map';
 import { GUIDELINE_CATALOGUE_STORE, UPDATE_RECORD_STORE } from '../store-names';
 import { recordJson, subGuidelineJson } from '../testing/content-fixtures';
@@ -7,7 +7,7 @@ import { seedStore, storeContents, storeKeys } from '../testing/content-test-pla
 import { UpdateRecord, updateRecordToJson } from '../update-record';
 import { readInstalledGuidelines } from './installed-guidelines';
 import { removalsSettled } from './started-removals';
-import { startUpdateTestKit, type UpdateTestKit } from './testing/update-test-kit';
+import { download, startUpdateTestKit, type UpdateTestKit } from './testing/update-test-kit';
 import { compareUpdateFeed, fetchUpdateFeed } from './update-feed-step';
 import { ContentUpdateNotifier, PendingDownloadsHolder } from './update-notices';
 
@@ -196,5 +196,32 @@ describe('fetchUpdateFeed', () => {
     await fetchUpdateFeed(await readInstalledGuidelines());
     expect(await storeKeys(UPDATE_RECORD_STORE)).toEqual(['GL7v1.1']);
     expect(PendingDownloadsHolder.instance.list.map((record) => record.updateId)).toEqual(['GL7v1.1']);
+  });
+});
+
+describe('a withdrawal the feed takes back', () => {
+  it('keeps the notes and bookmarks of a withdrawn guideline and brings them back with its next install', async () => {
+    await installCatalogue(feedRecord('v1.0', 't1'));
+    await installCatalogue(feedRecord('v1.0', 't1', { guidelineId: 'GL8' }));
+    const notes = freshNotesAndBookmarksStore();
+    await notes.saveNote(new NoteRecord({ noteText: 'mine', date: null, guidelineId: 'GL8', chapterId: '8_1', chapterName: 'One', guidelineName: 'Eight' }), { triggerBackup: false });
+    await notes.saveBookmark(new BookmarkRecord({ date: '2024-05-01 10:00:00.000', guidelineId: 'GL8', chapterId: '8_2', chapterName: 'Two', guidelineName: 'Eight' }), { triggerBackup: false });
+
+    // GL8 is left out by mistake: it is removed with its notes.
+    await compare([feedRecord('v1.0', 't1')]);
+    await removalsSettled();
+    expect(await storeKeys(NOTES_STORE_NAME)).toEqual([]);
+
+    // Listed again, it is offered as a new install; once installed, its notes are back.
+    kit.setFeed({ data: [feedRecord('v1.0', 't1'), feedRecord('v1.0', 't1', { guidelineId: 'GL8' })], additionalUpdateInfo: [] });
+    const offered = await fetchUpdateFeed(await readInstalledGuidelines());
+    expect(offered.map((record) => record.updateId)).toEqual(['GL8v1.0']);
+    kit.uploadArchive('GL8v1.0.zip', { 'GL8/index.html': '<html></html>' });
+    expect((await download(offered)).pending).toEqual([]);
+
+    expect(await storeContents(NOTES_STORE_NAME)).toEqual({ '8_1': expect.objectContaining({ noteText: 'mine' }) });
+    expect(await storeKeys(BOOKMARKS_STORE_NAME)).toEqual(['8_2']);
+    expect(await kit.platform.files.exists('/withdrawn_notes.json')).toBe(true);
+    expect(JSON.parse(await kit.platform.files.readText('/withdrawn_notes.json'))).toEqual({});
   });
 });

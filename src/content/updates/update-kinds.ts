@@ -35,6 +35,15 @@ export function clientGuidelineId(updateId: string | null): string | undefined {
   return number === undefined ? undefined : `GL${number}`;
 }
 
+/** The guideline an update installs: the content's id, or a feed guideline's own; undefined for extra updates. */
+export function guidelineIdOfUpdate(record: UpdateRecord): string | undefined {
+  const kind = updateKindOf(record);
+  if (kind === 'client') return clientGuidelineId(record.updateId);
+  if (kind !== 'feedGuideline') return undefined;
+  const id = record.updateGuidelineObj?.guidelineId ?? /^GL[0-9]+/.exec(record.updateId ?? '')?.[0];
+  return id ?? undefined;
+}
+
 /** The archive's file name: the update id, with ".zip" appended unless it contains "zip". */
 export function archiveNameOf(updateId: string): string {
   return updateId.includes('zip') ? updateId : `${updateId}.zip`;
