@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
 import { deferredWritesSettled, SEARCH_STORE_NAME } from '@/search';
 import { AppDatabase, appDatabase } from '@/common/app-database';
-import { installAutoBackupTrigger } from './auto-backup-trigger';
+import { BACKUP_RETRY_FIRST_MS, installAutoBackupTrigger, isBackupRetryScheduled } from './auto-backup-trigger';
 import { BookmarkRecord, NoteRecord } from './note-records';
 import { freshNotesAndBookmarksStore, NOTES_STORE_NAME } from './notes-and-bookmarks-store';
 import { NotesChangeSignal } from './notes-change-signal';
@@ -99,6 +99,31 @@ describe('deleting', () => {
     expect(backups).toBe(1);
     expect((await store.findNoteByChapterId('4'))?.noteText).toBe('stays');
     expect(await searchEntry('note_4')).toMatchObject({ text: 'stays' });
+  });
+});
+
+describe('a backup that fails after a save', () => {
+  it.each([
+    ['saveNote', (store: ReturnType<typeof freshNotesAndBookmarksStore>) => store.saveNote(note('5', 'landed'))],
+    ['saveBookmark', (store: ReturnType<typeof freshNotesAndBookmarksStore>) => store.saveBookmark(bookmark('5', '2024-05-01 09:00:00.000'))],
+  ])('%s keeps the landed record, resolves and retries the backup later', async (_case, save) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let attempts = 0;
+      installAutoBackupTrigger(async () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('The host has no method backupData');
+      });
+      const store = freshNotesAndBookmarksStore();
+      await expect(save(store)).resolves.toBeUndefined();
+      expect(await store.loadChapterMarkerLists('GL7')).toEqual(new Map([['5', [_case === 'saveNote' ? 'noted' : 'bookmarked']]]));
+      expect(isBackupRetryScheduled()).toBe(true);
+      await vi.advanceTimersByTimeAsync(BACKUP_RETRY_FIRST_MS);
+      expect(attempts).toBe(2);
+      expect(isBackupRetryScheduled()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

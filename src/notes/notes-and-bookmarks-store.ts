@@ -3,7 +3,7 @@ import { SearchStore, startDeferredWrite } from '@/search';
 import { appDatabase } from '@/common/app-database';
 import { debugLog } from '@/common/debug-log';
 import { readEachRecord, readOneRecord } from '@/common/readable-records';
-import { triggerAutoBackup } from './auto-backup-trigger';
+import { backupAfterSave } from './auto-backup-trigger';
 import {
   BookmarkRecord,
   bookmarkRecordFromJson,
@@ -54,7 +54,8 @@ export class NotesAndBookmarksStore {
 
   /**
    * Replaces the page's note and, without waiting, its search entry; starts the automatic backup
-   * (waited for only with `awaitBackup`); raises the change signal.
+   * (waited for only with `awaitBackup`; its failure is logged and retried, the saved note stays
+   * saved); raises the change signal.
    */
   async saveNote(note: NoteRecord, options: { triggerBackup?: boolean; awaitBackup?: boolean } = {}): Promise<void> {
     const notes = await this.notesStore();
@@ -69,8 +70,8 @@ export class NotesAndBookmarksStore {
     // Nobody waits for the entry; a failure goes to the debug log.
     startDeferredWrite(`The search entry of the note ${note.chapterId}`, () => this.saveNoteSearchEntry(entry));
     if (options.triggerBackup ?? true) {
-      if (options.awaitBackup ?? true) await triggerAutoBackup();
-      else void triggerAutoBackup().catch((error: unknown) => debugLog('The automatic backup failed:', error));
+      if (options.awaitBackup ?? true) await backupAfterSave();
+      else void backupAfterSave();
     }
     this.signalNotesChanged();
   }
@@ -80,18 +81,18 @@ export class NotesAndBookmarksStore {
     await new SearchStore().replaceEntry(noteSearchEntryKey(entry.page), noteSearchEntryToJson(entry));
   }
 
-  /** Raises the change signal, stores the bookmark (replacing the page's) and may run the automatic backup. */
+  /** Raises the change signal, stores the bookmark (replacing the page's) and may run the automatic backup (never failing the save). */
   async saveBookmark(bookmark: BookmarkRecord, options: { triggerBackup?: boolean } = {}): Promise<void> {
     this.signalNotesChanged();
     await (await this.bookmarksStore()).put(bookmark.chapterId, bookmarkRecordToJson(bookmark), STRICT);
-    if (options.triggerBackup ?? true) await triggerAutoBackup();
+    if (options.triggerBackup ?? true) await backupAfterSave();
   }
 
-  /** Raises the change signal, removes the page's bookmark and runs the automatic backup. */
+  /** Raises the change signal, removes the page's bookmark and runs the automatic backup (never failing the removal). */
   async deleteBookmark(chapterId: string): Promise<void> {
     this.signalNotesChanged();
     await (await this.bookmarksStore()).delete(chapterId, STRICT);
-    await triggerAutoBackup();
+    await backupAfterSave();
   }
 
   /** Raises the change signal and removes the page's note and its search entry (no backup). */

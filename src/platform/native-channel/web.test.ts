@@ -40,7 +40,17 @@ describe('the old modular build', () => {
   });
 });
 
-describe('"getBackUpData"', () => {
+describe('"backupData" and "getBackUpData"', () => {
+  it('keeps the backup text it is given and answers it back', async () => {
+    expect(await channel.invoke('backupData', { data: '{"notes":[{"chapterId":"c1"}],"bookmarks":[]}' })).toBe('done');
+    expect(await channel.invoke('getBackUpData', '')).toBe('{"notes":[{"chapterId":"c1"}],"bookmarks":[]}');
+  });
+
+  it('refuses a backup without its text', async () => {
+    await expect(channel.invoke('backupData', { data: 5 })).rejects.toBeInstanceOf(NativeMethodError);
+    expect(await channel.invoke('getBackUpData', '')).toBe(NO_BACKUP_ANSWER);
+  });
+
   it('answers "Nothing" without a backup, and the backup text when one is kept', async () => {
     expect(await channel.invoke('getBackUpData', '')).toBe(NO_BACKUP_ANSWER);
     await testPlatform.files.writeText(HOST_BACKUP_FILE, '{"notes":[],"bookmarks":[]}');

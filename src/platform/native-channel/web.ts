@@ -51,6 +51,11 @@ export class OwnNativeChannel implements NativeChannel {
         await this.parts.zip.extractTo(archive, this.documentsRelative(path), this.files);
         return null;
       },
+      backupData: async (argument) => {
+        const { data } = textMap(argument, ['data']);
+        await this.files.writeText(HOST_BACKUP_FILE, data);
+        return 'done';
+      },
       getBackUpData: async () => ((await this.files.exists(HOST_BACKUP_FILE)) ? this.files.readText(HOST_BACKUP_FILE) : NO_BACKUP_ANSWER),
       extractAndDeleteZip: async (argument) => {
         const { zipPath, extractionPath } = textMap(argument, ['zipPath', 'extractionPath']);
