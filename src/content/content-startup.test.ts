@@ -258,3 +258,68 @@ describe('the content start-up', () => {
     expect(await storeKeys('guideline_store_zelq')).toEqual(['GL1', 'GL2']);
   });
 });
+
+describe('notes of the older modular build', () => {
+  const OLD = {
+    notes: [
+      { guidelineId: 1, chapterId: 'c101', noteText: 'valid' },
+      { guidelineId: 99, chapterId: 'x99', noteText: 'on a guideline this build lacks' },
+    ],
+    bookmarks: [{ guidelineId: '2', chapterId: 'c201' }],
+  };
+
+  /** The older build's host: its resources stay until deleted; the first `failures` calls for its notes fail. */
+  function oldBuildHost(platform: TestPlatform, failures: number) {
+    let present = true;
+    let failing = failures;
+    platform.nativeChannel.handle('isChangingFromOldModularBuild', () => present);
+    platform.nativeChannel.handle('getNotesAndBookmarksToRestore', () => {
+      if (failing-- > 0) throw new Error('The host is busy');
+      return OLD;
+    });
+    platform.nativeChannel.handle('deleteModularResources', () => {
+      present = false;
+      return null;
+    });
+  }
+
+  it.each([0, 1])('migrates record by record, keeps the orphan and deletes the old resources only after success (%i failed host calls)', async (failures) => {
+    const platform = await install({});
+    oldBuildHost(platform, failures);
+
+    await run();
+    if (failures > 0) {
+      expect(platform.nativeChannel.callsOf('deleteModularResources')).toEqual([]);
+      expect(await storeKeys('library_notes_store')).toEqual([]);
+      await run();
+    }
+
+    expect(await storeContents('library_notes_store')).toEqual({ c101: expect.objectContaining({ guidelineId: 'GL1', noteText: 'valid', chapterName: 'One chapter' }) });
+    expect(await storeKeys('library_bookmarks_store')).toEqual(['c201']);
+    const kept = JSON.parse(await platform.files.readText('/withdrawn_notes.json')) as Record<string, { notes: unknown[] }>;
+    expect(kept.GL99?.notes).toEqual([expect.objectContaining({ chapterId: 'x99', noteText: 'on a guideline this build lacks' })]);
+    expect(platform.nativeChannel.callsOf('deleteModularResources')).toEqual(['']);
+  });
+
+  it('never deletes the old resources while the migration fails', async () => {
+    const platform = await install({});
+    oldBuildHost(platform, 5);
+    await run();
+    await run();
+    expect(platform.nativeChannel.callsOf('deleteModularResources')).toEqual([]);
+    expect(platform.nativeChannel.callsOf('getNotesAndBookmarksToRestore')).toHaveLength(2);
+  });
+});
+
+describe('the iOS backup restored at start', () => {
+  it.each([
+    ['an unreadable backup', '{ broken', undefined],
+    ['a readable backup', JSON.stringify({ notes: [NOTES[0]], bookmarks: [] }), true],
+  ])('marks %s restored only once every record is stored', async (_case, backup, flag) => {
+    const platform = await install({ platformName: 'ios' });
+    platform.nativeChannel.handle('getBackUpData', () => backup);
+    await run();
+    expect(getPreferences().get('is_Data_backup_Restored')).toBe(flag);
+    if (flag) expect(await storeKeys('library_notes_store')).toEqual(['c101']);
+  });
+});

@@ -2,6 +2,8 @@ import { platform } from '@/platform';
 import type { PreferenceStore } from '@/platform/preferences';
 import {
   AUTO_DATA_BACKUP_SWITCH_KEY,
+  BOOKMARKS_STORE_NAME,
+  NOTES_STORE_NAME,
   IS_DATA_BACKUP_RESTORED_KEY,
   type NotesAndBookmarksPayload,
   NotesAndBookmarksStore,
@@ -32,6 +34,7 @@ import {
 import { GuidelineContentStore } from './guideline-content-store';
 import { GUIDELINE_CATALOGUE_STORE, TAG_STORE, UPDATE_RECORD_STORE } from './store-names';
 import { setTestMode, setUseDevContent } from './test-mode';
+import { keepNotesForLaterInstall } from './withdrawn-notes';
 
 export const TEST_MODE_KEY = 'testMode';
 export const DEV_PREFERENCE_SWITCH_KEY = 'DEV_PREFERENCE_SWITCH_KEY';
@@ -116,8 +119,10 @@ async function prepareContent(run: StartupRun, prefs: PreferenceStore): Promise<
     await extractZipAndInitDatabase(run, undefined, prefs);
     return;
   }
-  // Content in place: nothing is unpacked.
-  await platform.nativeChannel.invoke('deleteModularResources', '');
+  // Content in place: nothing is unpacked. An older build's notes that an earlier start could not
+  // migrate are tried again; its resources go only once they are migrated.
+  if ((await platform.nativeChannel.invoke('isChangingFromOldModularBuild', '')) === true) await migrateFromModularBuild();
+  else await platform.nativeChannel.invoke('deleteModularResources', '');
   if (backupRestored !== true) await readBackupAtStart();
   run.continue();
   if (autoBackup && platform.device.platformName === 'ios' && (await isOnline())) await backupToICloud();
@@ -191,22 +196,39 @@ async function extractZipAndInitDatabase(run: StartupRun, exported: NotesAndBook
   }
 }
 
+/**
+ * Moves the older build's notes and bookmarks into the stores, record by record (those that no
+ * stored guideline takes are kept for a later install), and deletes the older build's resources
+ * only after every write landed. Any failure is logged and leaves the resources in place, so the
+ * next start tries again; pages that have a record already keep it.
+ */
 async function migrateFromModularBuild(): Promise<void> {
   let old: unknown;
   try {
     old = await platform.nativeChannel.invoke('getNotesAndBookmarksToRestore');
   } catch (error) {
-    debugLog('The older build gave no notes and bookmarks:', error);
+    debugLog('The older build gave no notes and bookmarks; the next start asks again:', error);
     return;
   }
   try {
     if (typeof old === 'object' && old !== null && Object.keys(old).length > 0) {
-      const migrated = await migrateModularNotes(new GuidelineContentStore(), old as Record<string, unknown>);
-      await writeNotesAndBookmarks(migrated);
+      const { migrated, unmigrated } = await migrateModularNotes(new GuidelineContentStore(), old as Record<string, unknown>);
+      await writeNotesAndBookmarks(await withoutStoredPages(migrated));
+      await keepNotesForLaterInstall(unmigrated);
     }
     await platform.nativeChannel.invoke('deleteModularResources', '');
   } catch (error) {
-    // Nothing of the migration is kept and the old resources stay: the next start asks again.
-    debugLog('The notes of the older build could not be migrated:', error);
+    debugLog('The notes of the older build could not be migrated; the next start tries again:', error);
   }
+}
+
+// A retried migration must not put an older text over a note the user has written since.
+async function withoutStoredPages(payload: NotesAndBookmarksPayload): Promise<NotesAndBookmarksPayload> {
+  const database = await appDatabase();
+  const notes = new Set((await database.store(NOTES_STORE_NAME).find()).map((entry) => entry.key));
+  const bookmarks = new Set((await database.store(BOOKMARKS_STORE_NAME).find()).map((entry) => entry.key));
+  return {
+    notes: payload.notes.filter((note) => !notes.has(note['chapterId'] as string)),
+    bookmarks: payload.bookmarks.filter((bookmark) => !bookmarks.has(bookmark['chapterId'] as string)),
+  };
 }

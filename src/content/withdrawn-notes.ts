@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import type { DbRecord } from '@/platform/database';
-import { BOOKMARKS_STORE_NAME, NOTES_STORE_NAME, writeNotesAndBookmarks } from '@/notes';
+import { BOOKMARKS_STORE_NAME, NOTES_STORE_NAME, type NotesAndBookmarksPayload, writeNotesAndBookmarks } from '@/notes';
 import { documentsDirectoryPath } from '@/search';
 import { appDatabase } from '@/common/app-database';
 import { debugLog } from '@/common/debug-log';
@@ -63,15 +63,27 @@ export async function keepNotesOfWithdrawnGuideline(guidelineId: string): Promis
   const filter = { kind: 'equals', field: 'guidelineId', value: guidelineId } as const;
   const notes = (await database.store(NOTES_STORE_NAME).find({ filter })).map((entry) => entry.value);
   const bookmarks = (await database.store(BOOKMARKS_STORE_NAME).find({ filter })).map((entry) => entry.value);
-  if (notes.length === 0 && bookmarks.length === 0) return;
+  await keepNotesForLaterInstall({ notes, bookmarks });
+}
+
+/**
+ * Adds notes and bookmarks that no installed guideline can take now (a withdrawn guideline's, or
+ * an older build's whose guideline is missing) to the kept file, by their "guidelineId"; the next
+ * install of that guideline puts them back. The copy is read back before this resolves; a failure
+ * reaches the caller.
+ */
+export async function keepNotesForLaterInstall(payload: NotesAndBookmarksPayload): Promise<void> {
+  if (payload.notes.length === 0 && payload.bookmarks.length === 0) return;
   const kept = await readKept();
-  const earlier = kept[guidelineId];
-  kept[guidelineId] = {
-    notes: [...byChapter([...(earlier?.notes ?? []), ...notes]).values()],
-    bookmarks: [...byChapter([...(earlier?.bookmarks ?? []), ...bookmarks]).values()],
+  const add = (record: DbRecord, list: 'notes' | 'bookmarks') => {
+    const id = String(record['guidelineId'] ?? '');
+    const entry = kept[id] ?? { notes: [], bookmarks: [] };
+    kept[id] = { ...entry, [list]: [...byChapter([...entry[list], record]).values()] };
   };
+  for (const note of payload.notes) add(note, 'notes');
+  for (const bookmark of payload.bookmarks) add(bookmark, 'bookmarks');
   await writeKept(kept, await rawKeptFile());
-  debugLog(`Kept ${notes.length} note(s) and ${bookmarks.length} bookmark(s) of the withdrawn ${guidelineId}`);
+  debugLog(`Kept ${payload.notes.length} note(s) and ${payload.bookmarks.length} bookmark(s) for a later install of their guideline`);
 }
 
 /**

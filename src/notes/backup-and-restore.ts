@@ -103,9 +103,18 @@ export async function restoreNotesAndBookmarks(text: string): Promise<void> {
   await writeNotesAndBookmarks(notesAndBookmarksFromJson(text));
 }
 
-/** The iOS start-up restore of the native side's answer ("Nothing" when it holds no backup). */
+/**
+ * The iOS start-up restore of the native side's answer ("Nothing" when it holds no backup).
+ * "is_Data_backup_Restored" is set only once every record is stored; a failed restore is logged
+ * and runs again at the next start.
+ */
 export async function restoreICloudBackupAtStart(answer: unknown): Promise<void> {
   if (typeof answer !== 'string' || answer === 'Nothing') return;
-  restoreNotesAndBookmarks(answer).catch((error: unknown) => debugLog('The iCloud restore at start failed:', error));
-  void preferences.setBool(IS_DATA_BACKUP_RESTORED_KEY, true);
+  try {
+    await restoreNotesAndBookmarks(answer);
+  } catch (error) {
+    debugLog('The iCloud restore at start failed; it is tried again at the next start:', error);
+    return;
+  }
+  await preferences.setBool(IS_DATA_BACKUP_RESTORED_KEY, true);
 }
