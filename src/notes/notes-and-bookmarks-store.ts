@@ -1,7 +1,6 @@
 import type { DocumentStore, Filter } from '@/platform/database';
 import { SearchStore, startDeferredWrite } from '@/search';
 import { appDatabase } from '@/common/app-database';
-import { debugLog } from '@/common/debug-log';
 import { readEachRecord, readOneRecord } from '@/common/readable-records';
 import { backupAfterSave } from './auto-backup-trigger';
 import {
