@@ -1,8 +1,8 @@
 import { platform } from '@/platform';
 import { debugLog } from '@/common/debug-log';
-import { deferredWritesSettled, documentsDirectoryPath } from '@/search';
+import { documentsDirectoryPath } from '@/search';
 import { errorMessage, isPlatformError } from './content-startup-errors';
-import { guidelineContentFromJson, isRealGuidelineContent } from './guideline-content';
+import { isRealGuidelineContent, readGuidelineContentForInstall } from './guideline-content';
 import { GuidelineContentStore } from './guideline-content-store';
 import { ToolRecord, toolRecordFromJson } from './tool-record';
 
@@ -47,52 +47,52 @@ export async function readToolList(): Promise<ToolRecord[]> {
   return tools;
 }
 
-/**
- * Which asset guidelines an import leaves alone, by content id. A guideline it skips costs one
- * plain read (no chapters stored) to learn its id.
- */
+/** Which asset guidelines an import leaves alone, by content id. */
 export type AssetGuidelineSkip = (id: string) => boolean | Promise<boolean>;
 
+/** What an import of the asset list did. */
+export interface AssetGuidelineImport {
+  /** Guidelines stored with their chapters and search entries. */
+  readonly stored: number;
+  /** Guidelines whose writes failed: nothing of them was stored. */
+  readonly failed: number;
+}
+
 /**
- * Stores the guideline contents of the asset list, with their chapters and search entries, except
- * those `skip` names. A bad element is logged and skipped: the others are stored all the same.
- * Answers how many were stored, once every write of the import has landed.
+ * Stores the guideline contents of the asset list, each with its chapters and search entries in
+ * one transaction, except those `skip` names. A bad element is logged and skipped, and so is a
+ * guideline whose writes fail (counted in `failed`): the others are stored all the same. Resolves
+ * once every write has landed.
  */
-export async function importAssetGuidelines(store: GuidelineContentStore, skip?: AssetGuidelineSkip): Promise<number> {
+export async function importAssetGuidelines(store: GuidelineContentStore, skip?: AssetGuidelineSkip): Promise<AssetGuidelineImport> {
   const list = await readAssetGuidelineList();
   debugLog(`Total Guidelines ${list ? list.length : 'null'}`);
-  if (!list) return 0;
+  if (!list) return { stored: 0, failed: 0 };
   const tools = await readToolList();
   let stored = 0;
+  let failed = 0;
   for (const [index, element] of list.entries()) {
+    const read = readGuidelineContentForInstall(element, { storeChapters: true, fallbackTools: tools, isNew: true });
+    if (!read || !isRealGuidelineContent(read.content)) {
+      debugLog(`Guideline ${index} of the asset list cannot be read; it is skipped`);
+      continue;
+    }
     try {
-      if (skip) {
-        // Read once without side effects to learn the id; only a guideline not skipped is read for storing.
-        const id = guidelineContentFromJson(element).guideline_id;
-        if (id === '') {
-          debugLog(`Guideline ${index} of the asset list cannot be read; it is skipped`);
-          continue;
-        }
-        if (await skip(id)) continue;
-      }
-      const content = guidelineContentFromJson(element, { storeChapters: true, fallbackTools: tools, isNew: true });
-      if (!isRealGuidelineContent(content)) {
-        debugLog(`Guideline ${index} of the asset list cannot be read; it is skipped`);
-        continue;
-      }
-      await store.putGuidelineContent(content);
+      if (skip && (await skip(read.content.guideline_id))) continue;
+      if (read.problems.length > 0) debugLog(`Guideline ${read.content.guideline_id}: ${read.problems.length} chapter(s) left out: ${read.problems.join('; ')}`);
+      await store.installContent(read, false);
       stored += 1;
     } catch (error) {
       debugLog(`Guideline ${index} of the asset list could not be stored; it is skipped:`, error);
+      failed += 1;
     }
   }
-  await deferredWritesSettled();
   debugLog("App json's initialized in database");
-  return stored;
+  return { stored, failed };
 }
 
 /** Stores every guideline content of the asset list (the first start and a new build). */
-export function initAssetGuidelines(store: GuidelineContentStore): Promise<number> {
+export function initAssetGuidelines(store: GuidelineContentStore): Promise<AssetGuidelineImport> {
   return importAssetGuidelines(store);
 }
 

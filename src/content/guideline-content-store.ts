@@ -1,5 +1,5 @@
-import type { DbRecord, DocumentStore } from '@/platform/database';
-import { deferredWritesSettled } from '@/search';
+import type { BatchOperation, DbRecord, DocumentStore } from '@/platform/database';
+import { commitWithSearchEntries, deferredWritesSettled } from '@/search';
 import { appDatabase } from '@/common/app-database';
 import { debugLog } from '@/common/debug-log';
 import { DatabaseFailure, failure, GuidelinesNotFoundFailure, type ResultOrFailure, ServerFailure, success } from '@/common/result';
@@ -7,10 +7,10 @@ import { refreshBookmarksOfGuideline, refreshNotesOfGuideline } from '@/notes';
 import { findChapterTitle } from './chapter-list';
 import { fetchCloudGuidelineContents } from './cloud-catalogue';
 import { ContentChapterStore } from './content-chapter-store';
-import { GuidelineContent, guidelineContentFromJson, guidelineContentToJson, isRealGuidelineContent } from './guideline-content';
+import { type ContentRead, GuidelineContent, guidelineContentFromJson, guidelineContentToJson, isRealGuidelineContent } from './guideline-content';
 import { guidelineListNotifier } from './guideline-list-notifier';
 import { GuidelineVisitInfo, guidelineVisitMap } from './guideline-visit-map';
-import { GUIDELINE_CONTENT_STORE } from './store-names';
+import { CONTENT_CHAPTER_STORE, GUIDELINE_CONTENT_STORE } from './store-names';
 import { isTestMode } from './test-mode';
 import type { ToolRecord } from './tool-record';
 
@@ -70,6 +70,39 @@ export class GuidelineContentStore {
     const id = content.guideline_id;
     if (guidelineVisitMap.has(id)) guidelineVisitMap.set(id, visitInfoOfContent(content));
     await (await this.store()).update(id, guidelineContentToJson(content));
+    await refreshNotesOfGuideline(content);
+    await refreshBookmarksOfGuideline(content);
+  }
+
+  /**
+   * Installs a content read with `readGuidelineContentForInstall`: its record, its chapters and its
+   * search entries go into their three stores in one transaction written to disk, so a failed
+   * write or a killed app leaves the installed content exactly as it was, never a new stamp over
+   * old chapters. An installed content (`exists`) is merged into its stored record and chapter
+   * map, and its notes and bookmarks are repaired once the transaction landed. Store failures
+   * reach the caller.
+   */
+  async installContent(read: ContentRead, exists: boolean): Promise<void> {
+    const { content, chaptersToStore, searchEntries } = read;
+    if (!isRealGuidelineContent(content)) throw new Error('A content without guideline id is not installed');
+    const id = content.guideline_id;
+    // A deferred write of these stores that landed after this transaction would undo part of it.
+    await deferredWritesSettled();
+    const record = guidelineContentToJson(content);
+    const operations: BatchOperation[] = [
+      { kind: 'put', store: GUIDELINE_CONTENT_STORE, key: id, value: exists ? await merged(GUIDELINE_CONTENT_STORE, id, record) : record },
+    ];
+    if (chaptersToStore) {
+      const chapters = { [id]: chaptersToStore };
+      operations.push({ kind: 'put', store: CONTENT_CHAPTER_STORE, key: id, value: exists ? await merged(CONTENT_CHAPTER_STORE, id, chapters) : chapters });
+    }
+    operations.push(...(await searchEntries.resolveWrites()));
+    await commitWithSearchEntries(operations, { strict: true });
+    if (!exists) {
+      if (!guidelineVisitMap.has(id)) guidelineVisitMap.set(id, visitInfoOfContent(content));
+      return;
+    }
+    if (guidelineVisitMap.has(id)) guidelineVisitMap.set(id, visitInfoOfContent(content));
     await refreshNotesOfGuideline(content);
     await refreshBookmarksOfGuideline(content);
   }
@@ -174,6 +207,11 @@ export class GuidelineContentStore {
     await new ContentChapterStore().deleteChapters(guidelineId);
     guidelineVisitMap.delete(guidelineId);
   }
+}
+
+async function merged(store: string, key: string, fields: DbRecord): Promise<DbRecord> {
+  const stored = await (await appDatabase()).store(store).get(key);
+  return { ...stored, ...fields };
 }
 
 /** Loads the contents with a new access object and publishes the list; a failed load is answered, not published. */

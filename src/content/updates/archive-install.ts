@@ -74,6 +74,8 @@ export async function downloadAndInstallArchive(updateId: string, signal: AbortS
     return failed('the archive could not be unpacked');
   }
   if (answer === null || answer === undefined) return failed('the unpacking gave no answer');
-  await storeAbsentAssetGuidelines();
+  const imported = await storeAbsentAssetGuidelines();
+  // The unpacked files stay (a later install writes them again); the update stays pending.
+  if (imported.failed > 0) return failed(`${imported.failed} guideline(s) of the asset list could not be stored`);
   return INSTALLED;
 }

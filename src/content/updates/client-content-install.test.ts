@@ -75,6 +75,18 @@ describe('installing a content update: all or nothing', () => {
     expect((await storeContents(NOTES_STORE_NAME))['5_1']).toMatchObject({ noteText: 'my note' });
   });
 
+  it('keeps an archive update pending when the guidelines it brings cannot be stored', async () => {
+    kit.uploadArchive('content.zip', { 'GL/index.html': '<html></html>' });
+    undoFault = failWritesTo(CONTENT_CHAPTER_STORE);
+    const result = await download([pendingUpdate('content.zip', 'extra')]);
+    expect(result).toMatchObject({ failed: ['content.zip'], pending: ['content.zip'] });
+    // Each guideline's record went with its chapters: only those that have none were stored.
+    expect(await storeKeys(CONTENT_CHAPTER_STORE)).toEqual([]);
+    for (const id of await storeKeys(GUIDELINE_CONTENT_STORE)) {
+      expect((await storeContents(GUIDELINE_CONTENT_STORE))[id]).toMatchObject({ meta_information: { publication_status: expect.not.arrayContaining(['Current']) } });
+    }
+  });
+
   it('keeps the readable chapters of a first install and logs the one left out', async () => {
     kit.publishContent(contentJson({ id: 12, chapters: [chapterJson('12_1', 'Introduction'), { chapter_title: 'No id' }] }));
     const result = await download([pendingUpdate('GL12')]);

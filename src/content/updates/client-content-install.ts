@@ -1,6 +1,5 @@
 import { debugLog } from '@/common/debug-log';
 import { isRealGuidelineContent, readGuidelineContentForInstall } from '../guideline-content';
-import { installGuidelineContent } from '../guideline-content-install';
 import { GuidelineContentStore } from '../guideline-content-store';
 import { postContentApiAction, replyGuidelines } from './content-api-request';
 import { failed, INSTALLED, type InstallOutcome, outcomeOfRequestError } from './install-outcome';
@@ -52,7 +51,7 @@ export async function fetchAndStoreClientContent(updateId: string, signal: Abort
       // The installed chapters are whole; a reply that lost some would replace them with less.
       if (exists) return failed(`${read.problems.length} chapter(s) of the reply cannot be read`);
     }
-    await installGuidelineContent(read, exists);
+    await store.installContent(read, exists);
     return INSTALLED;
   } catch (error) {
     debugLog('error', error);
