@@ -2,6 +2,7 @@ import { platform } from '@/platform';
 import { writeNotesAndBookmarks, type NotesAndBookmarksPayload, NotesAndBookmarksStore, notesAndBookmarksFromJson } from '@/notes';
 import { documentsDirectoryPath } from '@/search';
 import { debugLog } from '@/common/debug-log';
+import { writeTextAndReadBack } from './verified-write';
 
 // The notes and bookmarks of the old build wait here from before the stores are emptied until
 // they are back in the stores, so that no failure in between (or a closed app) loses them.
@@ -18,9 +19,9 @@ export async function exportNotesAndBookmarks(store: NotesAndBookmarksStore): Pr
   return notes.length === 0 && bookmarks.length === 0 ? undefined : { notes, bookmarks };
 }
 
-/** Writes the export to the documents folder before anything is emptied. */
+/** Writes the export to the documents folder, and reads it back, before anything is emptied; a failure stops the emptying. */
 export async function keepExportUntilRestored(exported: NotesAndBookmarksPayload): Promise<void> {
-  await platform.files.writeText(pendingRestorePath(), JSON.stringify(exported));
+  await writeTextAndReadBack(pendingRestorePath(), JSON.stringify(exported));
 }
 
 /** An export a previous start kept and did not restore, or undefined. */

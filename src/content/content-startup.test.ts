@@ -198,6 +198,23 @@ describe('the content start-up', () => {
     expect(controller.added).toEqual(['ShowConsentEvent']);
   });
 
+  it('empties nothing when the kept copy of the notes does not read back', async () => {
+    await install({
+      preferences: { 'data-key': true, build_version: '1' },
+      buildNumber: '2',
+      files: (files) =>
+        Object.assign(Object.create(files) as typeof files, {
+          // A write the disk lost: it reports success, but nothing is there.
+          writeText: (path: string, text: string) => (path.endsWith('pending_notes_restore.json') ? Promise.resolve() : files.writeText(path, text)),
+        }),
+    });
+    await seedStore('library_notes_store', { c101: NOTES[0]! });
+    await run();
+    expect(Object.values(await storeContents('library_notes_store'))).toEqual([NOTES[0]]);
+    expect(getPreferences().get('build_version')).toBe('1');
+    expect(overlayStore.snapshot.snackBar?.text).toBe('Something went wrong. Please try again later.');
+  });
+
   it('puts back notes that an interrupted start kept', async () => {
     await install({ preferences: { 'data-key': true, build_version: '2' }, buildNumber: '2' });
     await testPlatform!.files.writeText('/pending_notes_restore.json', JSON.stringify({ notes: [NOTES[2]], bookmarks: [] }));

@@ -5,6 +5,7 @@ import { documentsDirectoryPath } from '@/search';
 import { appDatabase } from '@/common/app-database';
 import { debugLog } from '@/common/debug-log';
 import { isJsonMap } from './json-fields';
+import { writeTextAndReadBack } from './verified-write';
 
 // The notes and bookmarks of withdrawn guidelines, by guideline id, kept so that a withdrawal the
 // servers take back (a listing mistake) does not cost the user what they wrote.
@@ -36,9 +37,8 @@ async function readKept(): Promise<Record<string, KeptNotes>> {
 
 async function writeKept(kept: Record<string, KeptNotes>, original: unknown): Promise<void> {
   const text = JSON.stringify({ ...(isJsonMap(original) ? original : {}), ...kept });
-  await platform.files.writeText(keptPath(), text);
   // The notes are deleted right after: only a copy that reads back whole may stand in for them.
-  if ((await platform.files.readText(keptPath())) !== text) throw new Error('The kept notes did not read back as written');
+  await writeTextAndReadBack(keptPath(), text);
 }
 
 async function rawKeptFile(): Promise<unknown> {

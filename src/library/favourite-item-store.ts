@@ -3,6 +3,9 @@ import { type HomeItemRecord, homeItemFromJson, homeItemToJson } from './home-it
 import { type FavouriteKey, isSameFavourite, storedFavouriteKey } from './favourite-identity';
 import type { HomeItemStores } from './home-item-stores';
 
+// Favourites are the user's own data: every write waits until it is on disk.
+const USER_DATA = { strict: true } as const;
+
 let lastTime = 0;
 let sequence = 0;
 
@@ -26,7 +29,7 @@ export async function loadFavouriteItems(stores: HomeItemStores): Promise<HomeIt
 
 /** Adds the item's stored form under a new key. */
 export async function insertFavouriteItem(stores: HomeItemStores, item: HomeItemRecord): Promise<void> {
-  await (await stores.favouriteItemStore()).put(newFavouriteKey(), homeItemToJson(item));
+  await (await stores.favouriteItemStore()).put(newFavouriteKey(), homeItemToJson(item), USER_DATA);
 }
 
 /** Deletes every favourite of the key (its item id within its guideline). */
@@ -37,5 +40,5 @@ export async function deleteFavouritesOf(stores: HomeItemStores, key: FavouriteK
 
 /** Deletes every favourite whose "itemId" is the id. */
 export async function deleteFavouriteById(stores: HomeItemStores, itemId: string): Promise<void> {
-  await (await stores.favouriteItemStore()).deleteWhere({ kind: 'equals', field: 'itemId', value: itemId });
+  await (await stores.favouriteItemStore()).deleteWhere({ kind: 'equals', field: 'itemId', value: itemId }, USER_DATA);
 }

@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
+import { recordWriteDurability } from '../testing/transaction-durability';
 import { describeDocumentsFolder } from './documents-folder-behaviour';
 import { DOCUMENTS_DATABASE_NAME, IndexedDbDocumentsFolder } from './web';
 
@@ -20,5 +21,20 @@ describe('IndexedDbDocumentsFolder storage', () => {
     await new Promise((resolve) => (read.onsuccess = resolve));
     expect(new TextDecoder().decode(read.result as Uint8Array)).toBe('page');
     expect(new IndexedDbDocumentsFolder({ factory, origin }).contentUrl('out/GL/a b.html')).toBe(`${origin}/docs/out/GL/a%20b.html`);
+  });
+});
+
+describe('IndexedDbDocumentsFolder durability', () => {
+  it('writes, moves and deletes with strict durability: the folder holds the only copy of kept notes', async () => {
+    const recorded = recordWriteDurability();
+    try {
+      const folder = new IndexedDbDocumentsFolder({ factory: new IDBFactory(), origin });
+      await folder.writeText('/pending_notes_restore.json', '{}');
+      await folder.move('/pending_notes_restore.json', '/kept.json');
+      await folder.delete('/kept.json');
+      expect(recorded.writes.map((write) => write.durability)).toEqual(['strict', 'strict', 'strict']);
+    } finally {
+      recorded.undo();
+    }
   });
 });

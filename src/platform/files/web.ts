@@ -132,10 +132,12 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
   }
 
   // Only IndexedDB requests may be awaited inside `work`: any other wait lets the transaction commit early.
+  // Every write is strict: the folder holds the user's kept notes and backups, and an install is
+  // marked done only after its files landed (Chromium's default durability is relaxed).
   private async run<T>(mode: IDBTransactionMode, work: (files: FilesStore) => Promise<T>): Promise<T> {
     const database = await this.database();
     return commitOrAbort(
-      () => database.transaction(FILES, mode),
+      () => database.transaction(FILES, mode, mode === 'readwrite' ? { durability: 'strict' } : undefined),
       (transaction) => work(transaction.store as FilesStore),
       asFileError,
     );

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshNotesAndBookmarksStore, HISTORY_QUEUE_KEY, HISTORY_STORE_NAME, loadHistoryQueue, NOTES_STORE_NAME, BOOKMARKS_STORE_NAME } from '@/notes';
 import type { TestPlatform } from '@/platform/test-platform';
+import { recordWriteDurability } from '@/platform/testing/transaction-durability';
 import { appDatabase } from '@/common/app-database';
 import { recentDebugLines } from '@/common/debug-log';
 import { loadFavouriteItems } from './favourite-item-store';
-import { isFavouriteItem } from './favourites/favourite-items';
+import { addFavouriteItem, isFavouriteItem, removeFavouriteItem } from './favourites/favourite-items';
+import { homeItemFromJson } from './home-item-record';
 import { loadRecentItems } from './home-local-data-source';
 import { FAVOURITE_ITEM_STORE_NAME, HomeItemStores, openHomeItemStores, RECENT_ITEM_STORE_NAME } from './home-item-stores';
 import { disposeLibraryTestPlatform, installLibraryTestPlatform } from './testing/library-test-platform';
@@ -97,5 +99,18 @@ describe('readers of the user records', () => {
       queue: [entry('a'), { viewName: 5 }, 'not a map', entry('d')],
     });
     expect((await loadHistoryQueue()).entries.map((record) => record.comparator)).toEqual(['a', 'd']);
+  });
+});
+
+describe('favourite writes', () => {
+  it('adds and removes favourites with strict durability, as all of the user\'s data', async () => {
+    const recorded = recordWriteDurability();
+    try {
+      await addFavouriteItem(homeItemFromJson(item('GL1')));
+      await removeFavouriteItem('GL1');
+      expect(recorded.writes.map((write) => write.durability)).toEqual(['strict', 'strict']);
+    } finally {
+      recorded.undo();
+    }
   });
 });
