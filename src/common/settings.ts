@@ -1,4 +1,5 @@
 import type { PlatformName } from '@/platform/device';
+import { DEFAULT_ZIP_LIMITS, type ZipLimits } from '@/platform/zip';
 
 type SettingsOverrides = Readonly<Record<string, string | undefined>>;
 
@@ -41,5 +42,18 @@ export const settings = {
   },
   get buildNumber(): string {
     return readSetting('BUILD_NUMBER', '1');
+  },
+  /** What a content archive may unpack to (the free space the device reports bounds it too). */
+  get archiveLimits(): ZipLimits {
+    const positive = (name: string, fallback: number) => {
+      const value = Number(readSetting(name, String(fallback)));
+      return Number.isFinite(value) && value > 0 ? value : fallback;
+    };
+    return {
+      maxEntries: positive('ARCHIVE_MAX_ENTRIES', DEFAULT_ZIP_LIMITS.maxEntries),
+      maxTotalBytes: positive('ARCHIVE_MAX_TOTAL_BYTES', DEFAULT_ZIP_LIMITS.maxTotalBytes),
+      maxRatio: positive('ARCHIVE_MAX_RATIO', DEFAULT_ZIP_LIMITS.maxRatio),
+      ratioFloorBytes: positive('ARCHIVE_RATIO_FLOOR_BYTES', DEFAULT_ZIP_LIMITS.ratioFloorBytes),
+    };
   },
 };

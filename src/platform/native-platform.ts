@@ -11,6 +11,7 @@ import type { Platform } from './index';
 import type { NativeChannel } from './native-channel';
 import { CapacitorPreferenceBackend } from './preferences/native';
 import { CapacitorSecureStorage } from './secure-storage/native';
+import type { ZipLimits } from './zip';
 import { FflateZipExtractor } from './zip/fflate-zip-extractor';
 
 export interface NativePlatformOptions {
@@ -22,6 +23,8 @@ export interface NativePlatformOptions {
   readonly buildNumber: string;
   /** The channel to the native host, given the platform it works on. */
   readonly nativeChannel: NativeChannel;
+  /** What an archive may unpack to; the zip layer's defaults without. */
+  readonly zipLimits?: ZipLimits;
 }
 
 /**
@@ -37,7 +40,7 @@ export async function createNativePlatform(options: NativePlatformOptions): Prom
     files,
     assets: new FetchAssetBundle(),
     http,
-    zip: new FflateZipExtractor(),
+    zip: new FflateZipExtractor(options.zipLimits),
     connectivity: new CapacitorConnectivity({ checkUrl: options.onlineCheckUrl, fetch: capacitorFetch }),
     device,
     backend: new HttpHostedBackend({ baseUrl: options.servicesBaseUrl, http }),

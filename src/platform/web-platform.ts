@@ -12,6 +12,7 @@ import { WebKeyboard } from './keyboard/web';
 import type { NativeChannel } from './native-channel';
 import { LocalStoragePreferenceBackend } from './preferences/web';
 import { WebSecureStorage } from './secure-storage/web';
+import type { ZipLimits } from './zip';
 import { FflateZipExtractor } from './zip/fflate-zip-extractor';
 
 export interface WebPlatformOptions {
@@ -23,6 +24,8 @@ export interface WebPlatformOptions {
   readonly buildNumber: string;
   /** The app's own implementation of the native methods. */
   readonly nativeChannel: NativeChannel;
+  /** What an archive may unpack to; the zip layer's defaults without. */
+  readonly zipLimits?: ZipLimits;
 }
 
 /**
@@ -37,7 +40,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     files: new IndexedDbDocumentsFolder(),
     assets: new FetchAssetBundle(),
     http,
-    zip: new FflateZipExtractor(),
+    zip: new FflateZipExtractor(options.zipLimits),
     connectivity: new WebConnectivity({ checkUrl: options.onlineCheckUrl }),
     device: new WebDeviceInfo(options.platformName, options.buildNumber),
     backend: new HttpHostedBackend({ baseUrl: options.servicesBaseUrl, http }),

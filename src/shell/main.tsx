@@ -38,6 +38,7 @@ async function createPlatform(onDevice: boolean): Promise<Platform> {
       onlineCheckUrl: settings.onlineCheckUrl,
       buildNumber: settings.buildNumber,
       nativeChannel: new CapacitorNativeChannel(nativeChannel),
+      zipLimits: settings.archiveLimits,
     });
   }
   return createWebPlatform({
@@ -46,6 +47,7 @@ async function createPlatform(onDevice: boolean): Promise<Platform> {
     platformName: settings.platformName,
     buildNumber: settings.buildNumber,
     nativeChannel,
+    zipLimits: settings.archiveLimits,
   });
 }
 

@@ -26,6 +26,8 @@ export interface DocumentsFolder {
   move(from: string, to: string): Promise<void>;
   /** The address under which the web view and images load the stored file. */
   contentUrl(path: string): string;
+  /** The bytes the platform reports free for the folder; undefined when it cannot tell. */
+  availableBytes?(): Promise<number | undefined>;
 }
 
 export interface FileToWrite {

@@ -124,6 +124,15 @@ export class NodeDocumentsFolder implements DocumentsFolder {
     return pathToFileURL(this.absolute(normalisePath(filePath))).href;
   }
 
+  async availableBytes(): Promise<number | undefined> {
+    try {
+      const stats = await fs.statfs(this.root);
+      return stats.bavail * stats.bsize;
+    } catch {
+      return undefined;
+    }
+  }
+
   private absolute(relative: string): string {
     return relative === '' ? this.root : path.join(this.root, ...relative.split('/'));
   }

@@ -120,6 +120,16 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
     return this.origin + DOCUMENTS_URL_PATH + relative.split('/').map(encodeURIComponent).join('/');
   }
 
+  async availableBytes(): Promise<number | undefined> {
+    try {
+      const estimate = await globalThis.navigator?.storage?.estimate?.();
+      if (!estimate || estimate.quota === undefined) return undefined;
+      return Math.max(0, estimate.quota - (estimate.usage ?? 0));
+    } catch {
+      return undefined;
+    }
+  }
+
   private database(): Promise<IDBPDatabase> {
     if (!this.opening) {
       const opening = openFilesDatabase(this.factory);

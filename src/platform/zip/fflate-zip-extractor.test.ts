@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileSystemError } from '../files';
 import { NodeDocumentsFolder } from '../files/node';
 import { FflateZipExtractor } from './fflate-zip-extractor';
-import { ZipCorruptError, ZipUnsafeEntryError } from './index';
+import { DEFAULT_ZIP_LIMITS, ZipCorruptError, ZipDuplicateEntryError, ZipLimitError, ZipUnsafeEntryError } from './index';
 
 const extractor = new FflateZipExtractor();
 const page = strToU8('<p>sample page</p>'.repeat(50));
@@ -70,5 +70,68 @@ describe('FflateZipExtractor', () => {
     await files.writeText('out/content/PDF', 'a file where the archive has a folder');
     await expect(extractor.extractTo(content, 'out', files)).rejects.toThrow(FileSystemError);
     expect(await files.listFiles('')).toEqual(['out/content/PDF']);
+  });
+});
+
+/** The archive with every occurrence of one byte sequence replaced by another of the same length. */
+function patched(bytes: Uint8Array, from: Uint8Array, to: Uint8Array): Uint8Array {
+  const copy = bytes.slice();
+  for (let index = 0; index + from.length <= copy.length; index++) {
+    if (from.every((byte, offset) => copy[index + offset] === byte)) copy.set(to, index);
+  }
+  return copy;
+}
+
+/** Writes a 32-bit field of the central directory entry (and the local header) of the only entry. */
+function withField(bytes: Uint8Array, centralOffset: number, localOffset: number, value: number): Uint8Array {
+  const copy = bytes.slice();
+  const data = new DataView(copy.buffer);
+  const central = copy.findLastIndex((_byte, index) => index + 4 <= copy.length && data.getUint32(index, true) === 0x02014b50);
+  data.setUint32(central + centralOffset, value, true);
+  data.setUint32(localOffset, value, true);
+  return copy;
+}
+
+describe('FflateZipExtractor checks', () => {
+  const zeros = new Uint8Array(2 * 1024 * 1024);
+
+  it.each([
+    ['a stored entry whose data was changed', patched(zipSync({ 'GL1/a.html': [strToU8('<p>original</p>'), { level: 0 }] }), strToU8('original'), strToU8('tampered'))],
+    ['a deflated entry with a wrong CRC-32', withField(archive({ 'GL1/a.html': page }), 16, 14, 0x12345678)],
+    ['a deflated entry larger than its directory says', withField(archive({ 'GL1/a.html': page }), 24, 22, 10)],
+  ])('refuses %s whole, writing nothing', async (_case, damaged) => {
+    await expect(extractor.extractTo(damaged, 'out', files)).rejects.toThrow(ZipCorruptError);
+    expect(await files.listFiles('')).toEqual([]);
+  });
+
+  it.each([
+    ['a 2 MB entry that inflates 1000 times', { 'GL1/bomb.bin': zeros }, DEFAULT_ZIP_LIMITS],
+    ['more bytes than the setting allows', { 'GL1/a.html': page, 'GL1/b.html': page }, { ...DEFAULT_ZIP_LIMITS, maxTotalBytes: page.length + 1 }],
+    ['more files than the setting allows', { 'GL1/a.html': 'a', 'GL1/b.html': 'b', 'GL1/c.html': 'c' }, { ...DEFAULT_ZIP_LIMITS, maxEntries: 2 }],
+  ] as const)('refuses an archive with %s before inflating it', async (_case, entries, limits) => {
+    await expect(new FflateZipExtractor(limits).extractTo(archive(entries), 'out', files)).rejects.toThrow(ZipLimitError);
+    expect(await files.listFiles('')).toEqual([]);
+  });
+
+  it('refuses an archive larger than the free space the folder reports', async () => {
+    const full = Object.assign(Object.create(files) as NodeDocumentsFolder, { availableBytes: async () => page.length });
+    await expect(extractor.extractTo(archive({ 'GL1/a.html': page, 'GL1/b.html': page }), 'out', full)).rejects.toThrow(ZipLimitError);
+    expect(await files.listFiles('')).toEqual([]);
+  });
+
+  it('refuses an entry whose directory hides its true size', async () => {
+    const bomb = withField(archive({ 'GL1/bomb.bin': zeros }), 24, 22, 100);
+    await expect(extractor.extractTo(bomb, 'out', files)).rejects.toThrow(ZipCorruptError);
+    expect(await files.listFiles('')).toEqual([]);
+  });
+
+  it.each([
+    ['the same name twice', patched(archive({ 'GL1/a.html': 'first', 'GL1/b.html': 'second' }), strToU8('GL1/b.html'), strToU8('GL1/a.html'))],
+    ['a name with a doubled slash', archive({ 'GL1/index.html': 'first', 'GL1//index.html': 'second' })],
+    ['names that differ only in case', archive({ 'GL1/index.html': 'first', 'GL1/INDEX.html': 'second' })],
+  ])('refuses %s instead of keeping the last', async (_case, duplicated) => {
+    await expect(extractor.extractTo(duplicated, 'out', files)).rejects.toThrow(ZipDuplicateEntryError);
+    expect(() => extractor.listEntries(duplicated)).toThrow(ZipDuplicateEntryError);
+    expect(await files.listFiles('')).toEqual([]);
   });
 });

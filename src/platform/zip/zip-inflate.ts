@@ -1,0 +1,54 @@
+import { Inflate } from 'fflate';
+import { crc32 } from './crc32';
+import type { ZipEntry } from './zip-directory';
+import { ZipCorruptError } from './index';
+
+const LOCAL_HEADER = 0x04034b50;
+// Small pushes bound how far an entry can inflate past its declared size before it is stopped.
+const PUSH_BYTES = 16 * 1024;
+
+function corrupt(entry: ZipEntry, detail: string): never {
+  throw new ZipCorruptError({ detail: `${JSON.stringify(entry.name)} ${detail}` });
+}
+
+/** Where an entry's compressed data lies, from its local header. */
+function dataOf(archive: Uint8Array, entry: ZipEntry): Uint8Array {
+  const data = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
+  const header = entry.localHeaderOffset;
+  if (header + 30 > archive.length || data.getUint32(header, true) !== LOCAL_HEADER) corrupt(entry, 'has no local header');
+  const start = header + 30 + data.getUint16(header + 26, true) + data.getUint16(header + 28, true);
+  if (start + entry.compressedSize > archive.length) corrupt(entry, 'is cut short');
+  return archive.subarray(start, start + entry.compressedSize);
+}
+
+/**
+ * The entry's bytes, inflated no further than its declared size, checked against that size and
+ * its CRC-32. Plain function over bytes: it runs wherever the archive is (the page or a worker).
+ */
+export function inflateZipEntry(archive: Uint8Array, entry: ZipEntry): Uint8Array {
+  const compressed = dataOf(archive, entry);
+  let bytes: Uint8Array;
+  if (entry.method === 0) {
+    if (compressed.length !== entry.size) corrupt(entry, 'is stored with another size than its directory says');
+    bytes = compressed.slice();
+  } else {
+    const out = new Uint8Array(entry.size);
+    let written = 0;
+    const inflater = new Inflate((chunk) => {
+      if (written + chunk.length > entry.size) corrupt(entry, 'inflates past its declared size');
+      out.set(chunk, written);
+      written += chunk.length;
+    });
+    try {
+      if (compressed.length === 0) inflater.push(compressed, true);
+      for (let at = 0; at < compressed.length; at += PUSH_BYTES) inflater.push(compressed.subarray(at, at + PUSH_BYTES), at + PUSH_BYTES >= compressed.length);
+    } catch (error) {
+      if (error instanceof ZipCorruptError) throw error;
+      throw new ZipCorruptError({ cause: error, detail: `${JSON.stringify(entry.name)} cannot be inflated` });
+    }
+    if (written !== entry.size) corrupt(entry, 'inflates to fewer bytes than its directory says');
+    bytes = out;
+  }
+  if (crc32(bytes) !== entry.crc) corrupt(entry, 'fails its CRC-32 check');
+  return bytes;
+}
