@@ -13,6 +13,7 @@ import { largeArchive, largeGuidelineContent } from './large-fixtures';
 // The app's modules import style sheets: they are loaded once the style-sheet hook is in place.
 const { startUpdateTestKit } = await import('@/content/updates/testing/update-test-kit');
 const { downloadAndInstallArchive } = await import('@/content/updates/archive-install');
+const { pendingUpdate } = await import('@/content/updates/testing/download-run');
 const { fetchAndStoreClientContent } = await import('@/content/updates/client-content-install');
 const { platform } = await import('@/platform');
 const { deferredWritesSettled } = await import('@/search');
@@ -64,7 +65,7 @@ async function contentBench(kit: UpdateTestKit, round: number) {
 
 async function archiveBench(kit: UpdateTestKit, archive: Uint8Array, round: number) {
   kit.services.state.archiveStorage.upload({ project: 'TOLM5862', version: '3.0', platform: 'android', stage: 'Production', name: `bulk${round}.zip` }, archive);
-  const install = await measured(() => downloadAndInstallArchive(`bulk${round}`, new AbortController().signal, { downloading: () => {}, installing: () => {} }));
+  const install = await measured(() => downloadAndInstallArchive(pendingUpdate(`bulk${round}`, 'extra'), new AbortController().signal, { downloading: () => {}, installing: () => {} }));
   const folder = mkdtempSync(join(tmpdir(), 'bench-archive-'));
   try {
     const files = new NodeDocumentsFolder(folder);

@@ -2,7 +2,9 @@ import { platform } from '@/platform';
 import { NativeMethodError } from '@/platform/native-channel';
 import { debugLog } from '@/common/debug-log';
 import { storedDocumentsPath } from '../content-root';
+import type { UpdateRecord } from '../update-record';
 import { storeAbsentAssetGuidelines } from './absent-asset-guidelines';
+import { missingArchiveContents, type RequiredArchiveContents, requiredArchiveContents } from './archive-contents';
 import { failed, INSTALLED, type InstallOutcome, outcomeOfRequestError } from './install-outcome';
 import { archiveNameOf, isSafeArchiveName } from './update-kinds';
 import { contentArchiveUrl, contentDownloadTimeoutMs } from './update-settings';
@@ -22,14 +24,25 @@ async function deleteQuietly(path: string): Promise<void> {
   }
 }
 
+// What the native side unpacked is checked too: the install counts only when the files are there.
+async function unpackedContents(contentRoot: string, required: RequiredArchiveContents): Promise<string[]> {
+  const missing: string[] = [];
+  if (required.folder !== undefined && !(await platform.files.exists(contentRoot + required.folder))) missing.push(`${required.folder}/`);
+  for (const file of required.files) if (!(await platform.files.exists(contentRoot + file))) missing.push(file);
+  return missing;
+}
+
 /**
  * Downloads one content archive from the maker's storage and has the native side unpack it into the
  * content root. The archive is written under a temporary name first and renamed once complete, so
  * an interrupted download never leaves half an archive; the unpacking writes all of its files or
  * none (and refuses entries outside the content root), so the installed content stays readable.
- * Afterwards the asset guidelines that the store lacks are stored again.
+ * An archive that cannot be read, breaks a limit, names a file twice or lacks what its update
+ * needs (`requiredArchiveContents`) is refused before anything is written. Afterwards the asset
+ * guidelines that the store lacks are stored again.
  */
-export async function downloadAndInstallArchive(updateId: string, signal: AbortSignal, progress: ArchiveInstallProgress): Promise<InstallOutcome> {
+export async function downloadAndInstallArchive(record: UpdateRecord, signal: AbortSignal, progress: ArchiveInstallProgress): Promise<InstallOutcome> {
+  const updateId = record.updateId ?? '';
   const name = archiveNameOf(updateId);
   if (!isSafeArchiveName(name)) return failed(`the archive name ${JSON.stringify(name)} is not a plain file name`);
   const root = storedDocumentsPath();
@@ -48,6 +61,15 @@ export async function downloadAndInstallArchive(updateId: string, signal: AbortS
     debugLog(`The archive ${name} could not be downloaded:`, error);
     const outcome = await outcomeOfRequestError(error, signal);
     return outcome.kind === 'timedOut' ? failed('the archive download timed out') : outcome;
+  }
+  // The archive is checked before anything of it is written: a refused one leaves the content as it was.
+  const required = requiredArchiveContents(record);
+  try {
+    const missing = missingArchiveContents(platform.zip.listEntries(bytes), required);
+    if (missing.length > 0) return failed(`the archive lacks ${missing.join(', ')}`);
+  } catch (error) {
+    debugLog(`The archive ${name} is refused:`, error);
+    return failed(`the archive is refused: ${error instanceof Error ? error.message : String(error)}`);
   }
   try {
     await platform.files.writeBytes(partialPath, bytes);
@@ -74,6 +96,8 @@ export async function downloadAndInstallArchive(updateId: string, signal: AbortS
     return failed('the archive could not be unpacked');
   }
   if (answer === null || answer === undefined) return failed('the unpacking gave no answer');
+  const unpacked = await unpackedContents(`${root}/out/content/`, required);
+  if (unpacked.length > 0) return failed(`the unpacked archive lacks ${unpacked.join(', ')}`);
   const imported = await storeAbsentAssetGuidelines();
   // The unpacked files stay (a later install writes them again); the update stays pending.
   if (imported.failed > 0) return failed(`${imported.failed} guideline(s) of the asset list could not be stored`);

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { guidelineContentFromJson } from '../guideline-content';
 import { GuidelineContentStore } from '../guideline-content-store';
 import { CONTENT_CHAPTER_STORE, GUIDELINE_CONTENT_STORE } from '../store-names';
-import { chapterJson, contentJson } from '../testing/content-fixtures';
+import { guidelineRecordFromJson } from '../guideline-record';
+import { chapterJson, contentJson, recordJson } from '../testing/content-fixtures';
+import { UpdateRecord } from '../update-record';
 import { storeContents, storeKeys } from '../testing/content-test-platform';
 import { ContentUpdateService } from './content-update-service';
 import { removalsSettled } from './started-removals';
@@ -137,6 +139,30 @@ describe('content archives', () => {
     expect(await kit.platform.files.readText('/out/content/GL7/pdf/a.pdf')).toBe('installed');
     expect(await kit.platform.files.exists('/outside.txt')).toBe(false);
     expect(await kit.platform.files.list('/out')).toEqual(['content']);
+  });
+
+  it.each([
+    ['an empty archive', 'GL7v2.0', '200', {}],
+    ['an archive holding only a README', 'modules', 'extra', { 'README.txt': 'read me' }],
+    ['a guideline archive without its folder', 'GL7v2.0', '200', { 'GL8/search/gts.json': '[]' }],
+    ['the same file twice', 'GL7v2.0', '200', { 'GL7/pdf/a.pdf': 'one', 'GL7//pdf/a.pdf': 'two' }],
+    ['an archive that inflates a thousandfold', 'GL7v2.0', '200', { 'GL7/pdf/a.pdf': '0'.repeat(3 * 1024 * 1024) }],
+  ])('refuses %s: nothing written, the update stays pending, the user is told', async (_case, updateId, type, files) => {
+    await kit.platform.files.writeText('/out/content/GL7/pdf/a.pdf', 'installed');
+    kit.uploadArchive(`${updateId}.zip`, files);
+    const result = await download([update(updateId, type)]);
+    expect(result).toMatchObject({ failed: [updateId], pending: [updateId] });
+    expect(await kit.platform.files.listFiles('/out/content')).toEqual(['GL7/pdf/a.pdf']);
+    expect(await kit.platform.files.readText('/out/content/GL7/pdf/a.pdf')).toBe('installed');
+  });
+
+  it('refuses a guideline archive that lacks a PDF its record lists', async () => {
+    const record = update('GL5v2.0', '200');
+    const withRecord = new UpdateRecord({ ...record, updateGuidelineObj: guidelineRecordFromJson(recordJson({ id: 'GL5', extra: { children: [] } })) });
+    kit.uploadArchive('GL5v2.0.zip', { 'GL5/pdf/other.pdf': '%PDF' });
+    expect((await download([withRecord])).pending).toEqual(['GL5v2.0']);
+    kit.uploadArchive('GL5v2.0.zip', { 'GL5/pdf/htn.pdf': '%PDF' });
+    expect((await download([withRecord])).pending).toEqual([]);
   });
 
   it('keeps the update pending for a truncated archive', async () => {

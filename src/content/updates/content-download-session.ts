@@ -115,7 +115,7 @@ export class ContentDownloadSession {
     const updateId = record.updateId;
     if (updateId === null || updateId === '') return { kind: 'failed', reason: 'the update has no id' };
     if (updateKindOf(record) !== 'client') {
-      return downloadAndInstallArchive(updateId, this.abort.signal, {
+      return downloadAndInstallArchive(record, this.abort.signal, {
         downloading: (fraction) => this.redraw({ progress: fraction / 2 }),
         installing: () => this.redraw({ installing: true, progress: 0.5 }),
       });

@@ -216,7 +216,7 @@ describe('a withdrawal the feed takes back', () => {
     kit.setFeed({ data: [feedRecord('v1.0', 't1'), feedRecord('v1.0', 't1', { guidelineId: 'GL8' })], additionalUpdateInfo: [] });
     const offered = await fetchUpdateFeed(await readInstalledGuidelines());
     expect(offered.map((record) => record.updateId)).toEqual(['GL8v1.0']);
-    kit.uploadArchive('GL8v1.0.zip', { 'GL8/index.html': '<html></html>' });
+    kit.uploadArchive('GL8v1.0.zip', { 'GL8/search/gts.json': '[]', 'GL8/pdf/htn.pdf': '%PDF' });
     expect((await download(offered)).pending).toEqual([]);
 
     expect(await storeContents(NOTES_STORE_NAME)).toEqual({ '8_1': expect.objectContaining({ noteText: 'mine' }) });
