@@ -225,3 +225,33 @@ describe('a withdrawal the feed takes back', () => {
     expect(JSON.parse(await kit.platform.files.readText('/withdrawn_notes.json'))).toEqual({});
   });
 });
+
+describe('updates refused for safety', () => {
+  it.each([
+    ['a feed guideline', { data: [feedRecord('v1.0', 't1', { guidelineId: 'GL1/../../x' })], additionalUpdateInfo: [] }],
+    ['an extra update', { data: [], additionalUpdateInfo: [{ updateId: '../../x', updateText: 'x', updateType: '300' }] }],
+  ])('never stores %s with an unsafe id as pending', async (_case, reply) => {
+    kit.setFeed(reply);
+    expect(await fetchUpdateFeed(await readInstalledGuidelines())).toEqual([]);
+    expect(await storeKeys(UPDATE_RECORD_STORE)).toEqual([]);
+  });
+
+  it('drops a pending update with an unsafe id at the next check, whatever the feed lists', async () => {
+    await seedStore(UPDATE_RECORD_STORE, {
+      'GL1/../../x': updateRecordToJson(new UpdateRecord({ updateId: 'GL1/../../x', updateText: 'x', updateType: '', updateGuidelineObj: null, updateDownloadStatus: false, updateNotificationKey: false })),
+    });
+    kit.setFeed({ data: [], additionalUpdateInfo: [] });
+    await fetchUpdateFeed(await readInstalledGuidelines());
+    expect(await storeKeys(UPDATE_RECORD_STORE)).toEqual([]);
+  });
+
+  it('installs the good update after a refused one in the same download', async () => {
+    kit.uploadArchive('tools_2025.zip', { 'Interactives/tools.json': '[]' });
+    kit.uploadArchive('GL7v2.0.zip', { '../../outside.txt': 'x' });
+    const refused = new UpdateRecord({ updateId: 'GL7v2.0', updateText: 'x', updateType: '200', updateGuidelineObj: null, updateDownloadStatus: false, updateNotificationKey: true });
+    const good = new UpdateRecord({ updateId: 'tools_2025', updateText: 'x', updateType: '300', updateGuidelineObj: null, updateDownloadStatus: false, updateNotificationKey: true });
+    const result = await download([refused, good]);
+    expect(result).toMatchObject({ failed: ['GL7v2.0'], pending: ['GL7v2.0'] });
+    expect(await kit.platform.files.exists('/out/content/Interactives/tools.json')).toBe(true);
+  });
+});

@@ -1,13 +1,14 @@
 import { platform } from '@/platform';
 import { debugLog } from '@/common/debug-log';
 import { GuidelineCatalogueStore } from '../guideline-catalogue-store';
-import { isSafeGuidelineId } from '../guideline-id';
+import { isSafeContentFolderName, isSafeGuidelineId } from '../guideline-id';
 import { type GuidelineRecord, guidelineRecordFromJson, isRealGuidelineRecord } from '../guideline-record';
 import { UpdateRecord, updateRecordFromJson } from '../update-record';
 import { UpdateRecordStore } from '../update-record-store';
 import type { InstalledGuidelines } from './installed-guidelines';
 import { dropObsoleteUpdates } from './obsolete-updates';
 import { afterRemovals, startRemoval } from './started-removals';
+import { archiveNameOf, isSafeArchiveName } from './update-kinds';
 import { signalUpdatesChecked } from './update-notices';
 import { updateCheckTimeoutMs, updateFeedUrl } from './update-settings';
 
@@ -23,6 +24,10 @@ export class FeedRecordError extends Error {
 export function updateRecordForGuideline(record: GuidelineRecord): UpdateRecord {
   if (record.guidelineId === null || record.guidelineId === '') throw new FeedRecordError('A feed guideline without guidelineId');
   if (record.guidelineVersion === null) throw new FeedRecordError(`The feed guideline ${record.guidelineId} has no guidelineVersion`);
+  // Its id becomes an archive name and a folder: an unsafe one is never offered (it could never install).
+  if (!isSafeContentFolderName(record.guidelineId) || !isSafeArchiveName(archiveNameOf(record.guidelineId + record.guidelineVersion))) {
+    throw new FeedRecordError(`The feed guideline ${JSON.stringify(record.guidelineId + record.guidelineVersion)} has an unsafe id`);
+  }
   return new UpdateRecord({
     updateId: record.guidelineId + record.guidelineVersion,
     updateText: record.serverUpdateText !== '' ? record.serverUpdateText : record.name,
@@ -101,6 +106,10 @@ export async function readAdditionalUpdates(entries: readonly unknown[], store =
       debugLog('An extra update of the feed has no updateId; it is skipped');
       continue;
     }
+    if (!isSafeArchiveName(archiveNameOf(record.updateId))) {
+      debugLog(`The extra update ${JSON.stringify(record.updateId)} has an unsafe id; it is skipped`);
+      continue;
+    }
     if (await store.isUpdateDownloaded(record.updateId)) continue;
     await store.saveUpdateRecord(record);
     records.push(record);
@@ -164,7 +173,7 @@ export async function fetchUpdateFeed(installed: InstalledGuidelines): Promise<U
     collected.push(...(await readAdditionalUpdates(additionalUpdateInfo)));
     // An empty list proves nothing (as for the removals): only a listing drops what it no longer offers.
     const kinds = [...(comparison.allReadable && comparison.read.length > 0 ? (['feedGuideline'] as const) : []), ...(additionalUpdateInfo.length > 0 ? (['extra'] as const) : [])];
-    if (kinds.length > 0) await dropObsoleteUpdates(kinds, new Set(collected.map((record) => record.updateId as string)));
+    await dropObsoleteUpdates(kinds, new Set(collected.map((record) => record.updateId as string)));
     signalUpdatesChecked();
   } catch (error) {
     debugLog('The update feed step ended early:', error);
