@@ -221,3 +221,24 @@ describe('the start-up without the hosted backend', () => {
     }
   });
 });
+
+describe('texts that cannot be loaded', () => {
+  it('show a message with a retry instead of a blank page, and the app starts once they load', async () => {
+    const phone = await openPhone(app, { platform: 'ios', path: null });
+    const { page } = phone;
+    try {
+      await page.route('**/lang/en.json', (route) => route.abort());
+      await page.goto(`${app.url}/`);
+      const message = page.getByTestId('texts-failed');
+      await message.waitFor({ timeout: START_TIMEOUT });
+      await screenshot(page, 'startup-texts-failed');
+      await page.unroute('**/lang/en.json');
+      await message.getByRole('button', { name: 'Try again' }).click();
+      await page.getByTestId('consent-popup').waitFor({ timeout: START_TIMEOUT });
+      expect(await message.count()).toBe(0);
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -190,3 +190,54 @@ describe('a failing server', () => {
     }
   });
 });
+
+describe('an update that loses a chapter', () => {
+  const NOTE = { guidelineId: 'GL2', chapterName: 'Assessment', chapterId: 'c202', noteText: 'My own note on the assessment.', guidelineName: 'Sample: Community-Acquired Pneumonia', date: '05-03-2024' };
+
+  async function download(device: Device): Promise<void> {
+    const { page } = device;
+    await inApp(page, `const { checkUpdatesFromHome } = await load('/src/content/index.ts'); await checkUpdatesFromHome();`);
+    await page.getByTestId('updates-button').click();
+    await page.getByTestId('download-confirm-dialog').getByRole('button', { name: 'Download' }).click();
+  }
+
+  function storedNote(device: Device): Promise<unknown> {
+    return inApp(device.page, `const { appDatabase } = await load('/src/common/app-database.ts'); return (await (await appDatabase()).store('library_notes_store').get('c202'))?.noteText;`);
+  }
+
+  it('is refused and leaves the old text; the next good one installs; the note on the chapter stays throughout', async () => {
+    const profileDir = mkdtempSync(join(tmpdir(), 'guidelines-lost-chapter-'));
+    let device = await openReadyDevice(app, 'phone', { profileDir });
+    try {
+      await inApp(device.page, `const { appDatabase } = await load('/src/common/app-database.ts'); await (await appDatabase()).store('library_notes_store').put('c202', ${JSON.stringify(NOTE)});`);
+
+      // The reply lost the id of one chapter: installing it would drop that chapter over the whole one.
+      const broken = revisedPneumonia();
+      broken.chapters = broken.chapters.map((chapter, index) => (index === 0 ? { ...chapter, id: undefined } : chapter));
+      await control(app, 'PUT', '/__control/content-api/production/guidelines/2', broken);
+      await download(device);
+      await device.page.getByText('Something went wrong. Please try again later.').waitFor({ timeout: 15_000 });
+      await screenshot(device.page, 'update-7-lost-chapter-refused');
+      await device.page.getByRole('button', { name: 'OK' }).click();
+      expect(await storedPendingUpdates(device.page)).toHaveLength(1);
+      const oldText = await openChapter(device, /Community-Acquired Pneumonia/, 'c202');
+      expect(oldText).not.toContain(REVISED_TEXT);
+      expect(await storedNote(device)).toBe(NOTE.noteText);
+
+      // A later start, and a good reply: the new text, and the note is still there.
+      await device.close();
+      await control(app, 'PUT', '/__control/content-api/production/guidelines/2', revisedPneumonia());
+      device = await openPhone(app, { platform: 'ios', profileDir });
+      await device.page.getByTestId('main-shell').waitFor({ timeout: 30_000 });
+      await download(device);
+      await expect.poll(() => storedPendingUpdates(device.page), { timeout: 20_000 }).toEqual([]);
+      expect(await openChapter(device, /Community-Acquired Pneumonia/, 'c202')).toContain(REVISED_TEXT);
+      await screenshot(device.page, 'update-8-good-update-installed');
+      expect(await storedNote(device)).toBe(NOTE.noteText);
+      expect(device.errors).toEqual([]);
+    } finally {
+      await device.close();
+      rmSync(profileDir, { recursive: true, force: true });
+    }
+  });
+});

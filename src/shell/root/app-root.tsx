@@ -1,15 +1,16 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { setServerUpdateStampSource, useDevContent } from '@/content';
 import { platform } from '@/platform';
 import { AppTextsContext, AppTextsDelegate, type AppTexts } from '@/common/app-texts';
-import { debugLog } from '@/common/debug-log';
 import { readSetting } from '@/common/settings';
 import { OverlayHost } from '@/common/ui/overlay-host';
 import { StartScreen } from '@/shell/start/start-screen';
+import { AppTextsLoader } from './app-texts-loader';
 import { initBackendAndSignIn } from './init-backend-and-sign-in';
 import { deviceLocale, resolveAppLocale } from './resolve-app-locale';
 import { SignInGate, signInRetryDelay } from './sign-in-gate';
 import { UpdateStampsStore, updateSignalCollectionName } from './update-stamps';
+import { TextsFailedView } from './texts-failed-view';
 import { UpdateStampsContext } from './update-stamps-context';
 import './app-root.css';
 
@@ -23,8 +24,8 @@ function signInWaitMs(): number {
 export interface RootStart {
   readonly gate: SignInGate;
   readonly stamps: UpdateStampsStore;
-  /** The texts of the device's locale; null when they could not be loaded. */
-  readonly texts: Promise<AppTexts | null>;
+  /** The texts of the device's locale, loaded (and tried again while they fail) from the start. */
+  readonly texts: AppTextsLoader;
 }
 
 /**
@@ -40,34 +41,35 @@ export function startRoot(): RootStart {
   setServerUpdateStampSource(() => stamps.value);
   gate.start();
   const locale = resolveAppLocale(deviceLocale(globalThis.navigator?.language));
-  const texts = new AppTextsDelegate().load(locale).catch((error: unknown) => {
-    debugLog('The app texts could not be loaded:', error);
-    return null;
-  });
+  const texts = new AppTextsLoader(() => new AppTextsDelegate().load(locale));
+  texts.start();
   return { gate, stamps, texts };
 }
 
 /**
  * The root of the screen tree: texts, the overlays and, once the anonymous sign-in answered (or
- * gave up for now), the start screen below the provided update-stamp list. Until then a blank page.
+ * gave up for now), the start screen below the provided update-stamp list. Until then a blank
+ * page; while the texts cannot be loaded, a plain message with a button that tries again.
  */
 export function AppRoot(props: { start: RootStart }): ReactNode {
   const services = props.start;
-  const [texts, setTexts] = useState<AppTexts | null>(null);
+  const textsState = useSyncExternalStore(
+    (onChange) => services.texts.subscribe(onChange),
+    () => services.texts.state,
+  );
+  const texts: AppTexts | null = textsState.kind === 'loaded' ? textsState.texts : null;
   const showApp = useSyncExternalStore(
     (onChange) => services.gate.subscribe(onChange),
     () => services.gate.showApp,
   );
 
-  useEffect(() => () => services.gate.stop(), [services]);
-
-  useEffect(() => {
-    let active = true;
-    void services.texts.then((loaded) => active && loaded && setTexts(loaded));
-    return () => {
-      active = false;
-    };
-  }, [services]);
+  useEffect(
+    () => () => {
+      services.gate.stop();
+      services.texts.stop();
+    },
+    [services],
+  );
 
   return (
     <AppTextsContext.Provider value={texts}>
@@ -76,6 +78,8 @@ export function AppRoot(props: { start: RootStart }): ReactNode {
           <UpdateStampsContext.Provider value={services.stamps}>
             <StartScreen />
           </UpdateStampsContext.Provider>
+        ) : textsState.kind === 'failed' ? (
+          <TextsFailedView onRetry={() => services.texts.retry()} />
         ) : (
           <div className="app-root-blank" data-testid="blank-page" />
         )}
