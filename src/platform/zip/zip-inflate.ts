@@ -5,7 +5,7 @@ import { ZipCorruptError } from './index';
 
 const LOCAL_HEADER = 0x04034b50;
 // Small pushes bound how far an entry can inflate past its declared size before it is stopped.
-const PUSH_BYTES = 16 * 1024;
+const PUSH_BYTES = 32 * 1024;
 
 function corrupt(entry: ZipEntry, detail: string): never {
   throw new ZipCorruptError({ detail: `${JSON.stringify(entry.name)} ${detail}` });
@@ -30,7 +30,7 @@ export function inflateZipEntry(archive: Uint8Array, entry: ZipEntry): Uint8Arra
   let bytes: Uint8Array;
   if (entry.method === 0) {
     if (compressed.length !== entry.size) corrupt(entry, 'is stored with another size than its directory says');
-    bytes = compressed.slice();
+    bytes = compressed;
   } else {
     const out = new Uint8Array(entry.size);
     let written = 0;
