@@ -89,8 +89,8 @@ describe('readers of the user records', () => {
       { key: 'a', value: { itemId: 'GL2' } },
       { key: 'b', value: item('GL3') },
     ]);
-    expect(await isFavouriteItem('GL3')).toBe(true);
-    expect(await isFavouriteItem('GL4')).toBe(false);
+    expect(await isFavouriteItem({ itemId: 'GL3', guidelineId: 'GL3' })).toBe(true);
+    expect(await isFavouriteItem({ itemId: 'GL4', guidelineId: 'GL4' })).toBe(false);
   });
 
   it('history keeps the entries after an unreadable one', async () => {
@@ -107,7 +107,7 @@ describe('favourite writes', () => {
     const recorded = recordWriteDurability();
     try {
       await addFavouriteItem(homeItemFromJson(item('GL1')));
-      await removeFavouriteItem('GL1');
+      await removeFavouriteItem({ itemId: 'GL1', guidelineId: 'GL1' });
       expect(recorded.writes.map((write) => write.durability)).toEqual(['strict', 'strict']);
     } finally {
       recorded.undo();
