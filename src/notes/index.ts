@@ -53,7 +53,17 @@ export {
   openNotesAndBookmarksStores,
 } from './notes-and-bookmarks-store';
 export { type ChangeHolder, NotesChangeSignal, notifyNotesChanged } from './notes-change-signal';
-export { type GuidelineNotesRepair, installNotesRepairs, refreshBookmarksOfGuideline, refreshNotesOfGuideline } from './notes-repair';
+export { type GuidelineNotesRepair, installNotesRepairs, refreshBookmarksOfGuideline, refreshNotesOfGuideline } from './repair/notes-repair';
+export {
+  type ChapterTitleLookup,
+  currentPageName,
+  guidelineNotesRepairs,
+  repairBookmarksOfGuideline,
+  repairNotesOfGuideline,
+} from './repair/guideline-notes-refresh';
+export { convertModuleNotesAndBookmarks } from './repair/module-notes-conversion';
+export { findTocLeafByExactPage, findTocLeafByPage, flattenTocLeaves } from './repair/module-page-search';
+export { type ModuleNotesSource, type ModulePdfItem, oldPageKey, relinkBookmark, relinkNote } from './repair/module-relink';
 export { toggleToolBookmark, type ToolBookmarkLogger } from './tool-bookmark';
 // The backup schedule, the start-up's backup and restore, the notes chain and the interim tabs (engineer F).
 export {

@@ -1,5 +1,5 @@
-import { installContentUpdateUi, setGuidelineInfoPageBuilder, updateStreams } from '@/content';
-import { installAutoBackupTrigger, isScheduledBackupDue, runAutomaticBackup } from '@/notes';
+import { findChapterTitle, installContentUpdateUi, setGuidelineInfoPageBuilder, updateStreams } from '@/content';
+import { guidelineNotesRepairs, installAutoBackupTrigger, installNotesRepairs, isScheduledBackupDue, runAutomaticBackup } from '@/notes';
 import { invalidateWebContentCopy, safeDefaultLinkRules, setDefaultLinkRules } from '@/reader';
 import { debugLog } from '@/common/debug-log';
 import { setScheduledBackupDueCheck } from '@/navigation';
@@ -8,15 +8,17 @@ import { GuidelineInfoPage } from '@/shell/routes/lazy-pages';
 
 /**
  * Hands the pieces that lower layers cannot import to them: the route generator, the backup
- * schedule and the automatic backup, the content updates (notice holders, updates dialog) and the
- * guideline information page of the table-of-contents host, and the default link rules of the
- * web views (the safe set until the in-app web view's own rules replace it here).
+ * schedule and the automatic backup, the repair of notes and bookmarks after a content update, the
+ * content updates (notice holders, updates dialog) and the guideline information page of the
+ * table-of-contents host, and the default link rules of the web views (the safe set until the in-app
+ * web view's own rules replace it here).
  */
 export function wireAppModules(): void {
   installAppRoutes();
   setDefaultLinkRules(safeDefaultLinkRules);
   setScheduledBackupDueCheck(isScheduledBackupDue);
   installAutoBackupTrigger(runAutomaticBackup);
+  installNotesRepairs(guidelineNotesRepairs(findChapterTitle));
   installContentUpdateUi();
   setGuidelineInfoPageBuilder((guideline) => <GuidelineInfoPage guideline={guideline} />);
   // Installed updates change content files: the browser's isolated copy of them must be fetched again.

@@ -1,0 +1,78 @@
+import type { ChapterList, GuidelineContent } from '@/content';
+import { debugLog } from '@/common/debug-log';
+import { NoteSearchEntry } from '../note-records';
+import { freshNotesAndBookmarksStore, type NotesAndBookmarksStore } from '../notes-and-bookmarks-store';
+import type { GuidelineNotesRepair } from './notes-repair';
+
+/** The title of a chapter tree's first leaf with the id; "" for an empty tree, null when none has it. */
+export type ChapterTitleLookup = (chapters: ChapterList, chapterId: string) => string | null;
+
+// The user's own data: every write waits until it is on disk.
+const STRICT = { strict: true } as const;
+
+/**
+ * The page's current name in the content: the tool's name for a tool page, the chapter's title
+ * otherwise; undefined when the page is gone (a chapter whose title became "" counts as gone).
+ */
+export function currentPageName(content: GuidelineContent, chapterId: string, chapterTitle: ChapterTitleLookup): { name: string | null } | undefined {
+  if (chapterId.startsWith('interactive_')) {
+    const tool = content.toolList.find((candidate) => candidate.pageName === chapterId);
+    return tool ? { name: tool.name } : undefined;
+  }
+  const title = chapterTitle(content.chapters, chapterId);
+  return title ? { name: title } : undefined;
+}
+
+type Kind = 'notes' | 'bookmarks';
+
+async function refresh(kind: Kind, store: NotesAndBookmarksStore, content: GuidelineContent, chapterTitle: ChapterTitleLookup): Promise<void> {
+  const id = content.guideline_id;
+  let records;
+  try {
+    records = kind === 'notes' ? await store.loadNotesOfGuideline(id) : await store.loadBookmarksOfGuideline(id);
+  } catch (error) {
+    debugLog(`The ${kind} of ${id} could not be read for their repair:`, error);
+    return;
+  }
+  let renamed = false;
+  const checks = records.map(async (record) => {
+    const page = currentPageName(content, record.chapterId, chapterTitle);
+    if (!page) {
+      if (kind === 'notes') await store.deleteNote(record.chapterId);
+      else await store.deleteBookmark(record.chapterId);
+      return;
+    }
+    if (record.chapterName === page.name && record.guidelineName === content.guideline_name) return;
+    const target = kind === 'notes' ? await store.notesStore() : await store.bookmarksStore();
+    await target.update(record.chapterId, { chapterName: page.name, guidelineName: content.guideline_name }, STRICT);
+    renamed = true;
+    if ('noteText' in record) {
+      // The search shows the note under the names My Library shows.
+      await store.saveNoteSearchEntry(new NoteSearchEntry(record.chapterId, record.noteText, page.name, content.guideline_name, id));
+    }
+  });
+  const results = await Promise.allSettled(checks);
+  results.forEach((result, index) => {
+    if (result.status === 'rejected') debugLog(`The repair of the ${kind} record ${records[index]!.chapterId} failed:`, result.reason);
+  });
+  if (renamed) store.signalNotesChanged();
+}
+
+/** Gives the notes of the updated guideline the current chapter, tool and guideline names; deletes those whose page is gone. */
+export function repairNotesOfGuideline(store: NotesAndBookmarksStore, content: GuidelineContent, chapterTitle: ChapterTitleLookup): Promise<void> {
+  return refresh('notes', store, content, chapterTitle);
+}
+
+/** The same for the bookmarks; a deleted bookmark also starts the automatic backup. */
+export function repairBookmarksOfGuideline(store: NotesAndBookmarksStore, content: GuidelineContent, chapterTitle: ChapterTitleLookup): Promise<void> {
+  return refresh('bookmarks', store, content, chapterTitle);
+}
+
+/** The two repairs that a content update awaits, over a store of their own (installed at registration). */
+export function guidelineNotesRepairs(chapterTitle: ChapterTitleLookup): { notes: GuidelineNotesRepair; bookmarks: GuidelineNotesRepair } {
+  const store = freshNotesAndBookmarksStore();
+  return {
+    notes: (content) => repairNotesOfGuideline(store, content, chapterTitle),
+    bookmarks: (content) => repairBookmarksOfGuideline(store, content, chapterTitle),
+  };
+}
