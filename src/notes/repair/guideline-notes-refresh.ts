@@ -1,6 +1,6 @@
 import type { ChapterList, GuidelineContent } from '@/content';
 import { debugLog } from '@/common/debug-log';
-import { NoteSearchEntry } from '../note-records';
+import { type BookmarkRecord, NoteRecord, NoteSearchEntry } from '../note-records';
 import { freshNotesAndBookmarksStore, type NotesAndBookmarksStore } from '../notes-and-bookmarks-store';
 import type { GuidelineNotesRepair } from './notes-repair';
 
@@ -27,7 +27,7 @@ type Kind = 'notes' | 'bookmarks';
 
 async function refresh(kind: Kind, store: NotesAndBookmarksStore, content: GuidelineContent, chapterTitle: ChapterTitleLookup): Promise<void> {
   const id = content.guideline_id;
-  let records;
+  let records: ReadonlyArray<NoteRecord | BookmarkRecord>;
   try {
     records = kind === 'notes' ? await store.loadNotesOfGuideline(id) : await store.loadBookmarksOfGuideline(id);
   } catch (error) {
@@ -46,7 +46,7 @@ async function refresh(kind: Kind, store: NotesAndBookmarksStore, content: Guide
     const target = kind === 'notes' ? await store.notesStore() : await store.bookmarksStore();
     await target.update(record.chapterId, { chapterName: page.name, guidelineName: content.guideline_name }, STRICT);
     renamed = true;
-    if ('noteText' in record) {
+    if (record instanceof NoteRecord) {
       // The search shows the note under the names My Library shows.
       await store.saveNoteSearchEntry(new NoteSearchEntry(record.chapterId, record.noteText, page.name, content.guideline_name, id));
     }
