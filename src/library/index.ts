@@ -142,3 +142,4 @@ export { SearchableListScreen } from './guideline-lists/searchable-list-screen';
 export { ToolListRow, ToolListView } from './guideline-lists/tool-list-view';
 export { openGuidelineFromList } from './lookups/open-guideline-from-list';
 export { openToolByPageName, type OpenToolOptions } from './lookups/open-tool-by-page-name';
+export { isLandscapeTabletSize, useLandscapeTablet } from './common/use-landscape-tablet';

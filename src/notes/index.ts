@@ -89,4 +89,19 @@ export {
   writeNotesAndBookmarks,
 } from './backup-and-restore';
 export { runScheduledBackup, SignInInvitationDialog } from './backup-prompt';
-export { HistoryScreen, Library, NotesController, NotesInitial, NotesRepository, NotesUseCase, ScreenshotArea, SpareNotesUseCase } from './notes-chain';
+export {
+  NotesController,
+  NotesEmpty,
+  type NotesEvent,
+  NotesInitial,
+  NotesLoaded,
+  NotesLoadFailed,
+  NotesLoading,
+  NotesRepository,
+  NotesRequested,
+  NotesReset,
+  type NotesState,
+  NotesUseCase,
+  SpareNotesUseCase,
+} from './notes-chain';
+export { ScreenshotArea } from './screenshot-area';

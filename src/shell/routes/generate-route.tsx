@@ -1,7 +1,6 @@
 import { GuidelineTocRouteHost } from '@/content';
 import { CongressSessionArguments, HomeScreen, LandingPageArguments, ListLandingPageArguments, PdfModelRecord } from '@/library';
 import { AgendaScreen, CongressSessionsScreen, NewsDetailScreen, NewsScreen, VideoManagerScreen, eventsFeedUrl } from '@/messages';
-import { HistoryScreen, Library } from '@/notes';
 import {
   ContentViewArguments,
   ExtraHtmlPageArguments,
@@ -22,7 +21,9 @@ import {
   ExtraHtmlPageScreen,
   GuidelineViewScreen,
   GuidelineViewStateListener,
+  HistoryScreen,
   LandingPageScreen,
+  Library,
   ListLandingPageScreen,
   PdfViewScreen,
   SearchScreen,

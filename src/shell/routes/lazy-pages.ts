@@ -20,6 +20,10 @@ function contentPages() {
   return import('@/content/pages');
 }
 
+function notesPages() {
+  return import('@/notes/pages');
+}
+
 function accountPages() {
   return import('@/account/pages');
 }
@@ -46,6 +50,9 @@ export const LoginLandingScreen = lazyPage(() => accountPages().then((pages) => 
 export const PartnerSignInPage = lazyPage(() => accountPages().then((pages) => pages.PartnerSignInPage));
 export const UserAccountScreen = lazyPage(() => accountPages().then((pages) => pages.UserAccountScreen));
 
+export const Library = lazyPage(() => notesPages().then((pages) => pages.Library));
+export const HistoryScreen = lazyPage(() => notesPages().then((pages) => pages.HistoryScreen));
+
 export const SurveyPopupScreen = lazyPage(() => import('@/menu/pages').then((pages) => pages.SurveyPopupScreen));
 
 const PAGES = [
@@ -65,6 +72,8 @@ const PAGES = [
   LoginLandingScreen,
   PartnerSignInPage,
   UserAccountScreen,
+  Library,
+  HistoryScreen,
   SurveyPopupScreen,
 ];
 

@@ -1,0 +1,173 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import type { GuidelineContent } from '@/content';
+import { GuidelineContentStore } from '@/content';
+import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
+import { serviceLocator } from '@/common/service-locator';
+import { useNavigator } from '@/common/tab-navigator-view';
+import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
+import { Icon } from '@/common/ui/icon';
+import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
+import { useLandscapeTablet } from '@/library';
+import type { BookmarkRecord, NoteRecord } from '../note-records';
+import { NotesAndBookmarksStore } from '../notes-and-bookmarks-store';
+import { NotesController, NotesEmpty, NotesInitial, NotesLoaded, NotesLoadFailed, NotesRequested } from '../notes-chain';
+import { NotesChangeSignal } from '../notes-change-signal';
+import { buildFilterOptions, copyFilterOptions, filterByGuideline, type GuidelineFilterOptions, selectedCount } from './library-lists';
+import { BookmarksList, NotesList } from './library-rows';
+import { NotesFilterDialog } from './notes-filter-dialog';
+import { openBookmark, openNote, type LibraryEntryContext } from './open-library-entry';
+import styles from './library-tab.module.css';
+
+const FILTER_LIST = 0xe152;
+
+/** The My Library tab: bookmarks and notes on two tab pages, with a guideline filter and an edit mode. */
+export function Library(): ReactNode {
+  usePopOnBackButton();
+  const wide = useLandscapeTablet();
+  const [editMode, setEditMode] = useState(false);
+  const [filterOptions, setFilterOptions] = useState<GuidelineFilterOptions | undefined>(undefined);
+  const [filterCopy, setFilterCopy] = useState<GuidelineFilterOptions | undefined>(undefined);
+  const count = selectedCount(filterOptions);
+
+  const openFilter = async () => {
+    let options = filterOptions;
+    if (!options) {
+      const loaded = await new GuidelineContentStore().loadGuidelineContents();
+      // Without stored guidelines the filter does not open.
+      if (!loaded.ok) return debugLog('The filter does not open:', loaded.failure.message);
+      options = buildFilterOptions(loaded.value as GuidelineContent[]);
+      setFilterOptions(options);
+    }
+    setFilterCopy(copyFilterOptions(options));
+  };
+
+  const actions = [
+    <button key="filter" type="button" className={styles.filterControl} aria-label={appText('filter_title_text') ?? ''} onClick={() => void openFilter()} data-testid="library-filter">
+      <Icon codePoint={FILTER_LIST} size={26} />
+      {count > 0 && (
+        <span className={styles.badge} data-testid="library-filter-badge">
+          {count}
+        </span>
+      )}
+    </button>,
+    <button key="edit" type="button" className={styles.editControl} onClick={() => setEditMode(!editMode)} data-testid="library-edit">
+      {appText(editMode ? 'done_text' : 'edit_text')}
+    </button>,
+  ];
+
+  const lists = <LibraryLists editMode={editMode} filterOptions={filterOptions} />;
+  return (
+    <div className={styles.screen} data-testid="library-screen">
+      <AppHeaderBar height={45} title={<AppBarTitle text={appText('navBar_title_library') ?? ''} />} actions={actions} />
+      {wide ? (
+        <div className={styles.wide}>
+          <div className={styles.wideLists}>{lists}</div>
+          <div className={styles.placeholderPane} data-testid="library-placeholder" />
+        </div>
+      ) : (
+        lists
+      )}
+      {filterCopy &&
+        createPortal(
+          <NotesFilterDialog options={filterCopy} onAccept={(accepted) => setFilterOptions(accepted)} onClose={() => setFilterCopy(undefined)} />,
+          document.body,
+        )}
+    </div>
+  );
+}
+
+/** Listens to the change signal and reloads on every change; shows the two tab pages. */
+function LibraryLists(props: { editMode: boolean; filterOptions: GuidelineFilterOptions | undefined }): ReactNode {
+  const navigator = useNavigator();
+  const [controller] = useState(() => serviceLocator.get(NotesController));
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
+  const [tab, setTab] = useState(0);
+  // The last lists stay on screen while a reload runs.
+  const [shown, setShown] = useState<NotesLoaded | NotesEmpty | NotesLoadFailed | undefined>(undefined);
+
+  useEffect(() => {
+    const request = () => {
+      NotesChangeSignal.instance.add(false);
+      controller.add(new NotesRequested());
+    };
+    const stopStates = controller.listen((state) => {
+      if (state instanceof NotesLoaded || state instanceof NotesEmpty || state instanceof NotesLoadFailed) {
+        setShown(state);
+        setRemoved(new Set());
+      }
+    });
+    if (controller.state instanceof NotesInitial) request();
+    const stop = NotesChangeSignal.instance.listen((changed) => {
+      if (changed) request();
+    });
+    return () => {
+      stop();
+      stopStates();
+      void controller.close();
+    };
+  }, [controller]);
+
+  const context: LibraryEntryContext = useMemo(
+    () => ({
+      navigator,
+      store: serviceLocator.get(NotesAndBookmarksStore),
+      removeShown: (chapterId) => setRemoved((before) => new Set(before).add(chapterId)),
+    }),
+    [navigator],
+  );
+
+  if (!shown) return <div className={styles.centred} data-testid="library-loading" />;
+  if (shown instanceof NotesLoadFailed) {
+    return (
+      <div className={styles.centred} data-testid="library-load-failed">
+        {appText('please_try_again_later_text')}
+      </div>
+    );
+  }
+  const run = (what: string, action: () => Promise<void>) => void action().catch((error: unknown) => debugLog(`${what} failed:`, error));
+  const empty = appText('empty_notes_and_bookmarks_view_text') ?? '';
+  const notes = shown instanceof NotesLoaded ? filterByGuideline(shown.data.notes, props.filterOptions).filter((note) => !removed.has(note.chapterId)) : [];
+  const bookmarks =
+    shown instanceof NotesLoaded ? filterByGuideline(shown.data.bookmarks, props.filterOptions).filter((bookmark) => !removed.has(bookmark.chapterId)) : [];
+  const deleteBookmark = (bookmark: BookmarkRecord) => {
+    context.removeShown(bookmark.chapterId);
+    run('Deleting a bookmark', () => context.store.deleteBookmark(bookmark.chapterId));
+  };
+  const deleteNote = (note: NoteRecord) => {
+    context.removeShown(note.chapterId);
+    run('Deleting a note', () => context.store.deleteNote(note.chapterId));
+  };
+  const loaded = shown instanceof NotesLoaded;
+  return (
+    <div className={styles.lists}>
+      <div className={styles.tabBar} role="tablist">
+        {['left_tab_title_text', 'right_tab_title_text'].map((key, index) => (
+          <button key={key} type="button" role="tab" aria-selected={tab === index} className={styles.tab} onClick={() => setTab(index)}>
+            {appText(key)}
+          </button>
+        ))}
+      </div>
+      <div className={styles.tabPage} role="tabpanel">
+        {tab === 0 ? (
+          <BookmarksList
+            bookmarks={bookmarks}
+            editMode={props.editMode}
+            emptyText={loaded ? (appText('empty_bookmark_view_text') ?? '') : empty}
+            onOpen={(bookmark) => run('Opening a bookmark', () => openBookmark(context, bookmark))}
+            onDelete={deleteBookmark}
+          />
+        ) : (
+          <NotesList
+            notes={notes}
+            editMode={props.editMode}
+            emptyText={loaded ? (appText('empty_notes_view_text') ?? '') : empty}
+            onOpen={(note) => run('Opening a note', () => openNote(context, note))}
+            onDelete={deleteNote}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
