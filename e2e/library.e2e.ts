@@ -3,7 +3,8 @@ import type { Frame, Page } from 'playwright-core';
 import { screenshot, startApp, type AppHandle, type Device } from './harness';
 import { openReadyDevice } from './home-helpers';
 import { bookmarkJson, noteJson, notesPageTexts, openLibraryTab, seedNotes } from './library-helpers';
-import { storeRecords } from './startup-helpers';
+import { putRecords, storeRecords } from './startup-helpers';
+import { control, inApp, shippedContent, storedPendingUpdates } from './update-helpers';
 
 let app: AppHandle;
 
@@ -104,5 +105,160 @@ describe('My Library at phone size', () => {
     await expect.poll(() => page.getByTestId('note-editor').locator('textarea').inputValue(), { timeout: 20_000 }).toBe('Measure both arms at the first visit.');
     await screenshot(page, 'library-4-reopened-with-notes');
     await page.getByTestId('note-editor').getByRole('button', { name: 'close' }).click().catch(async () => pressBack(page));
+  });
+
+  it('filters both pages by two guidelines with the badge 2; cancel keeps the previous choice', async () => {
+    const { page } = phone;
+    await pressBack(page);
+    await openTab(page, 3);
+    await seedNotes(
+      page,
+      [
+        noteJson('GL2', PNEUMONIA, 'c201', 'Scope', 'Check the CURB score.'),
+        noteJson('GL5', ASTHMA, 'c501', 'Recognising&nbsp;asthma', 'Ask about night cough.'),
+        noteJson('GL5', ASTHMA, 'c502', 'Inhaler technique', 'Show the spacer.'),
+      ],
+      [bookmarkJson('GL5', ASTHMA, 'c503', 'Stepwise care', '2025-06-01 09:00:00.000'), bookmarkJson('GL2', PNEUMONIA, 'c202', 'Assessment', '2025-06-01 10:00:00.000')],
+    );
+    // Seeded behind the app's back: any change reloads the tab.
+    await page.evaluate(async () => {
+      const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
+      const { NotesChangeSignal } = (await load('/src/notes/notes-change-signal.ts')) as { NotesChangeSignal: { instance: { add(value: boolean): void } } };
+      NotesChangeSignal.instance.add(true);
+    });
+    const library = page.getByTestId('library-screen');
+    await expect.poll(() => notesPageTexts(page)).toEqual([`# ${HYPERTENSION}`, 'Measuring blood pressure', `# ${PNEUMONIA}`, 'Scope', `# ${ASTHMA}`, 'Recognising asthma', 'Inhaler technique']);
+    await screenshot(page, 'library-5-three-guidelines');
+
+    await library.getByTestId('library-filter').click();
+    const dialog = page.getByTestId('notes-filter-dialog');
+    await dialog.getByRole('checkbox', { name: ASTHMA }).check();
+    await dialog.getByRole('checkbox', { name: HYPERTENSION }).check();
+    expect(await dialog.getByRole('checkbox', { name: 'Guidelines' }).isChecked()).toBe(false);
+    await screenshot(page, 'library-6-filter');
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    expect(await library.getByTestId('library-filter-badge').innerText()).toBe('2');
+    await expect.poll(() => notesPageTexts(page)).toEqual([`# ${HYPERTENSION}`, 'Measuring blood pressure', `# ${ASTHMA}`, 'Recognising asthma', 'Inhaler technique']);
+    await tabPage(page, 'Bookmarks');
+    expect(await library.getByTestId('bookmark-row').allInnerTexts()).toEqual([`Stepwise care\n@${ASTHMA}`, `Measuring blood pressure\n@${HYPERTENSION}`]);
+    await screenshot(page, 'library-7-filtered-bookmarks');
+
+    await library.getByTestId('library-filter').click();
+    await dialog.getByRole('checkbox', { name: 'Guidelines' }).check();
+    expect(await dialog.getByRole('checkbox', { name: PNEUMONIA }).isChecked()).toBe(true);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await library.getByTestId('library-filter-badge').innerText()).toBe('2');
+    expect(await library.getByTestId('bookmark-row').count()).toBe(2);
+
+    await library.getByTestId('library-filter').click();
+    await dialog.getByRole('checkbox', { name: ASTHMA }).uncheck();
+    await dialog.getByRole('checkbox', { name: HYPERTENSION }).uncheck();
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    expect(await library.getByTestId('library-filter-badge').count()).toBe(0);
+    expect(await library.getByTestId('bookmark-row').count()).toBe(3);
+  });
+
+  it('deletes a card in edit mode, and the heading goes with the last card of its guideline', async () => {
+    const { page } = phone;
+    const library = page.getByTestId('library-screen');
+    await tabPage(page, 'Notes');
+    await library.getByTestId('library-edit').click();
+    expect(await library.getByTestId('library-edit').innerText()).toBe('Done');
+    await screenshot(page, 'library-8-edit-mode');
+    await library.getByRole('button', { name: 'Delete Scope' }).click();
+    await expect.poll(() => notesPageTexts(page)).toEqual([`# ${HYPERTENSION}`, 'Measuring blood pressure', `# ${ASTHMA}`, 'Recognising asthma', 'Inhaler technique']);
+    await expect.poll(async () => (await storeRecords(page, 'library_notes_store')).map((record) => record.key).sort()).toEqual(['c102', 'c501', 'c502']);
+    await library.getByTestId('library-edit').click();
+  });
+
+  it('a note on a PDF that is gone shows the snack and leaves the store and the search', async () => {
+    const { page } = phone;
+    const library = page.getByTestId('library-screen');
+    await seedNotes(page, [noteJson('GL1', HYPERTENSION, 'withdrawn.pdf', 'Withdrawn leaflet', 'Old dosing table.')]);
+    await putSearchEntry(page, 'withdrawn.pdf');
+    await page.evaluate(async () => {
+      const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
+      const { NotesChangeSignal } = (await load('/src/notes/notes-change-signal.ts')) as { NotesChangeSignal: { instance: { add(value: boolean): void } } };
+      NotesChangeSignal.instance.add(true);
+    });
+    const card = library.getByTestId('note-card').filter({ hasText: 'Withdrawn leaflet' });
+    await card.click();
+    await page.getByRole('status').filter({ hasText: 'This page is no longer part of the guideline.' }).waitFor();
+    await screenshot(page, 'library-9-page-deleted');
+    await card.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await storeRecords(page, 'library_notes_store')).some((record) => record.key === 'withdrawn.pdf')).toBe(false);
+    await expect.poll(async () => (await storeRecords(page, 'search_store')).some((record) => record.key === 'note_withdrawn.pdf')).toBe(false);
+  });
+});
+
+async function putSearchEntry(page: Page, chapterId: string): Promise<void> {
+  await putRecords(page, [
+    { store: 'search_store', key: `note_${chapterId}`, value: { page: chapterId, text: 'Old dosing table.', chapterName: 'x', guidelineName: 'y', guidelineId: 'GL1', type: ['note'] } },
+  ]);
+}
+
+describe('My Library on a landscape tablet', () => {
+  it('puts the lists in two sevenths beside the placeholder pane', async () => {
+    const tablet = await openReadyDevice(app, 'tablet');
+    try {
+      const { page } = tablet;
+      await openLibraryTab(page);
+      const pane = page.getByTestId('library-placeholder');
+      const box = await pane.boundingBox();
+      expect(box && Math.round(box.width / 1024 * 7)).toBe(5);
+      expect(await pane.evaluate((element) => [getComputedStyle(element).backgroundColor, getComputedStyle(element).borderLeftColor, getComputedStyle(element).borderLeftWidth])).toEqual([
+        'rgb(105, 191, 211)',
+        'rgb(112, 112, 112)',
+        '1px',
+      ]);
+      await screenshot(page, 'library-10-tablet');
+    } finally {
+      await tablet.close();
+    }
+  });
+});
+
+describe('notes and bookmarks after a content update', () => {
+  it('a new version that renames one chapter and removes another renames the first note, removes the second, leaves other guidelines alone', async () => {
+    const phone = await openReadyDevice(app, 'phone');
+    try {
+      const { page } = phone;
+      await seedNotes(
+        page,
+        [
+          noteJson('GL2', PNEUMONIA, 'c201', 'Scope', 'Check the CURB score.'),
+          noteJson('GL2', PNEUMONIA, 'c202', 'Assessment', 'Count the breaths.'),
+          noteJson('GL5', ASTHMA, 'c501', 'Recognising asthma', 'Not touched.'),
+        ],
+        [bookmarkJson('GL2', PNEUMONIA, 'c202', 'Assessment', '2025-06-01 09:00:00.000'), bookmarkJson('GL5', ASTHMA, 'c501', 'Recognising asthma', '2025-06-01 10:00:00.000')],
+      );
+      const revised = shippedContent(2);
+      revised.meta_information = { ...revised.meta_information, guideline_name: `${PNEUMONIA} (2025)`, lastupdated_at: '1748736000' };
+      revised.chapters = revised.chapters
+        .filter((chapter) => chapter.id !== 'c202')
+        .map((chapter) => (chapter.id === 'c201' ? { ...chapter, chapter_title: 'Scope and purpose' } : chapter));
+      await control(app, 'PUT', '/__control/content-api/production/guidelines/2', revised);
+      await inApp(page, `const { checkUpdatesFromHome } = await load('/src/content/index.ts'); await checkUpdatesFromHome();`);
+      await page.getByTestId('updates-button').click();
+      await page.getByTestId('download-confirm-dialog').getByRole('button', { name: 'Download' }).click();
+      await expect.poll(() => storedPendingUpdates(page), { timeout: 20_000 }).toEqual([]);
+
+      const notes = async () => (await storeRecords(page, 'library_notes_store')).map((record) => [record.key, record.value['chapterName'], record.value['guidelineName']]);
+      await expect.poll(notes).toEqual([
+        ['c201', 'Scope and purpose', `${PNEUMONIA} (2025)`],
+        ['c501', 'Recognising asthma', ASTHMA],
+      ]);
+      expect((await storeRecords(page, 'library_bookmarks_store')).map((record) => record.key)).toEqual(['c501']);
+      const search = await storeRecords(page, 'search_store');
+      expect(search.find((record) => record.key === 'note_c201')?.value).toMatchObject({ chapterName: 'Scope and purpose' });
+      await openLibraryTab(page);
+      await tabPage(page, 'Notes');
+      await expect.poll(() => notesPageTexts(page)).toEqual([`# ${PNEUMONIA} (2025)`, 'Scope and purpose', `# ${ASTHMA}`, 'Recognising asthma']);
+      await screenshot(page, 'library-11-after-update');
+    } finally {
+      await control(app, 'POST', '/__control/reset');
+      await phone.close();
+    }
   });
 });
