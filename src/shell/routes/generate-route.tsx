@@ -11,7 +11,7 @@ import {
 } from '@/reader';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
-import { installRouteGenerator } from '@/navigation';
+import { installRouteGenerator, InterimPage } from '@/navigation';
 import type { PageRoute } from '@/common/tab-navigator';
 import { HowToUsePopup } from '@/shell/first-run/how-to-use-popup';
 import { errorRoute } from './error-page';
@@ -96,6 +96,8 @@ const TABLE: ReadonlyArray<readonly [readonly string[], Builder]> = [
   [['search'], (request) => standardRoute(request, 'Search', () => <SearchScreen />)],
   [['history'], (request) => standardRoute(request, 'History', () => <HistoryScreen />)],
   [['library'], (request) => standardRoute(request, 'My Library', () => <Library />)],
+  // The history reopens the settings screen as a page of its own tab.
+  [['settings'], (request) => standardRoute(request, 'Settings', () => <InterimPage title={appText('settings_view_title_text') ?? ''} screenName="settings" />)],
   [
     ['/landingPage'],
     routeWith(LandingPageArguments, (argument, request) =>
