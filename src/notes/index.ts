@@ -105,3 +105,4 @@ export {
   SpareNotesUseCase,
 } from './notes-chain';
 export { ScreenshotArea } from './screenshot-area';
+export { installNotesContentServices, type NotesContentServices } from './notes-content-services';

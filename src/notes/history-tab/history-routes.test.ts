@@ -49,17 +49,17 @@ describe('the history route table', () => {
     ['no name', entry(null), false, ['nothing']],
     ['content page without its guideline map', entry('/contentView', { pageSession: 'c1' }), false, ['nothing']],
   ])('%s', (_case, historyEntry, landscapeTablet, expected) => {
-    expect(described(historyOpening(historyEntry, { landscapeTablet, documentsPath: '/var/new-app-folder' }))).toEqual(expected);
+    expect(described(historyOpening(historyEntry, { landscapeTablet, contentRoot: '/var/new-app-folder/out/content/' }))).toEqual(expected);
   });
 
   it('a PDF path is rebuilt in the current documents folder; a path without the content root stays', () => {
-    const opening = historyOpening(entry('/pdfView', pdfMap), { landscapeTablet: false, documentsPath: '/var/new-app-folder' });
+    const opening = historyOpening(entry('/pdfView', pdfMap), { landscapeTablet: false, contentRoot: '/var/new-app-folder/out/content/' });
     expect(opening.kind === 'push' && (opening.argument as PdfViewArguments).path).toBe('/var/new-app-folder/out/content/GL7/pdf/a.pdf');
-    expect(currentPdfPath('/elsewhere/a.pdf', '/var/new')).toBe('/elsewhere/a.pdf');
+    expect(currentPdfPath('/elsewhere/a.pdf', '/var/new/out/content/')).toBe('/elsewhere/a.pdf');
   });
 
   it('the tablet view of a content entry carries the stored guideline', () => {
-    const opening = historyOpening(entry('/contentView', contentMap), { landscapeTablet: true, documentsPath: undefined });
+    const opening = historyOpening(entry('/contentView', contentMap), { landscapeTablet: true, contentRoot: undefined });
     const argument = opening.kind === 'push' ? (opening.argument as SingleGuidelineViewArguments) : undefined;
     expect([argument?.guideline.guideline_id, argument?.templateType, argument?.parentView]).toEqual(['GL7', '', '']);
   });

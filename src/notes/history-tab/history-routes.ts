@@ -42,13 +42,14 @@ const SAME_ROUTE = new Set([
 const CONTENT_ROOT = '/out/content/';
 
 /**
- * A stored PDF path in the current documents folder: the folder moves with app updates on iOS, so
- * the part from "/out/content/" on is put behind the current one. A path without it stays.
+ * A stored PDF path under the current content root ("PATH" + "/out/content/"): the documents folder
+ * moves with app updates on iOS, so the stored part after "/out/content/" is put behind the current
+ * root. A path without it stays.
  */
-export function currentPdfPath(stored: string | undefined, documentsPath: string | undefined): string | undefined {
-  if (stored === undefined || documentsPath === undefined) return stored;
+export function currentPdfPath(stored: string | undefined, contentRoot: string | undefined): string | undefined {
+  if (stored === undefined || contentRoot === undefined) return stored;
   const at = stored.indexOf(CONTENT_ROOT);
-  return at === -1 ? stored : `${documentsPath}${stored.slice(at)}`;
+  return at === -1 ? stored : `${contentRoot}${stored.slice(at + CONTENT_ROOT.length)}`;
 }
 
 /**
@@ -56,7 +57,7 @@ export function currentPdfPath(stored: string | undefined, documentsPath: string
  * route's arguments. A name the table does not know, a row that opens nothing, or a map without
  * what its reader needs, opens nothing.
  */
-export function historyOpening(entry: HistoryEntry, options: { landscapeTablet: boolean; documentsPath: string | undefined }): HistoryOpening {
+export function historyOpening(entry: HistoryEntry, options: { landscapeTablet: boolean; contentRoot: string | undefined }): HistoryOpening {
   const name = entry.viewName ?? '';
   const map = entry.argument ?? {};
   if (SAME_ROUTE.has(name)) return { kind: 'push', name, argument: map };
@@ -92,7 +93,7 @@ export function historyOpening(entry: HistoryEntry, options: { landscapeTablet: 
     case '/pdfView': {
       const read = PdfViewArguments.fromJson(map, entry.guidelineId ?? '');
       if (!read) return NOTHING;
-      const argument = new PdfViewArguments({ ...read, path: currentPdfPath(read.path, options.documentsPath) });
+      const argument = new PdfViewArguments({ ...read, path: currentPdfPath(read.path, options.contentRoot) });
       return { kind: 'push', name: '/pdfReader', argument };
     }
     case '/myAccountView':

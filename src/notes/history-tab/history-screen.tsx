@@ -45,8 +45,8 @@ function HistoryListView(props: { queue: HistoryQueue; onChanged: () => Promise<
   const navigator = useNavigator();
   const landscapeTablet = useLandscapeTablet();
   const [entries, setEntries] = useState<readonly HistoryEntry[]>(() => [...props.queue.entries]);
-  const [index, setIndex] = useState(() => props.queue.entries.length);
-  const [viewport, carousel] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false, watchDrag: true });
+  // The newest card is in view at once; embla keeps the card in view across removals.
+  const [viewport] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false, startIndex: Math.max(0, entries.length - 1) });
   const [screenWide, setScreenWide] = useState(() => window.innerWidth > window.innerHeight);
 
   useEffect(() => {
@@ -55,28 +55,12 @@ function HistoryListView(props: { queue: HistoryQueue; onChanged: () => Promise<
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
-  useEffect(() => {
-    if (!carousel) return;
-    // The newest card is in view at once.
-    carousel.scrollTo(Math.min(index, entries.length - 1), true);
-    const onSelect = () => setIndex(carousel.selectedScrollSnap());
-    carousel.on('select', onSelect);
-    return () => void carousel.off('select', onSelect);
-    // Only when the carousel is made; later moves come from the user or a removal.
-  }, [carousel]);
-
   const remove = (at: number, waitForSave: boolean) => {
     const kept = entries.filter((_entry, position) => position !== at);
     setEntries(kept);
-    setIndex(Math.min(at, kept.length - 1));
     const saving = saveHistoryQueue(new HistoryQueue([...kept])).catch((error: unknown) => debugLog('The history could not be saved:', error));
     if (waitForSave) void saving.then(props.onChanged);
   };
-
-  useEffect(() => {
-    carousel?.reInit();
-    if (carousel && entries.length > 0) carousel.scrollTo(Math.min(index, entries.length - 1));
-  }, [entries.length]);
 
   if (entries.length === 0) return <div className={styles.empty}>{appText('empty_text')}</div>;
   return (

@@ -1,19 +1,22 @@
-import { GuidelineContentStore, PATH_KEY } from '@/content';
 import { findGuidelineContentById } from '@/library';
 import { SingleGuidelineViewArguments } from '@/reader';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { showSnackBar } from '@/common/dialogs';
-import { preferences } from '@/common/preferences';
 import type { TabNavigator } from '@/common/tab-navigator';
 import { pushNamed } from '@/navigation';
 import type { HistoryEntry } from '../history-entry';
+import { notesContentServices } from '../notes-content-services';
 import { historyOpening } from './history-routes';
 
 const DELETED_PAGE_SNACK_MS = 2000;
 
-function documentsPath(): string | undefined {
-  return preferences.getString(PATH_KEY);
+function contentRoot(): string | undefined {
+  try {
+    return notesContentServices().contentRootPath();
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -25,7 +28,7 @@ export async function reopenHistoryEntry(
   entry: HistoryEntry,
   options: { landscapeTablet: boolean; removeEntry: () => void },
 ): Promise<void> {
-  const opening = historyOpening(entry, { landscapeTablet: options.landscapeTablet, documentsPath: documentsPath() });
+  const opening = historyOpening(entry, { landscapeTablet: options.landscapeTablet, contentRoot: contentRoot() });
   switch (opening.kind) {
     case 'nothing':
       return;
@@ -33,7 +36,7 @@ export async function reopenHistoryEntry(
       await pushNamed(navigator, opening.name, opening.argument);
       return;
     case 'pushIfGuidelineExists':
-      if (await new GuidelineContentStore().hasGuidelineContent(opening.guidelineId)) {
+      if (await notesContentServices().hasGuidelineContent(opening.guidelineId)) {
         await pushNamed(navigator, opening.name, opening.argument);
         return;
       }

@@ -1,7 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import type { GuidelineContent } from '@/content';
-import { GuidelineContentStore } from '@/content';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { serviceLocator } from '@/common/service-locator';
@@ -14,6 +12,7 @@ import type { BookmarkRecord, NoteRecord } from '../note-records';
 import { NotesAndBookmarksStore } from '../notes-and-bookmarks-store';
 import { NotesController, NotesEmpty, NotesInitial, NotesLoaded, NotesLoadFailed, NotesRequested } from '../notes-chain';
 import { NotesChangeSignal } from '../notes-change-signal';
+import { notesContentServices } from '../notes-content-services';
 import { buildFilterOptions, copyFilterOptions, filterByGuideline, type GuidelineFilterOptions, selectedCount } from './library-lists';
 import { BookmarksList, NotesList } from './library-rows';
 import { NotesFilterDialog } from './notes-filter-dialog';
@@ -34,10 +33,10 @@ export function Library(): ReactNode {
   const openFilter = async () => {
     let options = filterOptions;
     if (!options) {
-      const loaded = await new GuidelineContentStore().loadGuidelineContents();
+      const loaded = await notesContentServices().loadGuidelineContents();
       // Without stored guidelines the filter does not open.
       if (!loaded.ok) return debugLog('The filter does not open:', loaded.failure.message);
-      options = buildFilterOptions(loaded.value as GuidelineContent[]);
+      options = buildFilterOptions(loaded.value);
       setFilterOptions(options);
     }
     setFilterCopy(copyFilterOptions(options));

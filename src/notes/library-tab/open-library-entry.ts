@@ -1,4 +1,4 @@
-import { contentRootPath, GuidelineCatalogueStore, TileProperties } from '@/content';
+import type { TileProperties } from '@/content';
 import { findClientToolByPageName, findGuidelineContentById, findPdfItemInGuideline, dispatchTileClick, openToolByPageName } from '@/library';
 import { ContentViewArguments, PdfViewArguments, WebHtmlPageArguments } from '@/reader';
 import { appText } from '@/common/app-texts';
@@ -9,6 +9,7 @@ import type { TabNavigator } from '@/common/tab-navigator';
 import { pushNamed } from '@/navigation';
 import type { BookmarkRecord, NoteRecord } from '../note-records';
 import type { NotesAndBookmarksStore } from '../notes-and-bookmarks-store';
+import { notesContentServices } from '../notes-content-services';
 import { entryKind } from './library-lists';
 
 const DELETED_PAGE_SNACK_MS = 2000;
@@ -69,7 +70,7 @@ export async function openNote(context: LibraryEntryContext, note: NoteRecord): 
     case 'pdf': {
       const pdf = await findPdfItemInGuideline(note.guidelineId, note.chapterId);
       if (!pdf) return deleted();
-      const path = `${contentRootPath()}${note.guidelineId}/pdf/${note.chapterId}`;
+      const path = `${notesContentServices().contentRootPath()}${note.guidelineId}/pdf/${note.chapterId}`;
       await pushNamed(context.navigator, '/pdfReader', new PdfViewArguments({ path, parentview: 'LIBRARY', pdf, shouldOpenNotes: true }));
       return;
     }
@@ -92,16 +93,16 @@ export async function openBookmark(context: LibraryEntryContext, bookmark: Bookm
       return openToolByPageName(context.navigator, tool.pageName, { parentView: 'LIBRARY_BOOKMARKS' });
     }
     case 'pdf': {
-      const record = await new GuidelineCatalogueStore().findGuidelineRecord(bookmark.guidelineId);
+      const record = await notesContentServices().findGuidelineRecord(bookmark.guidelineId);
       if (!record.ok) return;
       const pdf = await findPdfItemInGuideline(bookmark.guidelineId, bookmark.chapterId);
       if (!pdf) return;
-      const tile = new TileProperties({
+      const tile: TileProperties = {
         enabled: true,
         target: '6',
         parameter: `${bookmark.guidelineId}#${pdf.name ?? ''}#${pdf.pdfName ?? ''}`,
         color: record.value.colorInfo,
-      });
+      };
       return dispatchTileClick({ navigator: context.navigator }, tile, { itemId: pdf.id });
     }
     case 'page':

@@ -1,5 +1,20 @@
-import { findChapterTitle, installContentUpdateUi, setGuidelineInfoPageBuilder, updateStreams } from '@/content';
-import { guidelineNotesRepairs, installAutoBackupTrigger, installNotesRepairs, isScheduledBackupDue, runAutomaticBackup } from '@/notes';
+import {
+  contentRootPath,
+  findChapterTitle,
+  GuidelineCatalogueStore,
+  GuidelineContentStore,
+  installContentUpdateUi,
+  setGuidelineInfoPageBuilder,
+  updateStreams,
+} from '@/content';
+import {
+  guidelineNotesRepairs,
+  installAutoBackupTrigger,
+  installNotesContentServices,
+  installNotesRepairs,
+  isScheduledBackupDue,
+  runAutomaticBackup,
+} from '@/notes';
 import { invalidateWebContentCopy, safeDefaultLinkRules, setDefaultLinkRules } from '@/reader';
 import { debugLog } from '@/common/debug-log';
 import { setScheduledBackupDueCheck } from '@/navigation';
@@ -8,10 +23,10 @@ import { GuidelineInfoPage } from '@/shell/routes/lazy-pages';
 
 /**
  * Hands the pieces that lower layers cannot import to them: the route generator, the backup
- * schedule and the automatic backup, the repair of notes and bookmarks after a content update, the
- * content updates (notice holders, updates dialog) and the guideline information page of the
- * table-of-contents host, and the default link rules of the web views (the safe set until the in-app
- * web view's own rules replace it here).
+ * schedule and the automatic backup, the repair of notes and bookmarks after a content update and
+ * the content store's services of the notes tabs, the content updates (notice holders, updates
+ * dialog) and the guideline information page of the table-of-contents host, and the default link
+ * rules of the web views (the safe set until the in-app web view's own rules replace it here).
  */
 export function wireAppModules(): void {
   installAppRoutes();
@@ -19,6 +34,12 @@ export function wireAppModules(): void {
   setScheduledBackupDueCheck(isScheduledBackupDue);
   installAutoBackupTrigger(runAutomaticBackup);
   installNotesRepairs(guidelineNotesRepairs(findChapterTitle));
+  installNotesContentServices({
+    loadGuidelineContents: () => new GuidelineContentStore().loadGuidelineContents(),
+    hasGuidelineContent: (guidelineId) => new GuidelineContentStore().hasGuidelineContent(guidelineId),
+    findGuidelineRecord: (guidelineId) => new GuidelineCatalogueStore().findGuidelineRecord(guidelineId),
+    contentRootPath,
+  });
   installContentUpdateUi();
   setGuidelineInfoPageBuilder((guideline) => <GuidelineInfoPage guideline={guideline} />);
   // Installed updates change content files: the browser's isolated copy of them must be fetched again.
