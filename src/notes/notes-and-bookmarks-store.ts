@@ -126,8 +126,8 @@ export class NotesAndBookmarksStore {
 
   /** Both lists, or undefined when both stores are empty. */
   async loadNotesAndBookmarks(): Promise<NotesAndBookmarks | undefined> {
-    const notes = await this.loadNotesByGuideline();
-    const bookmarks = await this.loadBookmarksByDate();
+    // Both queries are issued at once, notes first; the database answers them in that order.
+    const [notes, bookmarks] = await Promise.all([this.loadNotesByGuideline(), this.loadBookmarksByDate()]);
     return notes.length === 0 && bookmarks.length === 0 ? undefined : { notes, bookmarks };
   }
 

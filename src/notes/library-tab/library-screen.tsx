@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
@@ -21,8 +21,8 @@ import styles from './library-tab.module.css';
 
 const FILTER_LIST = 0xe152;
 
-/** The My Library tab: bookmarks and notes on two tab pages, with a guideline filter and an edit mode. */
-export function Library(): ReactNode {
+/** The My Library tab: bookmarks and notes on two tab pages (the bookmarks first unless told), with a guideline filter and an edit mode. */
+export function Library(props: { initialTab?: number } = {}): ReactNode {
   usePopOnBackButton();
   const wide = useLandscapeTablet();
   const [editMode, setEditMode] = useState(false);
@@ -56,7 +56,7 @@ export function Library(): ReactNode {
     </button>,
   ];
 
-  const lists = <LibraryLists editMode={editMode} filterOptions={filterOptions} />;
+  const lists = <LibraryLists editMode={editMode} filterOptions={filterOptions} initialTab={props.initialTab ?? 0} />;
   return (
     <div className={styles.screen} data-testid="library-screen">
       <AppHeaderBar height={45} title={<AppBarTitle text={appText('navBar_title_library') ?? ''} />} actions={actions} />
@@ -78,15 +78,16 @@ export function Library(): ReactNode {
 }
 
 /** Listens to the change signal and reloads on every change; shows the two tab pages. */
-function LibraryLists(props: { editMode: boolean; filterOptions: GuidelineFilterOptions | undefined }): ReactNode {
+function LibraryLists(props: { editMode: boolean; filterOptions: GuidelineFilterOptions | undefined; initialTab: number }): ReactNode {
   const navigator = useNavigator();
   const [controller] = useState(() => serviceLocator.get(NotesController));
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState(props.initialTab);
   // The last lists stay on screen while a reload runs.
   const [shown, setShown] = useState<NotesLoaded | NotesEmpty | NotesLoadFailed | undefined>(undefined);
 
-  useEffect(() => {
+  // Before the first paint: the load starts a frame earlier.
+  useLayoutEffect(() => {
     const request = () => {
       NotesChangeSignal.instance.add(false);
       controller.add(new NotesRequested());
