@@ -38,3 +38,12 @@ export async function notesPageTexts(page: Page): Promise<string[]> {
       }),
   );
 }
+
+/** Raises the notes change signal, as every save does; records seeded behind the app's back show then. */
+export async function signalNotesChanged(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
+    const { NotesChangeSignal } = (await load('/src/notes/notes-change-signal.ts')) as { NotesChangeSignal: { instance: { add(value: boolean): void } } };
+    NotesChangeSignal.instance.add(true);
+  });
+}

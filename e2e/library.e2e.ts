@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { screenshot, startApp, type AppHandle, type Device } from './harness';
 import { openReadyDevice } from './home-helpers';
-import { bookmarkJson, noteJson, notesPageTexts, openLibraryTab, seedNotes } from './library-helpers';
+import { bookmarkJson, noteJson, notesPageTexts, openLibraryTab, seedNotes, signalNotesChanged } from './library-helpers';
 import { putRecords, storeRecords } from './startup-helpers';
 import { control, inApp, shippedContent, storedPendingUpdates } from './update-helpers';
 
@@ -121,11 +121,7 @@ describe('My Library at phone size', () => {
       [bookmarkJson('GL5', ASTHMA, 'c503', 'Stepwise care', '2025-06-01 09:00:00.000'), bookmarkJson('GL2', PNEUMONIA, 'c202', 'Assessment', '2025-06-01 10:00:00.000')],
     );
     // Seeded behind the app's back: any change reloads the tab.
-    await page.evaluate(async () => {
-      const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
-      const { NotesChangeSignal } = (await load('/src/notes/notes-change-signal.ts')) as { NotesChangeSignal: { instance: { add(value: boolean): void } } };
-      NotesChangeSignal.instance.add(true);
-    });
+    await signalNotesChanged(page);
     const library = page.getByTestId('library-screen');
     await expect.poll(() => notesPageTexts(page)).toEqual([`# ${HYPERTENSION}`, 'Measuring blood pressure', `# ${PNEUMONIA}`, 'Scope', `# ${ASTHMA}`, 'Recognising asthma', 'Inhaler technique']);
     await screenshot(page, 'library-5-three-guidelines');
@@ -177,11 +173,7 @@ describe('My Library at phone size', () => {
     const library = page.getByTestId('library-screen');
     await seedNotes(page, [noteJson('GL1', HYPERTENSION, 'withdrawn.pdf', 'Withdrawn leaflet', 'Old dosing table.')]);
     await putSearchEntry(page, 'withdrawn.pdf');
-    await page.evaluate(async () => {
-      const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
-      const { NotesChangeSignal } = (await load('/src/notes/notes-change-signal.ts')) as { NotesChangeSignal: { instance: { add(value: boolean): void } } };
-      NotesChangeSignal.instance.add(true);
-    });
+    await signalNotesChanged(page);
     const card = library.getByTestId('note-card').filter({ hasText: 'Withdrawn leaflet' });
     await card.click();
     await page.getByRole('status').filter({ hasText: 'This page is no longer part of the guideline.' }).waitFor();
