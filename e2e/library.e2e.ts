@@ -69,7 +69,11 @@ describe('My Library at phone size', () => {
   it('shows the empty text on both pages before anything is kept', async () => {
     const { page } = phone;
     await openLibraryTab(page);
-    await page.getByText('You have no notes or bookmarks yet.').waitFor();
+    // Both pages say it; the bookmarks page is in view.
+    await expect.poll(() => page.getByRole('tabpanel', { includeHidden: true }).allInnerTexts()).toEqual([
+      'You have no notes or bookmarks yet.',
+      'You have no notes or bookmarks yet.',
+    ]);
     await screenshot(page, 'library-1-empty');
   });
 

@@ -143,3 +143,4 @@ export { ToolListRow, ToolListView } from './guideline-lists/tool-list-view';
 export { openGuidelineFromList } from './lookups/open-guideline-from-list';
 export { openToolByPageName, type OpenToolOptions } from './lookups/open-tool-by-page-name';
 export { isLandscapeTabletSize, useLandscapeTablet } from './common/use-landscape-tablet';
+export { type SwipePages, useSwipePages } from './common/use-swipe-pages';

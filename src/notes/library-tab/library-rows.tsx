@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Icon } from '@/common/ui/icon';
 import type { BookmarkRecord, NoteRecord } from '../note-records';
 import { groupNotes, guidelineLine, headingText, pageTitle } from './library-lists';
@@ -73,7 +73,8 @@ function NoteCard(props: { note: NoteRecord; editMode: boolean; onOpen: () => vo
 }
 
 /** The notes page: a heading per run of guideline name, the notes as cards of a staggered grid. */
-export function NotesList(props: {
+// Memoised: a tab switch or a swipe must not rebuild a thousand cards.
+export const NotesList = memo(function NotesList(props: {
   notes: readonly NoteRecord[];
   editMode: boolean;
   emptyText: string;
@@ -104,4 +105,4 @@ export function NotesList(props: {
       <StaggeredGrid items={items} gap={GRID_GAP} />
     </div>
   );
-}
+});

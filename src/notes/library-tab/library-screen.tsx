@@ -14,7 +14,7 @@ import { NotesController, NotesEmpty, NotesInitial, NotesLoaded, NotesLoadFailed
 import { NotesChangeSignal } from '../notes-change-signal';
 import { notesContentServices } from '../notes-content-services';
 import { buildFilterOptions, copyFilterOptions, filterByGuideline, type GuidelineFilterOptions, selectedCount } from './library-lists';
-import { BookmarksList, NotesList } from './library-rows';
+import { LibraryPages } from './library-pages';
 import { NotesFilterDialog } from './notes-filter-dialog';
 import { openBookmark, openNote, type LibraryEntryContext } from './open-library-entry';
 import styles from './library-tab.module.css';
@@ -82,7 +82,6 @@ function LibraryLists(props: { editMode: boolean; filterOptions: GuidelineFilter
   const navigator = useNavigator();
   const [controller] = useState(() => serviceLocator.get(NotesController));
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
-  const [tab, setTab] = useState(props.initialTab);
   // The last lists stay on screen while a reload runs.
   const [shown, setShown] = useState<NotesLoaded | NotesEmpty | NotesLoadFailed | undefined>(undefined);
 
@@ -127,7 +126,6 @@ function LibraryLists(props: { editMode: boolean; filterOptions: GuidelineFilter
     );
   }
   const run = (what: string, action: () => Promise<void>) => void action().catch((error: unknown) => debugLog(`${what} failed:`, error));
-  const empty = appText('empty_notes_and_bookmarks_view_text') ?? '';
   const notes = shown instanceof NotesLoaded ? filterByGuideline(shown.data.notes, props.filterOptions).filter((note) => !removed.has(note.chapterId)) : [];
   const bookmarks =
     shown instanceof NotesLoaded ? filterByGuideline(shown.data.bookmarks, props.filterOptions).filter((bookmark) => !removed.has(bookmark.chapterId)) : [];
@@ -139,35 +137,17 @@ function LibraryLists(props: { editMode: boolean; filterOptions: GuidelineFilter
     context.removeShown(note.chapterId);
     run('Deleting a note', () => context.store.deleteNote(note.chapterId));
   };
-  const loaded = shown instanceof NotesLoaded;
   return (
-    <div className={styles.lists}>
-      <div className={styles.tabBar} role="tablist">
-        {['left_tab_title_text', 'right_tab_title_text'].map((key, index) => (
-          <button key={key} type="button" role="tab" aria-selected={tab === index} className={styles.tab} onClick={() => setTab(index)}>
-            {appText(key)}
-          </button>
-        ))}
-      </div>
-      <div className={styles.tabPage} role="tabpanel">
-        {tab === 0 ? (
-          <BookmarksList
-            bookmarks={bookmarks}
-            editMode={props.editMode}
-            emptyText={loaded ? (appText('empty_bookmark_view_text') ?? '') : empty}
-            onOpen={(bookmark) => run('Opening a bookmark', () => openBookmark(context, bookmark))}
-            onDelete={deleteBookmark}
-          />
-        ) : (
-          <NotesList
-            notes={notes}
-            editMode={props.editMode}
-            emptyText={loaded ? (appText('empty_notes_view_text') ?? '') : empty}
-            onOpen={(note) => run('Opening a note', () => openNote(context, note))}
-            onDelete={deleteNote}
-          />
-        )}
-      </div>
-    </div>
+    <LibraryPages
+      initialTab={props.initialTab}
+      loaded={shown instanceof NotesLoaded}
+      bookmarks={bookmarks}
+      notes={notes}
+      editMode={props.editMode}
+      onOpenBookmark={(bookmark) => run('Opening a bookmark', () => openBookmark(context, bookmark))}
+      onOpenNote={(note) => run('Opening a note', () => openNote(context, note))}
+      onDeleteBookmark={deleteBookmark}
+      onDeleteNote={deleteNote}
+    />
   );
 }

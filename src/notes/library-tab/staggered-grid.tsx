@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } 
 import { placeStaggered, type StaggeredPosition } from './staggered-placement';
 import styles from './library-tab.module.css';
 
-const FIRST_CHUNK = 24;
+const FIRST_CHUNK = 16;
 const CHUNK = 40;
 
 export interface StaggeredGridItem {
