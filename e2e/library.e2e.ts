@@ -51,8 +51,14 @@ async function openTab(page: Page, index: number): Promise<void> {
   await page.getByTestId(`tab-${index}`).click();
 }
 
-function tabPage(page: Page, name: 'Bookmarks' | 'Notes') {
-  return page.getByTestId('library-screen').getByRole('tab', { name, exact: true }).click();
+/** Selects a page by its tab and waits until the pages have slid to it. */
+async function tabPage(page: Page, name: 'Bookmarks' | 'Notes'): Promise<void> {
+  await page.getByTestId('library-screen').getByRole('tab', { name, exact: true }).click();
+  const index = name === 'Bookmarks' ? 0 : 1;
+  await page.waitForFunction((at) => {
+    const pages = document.querySelector('[data-testid="library-screen"] [role="tabpanel"]')?.parentElement;
+    return pages !== null && pages !== undefined && Math.abs(pages.scrollLeft - at * pages.clientWidth) < 1;
+  }, index);
 }
 
 describe('My Library at phone size', () => {
