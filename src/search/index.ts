@@ -37,3 +37,4 @@ export {
   SpareSearchUseCase,
 } from './search-chain';
 export { SearchField } from './field/search-field';
+export { drugInfoDocumentBase } from './results/drug-info-document-base';

@@ -1,10 +1,10 @@
 import type { TileProperties } from '@/content';
 import { findClientToolByPageName, findGuidelineContentById, findPdfItemInGuideline, dispatchTileClick, openToolByPageName } from '@/library';
 import { ContentViewArguments, PdfViewArguments, WebHtmlPageArguments } from '@/reader';
+import { drugInfoDocumentBase } from '@/search';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { showSnackBar } from '@/common/dialogs';
-import { readSetting, settings } from '@/common/settings';
 import type { TabNavigator } from '@/common/tab-navigator';
 import { pushNamed } from '@/navigation';
 import type { BookmarkRecord, NoteRecord } from '../note-records';
@@ -15,10 +15,6 @@ import { entryKind } from './library-lists';
 const DELETED_PAGE_SNACK_MS = 2000;
 const DRUG_INFO_GUIDELINE = 'FachInfos';
 
-/** The base address of the drug-information pages on the maker's file host (the search uses it too). */
-export function drugInfoPageBaseUrl(): string {
-  return readSetting('DRUG_INFO_DOCUMENT_BASE', `${settings.servicesUrl}/files/fachinfos/`);
-}
 
 /** What opening an entry needs of the tab: its navigator, the store, and removing the entry from the shown list. */
 export interface LibraryEntryContext {
@@ -43,7 +39,7 @@ async function openPage(context: LibraryEntryContext, record: NoteRecord | Bookm
     await pushNamed(
       context.navigator,
       '/webHtmlView',
-      new WebHtmlPageArguments({ title: record.chapterName ?? '', url: `${drugInfoPageBaseUrl()}${record.chapterId}`, guideline, shouldOpenNotes: true }),
+      new WebHtmlPageArguments({ title: record.chapterName ?? '', url: `${drugInfoDocumentBase()}${record.chapterId}`, guideline, shouldOpenNotes: true }),
     );
     return;
   }
