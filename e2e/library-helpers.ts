@@ -34,7 +34,7 @@ export async function notesPageTexts(page: Page): Promise<string[]> {
       .map(({ item }) => {
         const heading = item.querySelector('[data-testid="notes-heading"]');
         if (heading) return `# ${heading.textContent ?? ''}`;
-        return item.querySelector('article > div')?.textContent ?? '';
+        return item.querySelector('article > div > div')?.textContent ?? '';
       }),
   );
 }

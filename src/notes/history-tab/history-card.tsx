@@ -80,6 +80,14 @@ export function HistoryCard(props: { comparator: string; screenWide: boolean; on
       onClick={() => {
         if (!swiped.current) props.onOpen();
       }}
+      role="button"
+      tabIndex={0}
+      aria-label={props.comparator.replaceAll('_', ' ')}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        props.onOpen();
+      }}
     >
       {picture && <img className={styles.picture} src={picture.url} alt="" style={{ objectFit: fit }} draggable={false} />}
     </div>

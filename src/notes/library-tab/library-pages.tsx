@@ -29,7 +29,8 @@ export function LibraryPages(props: {
           </button>
         ))}
       </div>
-      <div className={styles.pages} ref={pages.pagesRef} onScroll={pages.onScroll}>
+      {/* Focusable, so that a keyboard can scroll the pages too. */}
+      <div className={styles.pages} ref={pages.pagesRef} onScroll={pages.onScroll} tabIndex={0}>
         <div className={styles.tabPage} role="tabpanel" aria-hidden={pages.selected !== 0}>
           <BookmarksList
             bookmarks={props.bookmarks}

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type KeyboardEvent, type ReactNode } from 'react';
 import { Icon } from '@/common/ui/icon';
 import type { BookmarkRecord, NoteRecord } from '../note-records';
 import { groupNotes, guidelineLine, headingText, pageTitle } from './library-lists';
@@ -25,6 +25,20 @@ function DeleteControl(props: { label: string; onPressed: () => void }): ReactNo
   );
 }
 
+/** A row or card that opens by a tap, Enter or Space. */
+function opener(open: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: open,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      open();
+    },
+  } as const;
+}
+
 function Centred(props: { text: string }): ReactNode {
   return <div className={styles.centred}>{props.text}</div>;
 }
@@ -43,8 +57,8 @@ export function BookmarksList(props: {
       {props.bookmarks.map((bookmark) => {
         const line = guidelineLine(bookmark);
         return (
-          <li key={bookmark.chapterId} className={styles.row} data-testid="bookmark-row" onClick={() => props.onOpen(bookmark)}>
-            <div className={styles.rowText}>
+          <li key={bookmark.chapterId} className={styles.row} data-testid="bookmark-row">
+            <div className={styles.rowText} {...opener(() => props.onOpen(bookmark))}>
               <div className={styles.rowTitle}>{pageTitle(bookmark)}</div>
               {line !== undefined && <div className={styles.rowGuideline}>{line}</div>}
             </div>
@@ -59,10 +73,12 @@ export function BookmarksList(props: {
 function NoteCard(props: { note: NoteRecord; editMode: boolean; onOpen: () => void; onDelete: () => void }): ReactNode {
   const { note } = props;
   return (
-    <article className={styles.card} data-testid="note-card" onClick={props.onOpen}>
-      <div className={styles.cardTitle}>{pageTitle(note)}</div>
-      <div className={styles.cardDate}>{note.date ?? ''}</div>
-      <div className={styles.cardText}>{note.noteText}</div>
+    <article className={styles.card} data-testid="note-card">
+      <div className={styles.cardBody} {...opener(props.onOpen)}>
+        <div className={styles.cardTitle}>{pageTitle(note)}</div>
+        <div className={styles.cardDate}>{note.date ?? ''}</div>
+        <div className={styles.cardText}>{note.noteText}</div>
+      </div>
       {props.editMode && (
         <div className={styles.cardDelete}>
           <DeleteControl label={`Delete ${pageTitle(note)}`} onPressed={props.onDelete} />
