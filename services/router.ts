@@ -38,6 +38,8 @@ export interface ServiceModule {
 /**
  * Routes by method and path pattern. Patterns are literal segments and ":name" parameters; a
  * parameter matches one raw segment and is URL-decoded after matching, so "%2F" stays inside it.
+ * A last segment "*name" takes the rest of the path (one segment or more, "/" kept, each segment
+ * decoded), for stores whose keys are paths.
  */
 export class ServiceRouter {
   private readonly routes: Route[] = [];
@@ -102,6 +104,8 @@ export class ServiceRouter {
 function matchPattern(pattern: string, path: string): Record<string, string> | undefined {
   const patternSegments = pattern.split('/');
   const pathSegments = path.split('/');
+  const rest = patternSegments[patternSegments.length - 1]!;
+  if (rest.startsWith('*')) return matchRest(patternSegments.slice(0, -1).join('/'), rest.slice(1), pathSegments);
   if (patternSegments.length !== pathSegments.length) return undefined;
   const params: Record<string, string> = {};
   for (let index = 0; index < patternSegments.length; index++) {
@@ -117,6 +121,21 @@ function matchPattern(pattern: string, path: string): Record<string, string> | u
     } else if (expected !== actual) {
       return undefined;
     }
+  }
+  return params;
+}
+
+function matchRest(head: string, name: string, pathSegments: readonly string[]): Record<string, string> | undefined {
+  const headCount = head.split('/').length;
+  if (pathSegments.length <= headCount) return undefined;
+  const params = matchPattern(head, pathSegments.slice(0, headCount).join('/'));
+  if (!params) return undefined;
+  const tail = pathSegments.slice(headCount);
+  if (tail.join('/') === '') return undefined;
+  try {
+    params[name] = tail.map((segment) => decodeURIComponent(segment)).join('/');
+  } catch {
+    return undefined;
   }
   return params;
 }

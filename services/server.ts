@@ -8,6 +8,7 @@ import { controlService } from './control';
 import { backendService } from './backend';
 import { answerPreflight, applyCorsHeaders } from './cors';
 import { answerWithFault } from './faults';
+import { fileHostService } from './file-host';
 import { sendError } from './http-helpers';
 import { linkShortenerService } from './link-shortener';
 import { partnerService } from './partner-service';
@@ -24,6 +25,7 @@ const serviceModules: readonly ServiceModule[] = [
   contentApiService,
   updateFeedService,
   archiveStorageService,
+  fileHostService,
   linkShortenerService,
   accountService,
   partnerService,

@@ -4,6 +4,7 @@ import { ArchiveStorageState } from './archive-storage-state';
 import { BackendState } from './backend-state';
 import { ContentApiState } from './content-api-state';
 import { FaultState } from './faults';
+import { FileHostState } from './file-host-state';
 import { LinkShortenerState } from './link-shortener-state';
 import { PartnerServiceState } from './partner-service-state';
 import { UpdateFeedState } from './update-feed-state';
@@ -19,6 +20,7 @@ export class ServicesState {
   readonly archiveStorage = new ArchiveStorageState();
   readonly account = new AccountServiceState();
   readonly partner = new PartnerServiceState();
+  readonly fileHost = new FileHostState();
 
   /** Back to a fresh start: no faults, no data, sign-in working. */
   reset(): void {
@@ -31,5 +33,6 @@ export class ServicesState {
     this.archiveStorage.reset();
     this.account.reset();
     this.partner.reset();
+    this.fileHost.reset();
   }
 }

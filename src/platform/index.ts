@@ -10,6 +10,8 @@ import type { KeyboardVisibility } from './keyboard';
 import type { NativeChannel } from './native-channel';
 import type { PreferenceBackend } from './preferences';
 import type { SecureStorage } from './secure-storage';
+import type { PrintService } from './print';
+import type { ShareService } from './share';
 import type { ZipExtractor } from './zip';
 
 /** Every platform capability the app uses, picked once at start (or by a test). */
@@ -40,6 +42,10 @@ export interface Platform {
   readonly keyboard: KeyboardVisibility;
   /** The protected credential store. */
   readonly secureStorage: SecureStorage;
+  /** The print dialog. */
+  readonly print: PrintService;
+  /** The share sheet for files. */
+  readonly share: ShareService;
 }
 
 let installed: Platform | undefined;

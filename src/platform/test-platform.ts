@@ -19,6 +19,8 @@ import { ScriptedNativeChannel, type NativeMethodHandler } from './native-channe
 import type { PreferenceValue } from './preferences';
 import { MemoryPreferenceBackend } from './preferences/memory';
 import { MemorySecureStorage } from './secure-storage/memory';
+import { RecordingPrintService } from './print/memory';
+import { RecordingShareService } from './share/memory';
 import { FflateZipExtractor } from './zip/fflate-zip-extractor';
 
 export interface TestPlatformOptions {
@@ -52,6 +54,8 @@ export interface TestPlatform {
   readonly nativeChannel: ScriptedNativeChannel;
   readonly keyboard: MemoryKeyboard;
   readonly secureStorage: MemorySecureStorage;
+  readonly print: RecordingPrintService;
+  readonly share: RecordingShareService;
   /** Removes the temporary documents folder. */
   dispose(): void;
 }
@@ -77,6 +81,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const nativeChannel = new ScriptedNativeChannel(options.nativeHandlers);
   const keyboard = new MemoryKeyboard();
   const secureStorage = new MemorySecureStorage();
+  const print = new RecordingPrintService();
+  const share = new RecordingShareService();
   const platform: Platform = {
     preferences,
     openDatabase: createIdbDatabaseOpener(indexedDb),
@@ -91,6 +97,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     nativeChannel,
     keyboard,
     secureStorage,
+    print,
+    share,
   };
   return {
     platform,
@@ -105,6 +113,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     nativeChannel,
     keyboard,
     secureStorage,
+    print,
+    share,
     dispose: () => rmSync(documentsRoot, { recursive: true, force: true }),
   };
 }

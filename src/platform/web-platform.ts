@@ -13,6 +13,8 @@ import type { NativeChannel } from './native-channel';
 import { LocalStoragePreferenceBackend } from './preferences/web';
 import { WebSecureStorage } from './secure-storage/web';
 import type { ZipLimits } from './zip';
+import { BrowserPrintService, type PdfPageImageRenderer } from './print/web';
+import { BrowserShareService } from './share/web';
 import { FflateZipExtractor } from './zip/fflate-zip-extractor';
 
 export interface WebPlatformOptions {
@@ -26,6 +28,8 @@ export interface WebPlatformOptions {
   readonly nativeChannel: NativeChannel;
   /** What an archive may unpack to; the zip layer's defaults without. */
   readonly zipLimits?: ZipLimits;
+  /** Renders a PDF's pages as images for the print dialog (the app's pdf.js loader). */
+  readonly pdfPageImages: PdfPageImageRenderer;
 }
 
 /**
@@ -48,5 +52,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     nativeChannel: options.nativeChannel,
     keyboard: new WebKeyboard(),
     secureStorage: new WebSecureStorage(),
+    print: new BrowserPrintService(options.pdfPageImages),
+    share: new BrowserShareService(),
   };
 }

@@ -8,6 +8,7 @@ import { AppStyle, applyAppStyleVariables } from '@/common/app-style';
 import { handleBackPress, installBrowserBackButton } from '@/common/back-button';
 import { debugLog } from '@/common/debug-log';
 import { startNetworkStatusService } from '@/common/network-status-service';
+import { pdfPageImages } from '@/common/pdf-page-images';
 import { openPreferences } from '@/common/preferences';
 import { settings } from '@/common/settings';
 import { setDocumentsWorkerReady } from '@/navigation';
@@ -48,6 +49,7 @@ async function createPlatform(onDevice: boolean): Promise<Platform> {
     buildNumber: settings.buildNumber,
     nativeChannel,
     zipLimits: settings.archiveLimits,
+    pdfPageImages,
   });
 }
 

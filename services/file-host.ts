@@ -1,0 +1,143 @@
+import type { ServerResponse } from 'node:http';
+import type { FileHostMode, HostedFile } from './file-host-state';
+import { HttpError, isPlainObject, readBody, readJsonObject, sendEmpty, sendJson, sendText } from './http-helpers';
+import type { ServiceModule, ServiceRequest } from './router';
+
+/** The path below which the file host serves its objects. */
+export const FILE_HOST_PREFIX = '/files';
+
+const SLOW_TICK_MS = 100;
+const CHUNKED_PIECES = 4;
+
+function sendNoSuchKey(response: ServerResponse, key: string): void {
+  const name = key.replace(/[<>&'"]/g, '');
+  sendText(response, 404, 'application/xml; charset=utf-8', `<?xml version="1.0" encoding="UTF-8"?><Error><Code>NoSuchKey</Code><Message>The specified key does not exist.</Message><Key>${name}</Key></Error>`);
+}
+
+// The other loopback name of the same port: a redirect there changes the origin, as a CDN would.
+function otherHostOf(request: ServiceRequest): string {
+  const host = request.raw.headers.host ?? '127.0.0.1';
+  const port = host.includes(':') ? host.slice(host.lastIndexOf(':')) : '';
+  return host.startsWith('localhost') ? `127.0.0.1${port}` : `localhost${port}`;
+}
+
+function pause(milliseconds: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+}
+
+async function sendPieces(response: ServerResponse, bytes: Uint8Array, pieceBytes: number, waitMs: number): Promise<void> {
+  for (let offset = 0; offset < bytes.length; offset += pieceBytes) {
+    if (response.destroyed) return;
+    response.write(bytes.subarray(offset, offset + pieceBytes));
+    if (offset + pieceBytes < bytes.length) await pause(waitMs);
+  }
+  response.end();
+}
+
+async function sendFile(response: ServerResponse, file: HostedFile, mode: FileHostMode | undefined, head: boolean): Promise<void> {
+  // A public bucket: any page may read its objects, also after a redirect made the origin "null".
+  response.setHeader('Access-Control-Allow-Origin', '*');
+  const headers: Record<string, string | number> = { 'Content-Type': file.contentType };
+  if (mode?.mode !== 'chunked') headers['Content-Length'] = file.bytes.length;
+  response.writeHead(200, headers);
+  if (head) {
+    response.end();
+  } else if (mode?.mode === 'slow') {
+    const perTick = Math.max(1, Math.round((mode.bytesPerSecond * SLOW_TICK_MS) / 1000));
+    await sendPieces(response, file.bytes, perTick, SLOW_TICK_MS);
+  } else if (mode?.mode === 'chunked') {
+    await sendPieces(response, file.bytes, Math.max(1, Math.ceil(file.bytes.length / CHUNKED_PIECES)), 10);
+  } else {
+    response.end(file.bytes);
+  }
+}
+
+function parseMode(value: Record<string, unknown>): FileHostMode {
+  switch (value.mode) {
+    case 'chunked':
+      return { mode: 'chunked' };
+    case 'redirect':
+      if (typeof value.to !== 'string' || !value.to.startsWith('/')) throw new HttpError(400, '"to" must be a path starting with "/"');
+      return { mode: 'redirect', to: value.to, otherHost: value.otherHost === true };
+    case 'slow':
+      if (typeof value.bytesPerSecond !== 'number' || !(value.bytesPerSecond > 0)) throw new HttpError(400, '"bytesPerSecond" must be a number above 0');
+      return { mode: 'slow', bytesPerSecond: value.bytesPerSecond };
+    default:
+      throw new HttpError(400, '"mode" must be "chunked", "redirect" or "slow"');
+  }
+}
+
+/**
+ * The maker's file host, a cloud file bucket: GET /files/<key> answers the object with its type
+ * and length, or 404 with the bucket's XML NoSuchKey. Tests put and delete objects, give a key a
+ * mode (no length, a redirect, a slow rate) and read the requests answered.
+ */
+export const fileHostService: ServiceModule = {
+  name: 'file-host',
+  register(router, state) {
+    const host = state.fileHost;
+
+    router.get(
+      `${FILE_HOST_PREFIX}/*key`,
+      async (request, response) => {
+        const key = request.params.key!;
+        const mode = host.modeOf(key);
+        const method = request.raw.method ?? 'GET';
+        if (mode?.mode === 'redirect') {
+          host.requests.push({ method, path: key, status: 302 });
+          const location = mode.otherHost ? `http://${otherHostOf(request)}${mode.to}` : mode.to;
+          response.writeHead(302, { Location: location, 'Content-Length': 0 });
+          response.end();
+          return;
+        }
+        const file = host.read(key);
+        host.requests.push({ method, path: key, status: file ? 200 : 404 });
+        if (!file) {
+          sendNoSuchKey(response, key);
+          return;
+        }
+        await sendFile(response, file, mode, method === 'HEAD');
+      },
+      {
+        // A "malformed" object is a cut one: the start of a PDF and nothing more.
+        malformedReply(response) {
+          sendText(response, 200, 'application/pdf', '%PDF-1.7\n%\u00e2\u00e3\n1 0 obj\n<<');
+        },
+      },
+    );
+
+    router.put('/__control/file-host/files/*key', async (request, response) => {
+      const type = request.raw.headers['content-type'];
+      const given = typeof type === 'string' && type !== '' && type !== 'application/octet-stream' ? type : undefined;
+      host.put(request.params.key!, new Uint8Array(await readBody(request.raw)), given);
+      sendEmpty(response, 204);
+    });
+
+    router.delete('/__control/file-host/files/*key', (request, response) => {
+      host.remove(request.params.key!);
+      sendEmpty(response, 204);
+    });
+
+    // {"mode": "chunked"}, {"mode": "redirect", "to": "/files/...", "otherHost"?: true} or {"mode": "slow", "bytesPerSecond": n}.
+    router.put('/__control/file-host/modes/*key', async (request, response) => {
+      const body = await readJsonObject(request.raw);
+      if (!isPlainObject(body)) throw new HttpError(400, 'Body is not a JSON object');
+      host.setMode(request.params.key!, parseMode(body));
+      sendEmpty(response, 204);
+    });
+
+    router.delete('/__control/file-host/modes/*key', (request, response) => {
+      host.setMode(request.params.key!, undefined);
+      sendEmpty(response, 204);
+    });
+
+    router.get('/__control/file-host/requests', (_request, response) => {
+      sendJson(response, 200, { requests: host.requests });
+    });
+
+    router.delete('/__control/file-host/requests', (_request, response) => {
+      host.requests.length = 0;
+      sendEmpty(response, 204);
+    });
+  },
+};
