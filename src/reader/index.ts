@@ -39,4 +39,6 @@ export {
 } from './web-view/web-page-controller';
 export { WebViewKey } from './web-view/web-view-key';
 // Interim reader pages of the route table until their issues (engineer F).
-export { ExtraHtmlPageScreen, PdfViewScreen, ToolViewScreen, WebHtmlPageScreen, WebPdfScreen } from './interim-reader-pages';
+export { ExtraHtmlPageScreen, ToolViewScreen, WebHtmlPageScreen } from './interim-reader-pages';
+export { PdfViewScreen } from './pdf/pdf-view-screen';
+export { WebPdfScreen } from './remote-copy/web-pdf-screen';

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import type { GuidelineContent, PdfItem, ToolRecord } from '@/content';
+import type { GuidelineContent, ToolRecord } from '@/content';
 import { useNavigator } from '@/common/tab-navigator-view';
 import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
 import { BackArrowButton } from '@/common/ui/back-arrow-button';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { InterimPage } from '@/navigation';
 import { AppWebView, documentsDirectoryPath } from './web-view/app-web-view';
-import type { PdfItemRecord } from './web-pdf-arguments';
 
 // Interim reader pages until their issues (tool view, PDF viewer, web PDF, drug-information page,
 // extra HTML page). The extra page and the tool already show their page of the content root in the
@@ -68,16 +67,6 @@ export function ToolViewScreen(props: {
       testId="tool-view"
     />
   );
-}
-
-/** The PDF viewer. */
-export function PdfViewScreen(props: { path: string | undefined; parentview: string | undefined; shouldOpenNotes: boolean; pdf: PdfItem }): ReactNode {
-  return <InterimPage title={props.pdf.name ?? ''} screenName="pdf-view" />;
-}
-
-/** A remote PDF. */
-export function WebPdfScreen(props: { title: string; url: string; pdfItem: PdfItemRecord; flag: boolean }): ReactNode {
-  return <InterimPage title={props.title} screenName="web-pdf" />;
 }
 
 /** A remote drug-information page. */

@@ -1,0 +1,188 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { GuidelineContent, PdfItem } from '@/content';
+import { freshNotesAndBookmarksStore, type CaptureArea } from '@/notes';
+import { ReaderClosedSignal } from '@/common/app-signals';
+import { debugLog } from '@/common/debug-log';
+import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
+import { BackArrowButton } from '@/common/ui/back-arrow-button';
+import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
+import { openExternalLinkWithConfirmation } from '@/navigation';
+import { readerMenuIcon } from '../menu/reader-menu';
+import { ReaderMenuButton } from '../menu/reader-menu-button';
+import { showNoteEditor } from '../note-editor/note-editor-dialog';
+import { PdfDocumentView } from './pdf-document-view';
+import { MENU_ACTIONS, pdfHasMenu, pdfMenuActions, pdfMenuEntries } from './pdf-menu';
+import type { PdfPagesEvents } from './pdf-pages-view';
+import {
+  bookmarkPdf,
+  findPdfGuideline,
+  logPdfView,
+  pdfMarkers,
+  printPdf,
+  recordPdfViewHistory,
+  sharePdf,
+  unbookmarkPdf,
+  type PdfViewSubject,
+} from './pdf-view-actions';
+import styles from './pdf-view-screen.module.css';
+
+export interface PdfViewScreenProps {
+  readonly path: string | undefined;
+  readonly parentview: string | undefined;
+  readonly shouldOpenNotes: boolean;
+  readonly pdf: PdfItem;
+  /** Told when the file cannot be opened (the web PDF screen then drops its copy). */
+  readonly onDocumentError?: (text: string) => void;
+}
+
+function background(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => debugLog(`${what} failed: `, error));
+}
+
+/**
+ * The PDF viewer: the file's pages in pdf.js under an app bar with the item's name and, for a
+ * ".pdf" item, a menu with note and bookmark (once its guideline is known), share and print.
+ */
+export function PdfViewScreen(props: PdfViewScreenProps): ReactNode {
+  usePopOnBackButton();
+  const subject = useMemo<PdfViewSubject>(
+    () => ({ path: props.path ?? '', pdf: props.pdf, parentView: props.parentview, shouldOpenNotes: props.shouldOpenNotes }),
+    // One screen shows one PDF: the options of its opening.
+    [],
+  );
+  const [ready, setReady] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [noted, setNoted] = useState(false);
+  const [bookmarked, setBookmarked] = useState(false);
+  const [guideline, setGuideline] = useState<GuidelineContent | undefined>(undefined);
+  const screen = useRef<HTMLDivElement>(null);
+  const captureArea = useMemo<CaptureArea>(
+    () => ({
+      area: () => {
+        const box = screen.current?.getBoundingClientRect();
+        return box ? { left: box.left, top: box.top, right: box.right, bottom: box.bottom } : undefined;
+      },
+    }),
+    [],
+  );
+  const onDocumentError = useRef(props.onDocumentError);
+
+  const openNoteEditor = async (known: GuidelineContent) => {
+    const note = await freshNotesAndBookmarksStore().findNoteByChapterId(subject.pdf.pdfName ?? '');
+    showNoteEditor({
+      guideline: known,
+      chapterId: subject.pdf.pdfName ?? '',
+      kind: 'PDF',
+      noteText: note?.noteText ?? '',
+      onNoteResult: (saved) => {
+        setNoted(saved);
+        setReady(true);
+      },
+    });
+  };
+
+  useEffect(() => {
+    logPdfView(subject);
+    let closed = false;
+    void (async () => {
+      const found = await findPdfGuideline(subject.pdf);
+      if (closed || !found) return;
+      setGuideline(found);
+      const markers = await pdfMarkers(found, subject.pdf);
+      if (closed) return;
+      setNoted(markers.noted);
+      setBookmarked(markers.bookmarked);
+      if (subject.shouldOpenNotes) await openNoteEditor(found);
+    })().catch((error: unknown) => debugLog('The PDF viewer could not read its markers: ', error));
+    background(recordPdfViewHistory(subject, captureArea), 'The PDF history entry');
+    return () => {
+      closed = true;
+      if (subject.shouldOpenNotes) ReaderClosedSignal.add(true);
+    };
+  }, [subject]);
+
+  const events = useMemo<PdfPagesEvents>(
+    () => ({
+      rendered: () => {
+        background(recordPdfViewHistory(subject, captureArea), 'The PDF history entry');
+        setReady(true);
+      },
+      pageChanged: () => undefined,
+      error: (text) => {
+        setErrorText(text);
+        onDocumentError.current?.(text);
+      },
+      pageError: (page, text) => setErrorText(`${page}: ${text}`),
+      externalLink: (url) => background(openExternalLinkWithConfirmation(undefined, url, 'PDF_VIEW'), 'Opening the link'),
+    }),
+    [subject, captureArea],
+  );
+
+  const actions = useMemo(() => pdfMenuActions(), []);
+  const onSelected = (title: string) => {
+    const action = actions.get(title);
+    if (action === undefined) return;
+    switch (action) {
+      case MENU_ACTIONS.TAKE_NOTE:
+      case MENU_ACTIONS.EDIT_NOTE:
+        if (guideline) background(openNoteEditor(guideline), 'The note editor');
+        break;
+      case MENU_ACTIONS.BOOKMARK:
+        if (!guideline) return;
+        setBookmarked(true);
+        background(bookmarkPdf(guideline, subject.pdf), 'The bookmark');
+        break;
+      case MENU_ACTIONS.UN_BOOKMARK:
+        setBookmarked(false);
+        background(unbookmarkPdf(subject.pdf), 'Removing the bookmark');
+        break;
+      case MENU_ACTIONS.SHARE:
+        background(sharePdf(subject), 'Sharing the PDF');
+        break;
+      case MENU_ACTIONS.PRINT:
+        background(printPdf(subject), 'Printing the PDF');
+        break;
+      default:
+        // The menu lists no share-link or tweet entry.
+        break;
+    }
+  };
+
+  const menu = pdfHasMenu(subject.pdf) ? (
+    <ReaderMenuButton
+      icon={readerMenuIcon(noted, bookmarked)}
+      entries={pdfMenuEntries({ pdf: subject.pdf, guidelineKnown: guideline !== undefined, noted, bookmarked })}
+      onSelected={onSelected}
+    />
+  ) : undefined;
+
+  return (
+    <div ref={screen} className={styles.screen} data-testid="pdf-view-screen">
+      <AppHeaderBar
+        height={45}
+        leadingWidth={30}
+        leading={<BackArrowButton />}
+        title={
+          <span className={styles.title}>
+            <AppBarTitle text={subject.pdf.name ?? ''} />
+          </span>
+        }
+        actions={menu ? [menu] : []}
+      />
+      <div className={styles.body}>
+        <PdfDocumentView path={subject.path} events={events} />
+        {errorText !== '' ? (
+          <div className={styles.overlay} data-testid="pdf-error">
+            {errorText}
+          </div>
+        ) : (
+          !ready && (
+            <div className={styles.overlay} data-testid="pdf-loading">
+              <div className={styles.spinner} role="progressbar" aria-label="Loading" />
+            </div>
+          )
+        )}
+      </div>
+    </div>
+  );
+}
