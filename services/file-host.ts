@@ -8,6 +8,8 @@ export const FILE_HOST_PREFIX = '/files';
 
 const SLOW_TICK_MS = 100;
 const CHUNKED_PIECES = 4;
+// Long enough between pieces for a screen to show a download without a length.
+const CHUNKED_PAUSE_MS = 250;
 
 function sendNoSuchKey(response: ServerResponse, key: string): void {
   const name = key.replace(/[<>&'"]/g, '');
@@ -46,7 +48,7 @@ async function sendFile(response: ServerResponse, file: HostedFile, mode: FileHo
     const perTick = Math.max(1, Math.round((mode.bytesPerSecond * SLOW_TICK_MS) / 1000));
     await sendPieces(response, file.bytes, perTick, SLOW_TICK_MS);
   } else if (mode?.mode === 'chunked') {
-    await sendPieces(response, file.bytes, Math.max(1, Math.ceil(file.bytes.length / CHUNKED_PIECES)), 10);
+    await sendPieces(response, file.bytes, Math.max(1, Math.ceil(file.bytes.length / CHUNKED_PIECES)), CHUNKED_PAUSE_MS);
   } else {
     response.end(file.bytes);
   }

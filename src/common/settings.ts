@@ -37,6 +37,10 @@ export const settings = {
   get onlineCheckUrl(): string {
     return readSetting('ONLINE_CHECK_URL', `${this.servicesUrl}/ping`);
   },
+  /** Where the maker's file host keeps the drug-information pages (ends with "/"). */
+  get drugInfoDocumentBase(): string {
+    return readSetting('DRUG_INFO_DOCUMENT_BASE', `${this.servicesUrl}/files/fachinfos/`);
+  },
   get platformName(): PlatformName {
     return readSetting('PLATFORM', 'android') === 'ios' ? 'ios' : 'android';
   },

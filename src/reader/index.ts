@@ -39,6 +39,8 @@ export {
 } from './web-view/web-page-controller';
 export { WebViewKey } from './web-view/web-view-key';
 // Interim reader pages of the route table until their issues (engineer F).
-export { ExtraHtmlPageScreen, ToolViewScreen, WebHtmlPageScreen } from './interim-reader-pages';
+export { ToolViewScreen } from './interim-reader-pages';
+export { WebHtmlPageScreen } from './drug-info/web-html-page-screen';
+export { ExtraHtmlPageScreen } from './extra-page/extra-html-page-screen';
 export { PdfViewScreen } from './pdf/pdf-view-screen';
 export { WebPdfScreen } from './remote-copy/web-pdf-screen';

@@ -116,6 +116,20 @@ async function storedHistory() {
 }
 
 describe('the page-finished sequence', () => {
+  it('sends nothing to a drug-information page of unknown origin', async () => {
+    const { session, page, recorded } = openReader({
+      isDrugInformation: true,
+      pageSession: 'ramipril.html',
+      shouldHighlightSearch: true,
+      searchWord: 'dose',
+      pageCallsAllowed: false,
+    });
+    await session.onContentPageFinished(session.buildContentPageUrl());
+    expect(page.calls).toEqual([]);
+    expect(recorded.events).toEqual([]);
+    expect(await storedHistory()).toEqual([]);
+  });
+
   it('loads the content, scrolls, records one history entry and logs the section', async () => {
     const { session, page, recorded } = openReader();
     expect(session.buildContentPageUrl()).toBe(`${PAGE}#1.2`);

@@ -41,6 +41,8 @@ export interface ContentViewOptions {
   readonly embeddedInPane: boolean;
   readonly isDrugInformation: boolean;
   readonly drugInformationTitle: string;
+  /** False for a page of unknown origin: no page calls and no channels reach it (true when absent). */
+  readonly pageCallsAllowed?: boolean;
   readonly onSectionShown?: (section: string) => void;
   readonly onControllerReady?: (controller: WebPageController) => void;
 }
@@ -142,6 +144,10 @@ export class ContentReaderSession {
 
   /** The sequence after each finished load of the content page, each step awaited. */
   async onContentPageFinished(address: string): Promise<void> {
+    if (this.options.pageCallsAllowed === false) {
+      debugLog('A page of unknown origin; nothing is sent to it: ', address);
+      return;
+    }
     if (!this.isContentPage(address)) {
       debugLog('Not the content page; nothing is sent to it: ', address);
       return;

@@ -24,7 +24,9 @@ export function ContentViewScreen(props: ContentViewScreenProps): ReactNode {
   const navigator = useOptionalNavigator();
   const [session] = useState(() => new ContentReaderSession(props, props.services ?? contentReaderServices(navigator)));
   const [address] = useState(() => session.buildContentPageUrl());
-  const [channels] = useState(() => [new PageScriptChannel('historyChannel', (message) => session.reportContentSection(message))]);
+  const [channels] = useState(() =>
+    props.pageCallsAllowed === false ? [] : [new PageScriptChannel('historyChannel', (message) => session.reportContentSection(message))],
+  );
   useEffect(() => {
     session.start();
     return () => session.close();
@@ -32,13 +34,14 @@ export function ContentViewScreen(props: ContentViewScreenProps): ReactNode {
   useBackButtonHook(() => session.onContentBackButton());
 
   const landscapeTablet = startScreenValues.isLandscapeTablet;
-  const showAppBar = !(props.embeddedInPane && landscapeTablet);
+  // A drug-information page's bar is 0 high (its host shows its own): none is drawn.
+  const showAppBar = !(props.embeddedInPane && landscapeTablet) && !props.isDrugInformation;
   const title = props.isDrugInformation && props.drugInformationTitle !== '' ? props.drugInformationTitle : props.guideline.guideline_name;
   return (
     <div className={styles.screen} data-testid="content-view-screen">
       {showAppBar && (
         <AppHeaderBar
-          height={props.isDrugInformation ? 0 : 45}
+          height={45}
           leading={<BackArrowButton />}
           leadingWidth={30}
           title={<span className={styles.title}>{title}</span>}

@@ -35,6 +35,12 @@ export interface PdfViewScreenProps {
   readonly onDocumentError?: (text: string) => void;
 }
 
+/** The note editor for the PDF (chapter id its file name, kind "PDF"), with its note's text. */
+async function openPdfNoteEditor(guideline: GuidelineContent, pdf: PdfItem, onNoteResult: (saved: boolean) => void): Promise<void> {
+  const note = await freshNotesAndBookmarksStore().findNoteByChapterId(pdf.pdfName ?? '');
+  showNoteEditor({ guideline, chapterId: pdf.pdfName ?? '', kind: 'PDF', noteText: note?.noteText ?? '', onNoteResult });
+}
+
 function background(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => debugLog(`${what} failed: `, error));
 }
@@ -45,41 +51,32 @@ function background(work: Promise<unknown>, what: string): void {
  */
 export function PdfViewScreen(props: PdfViewScreenProps): ReactNode {
   usePopOnBackButton();
-  const subject = useMemo<PdfViewSubject>(
-    () => ({ path: props.path ?? '', pdf: props.pdf, parentView: props.parentview, shouldOpenNotes: props.shouldOpenNotes }),
-    // One screen shows one PDF: the options of its opening.
-    [],
-  );
+  // One screen shows one PDF: the options of its opening.
+  const [subject] = useState<PdfViewSubject>(() => ({
+    path: props.path ?? '',
+    pdf: props.pdf,
+    parentView: props.parentview,
+    shouldOpenNotes: props.shouldOpenNotes,
+  }));
   const [ready, setReady] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [noted, setNoted] = useState(false);
   const [bookmarked, setBookmarked] = useState(false);
   const [guideline, setGuideline] = useState<GuidelineContent | undefined>(undefined);
   const screen = useRef<HTMLDivElement>(null);
-  const captureArea = useMemo<CaptureArea>(
-    () => ({
-      area: () => {
-        const box = screen.current?.getBoundingClientRect();
-        return box ? { left: box.left, top: box.top, right: box.right, bottom: box.bottom } : undefined;
-      },
-    }),
-    [],
-  );
+  const [captureArea] = useState<CaptureArea>(() => ({
+    area: () => {
+      const box = screen.current?.getBoundingClientRect();
+      return box ? { left: box.left, top: box.top, right: box.right, bottom: box.bottom } : undefined;
+    },
+  }));
   const onDocumentError = useRef(props.onDocumentError);
 
-  const openNoteEditor = async (known: GuidelineContent) => {
-    const note = await freshNotesAndBookmarksStore().findNoteByChapterId(subject.pdf.pdfName ?? '');
-    showNoteEditor({
-      guideline: known,
-      chapterId: subject.pdf.pdfName ?? '',
-      kind: 'PDF',
-      noteText: note?.noteText ?? '',
-      onNoteResult: (saved) => {
-        setNoted(saved);
-        setReady(true);
-      },
+  const openNoteEditor = (known: GuidelineContent) =>
+    openPdfNoteEditor(known, subject.pdf, (saved) => {
+      setNoted(saved);
+      setReady(true);
     });
-  };
 
   useEffect(() => {
     logPdfView(subject);
@@ -92,14 +89,19 @@ export function PdfViewScreen(props: PdfViewScreenProps): ReactNode {
       if (closed) return;
       setNoted(markers.noted);
       setBookmarked(markers.bookmarked);
-      if (subject.shouldOpenNotes) await openNoteEditor(found);
+      if (subject.shouldOpenNotes) {
+        await openPdfNoteEditor(found, subject.pdf, (saved) => {
+          setNoted(saved);
+          setReady(true);
+        });
+      }
     })().catch((error: unknown) => debugLog('The PDF viewer could not read its markers: ', error));
     background(recordPdfViewHistory(subject, captureArea), 'The PDF history entry');
     return () => {
       closed = true;
       if (subject.shouldOpenNotes) ReaderClosedSignal.add(true);
     };
-  }, [subject]);
+  }, [subject, captureArea]);
 
   const events = useMemo<PdfPagesEvents>(
     () => ({

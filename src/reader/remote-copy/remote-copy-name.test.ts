@@ -20,6 +20,8 @@ describe('the file name of a remote copy', () => {
     ['an encoded "/"', 'https://files.example.org/pdf/..%2F..%2Fdata.json', '.json'],
     ['an encoded "\\"', 'https://files.example.org/pdf/a%5Cb.pdf', '.pdf'],
     ['a control character', 'https://files.example.org/pdf/a%0Ab.pdf', '.pdf'],
+    ['an encoded "#"', 'https://files.example.org/fachinfos/a%23b.html', '.html'],
+    ['an encoded "%"', 'https://files.example.org/pdf/100%25.pdf', '.pdf'],
     ['a broken escape', 'https://files.example.org/pdf/a%E0%A4%A.pdf', '.pdf'],
     ['more than 200 characters', `https://files.example.org/pdf/${'a'.repeat(201)}.pdf`, '.pdf'],
   ])('%s becomes a hash of the address, keeping the extension', (_case, address, extension) => {

@@ -4,8 +4,9 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 /** Longest file name a copy keeps as it is. */
 export const MAX_COPY_NAME_LENGTH = 200;
 
+// "#", "?" and "%" would change the "file://" address the web view loads a copy from.
 // oxlint-disable-next-line no-control-regex
-const UNSAFE_CHARACTER = /[/\\\u0000-\u001f\u007f]/;
+const UNSAFE_CHARACTER = /[/\\#?%\u0000-\u001f\u007f]/;
 
 function isSafeName(name: string): boolean {
   return name !== '' && name !== '.' && name !== '..' && name.length <= MAX_COPY_NAME_LENGTH && !UNSAFE_CHARACTER.test(name);
@@ -30,7 +31,8 @@ function lastSegment(address: string): { raw: string; decoded: string | undefine
 /**
  * The file name of the local copy of a remote file: the address's last path segment (query and
  * fragment left out, percent-decoded). A name that could leave its folder or cannot be stored (empty,
- * ".", "..", a "/", "\" or control character, longer than 200) becomes a hash of the address, keeping
+ * ".", "..", a "/", "\" or control character, longer than 200), or one with "#", "?" or "%" (which
+ * would change its page address), becomes a hash of the address, keeping
  * the extension, so that one address always gives one name.
  */
 export function remoteCopyName(address: string): string {
