@@ -49,8 +49,9 @@ function kit<T>(page: Page, call: KitCall, argument?: unknown): Promise<T> {
 
 async function backToStart(page: Page): Promise<void> {
   while ((await kit<string[]>(page, (k) => k.pages())).length > 1) {
+    const count = (await kit<string[]>(page, (k) => k.pages())).length;
     await kit(page, (k) => k.back());
-    await page.waitForTimeout(50);
+    await expect.poll(async () => (await kit<string[]>(page, (k) => k.pages())).length).toBeLessThan(count);
   }
 }
 
@@ -127,6 +128,7 @@ describe('a web PDF', () => {
     await kit(page, (k, url) => k.openWebPdf('Chunked PDF', url as string), fileUrl('pdf/chunked.pdf'));
     await shown(page, '/webPdfView').locator('[data-testid="download-progress"]:not([aria-valuenow])').waitFor();
     expect(await shown(page, '/webPdfView').getByTestId('download-percent').count()).toBe(0);
+    await screenshot(page, 'web-pdf-without-length');
     await shown(page, '/webPdfView').locator('[data-page="1"] canvas').waitFor();
     await backToStart(page);
 
@@ -139,6 +141,19 @@ describe('a web PDF', () => {
     await page.waitForTimeout(300);
     expect((await webPdfFiles(page)).filter((path) => path.includes('slow'))).toEqual([]);
     expect((await webPdfFiles(page)).filter((path) => path.includes('partial'))).toEqual([]);
+  });
+
+  it('drops a copy the viewer cannot open, so that the next opening downloads it again', async () => {
+    const { page } = phone;
+    services().state.fileHost.put('pdf/corrupt.pdf', new TextEncoder().encode('%PDF-1.7 not really a PDF'));
+    await kit(page, (k, url) => k.openWebPdf('Corrupt PDF', url as string), fileUrl('pdf/corrupt.pdf'));
+    await shown(page, '/webPdfView').getByTestId('pdf-error').waitFor();
+    await expect.poll(async () => (await webPdfFiles(page)).filter((path) => path.includes('corrupt'))).toEqual([]);
+    await backToStart(page);
+    services().state.fileHost.put('pdf/corrupt.pdf', services().state.fileHost.read('pdf/heart-guideline-2025.pdf')!.bytes);
+    await kit(page, (k, url) => k.openWebPdf('Corrupt PDF', url as string), fileUrl('pdf/corrupt.pdf'));
+    await shown(page, '/webPdfView').locator('[data-page="1"] canvas').waitFor();
+    expect(services().state.fileHost.requests.filter((request) => request.path === 'pdf/corrupt.pdf')).toHaveLength(2);
   });
 
   it('stores an address ending in ".." under a safe name inside webpdf/', async () => {

@@ -41,18 +41,19 @@ function ProgressRing(props: { percent: number | undefined }): ReactNode {
     >
       <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
         <circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} fill="none" stroke="rgba(51, 84, 43, 0.15)" strokeWidth={LINE_WIDTH} />
-        <circle
-          className={known ? undefined : styles.spinning}
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          fill="none"
-          stroke="var(--brand-green, #33542b)"
-          strokeWidth={LINE_WIDTH}
-          strokeDasharray={CIRCUMFERENCE}
-          strokeDashoffset={shown}
-          transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-        />
+        <g className={known ? undefined : styles.spinning}>
+          <circle
+            cx={SIZE / 2}
+            cy={SIZE / 2}
+            r={RADIUS}
+            fill="none"
+            stroke="var(--brand-green, #33542b)"
+            strokeWidth={LINE_WIDTH}
+            strokeDasharray={CIRCUMFERENCE}
+            strokeDashoffset={shown}
+            transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+          />
+        </g>
       </svg>
       {known && (
         <span className={styles.percent} data-testid="download-percent">
