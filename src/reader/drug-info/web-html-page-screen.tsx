@@ -8,11 +8,11 @@ import { ContentViewScreen } from '../content/content-view-screen';
 import { noteAndBookmarkEntries, readerMenuIcon } from '../menu/reader-menu';
 import { ReaderMenuButton } from '../menu/reader-menu-button';
 import { showNoteEditor } from '../note-editor/note-editor-dialog';
-import { DownloadAppBar, DownloadNotice, DownloadView } from '../remote-copy/download-view';
+import { readerScreenClass, ReaderTitleBar } from '../menu/reader-title-bar';
+import { DownloadNotice, DownloadView } from '../remote-copy/download-view';
 import { remoteCopySource } from '../remote-copy/remote-copy';
 import { remoteCopyName } from '../remote-copy/remote-copy-name';
 import { useRemoteCopy } from '../remote-copy/use-remote-copy';
-import styles from '../remote-copy/download-view.module.css';
 import { bookmarkDrugPage, DRUG_PAGE_MENU_ACTIONS, drugPageMarkers, drugPageMenuActions, unbookmarkDrugPage } from './drug-info-actions';
 import { isTrustedDrugInfoSource } from './drug-info-trust';
 
@@ -99,8 +99,8 @@ export function WebHtmlPageScreen(props: WebHtmlPageScreenProps): ReactNode {
     <ReaderMenuButton icon={readerMenuIcon(noted, bookmarked)} entries={noteAndBookmarkEntries(noted, bookmarked)} onSelected={onSelected} />
   ) : undefined;
   return (
-    <div className={styles.screen} data-testid="web-html-page-screen" data-trusted={trusted === undefined ? undefined : String(trusted)}>
-      <DownloadAppBar title={title} actions={menu ? [menu] : []} />
+    <div className={readerScreenClass} data-testid="web-html-page-screen" data-trusted={trusted === undefined ? undefined : String(trusted)}>
+      <ReaderTitleBar title={title} actions={menu ? [menu] : []} />
       <div style={{ flex: 1, minHeight: 0 }}>
         {guideline && trusted !== undefined && (
           <ContentViewScreen

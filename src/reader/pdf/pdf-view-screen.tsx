@@ -3,12 +3,11 @@ import type { GuidelineContent, PdfItem } from '@/content';
 import { freshNotesAndBookmarksStore, type CaptureArea } from '@/notes';
 import { ReaderClosedSignal } from '@/common/app-signals';
 import { debugLog } from '@/common/debug-log';
-import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
-import { BackArrowButton } from '@/common/ui/back-arrow-button';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { openExternalLinkWithConfirmation } from '@/navigation';
 import { readerMenuIcon } from '../menu/reader-menu';
 import { ReaderMenuButton } from '../menu/reader-menu-button';
+import { readerScreenClass, ReaderTitleBar } from '../menu/reader-title-bar';
 import { showNoteEditor } from '../note-editor/note-editor-dialog';
 import { PdfDocumentView } from './pdf-document-view';
 import { MENU_ACTIONS, pdfHasMenu, pdfMenuActions, pdfMenuEntries } from './pdf-menu';
@@ -159,18 +158,8 @@ export function PdfViewScreen(props: PdfViewScreenProps): ReactNode {
   ) : undefined;
 
   return (
-    <div ref={screen} className={styles.screen} data-testid="pdf-view-screen">
-      <AppHeaderBar
-        height={45}
-        leadingWidth={30}
-        leading={<BackArrowButton />}
-        title={
-          <span className={styles.title}>
-            <AppBarTitle text={subject.pdf.name ?? ''} />
-          </span>
-        }
-        actions={menu ? [menu] : []}
-      />
+    <div ref={screen} className={readerScreenClass} data-testid="pdf-view-screen">
+      <ReaderTitleBar title={subject.pdf.name ?? ''} actions={menu ? [menu] : []} />
       <div className={styles.body}>
         <PdfDocumentView path={subject.path} events={events} />
         {errorText !== '' ? (

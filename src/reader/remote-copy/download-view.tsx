@@ -1,30 +1,12 @@
 import type { ReactNode } from 'react';
 import { appText } from '@/common/app-texts';
-import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
-import { BackArrowButton } from '@/common/ui/back-arrow-button';
+import { readerScreenClass, ReaderTitleBar } from '../menu/reader-title-bar';
 import styles from './download-view.module.css';
 
 const RADIUS = 70;
 const LINE_WIDTH = 10;
 const SIZE = 2 * RADIUS + LINE_WIDTH;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
-
-/** The app bar of the download screens: back, and the title centred on at most two lines. */
-export function DownloadAppBar(props: { title: string; actions?: readonly ReactNode[] }): ReactNode {
-  return (
-    <AppHeaderBar
-      height={45}
-      leadingWidth={30}
-      leading={<BackArrowButton />}
-      title={
-        <span className={styles.title}>
-          <AppBarTitle text={props.title} />
-        </span>
-      }
-      actions={props.actions ?? []}
-    />
-  );
-}
 
 /** The full ring of the progress (radius 70, line 10); without a percent an indeterminate arc, no number. */
 function ProgressRing(props: { percent: number | undefined }): ReactNode {
@@ -67,8 +49,8 @@ function ProgressRing(props: { percent: number | undefined }): ReactNode {
 /** A remote file on its way: the download message and the ring with the whole percent. */
 export function DownloadView(props: { title: string; percent: number | undefined }): ReactNode {
   return (
-    <div className={styles.screen} data-testid="download-view">
-      <DownloadAppBar title={props.title} />
+    <div className={readerScreenClass} data-testid="download-view">
+      <ReaderTitleBar title={props.title} />
       <div className={styles.body}>
         <div className={styles.message}>{appText('downloadingMessage') ?? ''}</div>
         <ProgressRing percent={props.percent} />
@@ -80,8 +62,8 @@ export function DownloadView(props: { title: string; percent: number | undefined
 /** A download that cannot give a copy: the title and one line of text, centred. */
 export function DownloadNotice(props: { title: string; textKey: string }): ReactNode {
   return (
-    <div className={styles.screen} data-testid="download-notice">
-      <DownloadAppBar title={props.title} />
+    <div className={readerScreenClass} data-testid="download-notice">
+      <ReaderTitleBar title={props.title} />
       <div className={styles.body}>
         <div className={styles.notice}>{appText(props.textKey) ?? ''}</div>
       </div>
