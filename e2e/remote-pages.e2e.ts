@@ -183,7 +183,7 @@ describe('a drug-information page', () => {
   it('from the file host gets its markers and highlight, logs HCDD_NOTE and keeps its bookmark', async () => {
     const { page } = phone;
     await kit(page, (k) => k.addNote('sample-ramipril.html', 'Check the kidneys first.'));
-    await kit(page, (k, url) => k.openDrugPage('Ramipril', url as string, 'dose'), fileUrl('fachinfos/sample-ramipril.html'));
+    await kit(page, (k, url) => k.openDrugPage('Ramipril', url as string, 'dose'), fileUrl('fachInfos/sample-ramipril.html'));
     const screen = shown(page, '/webHtmlView').getByTestId('web-html-page-screen');
     await expect.poll(() => screen.getAttribute('data-trusted')).toBe('true');
     const frame = await waitForDrugFrame(page, 'sample-ramipril.html');
@@ -209,7 +209,7 @@ describe('a drug-information page', () => {
 
   it('from another host gets no page calls and no channels, and its outside link asks first', async () => {
     const { page } = phone;
-    await kit(page, (k, url) => k.openDrugPage('Hostile page', url as string, 'dose'), fileUrl('fachinfos/sample-hostile.html', 'localhost'));
+    await kit(page, (k, url) => k.openDrugPage('Hostile page', url as string, 'dose'), fileUrl('fachInfos/sample-hostile.html', 'localhost'));
     const screen = shown(page, '/webHtmlView').getByTestId('web-html-page-screen');
     await expect.poll(() => screen.getAttribute('data-trusted')).toBe('false');
     const frame = await waitForDrugFrame(page, 'sample-hostile.html');

@@ -20,8 +20,8 @@ describe('file host stand-in', () => {
     expect(fixture.headers.get('content-type')).toBe('application/pdf');
     expect(Number(fixture.headers.get('content-length'))).toBe((await fixture.arrayBuffer()).byteLength);
 
-    await fetch(`${services.url}/__control/file-host/files/fachinfos/new%20page.html`, { method: 'PUT', body: new TextEncoder().encode('<p>new</p>') });
-    const uploaded = await fetch(`${services.url}/files/fachinfos/new%20page.html`);
+    await fetch(`${services.url}/__control/file-host/files/fachInfos/new%20page.html`, { method: 'PUT', body: new TextEncoder().encode('<p>new</p>') });
+    const uploaded = await fetch(`${services.url}/files/fachInfos/new%20page.html`);
     expect(uploaded.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(await uploaded.text()).toBe('<p>new</p>');
 

@@ -39,7 +39,7 @@ export const settings = {
   },
   /** Where the maker's file host keeps the drug-information pages (ends with "/"). */
   get drugInfoDocumentBase(): string {
-    return readSetting('DRUG_INFO_DOCUMENT_BASE', `${this.servicesUrl}/files/fachinfos/`);
+    return readSetting('DRUG_INFO_DOCUMENT_BASE', `${this.servicesUrl}/files/fachInfos/`);
   },
   get platformName(): PlatformName {
     return readSetting('PLATFORM', 'android') === 'ios' ? 'ios' : 'android';

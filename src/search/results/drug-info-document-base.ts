@@ -1,9 +1,10 @@
-import { readSetting } from '@/common/settings';
+import { settings } from '@/common/settings';
 
 /**
  * The address of the folder on the maker's cloud file host that holds the drug-information pages;
- * a page's address is this base followed directly by its page. A setting of the build.
+ * a page's address is this base followed directly by its page. One setting, read by the drug page
+ * too (which trusts only pages from under it).
  */
 export function drugInfoDocumentBase(): string {
-  return readSetting('DRUG_INFO_DOCUMENT_BASE', `${readSetting('SERVICES_URL', 'http://127.0.0.1:8089')}/files/fachInfos/`);
+  return settings.drugInfoDocumentBase;
 }
