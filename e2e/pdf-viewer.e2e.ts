@@ -116,9 +116,15 @@ describe('the PDF viewer', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('shows pdf.js\'s error text for a corrupt file', async () => {
+  it('leaves no note editor behind on Back, and shows pdf.js\'s error text for a corrupt file', async () => {
     const { page } = phone;
-    await page.keyboard.press('Escape');
+    await chooseMenuEntry(page, 'Take a note');
+    await page.getByTestId('note-editor').waitFor();
+    for (let presses = 0; presses < 2 && (await shownRoute(page, '/pdfReader').count()) > 0; presses++) {
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.press('Escape');
+      await page.getByTestId('note-editor').waitFor({ state: 'detached' });
+    }
     await shownRoute(page, '/landingPage').waitFor();
     await page.evaluate(async () => {
       const load = (globalThis as unknown as { __importModule: Loader }).__importModule;

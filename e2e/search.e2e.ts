@@ -195,7 +195,7 @@ describe('the search tab at phone size', () => {
     await typeQuery(page, 'flow chart');
     expect(await titlesFor(page, 'flow chart')).toEqual(['Flow chart']);
     await screen.getByTestId('search-result-row').click();
-    await page.getByTestId('interim-pdf-view').getByText('Flow chart').waitFor();
+    await page.getByTestId('pdf-view-screen').getByText('Flow chart').waitFor();
     await closeTopPage();
     await screen.getByTestId('search-tab-0').click();
 

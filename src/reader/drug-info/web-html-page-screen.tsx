@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { GuidelineContent } from '@/content';
 import { freshNotesAndBookmarksStore } from '@/notes';
 import { debugLog } from '@/common/debug-log';
+import type { OverlayHandle } from '@/common/overlay-store';
 import { settings } from '@/common/settings';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { ContentViewScreen } from '../content/content-view-screen';
@@ -41,10 +42,17 @@ function useCopyTrusted(fileName: string, ready: boolean): boolean | undefined {
   return trusted;
 }
 
-/** The note editor for the page (chapter id its file name, kind "HCDD"), with its note's text. */
-async function openDrugPageNoteEditor(guideline: GuidelineContent, fileName: string, onNoteResult: (saved: boolean) => void): Promise<void> {
+/** The note editor for the page (chapter id its file name, kind "HCDD"), with its note's text; it closes with the screen. */
+async function openDrugPageNoteEditor(
+  guideline: GuidelineContent,
+  fileName: string,
+  onNoteResult: (saved: boolean) => void,
+  editors: Set<OverlayHandle<void>>,
+): Promise<void> {
   const note = await freshNotesAndBookmarksStore().findNoteByChapterId(fileName);
-  showNoteEditor({ guideline, chapterId: fileName, kind: 'HCDD', noteText: note?.noteText ?? '', onNoteResult });
+  const editor = showNoteEditor({ guideline, chapterId: fileName, kind: 'HCDD', noteText: note?.noteText ?? '', onNoteResult });
+  editors.add(editor);
+  void editor.closed.then(() => editors.delete(editor));
 }
 
 /**
@@ -63,6 +71,7 @@ export function WebHtmlPageScreen(props: WebHtmlPageScreenProps): ReactNode {
   const guideline = props.guideline;
 
   const shouldOpenNotes = props.shouldOpenNotes;
+  const [editors] = useState(() => new Set<OverlayHandle<void>>());
 
   useEffect(() => {
     let closed = false;
@@ -71,19 +80,21 @@ export function WebHtmlPageScreen(props: WebHtmlPageScreenProps): ReactNode {
       if (closed) return;
       setNoted(markers.noted);
       setBookmarked(markers.bookmarked);
-      if (shouldOpenNotes && guideline) await openDrugPageNoteEditor(guideline, fileName, setNoted);
+      if (shouldOpenNotes && guideline) await openDrugPageNoteEditor(guideline, fileName, setNoted, editors);
     })().catch((error: unknown) => debugLog('The drug page could not read its markers: ', error));
     return () => {
       closed = true;
+      // Back closes the page and its note editor with it.
+      editors.forEach((editor) => editor.close());
     };
-  }, [fileName, guideline, shouldOpenNotes]);
+  }, [fileName, guideline, shouldOpenNotes, editors]);
 
   const actions = useMemo(() => drugPageMenuActions(), []);
   const onSelected = (chosen: string) => {
     const action = actions.get(chosen);
     if (action === undefined || !guideline) return;
     if (action === DRUG_PAGE_MENU_ACTIONS.TAKE_NOTE || action === DRUG_PAGE_MENU_ACTIONS.EDIT_NOTE) {
-      openDrugPageNoteEditor(guideline, fileName, setNoted).catch((error: unknown) => debugLog('The note editor failed: ', error));
+      openDrugPageNoteEditor(guideline, fileName, setNoted, editors).catch((error: unknown) => debugLog('The note editor failed: ', error));
     } else if (action === DRUG_PAGE_MENU_ACTIONS.BOOKMARK) {
       setBookmarked(true);
       bookmarkDrugPage(guideline, fileName, title).catch((error: unknown) => debugLog('The bookmark failed: ', error));

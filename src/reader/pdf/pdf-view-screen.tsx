@@ -3,6 +3,7 @@ import type { GuidelineContent, PdfItem } from '@/content';
 import { freshNotesAndBookmarksStore, type CaptureArea } from '@/notes';
 import { ReaderClosedSignal } from '@/common/app-signals';
 import { debugLog } from '@/common/debug-log';
+import type { OverlayHandle } from '@/common/overlay-store';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { openExternalLinkWithConfirmation } from '@/navigation';
 import { readerMenuIcon } from '../menu/reader-menu';
@@ -34,10 +35,17 @@ export interface PdfViewScreenProps {
   readonly onDocumentError?: (text: string) => void;
 }
 
-/** The note editor for the PDF (chapter id its file name, kind "PDF"), with its note's text. */
-async function openPdfNoteEditor(guideline: GuidelineContent, pdf: PdfItem, onNoteResult: (saved: boolean) => void): Promise<void> {
+/** The note editor for the PDF (chapter id its file name, kind "PDF"), with its note's text; it closes with the screen. */
+async function openPdfNoteEditor(
+  guideline: GuidelineContent,
+  pdf: PdfItem,
+  onNoteResult: (saved: boolean) => void,
+  editors: Set<OverlayHandle<void>>,
+): Promise<void> {
   const note = await freshNotesAndBookmarksStore().findNoteByChapterId(pdf.pdfName ?? '');
-  showNoteEditor({ guideline, chapterId: pdf.pdfName ?? '', kind: 'PDF', noteText: note?.noteText ?? '', onNoteResult });
+  const editor = showNoteEditor({ guideline, chapterId: pdf.pdfName ?? '', kind: 'PDF', noteText: note?.noteText ?? '', onNoteResult });
+  editors.add(editor);
+  void editor.closed.then(() => editors.delete(editor));
 }
 
 function background(work: Promise<unknown>, what: string): void {
@@ -71,11 +79,12 @@ export function PdfViewScreen(props: PdfViewScreenProps): ReactNode {
   }));
   const onDocumentError = useRef(props.onDocumentError);
 
-  const openNoteEditor = (known: GuidelineContent) =>
-    openPdfNoteEditor(known, subject.pdf, (saved) => {
-      setNoted(saved);
-      setReady(true);
-    });
+  const [editors] = useState(() => new Set<OverlayHandle<void>>());
+  const onNoteResult = (saved: boolean) => {
+    setNoted(saved);
+    setReady(true);
+  };
+  const openNoteEditor = (known: GuidelineContent) => openPdfNoteEditor(known, subject.pdf, onNoteResult, editors);
 
   useEffect(() => {
     logPdfView(subject);
@@ -89,18 +98,25 @@ export function PdfViewScreen(props: PdfViewScreenProps): ReactNode {
       setNoted(markers.noted);
       setBookmarked(markers.bookmarked);
       if (subject.shouldOpenNotes) {
-        await openPdfNoteEditor(found, subject.pdf, (saved) => {
-          setNoted(saved);
-          setReady(true);
-        });
+        await openPdfNoteEditor(
+          found,
+          subject.pdf,
+          (saved) => {
+            setNoted(saved);
+            setReady(true);
+          },
+          editors,
+        );
       }
     })().catch((error: unknown) => debugLog('The PDF viewer could not read its markers: ', error));
     background(recordPdfViewHistory(subject, captureArea), 'The PDF history entry');
     return () => {
       closed = true;
+      // Back closes the viewer and its note editor with it.
+      editors.forEach((editor) => editor.close());
       if (subject.shouldOpenNotes) ReaderClosedSignal.add(true);
     };
-  }, [subject, captureArea]);
+  }, [subject, captureArea, editors]);
 
   const events = useMemo<PdfPagesEvents>(
     () => ({
