@@ -10,8 +10,10 @@ import { CapacitorKeyboard } from './keyboard/native';
 import type { Platform } from './index';
 import type { NativeChannel } from './native-channel';
 import { CapacitorPreferenceBackend } from './preferences/native';
+import { ShareSheetPrintService } from './print/native';
 import { CapacitorSecureStorage } from './secure-storage/native';
 import type { ZipLimits } from './zip';
+import { CapacitorShareService } from './share/native';
 import { FflateZipExtractor } from './zip/fflate-zip-extractor';
 
 export interface NativePlatformOptions {
@@ -33,6 +35,7 @@ export interface NativePlatformOptions {
  */
 export async function createNativePlatform(options: NativePlatformOptions): Promise<Platform> {
   const http = new CapacitorHttpClient();
+  const share = new CapacitorShareService();
   const [files, device] = await Promise.all([CapacitorDocumentsFolder.create(), CapacitorDeviceInfo.create(options.buildNumber)]);
   return {
     preferences: new CapacitorPreferenceBackend(),
@@ -48,5 +51,7 @@ export async function createNativePlatform(options: NativePlatformOptions): Prom
     nativeChannel: options.nativeChannel,
     keyboard: new CapacitorKeyboard(),
     secureStorage: new CapacitorSecureStorage(),
+    print: new ShareSheetPrintService(share),
+    share,
   };
 }
