@@ -34,7 +34,7 @@ async function openPocketCard(page: Page): Promise<void> {
   await tapTile(page, 'external_GL9_subject_area');
   await expect.poll(() => shownRoute(page, '/landingPage').getByTestId('landing-title').innerText()).toBe('Heart and circulation');
   await tapTile(page, 'GL1');
-  await expect.poll(() => shownRoute(page, '/landingPage').getByTestId('landing-title').innerText()).toBe('Short version');
+  await expect.poll(() => shownRoute(page, '/landingPage').getByTestId('landing-title').innerText()).toBe('Sample: Hypertension in Adults');
   await tapTile(page, 'pdf_GL1_pocket');
   await shownRoute(page, '/pdfReader').getByTestId('pdf-view-screen').waitFor();
 }

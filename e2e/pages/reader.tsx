@@ -27,7 +27,6 @@ import {
 } from '@/reader';
 import { deferredWritesSettled } from '@/search';
 import { appDatabase } from '@/common/app-database';
-import { pdfPageImages } from '@/common/pdf-page-images';
 import { applyAppStyleVariables } from '@/common/app-style';
 import { loadAppTexts } from '@/common/app-texts';
 import { installBrowserBackButton } from '@/common/back-button';
@@ -53,7 +52,6 @@ const webPlatform = createWebPlatform({
   platformName: settings.platformName,
   buildNumber: settings.buildNumber,
   nativeChannel: new OwnNativeChannel({ parts: () => webPlatform }),
-  pdfPageImages,
 });
 installPlatform(webPlatform);
 applyAppStyleVariables();

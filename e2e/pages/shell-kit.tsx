@@ -6,7 +6,6 @@ import { installPlatform } from '@/platform';
 import { OwnNativeChannel } from '@/platform/native-channel/web';
 import { createWebPlatform } from '@/platform/web-platform';
 import { AppDialogAction } from '@/common/app-dialog-action';
-import { pdfPageImages } from '@/common/pdf-page-images';
 import { applyAppStyleVariables, switchAppBarToTestMode } from '@/common/app-style';
 import { appText, loadAppTexts } from '@/common/app-texts';
 import { installBrowserBackButton } from '@/common/back-button';
@@ -27,7 +26,6 @@ const platform = createWebPlatform({
   platformName: settings.platformName,
   buildNumber: settings.buildNumber,
   nativeChannel: new OwnNativeChannel({ parts: () => platform }),
-  pdfPageImages,
 });
 installPlatform(platform);
 applyAppStyleVariables();

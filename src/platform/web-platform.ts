@@ -28,8 +28,13 @@ export interface WebPlatformOptions {
   readonly nativeChannel: NativeChannel;
   /** What an archive may unpack to; the zip layer's defaults without. */
   readonly zipLimits?: ZipLimits;
-  /** Renders a PDF's pages as images for the print dialog (the app's pdf.js loader). */
-  readonly pdfPageImages: PdfPageImageRenderer;
+  /** Renders a PDF's pages as images for the print dialog (the app's pdf.js loader); without it `printPdf` fails. */
+  readonly pdfPageImages?: PdfPageImageRenderer;
+}
+
+// A page that prints nothing (a test page) need not load pdf.js.
+function noPdfPageImages(): AsyncIterable<Blob> {
+  throw new Error('This platform was given no PDF page renderer');
 }
 
 /**
@@ -52,7 +57,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     nativeChannel: options.nativeChannel,
     keyboard: new WebKeyboard(),
     secureStorage: new WebSecureStorage(),
-    print: new BrowserPrintService(options.pdfPageImages),
+    print: new BrowserPrintService(options.pdfPageImages ?? noPdfPageImages),
     share: new BrowserShareService(),
   };
 }
