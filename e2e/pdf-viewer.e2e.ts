@@ -116,16 +116,14 @@ describe('the PDF viewer', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('leaves no note editor behind on Back, and shows pdf.js\'s error text for a corrupt file', async () => {
+  it('closes with its note editor on one Back, and shows pdf.js\'s error text for a corrupt file', async () => {
     const { page } = phone;
     await chooseMenuEntry(page, 'Take a note');
     await page.getByTestId('note-editor').waitFor();
-    for (let presses = 0; presses < 2 && (await shownRoute(page, '/pdfReader').count()) > 0; presses++) {
-      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-      await page.keyboard.press('Escape');
-      await page.getByTestId('note-editor').waitFor({ state: 'detached' });
-    }
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Escape');
     await shownRoute(page, '/landingPage').waitFor();
+    await page.getByTestId('note-editor').waitFor({ state: 'detached' });
     await page.evaluate(async () => {
       const load = (globalThis as unknown as { __importModule: Loader }).__importModule;
       const { platform } = (await load('/src/platform/index.ts')) as { platform: { files: { writeText(path: string, text: string): Promise<void> } } };

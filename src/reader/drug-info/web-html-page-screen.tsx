@@ -2,13 +2,13 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { GuidelineContent } from '@/content';
 import { freshNotesAndBookmarksStore } from '@/notes';
 import { debugLog } from '@/common/debug-log';
-import type { OverlayHandle } from '@/common/overlay-store';
+import { useOptionalNavigator } from '@/common/tab-navigator-view';
 import { settings } from '@/common/settings';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { ContentViewScreen } from '../content/content-view-screen';
 import { noteAndBookmarkEntries, readerMenuIcon } from '../menu/reader-menu';
 import { ReaderMenuButton } from '../menu/reader-menu-button';
-import { showNoteEditor } from '../note-editor/note-editor-dialog';
+import { PageNoteEditors } from '../note-editor/page-note-editor';
 import { readerScreenClass, ReaderTitleBar } from '../menu/reader-title-bar';
 import { DownloadNotice, DownloadView } from '../remote-copy/download-view';
 import { remoteCopySource } from '../remote-copy/remote-copy';
@@ -43,16 +43,9 @@ function useCopyTrusted(fileName: string, ready: boolean): boolean | undefined {
 }
 
 /** The note editor for the page (chapter id its file name, kind "HCDD"), with its note's text; it closes with the screen. */
-async function openDrugPageNoteEditor(
-  guideline: GuidelineContent,
-  fileName: string,
-  onNoteResult: (saved: boolean) => void,
-  editors: Set<OverlayHandle<void>>,
-): Promise<void> {
+async function openDrugPageNoteEditor(guideline: GuidelineContent, fileName: string, onNoteResult: (saved: boolean) => void, editors: PageNoteEditors): Promise<void> {
   const note = await freshNotesAndBookmarksStore().findNoteByChapterId(fileName);
-  const editor = showNoteEditor({ guideline, chapterId: fileName, kind: 'HCDD', noteText: note?.noteText ?? '', onNoteResult });
-  editors.add(editor);
-  void editor.closed.then(() => editors.delete(editor));
+  editors.show({ guideline, chapterId: fileName, kind: 'HCDD', noteText: note?.noteText ?? '', onNoteResult });
 }
 
 /**
@@ -71,7 +64,8 @@ export function WebHtmlPageScreen(props: WebHtmlPageScreenProps): ReactNode {
   const guideline = props.guideline;
 
   const shouldOpenNotes = props.shouldOpenNotes;
-  const [editors] = useState(() => new Set<OverlayHandle<void>>());
+  const navigator = useOptionalNavigator();
+  const [editors] = useState(() => new PageNoteEditors(() => navigator?.maybePop()));
 
   useEffect(() => {
     let closed = false;
@@ -85,7 +79,7 @@ export function WebHtmlPageScreen(props: WebHtmlPageScreenProps): ReactNode {
     return () => {
       closed = true;
       // Back closes the page and its note editor with it.
-      editors.forEach((editor) => editor.close());
+      editors.closeAll();
     };
   }, [fileName, guideline, shouldOpenNotes, editors]);
 

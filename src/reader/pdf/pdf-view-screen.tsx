@@ -3,13 +3,13 @@ import type { GuidelineContent, PdfItem } from '@/content';
 import { freshNotesAndBookmarksStore, type CaptureArea } from '@/notes';
 import { ReaderClosedSignal } from '@/common/app-signals';
 import { debugLog } from '@/common/debug-log';
-import type { OverlayHandle } from '@/common/overlay-store';
+import { useOptionalNavigator } from '@/common/tab-navigator-view';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { openExternalLinkWithConfirmation } from '@/navigation';
 import { readerMenuIcon } from '../menu/reader-menu';
 import { ReaderMenuButton } from '../menu/reader-menu-button';
 import { readerScreenClass, ReaderTitleBar } from '../menu/reader-title-bar';
-import { showNoteEditor } from '../note-editor/note-editor-dialog';
+import { PageNoteEditors } from '../note-editor/page-note-editor';
 import { PdfDocumentView } from './pdf-document-view';
 import { MENU_ACTIONS, pdfHasMenu, pdfMenuActions, pdfMenuEntries } from './pdf-menu';
 import type { PdfPagesEvents } from './pdf-pages-view';
@@ -36,16 +36,9 @@ export interface PdfViewScreenProps {
 }
 
 /** The note editor for the PDF (chapter id its file name, kind "PDF"), with its note's text; it closes with the screen. */
-async function openPdfNoteEditor(
-  guideline: GuidelineContent,
-  pdf: PdfItem,
-  onNoteResult: (saved: boolean) => void,
-  editors: Set<OverlayHandle<void>>,
-): Promise<void> {
+async function openPdfNoteEditor(guideline: GuidelineContent, pdf: PdfItem, onNoteResult: (saved: boolean) => void, editors: PageNoteEditors): Promise<void> {
   const note = await freshNotesAndBookmarksStore().findNoteByChapterId(pdf.pdfName ?? '');
-  const editor = showNoteEditor({ guideline, chapterId: pdf.pdfName ?? '', kind: 'PDF', noteText: note?.noteText ?? '', onNoteResult });
-  editors.add(editor);
-  void editor.closed.then(() => editors.delete(editor));
+  editors.show({ guideline, chapterId: pdf.pdfName ?? '', kind: 'PDF', noteText: note?.noteText ?? '', onNoteResult });
 }
 
 function background(work: Promise<unknown>, what: string): void {
@@ -79,7 +72,8 @@ export function PdfViewScreen(props: PdfViewScreenProps): ReactNode {
   }));
   const onDocumentError = useRef(props.onDocumentError);
 
-  const [editors] = useState(() => new Set<OverlayHandle<void>>());
+  const navigator = useOptionalNavigator();
+  const [editors] = useState(() => new PageNoteEditors(() => navigator?.maybePop()));
   const onNoteResult = (saved: boolean) => {
     setNoted(saved);
     setReady(true);
@@ -113,7 +107,7 @@ export function PdfViewScreen(props: PdfViewScreenProps): ReactNode {
     return () => {
       closed = true;
       // Back closes the viewer and its note editor with it.
-      editors.forEach((editor) => editor.close());
+      editors.closeAll();
       if (subject.shouldOpenNotes) ReaderClosedSignal.add(true);
     };
   }, [subject, captureArea, editors]);
