@@ -1,12 +1,15 @@
 import type { Frame, Page } from 'playwright-core';
 import { openPhone, startApp } from '../e2e/harness';
+import { ratioBudget, median } from './budget';
+import { BROWSER_RUNS, throttleCpu } from './throttled-browser';
 import type { BenchFigures } from './run';
 
-// The reader in real Chromium at phone size: opening a chapter of a 2 MB guideline to its first
-// paint, against the same chapters as static HTML in a plain frame measured in the same run; the
-// round trip of one page call; and handing the page one 1 MB chapter.
+// The reader in Chromium at phone size with the CPU throttled: opening a chapter of a 2 MB,
+// 200-chapter guideline to its first paint, against that chapter alone as static HTML in a plain
+// frame, measured in the same run; the round trip of one page call; and handing the page one 1 MB
+// chapter.
 
-const RUNS = 5;
+const RUNS = BROWSER_RUNS;
 const GUIDELINE_BYTES = 2 * 1024 * 1024;
 const CHAPTERS = 200;
 
@@ -17,11 +20,6 @@ function call<T>(page: Page, member: string, ...args: unknown[]): Promise<T> {
     ([name, values]) => (window as unknown as { readerKit: { bench: Kit } }).readerKit.bench[name as string]!(...(values as never[])),
     [member, args] as const,
   ) as Promise<T>;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 async function waitForFrame(page: Page, urlPart: string): Promise<Frame> {
@@ -51,19 +49,25 @@ export default async function readerBenchmark(): Promise<BenchFigures> {
 
     const reader: number[] = [];
     const plain: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
+    const lift = await throttleCpu(page);
+    // One round first that is not counted (the content origin's copy is filled then).
+    for (let run = -1; run < RUNS; run += 1) {
       let start = performance.now();
       await call(page, 'openLargeChapter', chapterId);
       await painted(await waitForFrame(page, '/reader-content/files/GL/index.html'), chapterId);
-      reader.push(performance.now() - start);
+      const readerMs = performance.now() - start;
       await page.keyboard.press('Escape');
       await page.waitForFunction(() => !document.querySelector('iframe[src*="/reader-content/files/GL/index.html"]'));
 
       start = performance.now();
       await call(page, 'openStaticFrame');
       await painted(await waitForFrame(page, 'blob:'), chapterId);
-      plain.push(performance.now() - start);
+      const plainMs = performance.now() - start;
       await call(page, 'removeStaticFrame');
+      if (run >= 0) {
+        reader.push(readerMs);
+        plain.push(plainMs);
+      }
     }
 
     await call(page, 'openBenchProbe');
@@ -71,12 +75,12 @@ export default async function readerBenchmark(): Promise<BenchFigures> {
     const roundTrip = await call<number>(page, 'roundTripMedian', 200);
     const chapterLoads: number[] = [];
     for (let run = 0; run < RUNS; run += 1) chapterLoads.push(await call<number>(page, 'chapterLoadTime', 1024 * 1024));
+    await lift();
 
     return {
-      'open 2 MB guideline chapter to first paint, median ms': median(reader),
-      'same static HTML in a plain frame, median ms': median(plain),
-      'reader / plain frame ratio': median(reader) / median(plain),
-      'first opening (content origin copy filled), ms': reader[0]!,
+      'open a chapter of a 2 MB guideline to first paint, median ms': median(reader),
+      'that chapter alone in a plain frame, median ms': median(plain),
+      'reader / chapter alone': ratioBudget(median(reader), median(plain), 1.5),
       'page call round trip, median ms': roundTrip,
       'hand over and lay out a 1 MB chapter, median ms': median(chapterLoads),
     };

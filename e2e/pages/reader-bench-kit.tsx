@@ -1,5 +1,5 @@
 // What bench/reader.bench.ts drives on the reader test page: a large generated guideline, its
-// chapters as one static page in a plain frame (the baseline), and a bare web view for page calls.
+// target chapter alone as a static page in a plain frame (the baseline), and a bare web view for page calls.
 import type { ReactNode } from 'react';
 import { guidelineContentFromJson, type GuidelineContent } from '@/content';
 import { platform } from '@/platform';
@@ -43,9 +43,9 @@ export function largeGuidelineJson(id: string, totalBytes: number, chapterCount:
   };
 }
 
-/** The same chapters as one static page, styled like the reader page. */
-function staticPage(json: Record<string, unknown>, css: string): string {
-  const chapters = json['chapters'] as Array<{ id: string; chapter_title: string; chapter_body: string }>;
+/** The given chapter alone as one static page, styled like the reader page. */
+function staticPage(json: Record<string, unknown>, chapterId: string, css: string): string {
+  const chapters = (json['chapters'] as Array<{ id: string; chapter_title: string; chapter_body: string }>).filter((chapter) => chapter.id === chapterId);
   const sections = chapters.map((chapter) => `<section id="${chapter.id}"><h2 class="title">${chapter.chapter_title}</h2><div class="body">${chapter.chapter_body}</div></section>`);
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>${css}</style></head><body><main>${sections.join('')}</main></body></html>`;
 }
@@ -72,15 +72,16 @@ export function createBenchKit(options: { navigator: TabNavigator; css: string; 
       const json = largeGuidelineJson('GL8', totalBytes, chapterCount);
       state.guideline = guidelineContentFromJson(json, { storeChapters: true, isNew: true });
       await deferredWritesSettled();
-      const html = staticPage(json, options.css);
+      const chapterId = `GL8-c${Math.ceil(chapterCount / 2)}`;
+      const html = staticPage(json, chapterId, options.css);
       state.staticUrl = URL.createObjectURL(new Blob([html], { type: 'text/html' }));
       await platform.files.writeText('out/content/GL/static-bench.html', html);
-      return `GL8-c${Math.ceil(chapterCount / 2)}`;
+      return chapterId;
     },
     openLargeChapter(chapterId: string): void {
       options.openContent(state.guideline!, chapterId);
     },
-    /** The baseline: the same chapters as static HTML in a plain frame. */
+    /** The baseline: the target chapter alone as static HTML in a plain frame. */
     openStaticFrame(): void {
       const frame = document.createElement('iframe');
       frame.id = 'static-bench-frame';
