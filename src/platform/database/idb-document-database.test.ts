@@ -74,6 +74,11 @@ describe('sort orders', () => {
     expect(await keysFound({ sortOrders: [{ field: 'year' }], ...page })).toEqual(expected);
   });
 
+  it('sorts numbers only, descending, with ties in key order', async () => {
+    const filter: Filter = { kind: 'notEquals', field: 'name', value: 'asthma in children' };
+    expect(await keysFound({ filter, sortOrders: [{ field: 'year', descending: true }] })).toEqual(['GL1', 'GL10', 'GL2']);
+  });
+
   it('pages in key order without filter or sort', async () => {
     expect(await keysFound({ offset: 1, limit: 2 })).toEqual(['GL10', 'GL2']);
     expect(await keysFound({ limit: 0 })).toEqual([]);
@@ -89,6 +94,14 @@ describe('keys', () => {
     expect((await notes.find()).map((entry) => entry.key)).toEqual([1, 2, 10, '1']);
     expect(await notes.get(1)).toEqual({ key: 1 });
     expect(await notes.get('1')).toEqual({ text: true });
+  });
+
+  it('answers entries that copy like plain data', async () => {
+    const [entry] = await database.store('guidelines').find({ limit: 1 });
+    const expected = { key: 'GL1', value: guidelines[0]!.value };
+    expect({ ...entry }).toEqual(expected);
+    expect(structuredClone(entry)).toEqual(expected);
+    expect(JSON.parse(JSON.stringify(entry))).toEqual(expected);
   });
 
   it.each<[string, DbKey[], number]>([

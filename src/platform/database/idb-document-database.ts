@@ -1,4 +1,4 @@
-import { wrap, type IDBPDatabase, type IDBPObjectStore } from 'idb';
+import { unwrap, wrap, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 import {
   DatabaseError,
   type BatchOperation,
@@ -187,19 +187,40 @@ class IdbDocumentStore implements DocumentStore {
   }
 }
 
+// Keys and values in one request where the engine has it (Chromium 141 and later); two requests elsewhere.
+interface RecordsReader {
+  getAllRecords?(options: { query: IDBKeyRange; count?: number }): IDBRequest<Array<{ primaryKey: IDBValidKey; value: unknown }>>;
+}
+
 async function readEntries(records: ReadStore, store: string, count?: number): Promise<DbEntry[]> {
   const range = storeRange(store);
+  const raw = unwrap(records) as IDBObjectStore & RecordsReader;
+  if (typeof raw.getAllRecords === 'function') {
+    const found = await wrap(raw.getAllRecords({ query: range, count }));
+    return found.map(lazyKeyEntry);
+  }
   const [values, keys] = await Promise.all([records.getAll(range, count), records.getAllKeys(range, count)]);
   return keys.map((key, index) => ({ key: keyOf(key), value: values[index] as DbRecord }));
+}
+
+// The engine builds a record's key when it is first read, and most callers read only the values:
+// the key is read on demand (an own enumerable getter, so spreading and cloning an entry still copy it).
+function lazyKeyEntry(record: { primaryKey: IDBValidKey; value: unknown }): DbEntry {
+  let key: DbKey | undefined;
+  return {
+    value: record.value as DbRecord,
+    get key() {
+      return (key ??= keyOf(record.primaryKey));
+    },
+  };
 }
 
 async function readTransaction<T>(database: IDBPDatabase, work: (records: ReadStore) => Promise<T>): Promise<T> {
   try {
     const transaction = database.transaction(RECORDS, 'readonly');
-    const done = quiet(transaction.done);
-    const result = await work(transaction.store);
-    await done;
-    return result;
+    // A read's answer is final once its requests succeeded: waiting for the commit costs a round trip.
+    quiet(transaction.done);
+    return await work(transaction.store);
   } catch (error) {
     throw asDatabaseError(error);
   }

@@ -6,19 +6,28 @@ export type RecordTest = (record: DbRecord, key: DbKey) => boolean;
 /** Compiles a filter into a test over one record. */
 export function compileFilter(filter: Filter): RecordTest {
   switch (filter.kind) {
-    case 'equals':
-      return (record) => matchesValue(fieldValue(record, filter.field), filter.anyInList, (value) => jsonEquals(value, filter.value));
-    case 'notEquals':
-      return (record) => !jsonEquals(fieldValue(record, filter.field), filter.value);
-    case 'in':
+    case 'equals': {
+      const read = fieldReader(filter.field);
+      const wanted = filter.value;
+      const equalsWanted = (value: unknown) => jsonEquals(value, wanted);
+      return (record) => matchesValue(read(record), filter.anyInList, equalsWanted);
+    }
+    case 'notEquals': {
+      const read = fieldReader(filter.field);
+      return (record) => !jsonEquals(read(record), filter.value);
+    }
+    case 'in': {
+      const read = fieldReader(filter.field);
       return (record) => {
-        const value = fieldValue(record, filter.field);
+        const value = read(record);
         return filter.values.some((candidate) => jsonEquals(value, candidate));
       };
+    }
     case 'matches': {
+      const read = fieldReader(filter.field);
       const pattern = statelessPattern(filter.pattern);
-      return (record) =>
-        matchesValue(fieldValue(record, filter.field), filter.anyInList, (value) => typeof value === 'string' && pattern.test(value));
+      const matchesPattern = (value: unknown) => typeof value === 'string' && pattern.test(value);
+      return (record) => matchesValue(read(record), filter.anyInList, matchesPattern);
     }
     case 'and': {
       const tests = filter.filters.map(compileFilter);
@@ -42,36 +51,63 @@ export function applyFindOptions(entries: DbEntry[], options: FindOptions): DbEn
   const test = options.filter ? compileFilter(options.filter) : undefined;
   const matching = test ? entries.filter((entry) => test(entry.value, entry.key)) : entries;
   const sortOrders = options.sortOrders ?? [];
-  if (sortOrders.length > 0) matching.sort((a, b) => compareEntries(a, b, sortOrders));
+  const sorted = sortOrders.length > 0 ? sortEntries(matching, sortOrders) : matching;
   const offset = Math.max(0, options.offset ?? 0);
   const end = options.limit === undefined ? undefined : offset + Math.max(0, options.limit);
-  return offset === 0 && end === undefined ? matching : matching.slice(offset, end);
-}
-
-/** Key order as IndexedDB keeps it: numbers before texts, texts by character codes ("GL10" before "GL2"). */
-export function compareKeys(a: DbKey, b: DbKey): number {
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  if (typeof a === 'number') return -1;
-  if (typeof b === 'number') return 1;
-  return compareTexts(a, b);
+  return offset === 0 && end === undefined ? sorted : sorted.slice(offset, end);
 }
 
 /** The value at a dotted field path ("a.b"), or undefined where the path leads nowhere. */
 export function fieldValue(record: DbRecord, field: string): unknown {
-  let value: unknown = record;
-  for (const part of field.split('.')) {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-    value = (value as Record<string, unknown>)[part];
-  }
-  return value;
+  return fieldReader(field)(record);
 }
 
-function compareEntries(a: DbEntry, b: DbEntry, sortOrders: readonly SortOrder[]): number {
-  for (const order of sortOrders) {
-    const compared = compareValues(fieldValue(a.value, order.field), fieldValue(b.value, order.field));
-    if (compared !== 0) return order.descending ? -compared : compared;
+/** Reads a dotted field path; the path is split once, not on every record. */
+function fieldReader(field: string): (record: DbRecord) => unknown {
+  const parts = field.split('.');
+  if (parts.length === 1) {
+    return (record) => (record !== null && typeof record === 'object' && !Array.isArray(record) ? record[field] : undefined);
   }
-  return compareKeys(a.key, b.key);
+  return (record) => {
+    let value: unknown = record;
+    for (const part of parts) {
+      if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+      value = (value as Record<string, unknown>)[part];
+    }
+    return value;
+  };
+}
+
+// Array sorting is stable and the entries arrive in key order, so ties keep key order.
+function sortEntries(entries: DbEntry[], sortOrders: readonly SortOrder[]): DbEntry[] {
+  const readers = sortOrders.map((order) => fieldReader(order.field));
+  const signs = sortOrders.map((order) => (order.descending ? -1 : 1));
+  if (readers.length === 1) {
+    const read = readers[0]!;
+    const sign = signs[0]!;
+    // Each value is read once; numbers only (the usual case) need no ranking on every comparison.
+    const values = entries.map((entry) => read(entry.value));
+    const positions = Array.from(values, (_value, position) => position);
+    if (values.every(isNumber)) {
+      const numbers = values as number[];
+      positions.sort((a, b) => sign * (numbers[a]! - numbers[b]!));
+    } else {
+      positions.sort((a, b) => sign * compareValues(values[a], values[b]));
+    }
+    return positions.map((position) => entries[position]!);
+  }
+  return entries.sort((a, b) => {
+    for (let index = 0; index < readers.length; index++) {
+      const read = readers[index]!;
+      const compared = compareValues(read(a.value), read(b.value));
+      if (compared !== 0) return signs[index]! * compared;
+    }
+    return 0;
+  });
+}
+
+function isNumber(value: unknown): boolean {
+  return typeof value === 'number' && !Number.isNaN(value);
 }
 
 // Missing values first, then truth values, numbers, texts, and anything else by its JSON text.
