@@ -12,7 +12,7 @@ import {
   type FindOptions,
   type WriteOptions,
 } from './index';
-import { commitOrAbort } from '../indexed-db/commit-or-abort';
+import { commitOrAbort, quiet } from '../indexed-db/commit-or-abort';
 import { applyFindOptions, compileFilter } from './record-query';
 
 // One object store for every named store, keyed [storeName, key]: a new named store needs no
@@ -244,12 +244,6 @@ async function issueAll<T>(items: readonly T[], issue: (item: T) => Promise<unkn
   const requests: Promise<unknown>[] = [];
   for (const item of items) requests.push(quiet(issue(item)));
   await Promise.all(requests);
-}
-
-// Marks a promise as handled (its failure also aborts the transaction, reported through `done`).
-function quiet<T>(promise: Promise<T>): Promise<T> {
-  promise.catch(() => undefined);
-  return promise;
 }
 
 function storeRange(store: string): IDBKeyRange {

@@ -126,6 +126,29 @@ export function describeDocumentsFolder(name: string, createFixture: () => Promi
       expect(await folder.listFiles('x')).toEqual(['1.txt', '2.bin']);
     });
 
+    it.each([
+      ['a file, then a file below it', ['a/b', 'a/b/c.txt']],
+      ['a file below, then the file above', ['a/b/c.txt', 'a/b']],
+      ['a file where a stored folder is', ['docs']],
+      ['a file below a stored file', ['fresh/1.txt', 'a.txt/c.txt']],
+    ])('refuses a writeFiles that writes %s, and writes none of it', async (_label, paths) => {
+      await folder.writeText('a.txt', 'a');
+      await folder.writeText('docs/b.txt', 'b');
+      await expect(folder.writeFiles(paths.map((filePath) => ({ path: filePath, data: 'x' })))).rejects.toThrow(FileSystemError);
+      expect(await folder.listFiles('')).toEqual(['a.txt', 'docs/b.txt']);
+    });
+
+    it('replaces files in a filled folder and writes beside them in one writeFiles', async () => {
+      await folder.writeText('docs/b.txt', 'old');
+      await folder.writeFiles([
+        { path: 'docs/b.txt', data: 'new' },
+        { path: 'docs/deeper/c.txt', data: 'c' },
+        { path: 'top.txt', data: 't' },
+      ]);
+      expect(await folder.listFiles('')).toEqual(['docs/b.txt', 'docs/deeper/c.txt', 'top.txt']);
+      expect(await folder.readText('docs/b.txt')).toBe('new');
+    });
+
     it('leaves nothing of a failed writeFiles behind, and keeps the files it would have replaced', async () => {
       await folder.writeText('kept.txt', 'old');
       await folder.writeText('blocker', 'a file');

@@ -1,5 +1,5 @@
 import { wrap, type IDBPDatabase, type IDBPObjectStore } from 'idb';
-import { commitOrAbort } from '../indexed-db/commit-or-abort';
+import { commitOrAbort, quiet } from '../indexed-db/commit-or-abort';
 import { FileNotFoundError, FileSystemError, UnsafePathError, normalisePath, type DocumentsFolder, type FileToWrite } from './index';
 
 // Shared with public/docs-sw.js, which reads the same database to serve the files: change both together.
@@ -58,8 +58,26 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
       relative: fileName(entry.path),
       bytes: typeof entry.data === 'string' ? encoder.encode(entry.data) : ownBytes(entry.data),
     }));
+    const { folders, parents } = foldersOf(prepared.map((file) => file.relative));
+    const folderInBatch = prepared.find((file) => folders.has(file.relative));
+    if (folderInBatch) throw new FileSystemError(`${folderInBatch.relative} is a folder`);
+    // All requests of a step are issued at once: one round trip per step, not several per file.
     await this.run('readwrite', async (files) => {
-      for (const { relative, bytes } of prepared) await putFile(files, relative, bytes);
+      const folderList = [...folders];
+      const parentList = [...parents];
+      const [storedFiles, filledParents] = await Promise.all([
+        Promise.all(folderList.map((folder) => files.getKey(folder))),
+        Promise.all(parentList.map((parent) => files.getKey(folderRange(parent)))),
+      ]);
+      const fileAtFolder = folderList.find((_folder, index) => storedFiles[index] !== undefined);
+      if (fileAtFolder !== undefined) throw new FileSystemError(`${fileAtFolder} is a file, not a folder`);
+      // A stored folder at a file's path lies in the file's parent folder: only filled ones are looked into.
+      const filled = new Set(parentList.filter((_parent, index) => filledParents[index] !== undefined));
+      const suspects = prepared.filter((file) => filled.has(parentOf(file.relative)));
+      const below = await Promise.all(suspects.map((file) => files.getKey(folderRange(file.relative))));
+      const folderAtFile = suspects.find((_file, index) => below[index] !== undefined);
+      if (folderAtFile) throw new FileSystemError(`${folderAtFile.relative} is a folder`);
+      await Promise.all(prepared.map(({ relative, bytes }) => quiet(files.put(bytes, relative))));
     });
   }
 
@@ -216,6 +234,23 @@ async function putFile(files: FilesStore, relative: string, bytes: Uint8Array): 
   }
   if ((await files.count(folderRange(relative))) > 0) throw new FileSystemError(`${relative} is a folder`);
   await files.put(bytes, relative);
+}
+
+/** Every folder the paths lie in (ancestors included) and each path's own folder ("" for the root). */
+function foldersOf(paths: readonly string[]): { folders: Set<string>; parents: Set<string> } {
+  const folders = new Set<string>();
+  const parents = new Set<string>();
+  for (const relative of paths) {
+    const parent = parentOf(relative);
+    parents.add(parent);
+    for (let folder = parent; folder !== '' && !folders.has(folder); folder = parentOf(folder)) folders.add(folder);
+  }
+  return { folders, parents };
+}
+
+function parentOf(relative: string): string {
+  const slash = relative.lastIndexOf('/');
+  return slash < 0 ? '' : relative.slice(0, slash);
 }
 
 /** The keys below a folder: "a/b/" up to, not including, "a/b0" ("0" follows "/"); every key for the root. */

@@ -37,3 +37,9 @@ export async function commitOrAbort<Transaction extends AbortableTransaction, T>
     throw mapError(error);
   }
 }
+
+/** Marks a request's promise as handled: its failure also aborts the transaction, reported through `done`. */
+export function quiet<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
