@@ -2,7 +2,8 @@
 export { ContentViewScreen, ContentViewScreen as ContentReaderScreen, CONTENT_USER_AGENT, type ContentViewScreenProps } from './content/content-view-screen';
 export { CONTENT_LINK_RULES, handleContentLink, openReferenceLink } from './content/content-link-rules';
 export { contentHistoryComparator, type ContentViewOptions, StoredChaptersMissingError } from './content/content-reader-session';
-export { DEFAULT_FONT_SIZE_PREFERENCE_KEY, listAllTools } from './content/content-reader-services';
+export { DEFAULT_FONT_SIZE_PREFERENCE_KEY } from './content/content-reader-services';
+export { listAllTools } from './content/tool-list';
 export { loadNoteBookmarkMarkers, type MarkersMap, toggleSectionBookmark } from './content/section-markers';
 export { shareContentSection } from './content/section-share';
 export { NoteEditorDialog, showNoteEditor } from './note-editor/note-editor-dialog';
@@ -28,7 +29,7 @@ export { AppWebView, type AppWebViewProps, documentsDirectoryPath } from './web-
 export { type DefaultLinkRules, installedDefaultLinkRules, type LinkRulesContext, setDefaultLinkRules } from './web-view/default-link-rules';
 export { createSafeLinkRules, safeDefaultLinkRules } from './web-view/safe-link-rules';
 export { injectPageBridge } from './web-view/inject-page-bridge';
-export { invalidateWebContentCopy } from './web-view/page-frame-host';
+export { invalidateWebContentCopy } from './web-view/content-copy-refresh';
 export {
   NavigationDecision,
   NavigationRequest,

@@ -55,7 +55,7 @@ describe('DownloadConfirmDialog', () => {
     expect(screen.getAllByTestId('download-confirm-row').map((row) => row.textContent)).toEqual(['Sample GL1', 'Sample GL2', 'Sample GL3']);
     expect(screen.queryByTestId('cellular-row')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Download' })));
-    expect(screen.getByTestId('content-download-dialog')).toBeDefined();
+    expect(await screen.findByTestId('content-download-dialog')).toBeDefined();
     expect(screen.getByTestId('downloads-remaining').textContent).toBe('Downloads remaining: 3');
   });
 
@@ -66,7 +66,7 @@ describe('DownloadConfirmDialog', () => {
     await act(async () => fireEvent.click(toggle));
     expect(preferences.getBool(CELLULAR_PREFERENCE_SWITCH_KEY)).toBe(true);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Download' })));
-    expect(screen.getByTestId('content-download-dialog')).toBeDefined();
+    expect(await screen.findByTestId('content-download-dialog')).toBeDefined();
   });
 
   it('on mobile data with the switch off refuses with the snack bar and closes', async () => {

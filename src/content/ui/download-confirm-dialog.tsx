@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useId, useState, type ReactNode } from 'react';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { showSnackBar } from '@/common/dialogs';
@@ -7,10 +7,13 @@ import type { UpdateRecord } from '../update-record';
 import { cellularDownloadsAllowed, decideDownload } from '../updates/download-rule';
 import { signalUpdatesChecked } from '../updates/update-notices';
 import { CellularDownloadSwitchRow, useOnMobileData } from './cellular-download-switch-row';
-import { ContentDownloadDialog } from './content-download-dialog';
 import styles from './update-dialogs.module.css';
 
 const REFUSED_SNACK_BAR_MS = 3000;
+
+// The downloads and installs load with their dialog, not with the start bundle.
+const loadDownloadDialog = () => import('./content-download-dialog');
+const ContentDownloadDialog = lazy(() => loadDownloadDialog().then((module) => ({ default: module.ContentDownloadDialog })));
 
 /**
  * The download confirmation: the pending updates, the cellular row on mobile data, Cancel and
@@ -24,6 +27,8 @@ export function DownloadConfirmDialog(props: { updates: readonly UpdateRecord[];
   const [deciding, setDeciding] = useState(false);
   const onMobileData = useOnMobileData();
   const titleId = useId();
+  // Loaded while the user decides, so that Download opens its dialog at once.
+  useEffect(() => void loadDownloadDialog(), []);
   const continueTheStartup = () => {
     const controller = (props.context ?? startScreenValues.navigationContext)?.navigationController;
     if (controller) void continueStartup(controller);
@@ -36,7 +41,13 @@ export function DownloadConfirmDialog(props: { updates: readonly UpdateRecord[];
   // As the start screen's page there is no dialog to close: the start-up moves on instead.
   const closeDownloads = () => (props.onClose ? props.onClose() : continueTheStartup());
 
-  if (downloading) return <ContentDownloadDialog updates={props.updates} onDone={signalUpdatesChecked} onClose={closeDownloads} />;
+  if (downloading) {
+    return (
+      <Suspense fallback={null}>
+        <ContentDownloadDialog updates={props.updates} onDone={signalUpdatesChecked} onClose={closeDownloads} />
+      </Suspense>
+    );
+  }
 
   const download = async () => {
     setDeciding(true);

@@ -1,15 +1,6 @@
-import {
-  ContentChapterStore,
-  fetchCloudGuidelineRecords,
-  GUIDELINE_CATALOGUE_STORE,
-  guidelineRecordFromJson,
-  isRealGuidelineRecord,
-  isTestMode,
-  type ToolRecord,
-} from '@/content';
+import { ContentChapterStore } from '@/content';
 import { platform } from '@/platform';
 import { logAnalyticsEvent, logScreenView } from '@/common/analytics-logger';
-import { appDatabase } from '@/common/app-database';
 import { ReaderClosedSignal } from '@/common/app-signals';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
@@ -24,6 +15,7 @@ import { readerSettings } from '../reader-settings';
 import { shareTextWithSubject } from '../share/share-sheet';
 import { documentsDirectoryPath } from '../web-view/app-web-view';
 import { StoredChaptersMissingError, type ContentReaderServices } from './content-reader-session';
+import { listAllTools } from './tool-list';
 
 /** How long the message of a missing linked page shows, as the history shows it. */
 const MISSING_PAGE_MESSAGE_MS = 2000;
@@ -71,14 +63,4 @@ export function contentReaderServices(navigator: TabNavigator | null): ContentRe
       }
     },
   };
-}
-
-/** Every tool: of the cloud catalogue in test mode, else of "guideline_store" by name, guideline after guideline. */
-export async function listAllTools(): Promise<ToolRecord[]> {
-  if (isTestMode()) return (await fetchCloudGuidelineRecords()).flatMap((record) => record.toolList);
-  const entries = await (await appDatabase()).store(GUIDELINE_CATALOGUE_STORE).find({ sortOrders: [{ field: 'name' }] });
-  return entries
-    .map((entry) => guidelineRecordFromJson(entry.value))
-    .filter(isRealGuidelineRecord)
-    .flatMap((record) => record.toolList);
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AssetPageView } from '@/menu';
 import { appText } from '@/common/app-texts';
 import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
@@ -7,11 +7,14 @@ import { useAppNavigationController } from '@/navigation';
 import { acceptConsent, handlePolicyLink, rejectConsent } from './first-run-answers';
 import styles from './first-run.module.css';
 import { firstRunTitle } from './home-title';
+import { preloadHowToUse } from './how-to-use-popup';
 
 /** The privacy consent page of the first start: the society's consent page, Reject and Accept. */
 export function ConsentPopup(): ReactNode {
   const controller = useAppNavigationController();
   usePopOnBackButton();
+  // The tutorial follows the consent: its code loads while the user reads.
+  useEffect(preloadHowToUse, []);
   const context = { navigationController: controller };
   return (
     <div className={styles.page} data-testid="consent-popup">

@@ -47,9 +47,11 @@ export function startRoot(): RootStart {
 }
 
 /**
- * The root of the screen tree: texts, the overlays and, once the anonymous sign-in answered (or
- * gave up for now), the start screen below the provided update-stamp list. Until then a blank
- * page; while the texts cannot be loaded, a plain message with a button that tries again.
+ * The root of the screen tree: texts, the overlays and, as soon as the texts are in, the start
+ * screen below the provided update-stamp list. The anonymous sign-in goes on behind it: waiting for
+ * it would leave the page blank for a network round trip (up to the sign-in wait when the backend
+ * hangs), and only the update stamps need it, which wait for it themselves. Until the texts are in,
+ * a blank page; while they cannot be loaded, a plain message with a button that tries again.
  */
 export function AppRoot(props: { start: RootStart }): ReactNode {
   const services = props.start;
@@ -58,10 +60,6 @@ export function AppRoot(props: { start: RootStart }): ReactNode {
     () => services.texts.state,
   );
   const texts: AppTexts | null = textsState.kind === 'loaded' ? textsState.texts : null;
-  const showApp = useSyncExternalStore(
-    (onChange) => services.gate.subscribe(onChange),
-    () => services.gate.showApp,
-  );
 
   useEffect(
     () => () => {
@@ -74,7 +72,7 @@ export function AppRoot(props: { start: RootStart }): ReactNode {
   return (
     <AppTextsContext.Provider value={texts}>
       <div className="app-root" data-testid="app-root">
-        {texts && showApp ? (
+        {texts ? (
           <UpdateStampsContext.Provider value={services.stamps}>
             <StartScreen />
           </UpdateStampsContext.Provider>
