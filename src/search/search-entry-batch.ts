@@ -1,4 +1,4 @@
-import type { BatchOperation, DbKey, DbRecord } from '@/platform/database';
+import type { BatchOperation, DbRecord } from '@/platform/database';
 import { appDatabase } from '@/common/app-database';
 import { commitWithSearchEntries } from './search-entry-memory';
 import { SEARCH_STORE_NAME } from './search-store-name';
@@ -52,8 +52,13 @@ export class SearchEntryBatch {
     const current = new Map<string, DbRecord>();
     const mergeKeys = new Set(this.operations.filter((operation) => operation.kind !== 'replace').map((operation) => operation.key));
     if (mergeKeys.size > 0) {
-      const stored = await store.find({ filter: { kind: 'custom', test: (_record, key: DbKey) => mergeKeys.has(String(key)) } });
-      for (const entry of stored) current.set(String(entry.key), entry.value);
+      // By key: the cost follows this batch, not the whole store.
+      const keys = [...mergeKeys];
+      const stored = await store.getMany(keys);
+      keys.forEach((key, index) => {
+        const value = stored[index];
+        if (value !== undefined) current.set(key, value);
+      });
     }
     const written = new Map<string, DbRecord>();
     for (const operation of this.operations) {

@@ -144,6 +144,58 @@ describe('writes', () => {
     expect(await store.count()).toBe(0);
   });
 
+  it('reads many records by key in their order, undefined where none is', async () => {
+    const store = database.store('guidelines');
+    expect(await store.getMany(['GL10', 'GL99', 'GL1'])).toEqual([guidelines[2]!.value, undefined, guidelines[0]!.value]);
+    expect(await store.getMany([])).toEqual([]);
+    await expect(store.getMany(['GL1', Number.NaN])).rejects.toThrow(DatabaseError);
+  });
+
+  it.each<[string, DbKey[]]>([
+    ['that lie together', Array.from({ length: 20 }, (_, index) => `k${String(index + 10)}`)],
+    ['spread among others', Array.from({ length: 20 }, (_, index) => `k${String(index * 4 + 10)}`)],
+    ['of numbers and texts', [...Array.from({ length: 18 }, (_, index) => index * 3), 'k10', 'k99']],
+  ])('reads many keys %s, missing ones and duplicates included', async (_label, keys) => {
+    const store = database.store('many');
+    await store.putAll([...Array.from({ length: 90 }, (_, index) => `k${String(index + 10)}`), ...Array.from({ length: 60 }, (_, index) => index)].map((key) => ({ key, value: { key } })));
+    const asked = [...keys, 'absent', keys[0]!];
+    const expected = asked.map((key) => (key === 'absent' ? undefined : { key }));
+    expect(await store.getMany(asked)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a text id', 'GL7', ['e2', 'e4']],
+    ['a number id', 7, ['e3']],
+    ['an id no record has', 'GL8', []],
+    ['a list of ids (no index answer)', ['GL7'], ['e5']],
+  ])('deletes the records of a guideline id given as %s, in this store only', async (_label, value, deleted) => {
+    const entries = [
+      { key: 'e1', value: { guidelineId: 'GL1' } },
+      { key: 'e2', value: { guidelineId: 'GL7', text: 'a' } },
+      { key: 'e3', value: { guidelineId: 7 } },
+      { key: 'e4', value: { guidelineId: 'GL7' } },
+      { key: 'e5', value: { guidelineId: ['GL7'] } },
+    ];
+    await database.store('entries').putAll(entries);
+    await database.store('entries-other').putAll(entries);
+    expect(await database.store('entries').deleteWhere({ kind: 'equals', field: 'guidelineId', value })).toBe(deleted.length);
+    const left = (await database.store('entries').find()).map((entry) => entry.key);
+    expect(left).toEqual(entries.map((entry) => entry.key).filter((key) => !deleted.includes(key)));
+    expect(await database.store('entries-other').count()).toBe(5);
+  });
+
+  it('finds the records of a database of the first version when deleting by guideline id', async () => {
+    const old = new IDBFactory();
+    const request = old.open('old.db', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('records').put({ guidelineId: 'GL7' }, ['entries', 'e1']);
+    await new Promise((resolve) => (request.onsuccess = resolve));
+    request.result.close();
+    const upgraded = await createIdbDatabaseOpener(old)('old.db');
+    expect(await upgraded.store('entries').deleteWhere({ kind: 'equals', field: 'guidelineId', value: 'GL7' })).toBe(1);
+    expect(await upgraded.store('entries').count()).toBe(0);
+    upgraded.close();
+  });
+
   it('keeps named stores apart, also when one name starts another', async () => {
     await database.store('guideline').put('GL1', { other: true });
     await database.store('guideline').clear({ strict: true });

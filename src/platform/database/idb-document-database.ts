@@ -19,7 +19,12 @@ import { applyFindOptions, compileFilter } from './record-query';
 // version upgrade, and IndexedDB's key order (numbers before texts, texts by code units) is the
 // order callers rely on.
 const RECORDS = 'records';
-const SCHEMA_VERSION = 1;
+// Records of every store by their "guidelineId": removing a guideline deletes its records of a
+// store without reading the others (version 2 added it).
+const GUIDELINE_INDEX = 'guidelineId';
+const SCHEMA_VERSION = 2;
+// From this many keys on, `getMany` tries one range read before one read per key.
+const RANGE_READ_MIN_KEYS = 16;
 
 type ReadStore = IDBPObjectStore<unknown, [typeof RECORDS], typeof RECORDS, 'readonly'>;
 type WriteStore = IDBPObjectStore<unknown, [typeof RECORDS], typeof RECORDS, 'readwrite'>;
@@ -35,10 +40,15 @@ export async function openIdbDocumentDatabase(name: string, factory: IDBFactory 
   try {
     const request = factory.open(name, SCHEMA_VERSION);
     request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(RECORDS)) request.result.createObjectStore(RECORDS);
+      const records = request.result.objectStoreNames.contains(RECORDS)
+        ? request.transaction!.objectStore(RECORDS)
+        : request.result.createObjectStore(RECORDS);
+      if (!records.indexNames.contains(GUIDELINE_INDEX)) records.createIndex(GUIDELINE_INDEX, GUIDELINE_INDEX);
     };
     const database = await wrap(request);
     if (!database) throw new Error('no database was answered');
+    // A newer version opened elsewhere (another tab after an update) must not wait for this one.
+    database.addEventListener('versionchange', () => database.close());
     return new IdbDocumentDatabase(name, database);
   } catch (error) {
     throw new DatabaseError(`Could not open the database ${name}`, { cause: error });
@@ -96,6 +106,22 @@ class IdbDocumentStore implements DocumentStore {
     return readTransaction(this.database, (records) => records.get([this.name, key]) as Promise<DbRecord | undefined>);
   }
 
+  async getMany(keys: readonly DbKey[]): Promise<Array<DbRecord | undefined>> {
+    for (const key of keys) checkKey(key);
+    if (keys.length === 0) return [];
+    return readTransaction(this.database, async (records) => {
+      // Many keys that lie together (a guideline's entries) are cheaper read as their key range.
+      if (keys.length >= RANGE_READ_MIN_KEYS) {
+        const range = IDBKeyRange.bound([this.name, lowestKey(keys)], [this.name, highestKey(keys)]);
+        if ((await records.count(range)) <= keys.length * 2) {
+          const found = new Map((await readEntries(records, range)).map((entry) => [entry.key, entry.value]));
+          return keys.map((key) => found.get(key));
+        }
+      }
+      return Promise.all(keys.map((key) => records.get([this.name, key]) as Promise<DbRecord | undefined>));
+    });
+  }
+
   async put(key: DbKey, value: DbRecord, options?: WriteOptions): Promise<void> {
     return this.putAll([{ key, value }], options);
   }
@@ -146,14 +172,16 @@ class IdbDocumentStore implements DocumentStore {
         await records.delete(range);
         return count;
       }
-      const deletions: Promise<void>[] = [];
-      let cursor = await records.openCursor(range);
-      while (cursor) {
-        if (test(cursor.value as DbRecord, keyOf(cursor.key))) deletions.push(quiet(cursor.delete()));
-        cursor = await cursor.continue();
-      }
-      await Promise.all(deletions);
-      return deletions.length;
+      const guidelineId = filter ? guidelineIdOf(filter) : undefined;
+      // One read of the keys to delete, then every deletion at once.
+      const keys =
+        guidelineId === undefined
+          ? (await readEntries(records, this.name)).filter((entry) => test(entry.value, entry.key)).map((entry) => entry.key)
+          : ((await records.index(GUIDELINE_INDEX).getAllKeys(IDBKeyRange.only(guidelineId))) as Array<[string, DbKey]>)
+              .filter(([store]) => store === this.name)
+              .map(([, key]) => key);
+      await issueAll(keys, (key) => records.delete([this.name, key]));
+      return keys.length;
     });
   }
 
@@ -192,8 +220,15 @@ interface RecordsReader {
   getAllRecords?(options: { query: IDBKeyRange; count?: number }): IDBRequest<Array<{ primaryKey: IDBValidKey; value: unknown }>>;
 }
 
-async function readEntries(records: ReadStore, store: string, count?: number): Promise<DbEntry[]> {
-  const range = storeRange(store);
+/** The value an "equals" filter on "guidelineId" looks for, where the index answers it exactly. */
+function guidelineIdOf(filter: Filter): string | number | undefined {
+  if (filter.kind !== 'equals' || filter.field !== GUIDELINE_INDEX || filter.anyInList) return undefined;
+  const value = filter.value;
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+}
+
+async function readEntries(records: ReadStore | WriteStore, storeOrRange: string | IDBKeyRange, count?: number): Promise<DbEntry[]> {
+  const range = typeof storeOrRange === 'string' ? storeRange(storeOrRange) : storeOrRange;
   const raw = unwrap(records) as IDBObjectStore & RecordsReader;
   if (typeof raw.getAllRecords === 'function') {
     const found = await wrap(raw.getAllRecords({ query: range, count }));
@@ -244,6 +279,20 @@ async function issueAll<T>(items: readonly T[], issue: (item: T) => Promise<unkn
   const requests: Promise<unknown>[] = [];
   for (const item of items) requests.push(quiet(issue(item)));
   await Promise.all(requests);
+}
+
+// IndexedDB's key order: numbers before texts, texts by code units (as `<` compares them).
+function keyBefore(a: DbKey, b: DbKey): boolean {
+  if (typeof a !== typeof b) return typeof a === 'number';
+  return a < b;
+}
+
+function lowestKey(keys: readonly DbKey[]): DbKey {
+  return keys.reduce((lowest, key) => (keyBefore(key, lowest) ? key : lowest));
+}
+
+function highestKey(keys: readonly DbKey[]): DbKey {
+  return keys.reduce((highest, key) => (keyBefore(highest, key) ? key : highest));
 }
 
 function storeRange(store: string): IDBKeyRange {

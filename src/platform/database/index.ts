@@ -64,6 +64,8 @@ export interface DocumentStore {
   readonly name: string;
   /** The record under the key, or undefined. */
   get(key: DbKey): Promise<DbRecord | undefined>;
+  /** The records under the keys, in their order (undefined where none is), read in one transaction. */
+  getMany(keys: readonly DbKey[]): Promise<Array<DbRecord | undefined>>;
   /** Stores the record under the key, replacing what was there. */
   put(key: DbKey, value: DbRecord, options?: WriteOptions): Promise<void>;
   /** Stores many records in one transaction: all or none. */
