@@ -15,6 +15,7 @@ import { overlayStore } from '@/common/overlay-store';
 import { preferences, setPreferences } from '@/common/preferences';
 import { UpdateRecord } from '../update-record';
 import { CELLULAR_PREFERENCE_SWITCH_KEY } from '../updates/download-rule';
+import './content-download-dialog';
 import { DownloadConfirmDialog } from './download-confirm-dialog';
 
 // happy-dom hides the module's file address; the tests run from the repository root.
