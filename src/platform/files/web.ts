@@ -77,7 +77,7 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
       const below = await Promise.all(suspects.map((file) => files.getKey(folderRange(file.relative))));
       const folderAtFile = suspects.find((_file, index) => below[index] !== undefined);
       if (folderAtFile) throw new FileSystemError(`${folderAtFile.relative} is a folder`);
-      await Promise.all(prepared.map(({ relative, bytes }) => quiet(files.put(bytes, relative))));
+      await putInSlices(files, prepared);
     });
   }
 
@@ -234,6 +234,32 @@ async function putFile(files: FilesStore, relative: string, bytes: Uint8Array): 
   }
   if ((await files.count(folderRange(relative))) > 0) throw new FileSystemError(`${relative} is a folder`);
   await files.put(bytes, relative);
+}
+
+// Copying a put's bytes takes the main thread: about 1 MB per slice keeps each task short (a 20 MB
+// archive in one task holds up the screen for a tenth of a second on a phone).
+const PUT_SLICE_BYTES = 1024 * 1024;
+
+/**
+ * Issues the puts a slice at a time: the next slice goes out when the first put of the one before
+ * has landed, in the request's own task, so the transaction stays active and writes keep flowing.
+ */
+async function putInSlices(files: FilesStore, prepared: ReadonlyArray<{ relative: string; bytes: Uint8Array }>): Promise<void> {
+  const requests: Promise<unknown>[] = [];
+  let sliceBytes = 0;
+  let sliceStart: Promise<unknown> | undefined;
+  for (const { relative, bytes } of prepared) {
+    if (sliceStart && sliceBytes >= PUT_SLICE_BYTES) {
+      await sliceStart;
+      sliceStart = undefined;
+      sliceBytes = 0;
+    }
+    const request = quiet(files.put(bytes, relative));
+    requests.push(request);
+    sliceStart ??= request;
+    sliceBytes += bytes.byteLength;
+  }
+  await Promise.all(requests);
 }
 
 /** Every folder the paths lie in (ancestors included) and each path's own folder ("" for the root). */

@@ -1,14 +1,19 @@
 import { normalisePath, type DocumentsFolder } from '../files';
+import { inflateEntriesOffThread, type InflateEntries } from './unzip-off-thread';
 import { checkZipLimits, readZipDirectory } from './zip-directory';
-import { inflateZipEntry } from './zip-inflate';
 import { DEFAULT_ZIP_LIMITS, type ZipExtractor, type ZipLimits } from './index';
 
 /**
  * Zip extraction over our own directory reader and fflate's streaming inflate: names decoded as
- * their tool meant them, every entry's size, limits and CRC-32 checked, all before one write.
+ * their tool meant them, every entry's size, limits and CRC-32 checked, all before one write. The
+ * directory and the limits are checked here; the inflating (with its checks) runs in a worker
+ * where there is one, so a large archive does not hold up the screen.
  */
 export class FflateZipExtractor implements ZipExtractor {
-  constructor(private readonly limits: ZipLimits = DEFAULT_ZIP_LIMITS) {}
+  constructor(
+    private readonly limits: ZipLimits = DEFAULT_ZIP_LIMITS,
+    private readonly inflate: InflateEntries = inflateEntriesOffThread,
+  ) {}
 
   listEntries(archive: Uint8Array): string[] {
     return readZipDirectory(archive).map((entry) => entry.name);
@@ -19,7 +24,8 @@ export class FflateZipExtractor implements ZipExtractor {
     const entries = readZipDirectory(archive);
     checkZipLimits(entries, this.limits, await files.availableBytes?.());
     // Every entry is inflated and checked before the first write.
-    const written = entries.map((entry) => ({ path: target === '' ? entry.path : `${target}/${entry.path}`, data: inflateZipEntry(archive, entry) }));
+    const contents = await this.inflate(archive, entries);
+    const written = entries.map((entry, index) => ({ path: target === '' ? entry.path : `${target}/${entry.path}`, data: contents[index]! }));
     // All or none: the folder removes what it wrote when one file fails.
     await files.writeFiles(written);
     return written.map((file) => file.path);

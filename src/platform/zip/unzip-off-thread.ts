@@ -1,0 +1,45 @@
+import type { ZipEntry } from './zip-directory';
+import { inflateZipEntry } from './zip-inflate';
+import { ZipCorruptError } from './index';
+
+/** The entries' bytes, inflated and checked (size, CRC-32), in the entries' order. */
+export type InflateEntries = (archive: Uint8Array, entries: readonly ZipEntry[]) => Promise<Uint8Array[]>;
+
+/** A failure the worker reported: a corrupt archive stays a `ZipCorruptError` with its own message. */
+function rebuiltError(reported: { corrupt: boolean; message: string }): Error {
+  if (!reported.corrupt) return new Error(reported.message);
+  const error = new ZipCorruptError();
+  error.message = reported.message;
+  return error;
+}
+
+/** On this thread: for Node and where no worker starts. */
+export const inflateEntriesHere: InflateEntries = async (archive, entries) => entries.map((entry) => inflateZipEntry(archive, entry));
+
+/**
+ * In a module worker, so that a large archive does not hold up the screen (a 20 MB archive takes
+ * the main thread for a third of a second on a phone). Where the worker cannot start, on this thread.
+ */
+export const inflateEntriesOffThread: InflateEntries = (archive, entries) => {
+  if (typeof Worker === 'undefined') return inflateEntriesHere(archive, entries);
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./unzip-worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return inflateEntriesHere(archive, entries);
+  }
+  return new Promise<Uint8Array[]>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<{ files?: Uint8Array[]; error?: { corrupt: boolean; message: string } }>) => {
+      worker.terminate();
+      if (event.data.files) resolve(event.data.files);
+      else reject(rebuiltError(event.data.error ?? { corrupt: true, message: 'The archive could not be inflated' }));
+    };
+    // The worker's script did not load or run: the work is done here instead.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      worker.terminate();
+      inflateEntriesHere(archive, entries).then(resolve, reject);
+    };
+    worker.postMessage({ archive, entries });
+  });
+};
