@@ -30,11 +30,14 @@ async function waitForFrame(page: Page, urlPart: string): Promise<Frame> {
   }
 }
 
-/** Waits until the section is laid out and a frame has been painted after it. */
+/** Waits until the section's text is laid out at the top of the view and a frame has been painted after it. */
 async function painted(frame: Frame, chapterId: string): Promise<void> {
   await frame.waitForFunction((id) => {
     const section = document.getElementById(id);
-    return section !== null && section.getBoundingClientRect().height > 0;
+    const body = section?.querySelector('.body');
+    if (!section || !body || body.childNodes.length === 0) return false;
+    const box = section.getBoundingClientRect();
+    return box.height > 0 && Math.abs(box.top) < 100;
   }, chapterId, { polling: 'raf' });
   await frame.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }

@@ -22,6 +22,14 @@
   var reportedSection = null;
   var reportTimer = null;
   var menuCount = 0;
+  // Chapter bodies not yet parsed, in page order: the chapter asked for is built first, the rest
+  // after the first paint a slice at a time, so a long guideline opens as fast as one chapter.
+  var pendingBodies = [];
+  var fillTimer = null;
+  var fillRun = 0;
+  var FILL_SLICE_MS = 8;
+  // The app asks for its chapter right after handing over the content: until then nothing is built.
+  var FIRST_FILL_DELAY_MS = 300;
 
   function readJson(value) {
     return typeof value === 'string' ? JSON.parse(value) : value;
@@ -145,12 +153,78 @@
       if (hasBody) {
         var body = document.createElement('div');
         body.className = 'body';
-        body.innerHTML = chapter.chapter_body;
+        body.pendingHtml = chapter.chapter_body;
+        pendingBodies.push(body);
         section.appendChild(body);
       }
       container.appendChild(section);
       renderChapters(chapter.chapters, depth + 1, section, seen);
     });
+  }
+
+  function fillBody(body) {
+    if (body.pendingHtml === undefined) return;
+    body.innerHTML = body.pendingHtml;
+    body.pendingHtml = undefined;
+  }
+
+  /** Builds the bodies of the section and the sections inside it now. */
+  function fillSection(section) {
+    var bodies = section.querySelectorAll('.body');
+    for (var i = 0; i < bodies.length; i++) fillBody(bodies[i]);
+  }
+
+  function fillAll() {
+    pendingBodies.forEach(fillBody);
+    pendingBodies = [];
+  }
+
+  // The first heading or body that reaches into the view: bodies filled above it must not move
+  // what the reader sees. Headings and bodies hold no sections, and follow each other down the page.
+  function anchorInView() {
+    var blocks = main.querySelectorAll('.chapter-head, .body');
+    var low = 0;
+    var high = blocks.length - 1;
+    var found = null;
+    while (low <= high) {
+      var middle = (low + high) >> 1;
+      if (blocks[middle].getBoundingClientRect().bottom > 0) {
+        found = blocks[middle];
+        high = middle - 1;
+      } else {
+        low = middle + 1;
+      }
+    }
+    return found;
+  }
+
+  /** Builds the remaining bodies a slice at a time, those after the reader's place first. */
+  function fillLater(start, delay) {
+    clearTimeout(fillTimer);
+    // A later call replaces this run, a frame callback already asked for included.
+    var run = (fillRun += 1);
+    var position = Math.max(0, start || 0);
+    var ordered = pendingBodies.slice(position).concat(pendingBodies.slice(0, position).reverse());
+    pendingBodies = ordered;
+    function slice() {
+      fillTimer = null;
+      if (run !== fillRun) return;
+      var anchor = anchorInView();
+      var before = anchor ? anchor.getBoundingClientRect().top : 0;
+      var ends = performance.now() + FILL_SLICE_MS;
+      while (pendingBodies.length > 0 && performance.now() < ends) fillBody(pendingBodies.shift());
+      if (anchor) {
+        var moved = anchor.getBoundingClientRect().top - before;
+        if (moved !== 0) window.scrollBy(0, moved);
+      }
+      if (pendingBodies.length > 0) fillTimer = setTimeout(slice, 0);
+    }
+    // After the next paint: what is on screen shows first.
+    fillTimer = setTimeout(function () {
+      requestAnimationFrame(function () {
+        if (run === fillRun) fillTimer = setTimeout(slice, 0);
+      });
+    }, delay || 0);
   }
 
   function sectionsWithMenus() {
@@ -232,6 +306,7 @@
   );
 
   function clearHighlights() {
+    fillAll();
     var marks = main.querySelectorAll('mark.search-term');
     for (var i = 0; i < marks.length; i++) {
       var mark = marks[i];
@@ -251,9 +326,11 @@
     var meta = guideline.meta_information || {};
     document.title = meta.guideline_name || document.title;
     main.textContent = '';
+    pendingBodies = [];
     renderChapters(guideline.chapters, 0, main, {});
     refreshMarkers();
     reportedSection = null;
+    fillLater(0, FIRST_FILL_DELAY_MS);
     return String(sectionsWithMenus().length);
   };
 
@@ -261,7 +338,17 @@
   window.scrollToChapter = function (id) {
     var section = findSection(id);
     if (!section) throw new Error('No section ' + id);
+    fillSection(section);
+    var body = section.querySelector('.body');
+    var index = body ? pendingBodies.indexOf(body) : -1;
+    // Enough of what follows to fill the view, or the page could not scroll the section to its top.
+    var top = section.getBoundingClientRect().top;
+    for (var next = index + 1; next > 0 && next < pendingBodies.length; next++) {
+      if (main.getBoundingClientRect().bottom - top >= window.innerHeight) break;
+      fillBody(pendingBodies[next]);
+    }
     section.scrollIntoView({ block: 'start' });
+    fillLater(index >= 0 ? index : pendingBodies.length);
   };
 
   /** Marks every occurrence of the word in the section (the whole page when it has none); answers how many. */
