@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { fromBase64, toBase64 } from '../capacitor/base64';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { fileAtFolderOfBatch } from './batch-paths';
 import { FileNotFoundError, FileSystemError, normalisePath, type DocumentsFolder, type FileToWrite } from './index';
 
 /** Where the device keeps the documents folder: the app's private data directory. */
@@ -57,6 +58,9 @@ export class CapacitorDocumentsFolder implements DocumentsFolder {
       const path = fileName(entry.path);
       return { path, part: `${path}${PART_SUFFIX}-${batch}`, bytes: typeof entry.data === 'string' ? encoder.encode(entry.data) : entry.data };
     });
+    // Checked before anything is written: renaming the parts in place would fail half-way.
+    const folderInBatch = fileAtFolderOfBatch(prepared.map((file) => file.path));
+    if (folderInBatch !== undefined) throw new FileSystemError(`${folderInBatch} is a folder`);
     const written: string[] = [];
     try {
       for (const { path, part, bytes } of prepared) {

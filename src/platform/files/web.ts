@@ -1,5 +1,6 @@
 import { wrap, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 import { commitOrAbort, quiet } from '../indexed-db/commit-or-abort';
+import { fileAtFolderOfBatch, foldersOf, parentOf } from './batch-paths';
 import { FileNotFoundError, FileSystemError, UnsafePathError, normalisePath, type DocumentsFolder, type FileToWrite } from './index';
 
 // Shared with public/docs-sw.js, which reads the same database to serve the files: change both together.
@@ -59,8 +60,8 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
       bytes: typeof entry.data === 'string' ? encoder.encode(entry.data) : ownBytes(entry.data),
     }));
     const { folders, parents } = foldersOf(prepared.map((file) => file.relative));
-    const folderInBatch = prepared.find((file) => folders.has(file.relative));
-    if (folderInBatch) throw new FileSystemError(`${folderInBatch.relative} is a folder`);
+    const folderInBatch = fileAtFolderOfBatch(prepared.map((file) => file.relative), folders);
+    if (folderInBatch !== undefined) throw new FileSystemError(`${folderInBatch} is a folder`);
     // All requests of a step are issued at once: one round trip per step, not several per file.
     await this.run('readwrite', async (files) => {
       const folderList = [...folders];
@@ -260,23 +261,6 @@ async function putInSlices(files: FilesStore, prepared: ReadonlyArray<{ relative
     sliceBytes += bytes.byteLength;
   }
   await Promise.all(requests);
-}
-
-/** Every folder the paths lie in (ancestors included) and each path's own folder ("" for the root). */
-function foldersOf(paths: readonly string[]): { folders: Set<string>; parents: Set<string> } {
-  const folders = new Set<string>();
-  const parents = new Set<string>();
-  for (const relative of paths) {
-    const parent = parentOf(relative);
-    parents.add(parent);
-    for (let folder = parent; folder !== '' && !folders.has(folder); folder = parentOf(folder)) folders.add(folder);
-  }
-  return { folders, parents };
-}
-
-function parentOf(relative: string): string {
-  const slash = relative.lastIndexOf('/');
-  return slash < 0 ? '' : relative.slice(0, slash);
 }
 
 /** The keys below a folder: "a/b/" up to, not including, "a/b0" ("0" follows "/"); every key for the root. */
