@@ -1,6 +1,6 @@
 import type { BatchOperation, DocumentDatabase } from '@/platform/database';
 import { appDatabase } from '@/common/app-database';
-import { prepareSearchEntry, type PreparedSearchEntry } from './prepared-search-entry';
+import type { PreparedSearchEntry } from './prepared-search-entry';
 import { SEARCH_STORE_NAME } from './search-store-name';
 
 /** A committed change of "search_store", as the in-memory copy follows it. */
@@ -14,6 +14,19 @@ export type SearchStoreChange =
 const BULK_CHANGES = 64;
 // Preparing the texts of a large store takes a while: it gives the event loop a turn this often.
 const PREPARATION_SLICE_MS = 12;
+
+// The text preparation (an HTML parser) loads with the first search, not with the start bundle that
+// writes entries; the copy uses it only once loaded.
+let prepareSearchEntry: typeof import('./prepared-search-entry').prepareSearchEntry | undefined;
+
+async function loadPreparation(): Promise<NonNullable<typeof prepareSearchEntry>> {
+  prepareSearchEntry ??= (await import('./prepared-search-entry')).prepareSearchEntry;
+  return prepareSearchEntry;
+}
+
+function prepared(key: string, value: Record<string, unknown>): PreparedSearchEntry | null {
+  return prepareSearchEntry!(key, value);
+}
 
 function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -75,7 +88,9 @@ export class SearchEntryMemory {
   private load(): Promise<void> {
     this.loading ??= (async () => {
       let stored;
+      let prepare;
       try {
+        prepare = await loadPreparation();
         stored = await this.database.store(SEARCH_STORE_NAME).find();
       } catch (error) {
         // The next search reads again.
@@ -86,7 +101,7 @@ export class SearchEntryMemory {
       const entries: PreparedSearchEntry[] = [];
       let sliceStart = performance.now();
       for (const { key, value } of stored) {
-        const entry = prepareSearchEntry(String(key), value);
+        const entry = prepare(String(key), value);
         if (entry) entries.push(entry);
         if (performance.now() - sliceStart > PREPARATION_SLICE_MS) {
           await nextTurn();
@@ -117,10 +132,10 @@ export class SearchEntryMemory {
         return;
       }
       case 'put': {
-        const prepared = prepareSearchEntry(change.key, change.value);
+        const entry = prepared(change.key, change.value);
         const position = findKey(this.entries, change.key);
-        if (position >= 0) this.entries = prepared ? this.entries.with(position, prepared) : this.entries.toSpliced(position, 1);
-        else if (prepared) this.entries = this.entries.toSpliced(-position - 1, 0, prepared);
+        if (position >= 0) this.entries = entry ? this.entries.with(position, entry) : this.entries.toSpliced(position, 1);
+        else if (entry) this.entries = this.entries.toSpliced(-position - 1, 0, entry);
       }
     }
   }
@@ -133,8 +148,8 @@ export class SearchEntryMemory {
       else if (change.kind === 'deleteGuideline') {
         for (const [key, entry] of byKey) if (entry.guidelineId === change.guidelineId) byKey.delete(key);
       } else {
-        const prepared = prepareSearchEntry(change.key, change.value);
-        if (prepared) byKey.set(change.key, prepared);
+        const entry = prepared(change.key, change.value);
+        if (entry) byKey.set(change.key, entry);
         else byKey.delete(change.key);
       }
     }
