@@ -1,6 +1,6 @@
 import { openPhone, startApp, type AppHandle, type Device, type Page } from '../e2e/harness';
 import { BROWSER_RUNS, throttleCpu } from './throttled-browser';
-import { median } from './budget';
+import { pairedMedians } from './budget';
 
 // A static page of the app's origin that starts nothing: benches import modules into it.
 const QUIET_PAGE = '/assets/gdpr/GDPRpopUp.html';
@@ -40,18 +40,10 @@ export async function throttledPairs(
   measured: () => Promise<number>,
   baseline: () => Promise<number>,
   runs = BROWSER_RUNS,
-): Promise<{ measured: number; baseline: number; measuredRuns: number[]; baselineRuns: number[] }> {
+): Promise<{ measured: number; baseline: number }> {
   const lift = await throttleCpu(page);
   try {
-    await measured();
-    await baseline();
-    const ours: number[] = [];
-    const bare: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      ours.push(await measured());
-      bare.push(await baseline());
-    }
-    return { measured: median(ours), baseline: median(bare), measuredRuns: ours, baselineRuns: bare };
+    return await pairedMedians(runs, measured, baseline);
   } finally {
     await lift();
   }

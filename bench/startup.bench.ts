@@ -105,32 +105,19 @@ async function timedStart(device: Device, url: string, id: Watched): Promise<Sta
   }
 }
 
-async function firstStart(app: AppHandle, url: string): Promise<Start> {
-  const device = await openPhone(app, { platform: 'ios', path: null });
-  try {
-    return await timedStart(device, url, 'consent-popup');
-  } finally {
-    await device.close();
-  }
-}
-
-async function warmStart(app: AppHandle, url: string, profileDir: string): Promise<Start> {
+/** One start in a fresh page (of the given profile, a fresh one by default) until `id` shows. */
+async function startOnce(app: AppHandle, url: string, id: Watched, profileDir?: string): Promise<Start> {
   const device = await openPhone(app, { platform: 'ios', path: null, profileDir });
   try {
-    return await timedStart(device, url, 'home-row-name');
+    return await timedStart(device, url, id);
   } finally {
     await device.close();
   }
 }
 
-async function bareStart(app: AppHandle, url: string): Promise<Start> {
-  const device = await openPhone(app, { platform: 'ios', path: null });
-  try {
-    return await timedStart(device, url, 'bare-ready');
-  } finally {
-    await device.close();
-  }
-}
+const firstStart = (app: AppHandle, url: string) => startOnce(app, url, 'consent-popup');
+const warmStart = (app: AppHandle, url: string, profileDir: string) => startOnce(app, url, 'home-row-name', profileDir);
+const bareStart = (app: AppHandle, url: string) => startOnce(app, url, 'bare-ready');
 
 /** A profile past the first run, for the warm starts. */
 async function profilePastFirstRun(app: AppHandle, url: string): Promise<string> {
