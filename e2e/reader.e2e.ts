@@ -195,4 +195,24 @@ describe('the reader on a phone', () => {
     await phone.page.keyboard.press('Escape');
     await expect.poll(() => kit((readerKit) => readerKit.pages())).toEqual(['library']);
   });
+
+  it('opens a chapter of a long guideline at its place and builds the others behind it without moving the view', async () => {
+    if ((await kit((readerKit) => readerKit.pages())).length > 1) await closeReader();
+    type Bench = { bench: { seedLargeGuideline(bytes: number, chapters: number): Promise<string>; openLargeChapter(id: string): void } };
+    const { page } = phone;
+    const chapterId = await page.evaluate(() => (window as unknown as { readerKit: Bench }).readerKit.bench.seedLargeGuideline(1024 * 1024, 80));
+    await page.evaluate((id) => (window as unknown as { readerKit: Bench }).readerKit.bench.openLargeChapter(id), chapterId);
+    const frame = await contentFrame();
+    const place = () =>
+      frame.evaluate((id) => {
+        const section = document.getElementById(id)!;
+        return section.querySelector('.body')!.childNodes.length > 0 ? Math.abs(Math.round(section.getBoundingClientRect().top)) : Infinity;
+      }, chapterId);
+    await expect.poll(place).toBeLessThan(40);
+    await expect.poll(() => frame.evaluate(() => document.querySelectorAll('section .body:empty').length), { timeout: 20_000 }).toBe(0);
+    expect(await place()).toBeLessThan(40);
+    await screenshot(page, 'reader-long-guideline-chapter');
+    await closeReader();
+    expect(phone.errors).toEqual([]);
+  });
 });

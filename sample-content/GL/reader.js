@@ -30,6 +30,8 @@
   var FILL_SLICE_MS = 8;
   // The app asks for its chapter right after handing over the content: until then nothing is built.
   var FIRST_FILL_DELAY_MS = 300;
+  // Up to this much chapter HTML the whole guideline is built at once, as quick as the chapter alone.
+  var BUILD_AT_ONCE_CHARACTERS = 256 * 1024;
 
   function readJson(value) {
     return typeof value === 'string' ? JSON.parse(value) : value;
@@ -330,7 +332,11 @@
     renderChapters(guideline.chapters, 0, main, {});
     refreshMarkers();
     reportedSection = null;
-    fillLater(0, FIRST_FILL_DELAY_MS);
+    var characters = pendingBodies.reduce(function (sum, body) {
+      return sum + body.pendingHtml.length;
+    }, 0);
+    if (characters <= BUILD_AT_ONCE_CHARACTERS) fillAll();
+    else fillLater(0, FIRST_FILL_DELAY_MS);
     return String(sectionsWithMenus().length);
   };
 
