@@ -106,3 +106,26 @@ describe('documents folder in the browser', () => {
     expect(phone.errors).toEqual([]);
   });
 });
+
+describe('archive inflating in a worker', () => {
+  it('answers the checked entries of an archive, and a corrupt one as ZipCorruptError', async () => {
+    phone = await openPhone(app, { path: '/assets/gdpr/GDPRpopUp.html' });
+    const archive = [...readFileSync(join(REPO_ROOT, 'src/platform/zip/fixtures/infozip-deflated.zip'))];
+    const answer = await phone.page.evaluate(async (bytes) => {
+      const load = (globalThis as unknown as PageGlobals).__importModule;
+      const { inflateEntriesInWorker, inflateEntriesHere } = (await load('/src/platform/zip/unzip-off-thread.ts')) as Record<string, (a: Uint8Array, e: unknown[]) => Promise<Uint8Array[]>>;
+      const { readZipDirectory } = (await load('/src/platform/zip/zip-directory.ts')) as { readZipDirectory(a: Uint8Array): Array<{ crc: number }> };
+      const zip = new Uint8Array(bytes);
+      const entries = readZipDirectory(zip);
+      const inWorker = await inflateEntriesInWorker!(zip, entries);
+      const here = await inflateEntriesHere!(zip, entries);
+      const same = inWorker.length === here.length && inWorker.every((file, index) => file.join() === here[index]!.join());
+      const broken = entries.map((entry) => ({ ...entry, crc: (entry.crc + 1) >>> 0 }));
+      const failure = await inflateEntriesInWorker!(zip, broken).then(() => 'no error', (error: Error) => `${error.name}: ${error.message}`);
+      return { files: inWorker.length, same, failure };
+    }, archive);
+    expect(answer.files).toBeGreaterThan(0);
+    expect(answer.same).toBe(true);
+    expect(answer.failure).toMatch(/^ZipCorruptError: .*CRC-32/);
+  });
+});

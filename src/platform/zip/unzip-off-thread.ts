@@ -13,14 +13,23 @@ function rebuiltError(reported: { corrupt: boolean; message: string }): Error {
   return error;
 }
 
-/** On this thread: for Node and where no worker starts. */
+/** From this archive size on the entries are inflated in a worker. */
+const WORKER_MIN_BYTES = 4 * 1024 * 1024;
+
+/** On this thread: for Node, small archives and where no worker starts. */
 export const inflateEntriesHere: InflateEntries = async (archive, entries) => entries.map((entry) => inflateZipEntry(archive, entry));
 
 /**
  * In a module worker, so that a large archive does not hold up the screen (a 20 MB archive takes
- * the main thread for a third of a second on a phone). Where the worker cannot start, on this thread.
+ * the main thread for a third of a second on a phone). Small archives, and where the worker cannot
+ * start, on this thread.
  */
-export const inflateEntriesOffThread: InflateEntries = (archive, entries) => {
+export const inflateEntriesOffThread: InflateEntries = (archive, entries) =>
+  // Starting a worker costs more than inflating a small archive here, in tasks too short to notice.
+  archive.byteLength < WORKER_MIN_BYTES ? inflateEntriesHere(archive, entries) : inflateEntriesInWorker(archive, entries);
+
+/** In a module worker whatever the size; on this thread where there is no worker. */
+export const inflateEntriesInWorker: InflateEntries = (archive, entries) => {
   if (typeof Worker === 'undefined') return inflateEntriesHere(archive, entries);
   let worker: Worker;
   try {
