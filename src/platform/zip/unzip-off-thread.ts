@@ -1,5 +1,4 @@
 import type { ZipEntry } from './zip-directory';
-import { inflateZipEntry } from './zip-inflate';
 import { ZipCorruptError } from './index';
 
 /** The entries' bytes, inflated and checked (size, CRC-32), in the entries' order. */
@@ -17,7 +16,11 @@ function rebuiltError(reported: { corrupt: boolean; message: string }): Error {
 const WORKER_MIN_BYTES = 4 * 1024 * 1024;
 
 /** On this thread: for Node, small archives and where no worker starts. */
-export const inflateEntriesHere: InflateEntries = async (archive, entries) => entries.map((entry) => inflateZipEntry(archive, entry));
+export const inflateEntriesHere: InflateEntries = async (archive, entries) => {
+  // Loaded on the first archive: the inflater stays out of the start bundle.
+  const { inflateZipEntry } = await import('./zip-inflate');
+  return entries.map((entry) => inflateZipEntry(archive, entry));
+};
 
 /**
  * In a module worker, so that a large archive does not hold up the screen (a 20 MB archive takes
