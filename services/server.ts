@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { accountService } from './account-service';
 import { analyticsService } from './analytics';
 import { archiveStorageService } from './archive-storage';
+import { cloudDriveService } from './cloud-drive';
 import { contentApiService } from './content-api';
 import { controlService } from './control';
 import { backendService } from './backend';
@@ -29,6 +30,7 @@ const serviceModules: readonly ServiceModule[] = [
   linkShortenerService,
   accountService,
   partnerService,
+  cloudDriveService,
   controlService,
 ];
 

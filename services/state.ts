@@ -2,6 +2,7 @@ import { AccountServiceState } from './account-service-state';
 import { AnalyticsState } from './analytics-state';
 import { ArchiveStorageState } from './archive-storage-state';
 import { BackendState } from './backend-state';
+import { CloudDriveState } from './cloud-drive-state';
 import { ContentApiState } from './content-api-state';
 import { FaultState } from './faults';
 import { FileHostState } from './file-host-state';
@@ -21,6 +22,7 @@ export class ServicesState {
   readonly account = new AccountServiceState();
   readonly partner = new PartnerServiceState();
   readonly fileHost = new FileHostState();
+  readonly cloudDrive = new CloudDriveState();
 
   /** Back to a fresh start: no faults, no data, sign-in working. */
   reset(): void {
@@ -34,5 +36,6 @@ export class ServicesState {
     this.account.reset();
     this.partner.reset();
     this.fileHost.reset();
+    this.cloudDrive.reset();
   }
 }
