@@ -29,6 +29,8 @@ export class CloudDriveState {
   readonly files: DriveFile[] = [];
   private readonly tokens = new Set<string>();
   signInMode: DriveSignInMode = 'account';
+  /** Lists in creation order whatever `orderBy` asks (a server that does not sort). */
+  ignoreOrderBy = false;
   email = SAMPLE_DRIVE_EMAIL;
   /** Sign-ins answered, by outcome (never a token). */
   readonly signIns: DriveSignInMode[] = [];
@@ -70,6 +72,7 @@ export class CloudDriveState {
     this.tokens.clear();
     this.signIns.length = 0;
     this.signInMode = 'account';
+    this.ignoreOrderBy = false;
     this.email = SAMPLE_DRIVE_EMAIL;
   }
 

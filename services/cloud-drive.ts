@@ -96,7 +96,10 @@ function listFiles(state: CloudDriveState, url: URL): Record<string, unknown> {
   }
   const orderBy = url.searchParams.get('orderBy');
   const ordered = state.files.filter((file) => file.parents.includes(APP_DATA_SPACE));
-  if (orderBy) ordered.sort(compareBy(orderBy));
+  if (orderBy) {
+    const compare = compareBy(orderBy);
+    if (!state.ignoreOrderBy) ordered.sort(compare);
+  }
   const tokenText = url.searchParams.get('pageToken');
   const offset = tokenText === null ? 0 : Number(Buffer.from(tokenText, 'base64url').toString('utf8').replace(/^offset:/, ''));
   if (!Number.isInteger(offset) || offset < 0) throw new DriveError(400, 'invalid', 'Invalid Value: pageToken', 'INVALID_ARGUMENT', 'pageToken');
@@ -228,6 +231,13 @@ export const cloudDriveService: ServiceModule = {
       }
       drive.signInMode = mode as DriveSignInMode;
       if (typeof email === 'string') drive.email = email;
+      sendEmpty(response, 204);
+    });
+
+    router.put('/__control/cloud-drive/listing', async (request, response) => {
+      const { ignoreOrderBy } = await readJsonObject(request.raw);
+      if (typeof ignoreOrderBy !== 'boolean') throw new HttpError(400, '"ignoreOrderBy" must be a truth value');
+      drive.ignoreOrderBy = ignoreOrderBy;
       sendEmpty(response, 204);
     });
 

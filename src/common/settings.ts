@@ -41,6 +41,14 @@ export const settings = {
   get drugInfoDocumentBase(): string {
     return readSetting('DRUG_INFO_DOCUMENT_BASE', `${this.servicesUrl}/files/fachInfos/`);
   },
+  /** The cloud drive's sign-in service. */
+  get driveSignInUrl(): string {
+    return readSetting('DRIVE_SIGN_IN_URL', `${this.servicesUrl}/drive-sign-in/accounts`);
+  },
+  /** The cloud drive's address (Drive v3 lives below it, "/drive/v3/..." and "/upload/drive/v3/..."). */
+  get driveUrl(): string {
+    return readSetting('DRIVE_URL', this.servicesUrl);
+  },
   get platformName(): PlatformName {
     return readSetting('PLATFORM', 'android') === 'ios' ? 'ios' : 'android';
   },

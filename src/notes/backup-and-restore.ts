@@ -8,7 +8,9 @@ import { commitWithSearchEntries, SEARCH_STORE_NAME } from '@/search';
 import { AUTO_DATA_BACKUP_SWITCH_KEY, IS_DATA_BACKUP_RESTORED_KEY } from './backup-schedule';
 import { isJsonMapValue } from './json-map';
 import { triggerAutoBackup } from './auto-backup-trigger';
+import { bookmarkRecordFromJson, bookmarkRecordToJson, noteRecordFromJson, noteRecordToJson } from './note-records';
 import { BOOKMARKS_STORE_NAME, NOTES_STORE_NAME } from './notes-and-bookmarks-store';
+import { NotesChangeSignal } from './notes-change-signal';
 
 /** Every note and every bookmark as their JSON maps. */
 export interface NotesAndBookmarksPayload {
@@ -57,26 +59,39 @@ export function noteSearchEntry(note: DbRecord): DbRecord {
   };
 }
 
-/** Reads a payload text {notes: [...], bookmarks: [...]}; fails for any other text. */
+/**
+ * Reads a payload text {notes: [...], bookmarks: [...]}; fails for any other text. Each element is
+ * read with its record's own reader and kept in the record's stored form; one that cannot be read is
+ * logged and left out, the others are kept.
+ */
 export function notesAndBookmarksFromJson(text: string): NotesAndBookmarksPayload {
   const decoded: unknown = JSON.parse(text);
   if (!isJsonMapValue(decoded)) throw new TypeError('A notes backup must be a JSON object');
   const { notes, bookmarks } = decoded;
   if (!Array.isArray(notes) || !Array.isArray(bookmarks)) throw new TypeError('A notes backup needs the lists "notes" and "bookmarks"');
-  return { notes: notes.filter(isRecordOfPage), bookmarks: bookmarks.filter(isRecordOfPage) };
+  return {
+    notes: readElements(notes, (map) => noteRecordToJson(noteRecordFromJson(map)), 'note'),
+    bookmarks: readElements(bookmarks, (map) => bookmarkRecordToJson(bookmarkRecordFromJson(map)), 'bookmark'),
+  };
 }
 
-function isRecordOfPage(value: unknown): value is DbRecord {
-  if (!isJsonMapValue(value) || typeof value['chapterId'] !== 'string' || typeof value['guidelineId'] !== 'string') {
-    debugLog('A note or bookmark of a backup cannot be read and is left out');
-    return false;
-  }
-  return true;
+function readElements(elements: readonly unknown[], read: (map: Record<string, unknown>) => DbRecord, kind: string): DbRecord[] {
+  const records: DbRecord[] = [];
+  elements.forEach((element, index) => {
+    try {
+      if (!isJsonMapValue(element)) throw new TypeError('not a JSON object');
+      records.push(read(element));
+    } catch (error) {
+      debugLog(`The ${kind} at position ${index} of a backup cannot be read and is left out:`, error instanceof Error ? error.message : error);
+    }
+  });
+  return records;
 }
 
 /**
  * Saves every note (with its search entry) and every bookmark of a payload, replacing the records of
- * the same pages, in one transaction written to disk; then starts one automatic backup.
+ * the same pages, in one transaction written to disk; it fails, with nothing written, when that
+ * transaction fails. Then it tells the My Library tab and starts one automatic backup.
  */
 export async function writeNotesAndBookmarks(payload: NotesAndBookmarksPayload): Promise<void> {
   if (payload.notes.length === 0 && payload.bookmarks.length === 0) return;
@@ -95,10 +110,14 @@ export async function writeNotesAndBookmarks(payload: NotesAndBookmarksPayload):
     ],
     { strict: true },
   );
+  NotesChangeSignal.instance.add(true);
   triggerAutoBackup().catch((error: unknown) => debugLog('The automatic backup after a restore failed:', error));
 }
 
-/** Restores a backup payload text; a text that is not such a map fails. */
+/**
+ * Restores a backup payload text; completes once every record is stored. A text that is not such a
+ * map, or a failed write, fails it with nothing restored.
+ */
 export async function restoreNotesAndBookmarks(text: string): Promise<void> {
   await writeNotesAndBookmarks(notesAndBookmarksFromJson(text));
 }

@@ -88,7 +88,21 @@ export {
   runAutomaticBackup,
   writeNotesAndBookmarks,
 } from './backup-and-restore';
-export { runScheduledBackup, SignInInvitationDialog } from './backup-prompt';
+export { recordInvitationAnswer, runScheduledBackup, signInAndRestore, SignInInvitationDialog } from './backup-prompt';
+export { BackupPreferenceDialog, cancelBackupPreference, labelsOfBackupFrequency, saveBackupPreference } from './backup-preference-dialog';
+export {
+  backupToDrive,
+  BackupEncodingError,
+  CloudBackupService,
+  configureDriveSignIn,
+  freshCloudBackupService,
+  LOCAL_BACKUP_FILE,
+  restoreFromDownload,
+  restoreFromDrive,
+  writeLocalBackupFile,
+} from './cloud-backup-service';
+export { APP_DATA_FOLDER, DriveAuthClient, type DriveFileEntry, DriveFilesClient, DriveRequestError } from './drive-client';
+export { ManualBackupDialog, type ManualBackupDialogProps, runManualBackup, showManualBackupDialog } from './manual-backup-dialog';
 export {
   NotesController,
   NotesEmpty,

@@ -4,6 +4,7 @@ import type { HostedBackend } from './backend';
 import type { Connectivity } from './connectivity';
 import type { DocumentDatabaseOpener } from './database';
 import type { DeviceInfo } from './device';
+import type { DriveSignIn } from './drive-sign-in';
 import type { DocumentsFolder } from './files';
 import type { HttpClient } from './http';
 import type { KeyboardVisibility } from './keyboard';
@@ -46,6 +47,8 @@ export interface Platform {
   readonly print: PrintService;
   /** The share sheet for files. */
   readonly share: ShareService;
+  /** Sign-in to the cloud drive that keeps the Android notes backup. */
+  readonly driveSignIn: DriveSignIn;
 }
 
 let installed: Platform | undefined;

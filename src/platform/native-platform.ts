@@ -4,6 +4,7 @@ import { HttpHostedBackend } from './backend/http-backend';
 import { CapacitorConnectivity } from './connectivity/native';
 import { createIdbDatabaseOpener } from './database/idb-document-database';
 import { CapacitorDeviceInfo } from './device/native';
+import { WebDriveSignIn } from './drive-sign-in/web';
 import { CapacitorDocumentsFolder } from './files/native';
 import { capacitorFetch, CapacitorHttpClient } from './http/native';
 import { CapacitorKeyboard } from './keyboard/native';
@@ -27,6 +28,8 @@ export interface NativePlatformOptions {
   readonly nativeChannel: NativeChannel;
   /** What an archive may unpack to; the zip layer's defaults without. */
   readonly zipLimits?: ZipLimits;
+  /** The cloud drive's sign-in service (the shells carry no account sign-in plugin yet). */
+  readonly driveSignInUrl?: string;
 }
 
 /**
@@ -53,5 +56,6 @@ export async function createNativePlatform(options: NativePlatformOptions): Prom
     secureStorage: new CapacitorSecureStorage(),
     print: new ShareSheetPrintService(share),
     share,
+    driveSignIn: new WebDriveSignIn({ signInUrl: options.driveSignInUrl ?? `${options.servicesBaseUrl}/drive-sign-in/accounts`, http }),
   };
 }

@@ -11,6 +11,7 @@ import { MemoryConnectivity } from './connectivity/memory';
 import { createIdbDatabaseOpener } from './database/idb-document-database';
 import type { PlatformName } from './device';
 import { MemoryDeviceInfo } from './device/memory';
+import { ScriptedDriveSignIn } from './drive-sign-in/memory';
 import { NodeDocumentsFolder } from './files/node';
 import { FetchHttpClient } from './http/fetch-http-client';
 import type { Platform } from './index';
@@ -56,6 +57,8 @@ export interface TestPlatform {
   readonly secureStorage: MemorySecureStorage;
   readonly print: RecordingPrintService;
   readonly share: RecordingShareService;
+  /** Cancels every sign-in until a test scripts other outcomes. */
+  readonly driveSignIn: ScriptedDriveSignIn;
   /** Removes the temporary documents folder. */
   dispose(): void;
 }
@@ -83,6 +86,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const secureStorage = new MemorySecureStorage();
   const print = new RecordingPrintService();
   const share = new RecordingShareService();
+  const driveSignIn = new ScriptedDriveSignIn();
   const platform: Platform = {
     preferences,
     openDatabase: createIdbDatabaseOpener(indexedDb),
@@ -99,6 +103,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     secureStorage,
     print,
     share,
+    driveSignIn,
   };
   return {
     platform,
@@ -115,6 +120,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     secureStorage,
     print,
     share,
+    driveSignIn,
     dispose: () => rmSync(documentsRoot, { recursive: true, force: true }),
   };
 }

@@ -5,6 +5,7 @@ import { WebConnectivity } from './connectivity/web';
 import { createIdbDatabaseOpener } from './database/idb-document-database';
 import type { PlatformName } from './device';
 import { WebDeviceInfo } from './device/web';
+import { WebDriveSignIn } from './drive-sign-in/web';
 import { IndexedDbDocumentsFolder } from './files/web';
 import { FetchHttpClient } from './http/fetch-http-client';
 import type { Platform } from './index';
@@ -30,6 +31,8 @@ export interface WebPlatformOptions {
   readonly zipLimits?: ZipLimits;
   /** Renders a PDF's pages as images for the print dialog (the app's pdf.js loader); without it `printPdf` fails. */
   readonly pdfPageImages?: PdfPageImageRenderer;
+  /** The cloud drive's sign-in service; the services' own by default. */
+  readonly driveSignInUrl?: string;
 }
 
 // A page that prints nothing (a test page) need not load pdf.js.
@@ -59,5 +62,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     secureStorage: new WebSecureStorage(),
     print: new BrowserPrintService(options.pdfPageImages ?? noPdfPageImages),
     share: new BrowserShareService(),
+    driveSignIn: new WebDriveSignIn({ signInUrl: options.driveSignInUrl ?? `${options.servicesBaseUrl}/drive-sign-in/accounts`, http }),
   };
 }

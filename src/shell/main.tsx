@@ -40,6 +40,7 @@ async function createPlatform(onDevice: boolean): Promise<Platform> {
       buildNumber: settings.buildNumber,
       nativeChannel: new CapacitorNativeChannel(nativeChannel),
       zipLimits: settings.archiveLimits,
+      driveSignInUrl: settings.driveSignInUrl,
     });
   }
   return createWebPlatform({
@@ -50,6 +51,7 @@ async function createPlatform(onDevice: boolean): Promise<Platform> {
     nativeChannel,
     zipLimits: settings.archiveLimits,
     pdfPageImages,
+    driveSignInUrl: settings.driveSignInUrl,
   });
 }
 

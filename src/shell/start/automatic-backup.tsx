@@ -2,28 +2,16 @@ import type { ReactNode } from 'react';
 import { runScheduledBackup } from '@/notes';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
-import { BackupPromptState, StartupFinishedEvent, startScreenValues, type ScreenContext } from '@/navigation';
+import { startScreenValues, type ScreenContext } from '@/navigation';
 import styles from './start-screen.module.css';
 
 /**
- * Starts the scheduled backup without waiting. A backup that does not succeed would leave its card
- * up for ever: then the flag is cleared here and the start-up finishes all the same.
+ * Sets `autoBackupRunning` and starts the scheduled backup without waiting; the backup clears the
+ * flag and finishes the start-up however it ends.
  */
 export function startAutomaticBackup(context: ScreenContext, run: (context: ScreenContext) => Promise<boolean> = runScheduledBackup): void {
   startScreenValues.autoBackupRunning = true;
-  const finishAfterFailure = (reason: unknown) => {
-    if (!startScreenValues.autoBackupRunning) return;
-    debugLog('The automatic backup did not succeed:', reason);
-    startScreenValues.autoBackupRunning = false;
-    const controller = context.navigationController;
-    if (!controller.closed && controller.state instanceof BackupPromptState) controller.add(new StartupFinishedEvent());
-  };
-  run(context).then(
-    (succeeded) => {
-      if (!succeeded) finishAfterFailure('no upload');
-    },
-    finishAfterFailure,
-  );
+  run(context).catch((error: unknown) => debugLog('The scheduled backup failed:', error));
 }
 
 /** The card of the running automatic backup: the upload text above the wait indicator. */
