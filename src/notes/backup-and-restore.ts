@@ -7,7 +7,7 @@ import { openPreferences, preferences } from '@/common/preferences';
 import { commitWithSearchEntries, SEARCH_STORE_NAME } from '@/search';
 import { AUTO_DATA_BACKUP_SWITCH_KEY, IS_DATA_BACKUP_RESTORED_KEY } from './backup-schedule';
 import { isJsonMapValue } from './json-map';
-import { triggerAutoBackup } from './auto-backup-trigger';
+import { backupAfterSave } from './auto-backup-trigger';
 import { bookmarkRecordFromJson, bookmarkRecordToJson, noteRecordFromJson, noteRecordToJson } from './note-records';
 import { BOOKMARKS_STORE_NAME, NOTES_STORE_NAME } from './notes-and-bookmarks-store';
 import { NotesChangeSignal } from './notes-change-signal';
@@ -111,7 +111,8 @@ export async function writeNotesAndBookmarks(payload: NotesAndBookmarksPayload):
     { strict: true },
   );
   NotesChangeSignal.instance.add(true);
-  triggerAutoBackup().catch((error: unknown) => debugLog('The automatic backup after a restore failed:', error));
+  // Never fails: a failed backup is logged and tried again later.
+  void backupAfterSave();
 }
 
 /**
