@@ -124,6 +124,13 @@ describe.each(['android', 'ios'] as const)('the start-up on %s', (platform) => {
         await invitation.waitFor();
         await screenshot(page, `startup-${platform}-4-backup-prompt`);
         await page.getByRole('button', { name: 'Not now' }).click();
+        // "Not now" asks for a frequency; saving it goes on.
+        const preference = page.getByTestId('backup-preference-dialog');
+        await preference.waitFor();
+        await preference.getByRole('radio', { name: 'Weekly' }).check();
+        await page.getByRole('button', { name: 'Save' }).click();
+        await waitForPreference(page, 'BACKUP_PREFERENCE_KEY', 3);
+        expect(await storedPreference(page, 'AUTO_DATA_BACKUP_SWITCH_KEY')).toBe(true);
       }
 
       const shell = page.getByTestId('main-shell');

@@ -31,6 +31,8 @@ export class CloudDriveState {
   signInMode: DriveSignInMode = 'account';
   /** Lists in creation order whatever `orderBy` asks (a server that does not sort). */
   ignoreOrderBy = false;
+  /** Every Drive reply waits this long (to watch a backup in progress). */
+  replyDelayMs = 0;
   email = SAMPLE_DRIVE_EMAIL;
   /** Sign-ins answered, by outcome (never a token). */
   readonly signIns: DriveSignInMode[] = [];
@@ -73,6 +75,7 @@ export class CloudDriveState {
     this.signIns.length = 0;
     this.signInMode = 'account';
     this.ignoreOrderBy = false;
+    this.replyDelayMs = 0;
     this.email = SAMPLE_DRIVE_EMAIL;
   }
 

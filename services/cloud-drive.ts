@@ -145,6 +145,7 @@ async function createFile(state: CloudDriveState, request: ServiceRequest): Prom
 function driveRoute(state: CloudDriveState, run: (request: ServiceRequest, response: ServerResponse) => Promise<void> | void) {
   return async (request: ServiceRequest, response: ServerResponse) => {
     try {
+      if (state.replyDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, state.replyDelayMs));
       requireToken(state, request);
       await run(request, response);
     } catch (error) {
@@ -235,9 +236,13 @@ export const cloudDriveService: ServiceModule = {
     });
 
     router.put('/__control/cloud-drive/listing', async (request, response) => {
-      const { ignoreOrderBy } = await readJsonObject(request.raw);
-      if (typeof ignoreOrderBy !== 'boolean') throw new HttpError(400, '"ignoreOrderBy" must be a truth value');
-      drive.ignoreOrderBy = ignoreOrderBy;
+      const { ignoreOrderBy, replyDelayMs } = await readJsonObject(request.raw);
+      if (ignoreOrderBy !== undefined && typeof ignoreOrderBy !== 'boolean') throw new HttpError(400, '"ignoreOrderBy" must be a truth value');
+      if (replyDelayMs !== undefined && (typeof replyDelayMs !== 'number' || replyDelayMs < 0 || replyDelayMs > 60_000)) {
+        throw new HttpError(400, '"replyDelayMs" must be 0 to 60000');
+      }
+      if (typeof ignoreOrderBy === 'boolean') drive.ignoreOrderBy = ignoreOrderBy;
+      if (typeof replyDelayMs === 'number') drive.replyDelayMs = replyDelayMs;
       sendEmpty(response, 204);
     });
 

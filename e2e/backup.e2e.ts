@@ -1,0 +1,269 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
+import { passFirstRun } from './home-helpers';
+import { putRecords, storeRecords, storedPreference, waitForPreference } from './startup-helpers';
+
+let app: AppHandle;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+const START_TIMEOUT = 30_000;
+
+const cloudNote = (chapterId: string, noteText: string) => ({
+  guidelineName: 'Sample: Hypertension in Adults',
+  guidelineId: 'GL1',
+  date: '05-02-2024',
+  chapterId,
+  noteText,
+  chapterName: 'Measuring blood pressure',
+});
+const LOCAL_NOTE = { ...cloudNote('c103', 'Written on this phone.'), chapterName: 'Treatment' };
+
+function seedCloudCopy(notes: unknown[], modifiedTime: string): void {
+  const content = Buffer.from(JSON.stringify({ notes, bookmarks: [] }));
+  app.services.state.cloudDrive.create({ name: 'data.json', parents: ['appDataFolder'], content, modifiedTime });
+}
+
+function cloudCopies(): Array<{ notes: Array<Record<string, unknown>> }> {
+  return app.services.state.cloudDrive.files.map((file) => JSON.parse(file.content.toString('utf8')) as never);
+}
+
+/** Lets CSS transitions end before a screenshot. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((animation) => animation.effect?.getTiming().iterations !== Infinity).map((animation) => animation.finished)));
+}
+
+describe('the backup on Android', () => {
+  let profileDir: string;
+  afterAll(() => rmSync(profileDir, { recursive: true, force: true }));
+
+  async function start(): Promise<Device> {
+    return openPhone(app, { platform: 'android', profileDir });
+  }
+
+  /** Makes the next start's backup due: the last backup was long ago. */
+  async function makeBackupDue(page: Page): Promise<void> {
+    await page.evaluate(() => window.localStorage.setItem('guidelines.LAST_MANUAL_BACKUP_DATE', JSON.stringify('01-01-2024')));
+  }
+
+  it('invites on a fresh start; "Not now" chooses a frequency, cancel keeps the invitation; sign-in restores the newer copy', async () => {
+    app.services.state.reset();
+    profileDir = mkdtempSync(join(tmpdir(), 'guidelines-backup-android-'));
+    const phone = await start();
+    const { page } = phone;
+    try {
+      await page.getByTestId('consent-popup').waitFor({ timeout: START_TIMEOUT });
+      await page.getByRole('button', { name: 'Reject' }).click();
+      await page.getByTestId('how-to-use-skip').click();
+      const invitation = page.getByTestId('sign-in-invitation');
+      await invitation.waitFor();
+      await settled(page);
+      await screenshot(page, 'backup-1-invitation');
+
+      await page.getByRole('button', { name: 'Not now' }).click();
+      const preference = page.getByTestId('backup-preference-dialog');
+      await preference.waitFor();
+      expect(await preference.getByRole('radio').count()).toBe(5);
+      expect(await preference.getByRole('radio', { name: 'Daily' }).isChecked()).toBe(true);
+      await screenshot(page, 'backup-2-preference');
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await preference.waitFor({ state: 'detached' });
+      await waitForPreference(page, 'SIGN_IN_ALERT_PREFERENCE', true);
+      expect(await invitation.isVisible()).toBe(true);
+
+      seedCloudCopy([cloudNote('c102', 'The older copy.')], '2024-03-01T08:00:00Z');
+      seedCloudCopy([cloudNote('c102', 'Check the cuff size first.')], '2024-06-01T08:00:00Z');
+      seedCloudCopy([cloudNote('c102', 'The oldest copy.')], '2024-01-01T08:00:00Z');
+      await page.getByRole('button', { name: 'Sign in now' }).click();
+      await page.getByTestId('main-shell').waitFor();
+      const notes = await storeRecords(page, 'library_notes_store');
+      expect(notes.map((record) => record.value['noteText'])).toEqual(['Check the cuff size first.']);
+      expect(await storedPreference(page, 'SIGN_IN_PREFERENCE')).toBe('sample.member@zelq.example');
+      // Issue 20's My Library tab lists them once it is on main; until then the store above shows them.
+      await page.getByTestId('tab-3').click();
+      await screenshot(page, 'backup-3-restored-library');
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('shows the upload card when a backup is due, then uploads the local and the restored notes', async () => {
+    const before = await start();
+    await before.page.getByTestId('main-shell').waitFor({ timeout: START_TIMEOUT });
+    await putRecords(before.page, [{ store: 'library_notes_store', key: LOCAL_NOTE.chapterId, value: LOCAL_NOTE }]);
+    await makeBackupDue(before.page);
+    await before.close();
+
+    app.services.state.cloudDrive.replyDelayMs = 400;
+    const phone = await start();
+    const { page } = phone;
+    try {
+      const card = page.getByTestId('automatic-backup-card');
+      await card.waitFor({ timeout: START_TIMEOUT });
+      await screenshot(page, 'backup-4-upload-card');
+      await page.getByTestId('main-shell').waitFor();
+      const copies = cloudCopies();
+      expect(copies).toHaveLength(4);
+      expect(copies[3]!.notes.map((note) => [note['chapterId'], note['noteText']])).toEqual([
+        ['c102', 'Check the cuff size first.'],
+        ['c103', 'Written on this phone.'],
+      ]);
+      expect(await storedPreference(page, 'LAST_MANUAL_BACKUP_DATE')).not.toBe('01-01-2024');
+      expect(phone.errors).toEqual([]);
+    } finally {
+      app.services.state.cloudDrive.replyDelayMs = 0;
+      await phone.close();
+    }
+  });
+
+  it('reaches the main shell when the drive fails, and the return to the foreground then does its work', async () => {
+    const before = await start();
+    await before.page.getByTestId('main-shell').waitFor({ timeout: START_TIMEOUT });
+    await makeBackupDue(before.page);
+    await before.close();
+
+    app.services.state.faults.add({ path: '/upload/drive', mode: '500' });
+    const phone = await start();
+    const { page } = phone;
+    try {
+      await page.getByTestId('main-shell').waitFor({ timeout: START_TIMEOUT });
+      expect(await storedPreference(page, 'LAST_MANUAL_BACKUP_DATE')).toBe('01-01-2024');
+      const running = () =>
+        page.evaluate(async () => {
+          const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
+          const { startScreenValues } = (await load('/src/navigation/index.ts')) as { startScreenValues: { autoBackupRunning: boolean } };
+          return startScreenValues.autoBackupRunning;
+        });
+      expect(await running()).toBe(false);
+      // A link that arrived while the app was away opens on the return: the resume handling runs.
+      const pendingUpdates = await page.evaluate(async () => {
+        const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
+        const { PendingDownloadsHolder } = (await load('/src/content/index.ts')) as { PendingDownloadsHolder: { instance: { republish(): void } } };
+        let republished = 0;
+        const holder = PendingDownloadsHolder.instance;
+        const original = holder.republish.bind(holder);
+        holder.republish = () => {
+          republished += 1;
+          original();
+        };
+        document.dispatchEvent(new Event('visibilitychange'));
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        holder.republish = original;
+        return republished;
+      });
+      expect(pendingUpdates).toBe(1);
+      expect(phone.errors).toEqual([]);
+    } finally {
+      app.services.state.faults.clear();
+      await phone.close();
+    }
+  });
+});
+
+/** The reader's content frame once its chapters are on the page. */
+async function contentFrame(page: Page): Promise<Frame> {
+  let frame: Frame | undefined;
+  await expect
+    .poll(() => (frame = page.frames().find((candidate) => candidate.url().includes('/GL/index.html'))), { timeout: 20_000 })
+    .toBeTruthy();
+  await frame!.locator('section.with-menu').first().waitFor();
+  return frame!;
+}
+
+describe('the backup on iOS', () => {
+  it('hands the payload to the host after a bookmark, and a start with cleared stores restores it', async () => {
+    app.services.state.reset();
+    const profileDir = mkdtempSync(join(tmpdir(), 'guidelines-backup-ios-'));
+    try {
+      const phone = await openPhone(app, { platform: 'ios', profileDir });
+      try {
+        await passFirstRun(phone.page);
+        const { page } = phone;
+        await page.getByTestId('tab-1').click();
+        await page.getByText('Sample: Hypertension in Adults').first().click();
+        await page.getByTestId('guideline-view-screen').waitFor({ timeout: 10_000 });
+        await page.locator('[data-chapter="c102"]').click();
+        const frame = await contentFrame(page);
+        const head = frame.locator('section[data-chapter-id="c102"] > .chapter-head');
+        await head.locator('.menu-button').click();
+        await head.locator('.section-menu').getByRole('link', { name: 'Bookmark this Section' }).click();
+        await expect.poll(() => head.locator('.marker').evaluateAll((icons) => icons.map((icon) => icon.className))).toEqual(['marker bookmarked']);
+        await screenshot(page, 'backup-5-ios-bookmarked');
+        await expect.poll(() => hostCopy(page)).toContain('"chapterId":"c102"');
+      } finally {
+        await phone.close();
+      }
+
+      const cleared = await openPhone(app, { platform: 'ios', profileDir, path: '/e2e/pages/shell-kit.html' });
+      await cleared.page.evaluate(async () => {
+        const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
+        const { appDatabase } = (await load('/src/common/app-database.ts')) as { appDatabase(): Promise<{ store(n: string): { clear(): Promise<void> } }> };
+        const database = await appDatabase();
+        for (const name of ['library_notes_store', 'library_bookmarks_store']) await database.store(name).clear();
+        window.localStorage.removeItem('guidelines.is_Data_backup_Restored');
+      });
+      await cleared.close();
+
+      const again = await openPhone(app, { platform: 'ios', profileDir });
+      try {
+        await again.page.getByTestId('main-shell').waitFor({ timeout: START_TIMEOUT });
+        await waitForPreference(again.page, 'is_Data_backup_Restored', true);
+        expect((await storeRecords(again.page, 'library_bookmarks_store')).map((record) => record.key)).toEqual(['c102']);
+        expect(again.errors).toEqual([]);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(profileDir, { recursive: true, force: true });
+    }
+  });
+});
+
+/** The backup text the browser's host keeps, or "". */
+async function hostCopy(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
+    const { platform } = (await load('/src/platform/index.ts')) as { platform: { files: { exists(p: string): Promise<boolean>; readText(p: string): Promise<string> } } };
+    const { HOST_BACKUP_FILE } = (await load('/src/platform/native-channel/web.ts')) as { HOST_BACKUP_FILE: string };
+    return (await platform.files.exists(HOST_BACKUP_FILE)) ? platform.files.readText(HOST_BACKUP_FILE) : '';
+  });
+}
+
+describe('the manual backup dialog', () => {
+  it.each(['android', 'ios'] as const)('shows its wait, done and error states on %s', async (platform) => {
+    const phone = await openPhone(app, { platform, path: '/e2e/pages/backup-kit.html' });
+    const { page } = phone;
+    const kit = (action: string) => page.evaluate(`window.backupKit.${action}`) as Promise<unknown>;
+    try {
+      await page.locator('body[data-ready="true"]').waitFor();
+      const dialog = page.getByTestId('manual-backup-dialog');
+      for (const [state, text, result] of [
+        ['DONE', platform === 'ios' ? 'Your backup was saved to iCloud.' : 'Your backup was saved to Google Drive.', true],
+        ['ERROR', 'The backup could not be created. Please try again later.', false],
+      ] as const) {
+        await kit('open()');
+        await dialog.getByText(platform === 'ios' ? 'Please wait...' : 'Backing up your notes and bookmarks...').waitFor();
+        if (state === 'DONE') await screenshot(page, `backup-manual-${platform}-loading`);
+        await kit(`finish('${state}')`);
+        await dialog.getByText(text).waitFor();
+        await screenshot(page, `backup-manual-${platform}-${state.toLowerCase()}`);
+        await dialog.getByRole('button', { name: 'OK' }).click();
+        await dialog.waitFor({ state: 'detached' });
+        expect(((await page.evaluate('window.backupKit.results')) as boolean[]).at(-1)).toBe(result);
+      }
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
