@@ -80,6 +80,13 @@ describe('the backup on Android', () => {
       await waitForPreference(page, 'SIGN_IN_ALERT_PREFERENCE', true);
       expect(await invitation.isVisible()).toBe(true);
 
+      // A failed restore keeps the invitation, says so, and records no answer.
+      app.services.state.faults.add({ path: '/drive/v3/files', mode: '500', count: 1 });
+      await page.getByRole('button', { name: 'Sign in now' }).click();
+      await invitation.getByRole('alert').waitFor();
+      await screenshot(page, 'backup-2b-restore-failed');
+      expect(await storedPreference(page, 'SIGN_IN_PREFERENCE')).toBe(null);
+
       seedCloudCopy([cloudNote('c102', 'The older copy.')], '2024-03-01T08:00:00Z');
       seedCloudCopy([cloudNote('c102', 'Check the cuff size first.')], '2024-06-01T08:00:00Z');
       seedCloudCopy([cloudNote('c102', 'The oldest copy.')], '2024-01-01T08:00:00Z');
