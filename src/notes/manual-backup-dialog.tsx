@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '@/platform';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
@@ -30,18 +30,18 @@ export interface ManualBackupDialogProps {
 /** The dialog of a manual backup: the wait message, then the result with OK. */
 export function ManualBackupDialog(props: ManualBackupDialogProps): ReactNode {
   const [state, setState] = useState(BackupPopupState.LOADING);
-  const run = props.run ?? runManualBackup;
+  // The backup of this opening: it runs once, whatever the props do later.
+  const run = useRef(props.run ?? runManualBackup);
   useEffect(() => {
     let open = true;
     // After the first frame, and only while the dialog is still open.
     const frame = requestAnimationFrame(() => {
-      if (open) void run().then((result) => open && setState(result));
+      if (open) void run.current().then((result) => open && setState(result));
     });
     return () => {
       open = false;
       cancelAnimationFrame(frame);
     };
-    // The backup runs once per opening.
   }, []);
   const ios = platform.device.platformName === 'ios';
   if (state === BackupPopupState.LOADING) {
