@@ -77,16 +77,22 @@ class IdbDocumentDatabase implements DocumentDatabase {
       if (operation.kind !== 'clear') checkKey(operation.key);
     }
     return writeTransaction(this.database, options, async (records) => {
-      await issueAll(operations, (operation) => {
+      // Plain requests, not one promise each: a failed one aborts the transaction, which the
+      // commit reports; one that throws at once ends the work and aborts it too.
+      const raw = unwrap(records) as IDBObjectStore;
+      for (const operation of operations) {
         switch (operation.kind) {
           case 'put':
-            return records.put(operation.value, [operation.store, operation.key]);
+            raw.put(operation.value, [operation.store, operation.key]);
+            break;
           case 'delete':
-            return records.delete([operation.store, operation.key]);
+            raw.delete([operation.store, operation.key]);
+            break;
           case 'clear':
-            return records.delete(storeRange(operation.store));
+            raw.delete(storeRange(operation.store));
+            break;
         }
-      });
+      }
     });
   }
 
