@@ -95,8 +95,18 @@ describe('the backup on Android', () => {
       const notes = await storeRecords(page, 'library_notes_store');
       expect(notes.map((record) => record.value['noteText'])).toEqual(['Check the cuff size first.']);
       expect(await storedPreference(page, 'SIGN_IN_PREFERENCE')).toBe('sample.member@zelq.example');
-      // Issue 20's My Library tab lists them once it is on main; until then the store above shows them.
+      // My Library shows the restored note.
       await page.getByTestId('tab-3').click();
+      const library = page.getByTestId('library-screen');
+      await library.getByRole('tab', { name: 'Notes', exact: true }).click();
+      const card = library.getByTestId('note-card');
+      await card.waitFor();
+      expect(await card.innerText()).toContain('Check the cuff size first.');
+      // The pages slide to the notes before the picture.
+      await page.waitForFunction(() => {
+        const pages = document.querySelector('[data-testid="library-screen"] [role="tabpanel"]')?.parentElement;
+        return pages !== null && pages !== undefined && Math.abs(pages.scrollLeft - pages.clientWidth) < 1;
+      });
       await screenshot(page, 'backup-3-restored-library');
       expect(phone.errors).toEqual([]);
     } finally {
