@@ -1,15 +1,15 @@
-import 'fake-indexeddb/auto';
-import { performance } from 'node:perf_hooks';
-import { disposeContentTestPlatform, installContentTestPlatform } from '@/content/testing/content-test-platform';
-import { BOOKMARKS_STORE_NAME, installAutoBackupTrigger, NOTES_STORE_NAME, restoreNotesAndBookmarks } from '@/notes';
-import { deferredWritesSettled, SEARCH_STORE_NAME } from '@/search';
-import { APP_DATABASE_NAME, appDatabase } from '@/common/app-database';
+import { Budget, ratioBudget } from './budget';
+import { inPage, installWebPlatform, throttledPairs, withBenchPage } from './browser-bench';
+import type { BenchFigures } from './run';
 
-const RUNS = 5;
+// Restoring a backup of 5,000 notes and 5,000 bookmarks (with the notes' search entries) into
+// empty stores, in throttled Chromium, against the same records written by hand: the text parsed and
+// one strict IndexedDB transaction of puts.
+
 const NOTES = 5_000;
 const BOOKMARKS = 5_000;
-// The document layer keeps every store in one object store, keyed by [store, key].
-const RECORDS = 'records';
+const RUNS = 7;
+const STORES = ['library_notes_store', 'library_bookmarks_store', 'search_store'];
 
 function payloadText(): string {
   const notes = Array.from({ length: NOTES }, (_, index) => ({
@@ -30,70 +30,65 @@ function payloadText(): string {
   return JSON.stringify({ notes, bookmarks });
 }
 
-/** What a restore leaves in the stores, as [store, key, value]. */
-async function writtenRecords(): Promise<Array<[string, string, unknown]>> {
-  const database = await appDatabase();
-  const records: Array<[string, string, unknown]> = [];
-  for (const store of [NOTES_STORE_NAME, SEARCH_STORE_NAME, BOOKMARKS_STORE_NAME]) {
-    for (const entry of await database.store(store).find()) records.push([store, String(entry.key), entry.value]);
+// Empties the three stores (not timed), restores, and keeps what the restore stored for the baseline.
+const OURS = `async ({ stores }) => {
+  const { commitWithSearchEntries } = await globalThis.__importModule('/src/search/index.ts');
+  const { restoreNotesAndBookmarks } = await globalThis.__importModule('/src/notes/backup-and-restore.ts');
+  const { appDatabase } = await globalThis.__importModule('/src/common/app-database.ts');
+  await commitWithSearchEntries(stores.map((store) => ({ kind: 'clear', store })), { strict: true });
+  const started = performance.now();
+  await restoreNotesAndBookmarks(globalThis.__benchText);
+  const ms = performance.now() - started;
+  if (!globalThis.__benchRecords) {
+    const database = await appDatabase();
+    const records = [];
+    for (const store of stores) for (const entry of await database.store(store).find()) records.push([[store, entry.key], entry.value]);
+    globalThis.__benchRecords = records;
   }
-  return records;
-}
+  return ms;
+}`;
 
-/** The same records straight into IndexedDB: the text parsed, one strict transaction of puts. */
-async function bareOnce(factory: IDBFactory, text: string, records: ReadonlyArray<[string, string, unknown]>): Promise<number> {
-  await appDatabase(); // the schema, as the app has it before a restore
-  const database = await new Promise<IDBDatabase>((resolve, reject) => {
-    const request = factory.open(APP_DATABASE_NAME);
+const BARE = `async ({ stores }) => {
+  globalThis.__bareDb ??= await new Promise((resolve, reject) => {
+    const request = indexedDB.open('guidelineDb.db');
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
-  const started = performance.now();
-  JSON.parse(text);
-  const transaction = database.transaction(RECORDS, 'readwrite', { durability: 'strict' });
-  const store = transaction.objectStore(RECORDS);
-  for (const [name, key, value] of records) store.put(value, [name, key]);
-  await new Promise<void>((resolve, reject) => {
+  const done = (transaction) => new Promise((resolve, reject) => {
     transaction.oncomplete = () => resolve();
     transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
   });
-  const elapsed = performance.now() - started;
-  database.close();
-  return elapsed;
-}
+  const clearing = globalThis.__bareDb.transaction('records', 'readwrite');
+  for (const store of stores) clearing.objectStore('records').delete(IDBKeyRange.bound([store], [store, []]));
+  await done(clearing);
+  const started = performance.now();
+  JSON.parse(globalThis.__benchText);
+  const transaction = globalThis.__bareDb.transaction('records', 'readwrite', { durability: 'strict' });
+  const records = transaction.objectStore('records');
+  for (const [key, value] of globalThis.__benchRecords) records.put(value, key);
+  await done(transaction);
+  return performance.now() - started;
+}`;
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-/** Restoring a backup of 5,000 notes and 5,000 bookmarks against a bare bulk put of what it stores; budget 1.3×. */
-export default async function benchmark(): Promise<Record<string, number | string>> {
-  const text = payloadText();
-  const restore: number[] = [];
-  const bare: number[] = [];
-  let records: Array<[string, string, unknown]> = [];
-  installAutoBackupTrigger(async () => {});
-  for (let run = 0; run < RUNS; run++) {
-    let testPlatform = await installContentTestPlatform();
-    await appDatabase();
-    const started = performance.now();
-    await restoreNotesAndBookmarks(text);
-    restore.push(performance.now() - started);
-    await deferredWritesSettled();
-    records = await writtenRecords();
-    await disposeContentTestPlatform(testPlatform);
-    testPlatform = await installContentTestPlatform();
-    bare.push(await bareOnce(testPlatform.indexedDb, text, records));
-    await disposeContentTestPlatform(testPlatform);
-  }
-  installAutoBackupTrigger(undefined);
-  const ratio = median(restore) / median(bare);
-  return {
-    'records stored': records.length,
-    'bare JSON.parse + one IndexedDB transaction (ms)': median(bare),
-    'restore (ms)': median(restore),
-    'restore / bare': ratio,
-    'budget 1.3×': ratio <= 1.3 ? 'met' : 'missed',
-  };
+export default async function backupRestoreBench(): Promise<BenchFigures> {
+  return withBenchPage(async (page, app) => {
+    await installWebPlatform(page, app.services.url);
+    await page.evaluate((text) => {
+      (globalThis as unknown as { __benchText: string }).__benchText = text;
+    }, payloadText());
+    const options = { stores: STORES };
+    const { measured, baseline } = await throttledPairs(
+      page,
+      () => inPage<number>(page, OURS, options),
+      () => inPage<number>(page, BARE, options),
+      RUNS,
+    );
+    return {
+      'records stored': NOTES * 2 + BOOKMARKS,
+      'restore, median ms': measured,
+      'bare JSON.parse + one IndexedDB transaction, median ms': baseline,
+      'restore / bare': ratioBudget(measured, baseline, 1.3),
+    } satisfies Record<string, number | Budget>;
+  });
 }
