@@ -15,6 +15,7 @@ import {
 import { installPlatform, platform } from '@/platform';
 import { OwnNativeChannel } from '@/platform/native-channel/web';
 import { createWebPlatform } from '@/platform/web-platform';
+import { showShareCopyDialog } from '@/common/ui/share-copy-dialog';
 import {
   AppWebView,
   ContentViewArguments,
@@ -52,6 +53,7 @@ const webPlatform = createWebPlatform({
   platformName: settings.platformName,
   buildNumber: settings.buildNumber,
   nativeChannel: new OwnNativeChannel({ parts: () => webPlatform }),
+  shareFallback: showShareCopyDialog,
 });
 installPlatform(webPlatform);
 applyAppStyleVariables();

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { installPlatform } from '@/platform';
 import { OwnNativeChannel } from '@/platform/native-channel/web';
 import { createWebPlatform } from '@/platform/web-platform';
+import { showShareCopyDialog } from '@/common/ui/share-copy-dialog';
 import { AppDialogAction } from '@/common/app-dialog-action';
 import { applyAppStyleVariables, switchAppBarToTestMode } from '@/common/app-style';
 import { appText, loadAppTexts } from '@/common/app-texts';
@@ -26,6 +27,7 @@ const platform = createWebPlatform({
   platformName: settings.platformName,
   buildNumber: settings.buildNumber,
   nativeChannel: new OwnNativeChannel({ parts: () => platform }),
+  shareFallback: showShareCopyDialog,
 });
 installPlatform(platform);
 applyAppStyleVariables();

@@ -8,6 +8,7 @@ import { HomeItemRecord, LandingPageScreen, LandingTile } from '@/library';
 import { installPlatform } from '@/platform';
 import { OwnNativeChannel } from '@/platform/native-channel/web';
 import { createWebPlatform } from '@/platform/web-platform';
+import { showShareCopyDialog } from '@/common/ui/share-copy-dialog';
 import { appDatabase } from '@/common/app-database';
 import { applyAppStyleVariables } from '@/common/app-style';
 import { loadAppTexts } from '@/common/app-texts';
@@ -25,6 +26,7 @@ const webPlatform = createWebPlatform({
   platformName: settings.platformName,
   buildNumber: settings.buildNumber,
   nativeChannel: new OwnNativeChannel({ parts: () => webPlatform }),
+  shareFallback: showShareCopyDialog,
 });
 installPlatform(webPlatform);
 applyAppStyleVariables();

@@ -86,9 +86,9 @@ export function showNotification(
   return overlayStore.showNotification(render, options);
 }
 
-/** Shows the modal progress indicator above every page. */
-export function showLoadingOverlay(): void {
-  overlayStore.setLoading(true);
+/** Shows the modal progress indicator above every page, with a status text under it when given. */
+export function showLoadingOverlay(text = ''): void {
+  overlayStore.setLoading(true, text);
 }
 
 /** Hides the modal progress indicator. */

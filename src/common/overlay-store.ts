@@ -47,6 +47,8 @@ export interface OverlaySnapshot {
   readonly snackBar: SnackBarEntry | undefined;
   readonly notifications: readonly NotificationEntry[];
   readonly loading: boolean;
+  /** The status text under the progress indicator, "" for none. */
+  readonly loadingText?: string;
 }
 
 /**
@@ -149,8 +151,8 @@ export class OverlayStore {
   }
 
   /** Shows or hides the modal progress indicator above every page. */
-  setLoading(loading: boolean): void {
-    if (this.current.loading !== loading) this.update({ loading });
+  setLoading(loading: boolean, text = ''): void {
+    if (this.current.loading !== loading || (this.current.loadingText ?? '') !== text) this.update({ loading, loadingText: loading ? text : '' });
   }
 
   /** Closes everything at once (tests). */

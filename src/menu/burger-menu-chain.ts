@@ -1,22 +1,46 @@
 import { Controller } from '@/common/controller';
+import { debugLog } from '@/common/debug-log';
 import { isOnline } from '@/common/network-status-service';
+import { success, type NoParams, type ResultOrFailure } from '@/common/result';
+import { platform } from '@/platform';
+import { burgerMenuItemsFromJsonText, type BurgerMenuItem } from './burger-menu-item';
+import { RemoteAppConfigService } from './remote-app-config';
 
-// The info-menu chain as the service locator builds it. The classes hold their dependencies; their
-// operations come with the info-menu issue (interim: the controller only has its initial state).
+export { RemoteAppConfigService, refreshAndCacheAppConfig } from './remote-app-config';
 
-/** The one holder of the remote app configuration (menu items, promotions) and its cache file. */
-export class RemoteAppConfigService {
-  private static shared: RemoteAppConfigService | undefined;
+/** The bundled menu list, used until a configuration was ever received. */
+export const BUNDLED_MENU_ASSET = 'burgerMenuListItems.json';
 
-  /** The service's own app-wide instance, created on first use. */
-  static get instance(): RemoteAppConfigService {
-    RemoteAppConfigService.shared ??= new RemoteAppConfigService();
-    return RemoteAppConfigService.shared;
-  }
+/** Loads an asset of "lib/assets/" as a JSON object. */
+export async function readBundledJsonAsset(name: string): Promise<Record<string, unknown>> {
+  const value: unknown = JSON.parse(await platform.assets.loadText(`lib/assets/${name}`));
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`lib/assets/${name} is no JSON object`);
+  return value as Record<string, unknown>;
 }
 
-/** Loads the cached configuration and refreshes it when online; interim: nothing to refresh yet. */
-export async function refreshAndCacheAppConfig(_service: RemoteAppConfigService): Promise<void> {}
+function menuItemsOf(configuration: Record<string, unknown> | undefined): unknown {
+  const widget = configuration?.['app-drawer-widget'];
+  if (typeof widget !== 'object' || widget === null) throw new Error('The configuration has no "app-drawer-widget"');
+  return (widget as Record<string, unknown>)['burgerMenuItems'];
+}
+
+/** The menu items of the held (or cached) configuration as JSON text, else the bundled list's; a held configuration always wins. */
+export async function readLocalBurgerMenuJson(service: RemoteAppConfigService): Promise<string> {
+  await service.loadCachedAppConfig();
+  if (service.configuration !== undefined) return JSON.stringify(menuItemsOf(service.configuration));
+  return JSON.stringify((await readBundledJsonAsset(BUNDLED_MENU_ASSET))['burgerMenuItems']);
+}
+
+/** The menu items of a fresh read of the configuration node as JSON text; the cache file is not written. */
+export async function readRemoteBurgerMenuJson(service: RemoteAppConfigService): Promise<string> {
+  await service.refreshAppConfigFromDatabase();
+  return JSON.stringify(menuItemsOf(service.configuration));
+}
+
+/** The local list, read as menu items (the drawer's first, immediate list). */
+export async function loadBurgerMenuItems(service: RemoteAppConfigService = RemoteAppConfigService.instance): Promise<BurgerMenuItem[]> {
+  return burgerMenuItemsFromJsonText(await readLocalBurgerMenuJson(service));
+}
 
 /** An object without fields; the online test does not use it. */
 export class ConnectivityChecker {}
@@ -26,29 +50,51 @@ export class NetworkInfo {
   constructor(readonly connectivityChecker: ConnectivityChecker) {}
 
   /** A fresh online check; never fails. */
-  isConnected(): Promise<boolean> {
-    return isOnline();
+  async isConnected(): Promise<boolean> {
+    const connected = await isOnline();
+    debugLog('NetworkInfo connected:', connected);
+    return connected;
   }
 }
 
 export class BurgerMenuLocalDataSource {
   constructor(readonly config: RemoteAppConfigService) {}
+
+  /** The cached or bundled items. */
+  async items(): Promise<BurgerMenuItem[]> {
+    return burgerMenuItemsFromJsonText(await readLocalBurgerMenuJson(this.config));
+  }
 }
 
 export class BurgerMenuRemoteDataSource {
   constructor(readonly config: RemoteAppConfigService) {}
+
+  /** The items of the configuration node; errors reach the caller. */
+  async items(): Promise<BurgerMenuItem[]> {
+    return burgerMenuItemsFromJsonText(await readRemoteBurgerMenuJson(this.config));
+  }
 }
 
+/** Online the remote items, else the local ones; a data source's error reaches the caller (no `Failure`). */
 export class BurgerMenuRepository {
   constructor(
     readonly localDataSource: BurgerMenuLocalDataSource,
     readonly networkInfo: NetworkInfo,
     readonly remoteDataSource: BurgerMenuRemoteDataSource,
   ) {}
+
+  async getBurgerMenuItems(): Promise<ResultOrFailure<BurgerMenuItem[]>> {
+    const connected = await this.networkInfo.isConnected();
+    return success(connected ? await this.remoteDataSource.items() : await this.localDataSource.items());
+  }
 }
 
 export class GetBurgerMenuItemsUseCase {
   constructor(readonly repository: BurgerMenuRepository) {}
+
+  execute(_params?: NoParams): Promise<ResultOrFailure<BurgerMenuItem[]>> {
+    return this.repository.getBurgerMenuItems();
+  }
 }
 
 /** The info menu's initial state. */

@@ -1,4 +1,5 @@
 import type { AnalyticsService } from './analytics';
+import type { AppLinks } from './app-links';
 import type { AssetBundle } from './assets';
 import type { HostedBackend } from './backend';
 import type { Connectivity } from './connectivity';
@@ -45,10 +46,12 @@ export interface Platform {
   readonly secureStorage: SecureStorage;
   /** The print dialog. */
   readonly print: PrintService;
-  /** The share sheet for files. */
+  /** The share sheet, for files and texts. */
   readonly share: ShareService;
   /** Sign-in to the cloud drive that keeps the Android notes backup. */
   readonly driveSignIn: DriveSignIn;
+  /** The link that started the app and the links that arrive while it runs. */
+  readonly appLinks: AppLinks;
 }
 
 let installed: Platform | undefined;

@@ -1,4 +1,5 @@
 import { HttpAnalytics } from './analytics/web';
+import { WebAppLinks } from './app-links/web';
 import { FetchAssetBundle } from './assets/web';
 import { HttpHostedBackend } from './backend/http-backend';
 import { CapacitorConnectivity } from './connectivity/native';
@@ -57,5 +58,7 @@ export async function createNativePlatform(options: NativePlatformOptions): Prom
     print: new ShareSheetPrintService(share),
     share,
     driveSignIn: new WebDriveSignIn({ signInUrl: options.driveSignInUrl ?? `${options.servicesBaseUrl}/drive-sign-in/accounts`, http }),
+    // The device's own link delivery comes with the native shells' plug-in.
+    appLinks: new WebAppLinks(),
   };
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IDBFactory } from 'fake-indexeddb';
 import { RecordingAnalytics } from './analytics/memory';
+import { MemoryAppLinks } from './app-links/memory';
 import { FolderAssetBundle } from './assets/node';
 import { MemoryHostedBackend } from './backend/memory';
 import type { ConnectionType } from './connectivity';
@@ -59,6 +60,7 @@ export interface TestPlatform {
   readonly share: RecordingShareService;
   /** Cancels every sign-in until a test scripts other outcomes. */
   readonly driveSignIn: ScriptedDriveSignIn;
+  readonly appLinks: MemoryAppLinks;
   /** Removes the temporary documents folder. */
   dispose(): void;
 }
@@ -87,6 +89,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const print = new RecordingPrintService();
   const share = new RecordingShareService();
   const driveSignIn = new ScriptedDriveSignIn();
+  const appLinks = new MemoryAppLinks();
   const platform: Platform = {
     preferences,
     openDatabase: createIdbDatabaseOpener(indexedDb),
@@ -102,6 +105,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     keyboard,
     secureStorage,
     print,
+    appLinks,
     share,
     driveSignIn,
   };
@@ -119,6 +123,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     keyboard,
     secureStorage,
     print,
+    appLinks,
     share,
     driveSignIn,
     dispose: () => rmSync(documentsRoot, { recursive: true, force: true }),

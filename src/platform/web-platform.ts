@@ -1,4 +1,5 @@
 import { HttpAnalytics } from './analytics/web';
+import { WebAppLinks } from './app-links/web';
 import { FetchAssetBundle } from './assets/web';
 import { HttpHostedBackend } from './backend/http-backend';
 import { WebConnectivity } from './connectivity/web';
@@ -15,7 +16,7 @@ import { LocalStoragePreferenceBackend } from './preferences/web';
 import { WebSecureStorage } from './secure-storage/web';
 import type { ZipLimits } from './zip';
 import { BrowserPrintService, type PdfPageImageRenderer } from './print/web';
-import { BrowserShareService } from './share/web';
+import { BrowserShareService, type ShareFallback } from './share/web';
 import { FflateZipExtractor } from './zip/fflate-zip-extractor';
 
 export interface WebPlatformOptions {
@@ -33,6 +34,8 @@ export interface WebPlatformOptions {
   readonly pdfPageImages?: PdfPageImageRenderer;
   /** The cloud drive's sign-in service; the services' own by default. */
   readonly driveSignInUrl?: string;
+  /** Shows a text to copy where the browser has no share sheet. */
+  readonly shareFallback?: ShareFallback;
 }
 
 // A page that prints nothing (a test page) need not load pdf.js.
@@ -61,7 +64,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     keyboard: new WebKeyboard(),
     secureStorage: new WebSecureStorage(),
     print: new BrowserPrintService(options.pdfPageImages ?? noPdfPageImages),
-    share: new BrowserShareService(),
+    share: new BrowserShareService(options.shareFallback),
     driveSignIn: new WebDriveSignIn({ signInUrl: options.driveSignInUrl ?? `${options.servicesBaseUrl}/drive-sign-in/accounts`, http }),
+    appLinks: new WebAppLinks(),
   };
 }

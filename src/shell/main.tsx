@@ -4,6 +4,7 @@ import { installPlatform, platform, type Platform } from '@/platform';
 import { registerDocumentsWorker } from '@/platform/files/web';
 import { OwnNativeChannel } from '@/platform/native-channel/web';
 import { createWebPlatform } from '@/platform/web-platform';
+import { showShareCopyDialog } from '@/common/ui/share-copy-dialog';
 import { AppStyle, applyAppStyleVariables } from '@/common/app-style';
 import { handleBackPress, installBrowserBackButton } from '@/common/back-button';
 import { debugLog } from '@/common/debug-log';
@@ -52,6 +53,7 @@ async function createPlatform(onDevice: boolean): Promise<Platform> {
     zipLimits: settings.archiveLimits,
     pdfPageImages,
     driveSignInUrl: settings.driveSignInUrl,
+    shareFallback: showShareCopyDialog,
   });
 }
 

@@ -40,6 +40,7 @@ export function OverlayHost(props: { store?: OverlayStore }): ReactNode {
       {snapshot.loading && (
         <div className={styles.loading} role="progressbar" aria-busy="true">
           <div className={styles.spinner} />
+          {snapshot.loadingText ? <p className={styles.loadingText}>{snapshot.loadingText}</p> : null}
         </div>
       )}
     </>

@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { holdFocusWithin, returnFocus } from '@/common/ui/hold-focus';
 import { useBackButtonHook } from '@/common/ui/use-back-button-hook';
-import { InfoMenuPanel } from './home-neighbour-interims';
+import { InfoMenuDrawer } from '@/menu';
+import { useOptionalNavigator } from '@/common/tab-navigator-view';
+import { NewsUnreadBadge } from './home-neighbour-interims';
 import styles from './home-screen.module.css';
 
 /**
@@ -11,6 +13,7 @@ import styles from './home-screen.module.css';
 export function HomeDrawer(props: { onClose: () => void }): ReactNode {
   const layer = useRef<HTMLDivElement>(null);
   const [returnTo] = useState(() => document.activeElement);
+  const navigator = useOptionalNavigator();
   useBackButtonHook(() => {
     props.onClose();
     return true;
@@ -28,7 +31,7 @@ export function HomeDrawer(props: { onClose: () => void }): ReactNode {
     <div ref={layer} data-testid="home-drawer">
       <div className={styles.drawerBarrier} onClick={props.onClose} data-testid="drawer-barrier" />
       <aside className={styles.drawer} role="dialog" aria-modal="true" aria-label="Menu">
-        <InfoMenuPanel background="#F0EFE9" />
+        <InfoMenuDrawer navigator={navigator} onClose={props.onClose} badge={<NewsUnreadBadge />} />
       </aside>
     </div>
   );

@@ -33,8 +33,3 @@ export async function openNotificationTarget(target: { kind?: number; payload?: 
 export function NewsUnreadBadge(): ReactNode {
   return null;
 }
-
-/** Menu issue: the info menu panel of the home page's end-side drawer. */
-export function InfoMenuPanel(props: { background: string }): ReactNode {
-  return <div style={{ height: '100%', background: props.background }} data-testid="info-menu-panel" />;
-}

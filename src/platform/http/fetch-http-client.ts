@@ -39,6 +39,7 @@ export class FetchHttpClient implements HttpClient {
         headers: request.headers,
         body: request.body as BodyInit | undefined,
         signal: guard.signal,
+        redirect: request.followRedirects === false ? 'manual' : 'follow',
       });
       const body = new Uint8Array(await response.arrayBuffer());
       return new FetchedResponse(request.url, response.status, headerRecord(response.headers), body);

@@ -14,6 +14,8 @@ export interface HttpRequest {
   readonly timeoutMs?: number;
   /** Cancels the request; `HttpAbortedError`. */
   readonly signal?: AbortSignal;
+  /** False: a redirect is not followed but answered (status 3xx, or 0 where the browser hides it). True by default. */
+  readonly followRedirects?: boolean;
 }
 
 export interface HttpResponse {

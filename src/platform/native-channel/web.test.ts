@@ -130,3 +130,19 @@ describe('the channel', () => {
     expect(await testPlatform.files.exists('out/content/GL3')).toBe(false);
   });
 });
+
+describe('the sharing methods of the browser build', () => {
+  it('knows no installed app, opens only store addresses in a tab and posts through the post page', async () => {
+    const opened: string[] = [];
+    const sharing = new OwnNativeChannel({ parts: () => testPlatform.platform, openTab: (address) => opened.push(address) });
+    expect(await sharing.invoke('checkAppInstalledOrNot', { identifier: 'com.twitter.android' })).toBe(false);
+    await sharing.invoke('jumpToExternalApp', { identifier: 'org.example.other' });
+    await sharing.invoke('jumpToExternalApp', { identifier: 'https://play.example/store?id=1' });
+    await sharing.invoke('shareTweet', { msg: 'A & B', url: 'http://127.0.0.1:1/l/abc' });
+    expect(opened).toEqual([
+      'https://play.example/store?id=1',
+      'https://twitter.com/intent/tweet?text=A+%26+B&url=http%3A%2F%2F127.0.0.1%3A1%2Fl%2Fabc',
+    ]);
+    await expect(sharing.invoke('shareTweet', { msg: 'no link' })).rejects.toThrow(NativeMethodError);
+  });
+});

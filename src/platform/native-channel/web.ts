@@ -25,7 +25,12 @@ export interface OwnNativeChannelOptions {
   readonly parts: OwnNativeHostParts | (() => OwnNativeHostParts);
   /** The documents folder's path as the app knows it; the paths it sends begin with it ("" in the browser). */
   readonly documentsPath?: string;
+  /** Opens an address in a new browser tab; `window.open` by default. */
+  readonly openTab?: (address: string) => void;
 }
+
+/** The post page of the browser build's "shareTweet". */
+export const POST_INTENT_ADDRESS = 'https://twitter.com/intent/tweet';
 
 type Method = (argument: unknown) => Promise<unknown>;
 
@@ -68,6 +73,24 @@ export class OwnNativeChannel implements NativeChannel {
         }
         return true;
       },
+      // A browser cannot see other apps: none is installed, and "opening" one means its store page.
+      checkAppInstalledOrNot: async (argument) => {
+        textMap(argument, ['identifier']);
+        return false;
+      },
+      jumpToExternalApp: async (argument) => {
+        const { identifier } = textMap(argument, ['identifier']);
+        if (/^https?:\/\//i.test(identifier)) this.openTab(new URL(identifier).href);
+        return null;
+      },
+      shareTweet: async (argument) => {
+        const { msg, url } = textMap(argument, ['msg', 'url']);
+        const post = new URL(POST_INTENT_ADDRESS);
+        post.searchParams.set('text', msg);
+        post.searchParams.set('url', url);
+        this.openTab(post.href);
+        return null;
+      },
       cleanUpDeletedGuideline: async (argument) => {
         const { name } = textMap(argument, ['name']);
         await this.files.delete(this.guidelineFolder(name));
@@ -90,6 +113,11 @@ export class OwnNativeChannel implements NativeChannel {
   private get parts(): OwnNativeHostParts {
     const parts = this.options.parts;
     return typeof parts === 'function' ? parts() : parts;
+  }
+
+  private openTab(address: string): void {
+    if (this.options.openTab) this.options.openTab(address);
+    else globalThis.open?.(address, '_blank', 'noopener,noreferrer');
   }
 
   private get files(): DocumentsFolder {

@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { toBase64 } from '../capacitor/base64';
-import type { ShareService } from './index';
+import type { ShareAnchor, ShareService } from './index';
 
 const SHARE_FOLDER = 'shared';
 
@@ -15,6 +15,14 @@ function isCancel(error: unknown): boolean {
  * (a name of one segment, never a path) and the sheet is given that file.
  */
 export class CapacitorShareService implements ShareService {
+  async share(text: string, subject: string | undefined, _anchor?: ShareAnchor): Promise<void> {
+    try {
+      await Share.share(subject === undefined ? { text } : { text, title: subject, dialogTitle: subject });
+    } catch (error) {
+      if (!isCancel(error)) throw error;
+    }
+  }
+
   async shareFile(name: string, bytes: Uint8Array, _type: string, subject: string): Promise<void> {
     const safeName = name.replace(/[/\\\0]/g, '_') || 'file';
     const path = `${SHARE_FOLDER}/${safeName}`;

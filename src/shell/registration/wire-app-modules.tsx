@@ -15,7 +15,9 @@ import {
   isScheduledBackupDue,
   runAutomaticBackup,
 } from '@/notes';
-import { invalidateWebContentCopy, safeDefaultLinkRules, setDefaultLinkRules } from '@/reader';
+import { setLandingShareAction } from '@/library';
+import { decideWebViewNavigation, shareLandingGuideline } from '@/menu';
+import { invalidateWebContentCopy, setDefaultLinkRules } from '@/reader';
 import { debugLog } from '@/common/debug-log';
 import { setScheduledBackupDueCheck } from '@/navigation';
 import { installAppRoutes } from '@/shell/routes/generate-route';
@@ -26,11 +28,12 @@ import { GuidelineInfoPage } from '@/shell/routes/lazy-pages';
  * schedule and the automatic backup, the repair of notes and bookmarks after a content update and
  * the content store's services of the notes tabs, the content updates (notice holders, updates
  * dialog) and the guideline information page of the table-of-contents host, and the default link
- * rules of the web views (the safe set until the in-app web view's own rules replace it here).
+ * rules of the web views (the in-app web view's rules) and the landing page's share action.
  */
 export function wireAppModules(): void {
   installAppRoutes();
-  setDefaultLinkRules(safeDefaultLinkRules);
+  setDefaultLinkRules((request, title, context) => decideWebViewNavigation(request, title, context));
+  setLandingShareAction((guideline) => shareLandingGuideline(guideline));
   setScheduledBackupDueCheck(isScheduledBackupDue);
   installAutoBackupTrigger(runAutomaticBackup);
   installNotesRepairs(guidelineNotesRepairs(findChapterTitle));

@@ -51,11 +51,11 @@ function StartScreenPage(): ReactNode {
   const setPendingLink = useCallback((link: string) => setLinks((current) => ({ ...current, pendingLink: link })), []);
 
   useEffect(() => {
-    handleStartupLink({ setPendingLink }, false);
+    void handleStartupLink({ setPendingLink }, false);
     const onVisibility = () => {
       if (document.visibilityState !== 'visible' || startScreenValues.autoBackupRunning) return;
       setLinks((current) => ({ ...current, wasResumed: true }));
-      handleStartupLink({ setPendingLink }, true);
+      void handleStartupLink({ setPendingLink }, true);
       rebuild();
       void refreshPendingOnResume();
     };
