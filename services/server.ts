@@ -12,6 +12,8 @@ import { answerWithFault } from './faults';
 import { fileHostService } from './file-host';
 import { sendError } from './http-helpers';
 import { linkShortenerService } from './link-shortener';
+import { makerLinksService } from './maker-links';
+import { remoteConfigService } from './remote-config';
 import { partnerService } from './partner-service';
 import { pingService } from './ping';
 import { ServiceRouter, type ServiceModule } from './router';
@@ -31,6 +33,8 @@ const serviceModules: readonly ServiceModule[] = [
   accountService,
   partnerService,
   cloudDriveService,
+  remoteConfigService,
+  makerLinksService,
   controlService,
 ];
 

@@ -7,7 +7,9 @@ import { ContentApiState } from './content-api-state';
 import { FaultState } from './faults';
 import { FileHostState } from './file-host-state';
 import { LinkShortenerState } from './link-shortener-state';
+import { MakerLinksState } from './maker-links-state';
 import { PartnerServiceState } from './partner-service-state';
+import { RemoteConfigState } from './remote-config-state';
 import { UpdateFeedState } from './update-feed-state';
 
 /** Everything the stand-ins hold, reachable in-process from the handle of `startServices`. */
@@ -23,6 +25,8 @@ export class ServicesState {
   readonly partner = new PartnerServiceState();
   readonly fileHost = new FileHostState();
   readonly cloudDrive = new CloudDriveState();
+  readonly remoteConfig = new RemoteConfigState();
+  readonly makerLinks = new MakerLinksState();
 
   /** Back to a fresh start: no faults, no data, sign-in working. */
   reset(): void {
@@ -37,5 +41,7 @@ export class ServicesState {
     this.partner.reset();
     this.fileHost.reset();
     this.cloudDrive.reset();
+    this.remoteConfig.reset();
+    this.makerLinks.reset();
   }
 }

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '@/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
+import { loadAppTexts } from '@/common/app-texts';
+import { NetworkStatusService } from '@/common/network-status-service';
+import { overlayStore } from '@/common/overlay-store';
+import { openPreferences } from '@/common/preferences';
+import { startServices, type ServicesHandle } from '../../services/server';
+import { AppLinkRequest, appLinkRequestBody, AppLinkReplyError, createLinkEnvelope, readCreateLinkReply } from './share-link-request';
+import { createAppLinkAndShare, shareTheApp } from './sharing';
+
+let services: ServicesHandle;
+let test: TestPlatform;
+beforeAll(async () => {
+  services = await startServices();
+  const first = createTestPlatform();
+  installPlatform(first.platform);
+  await loadAppTexts({ languageCode: 'en' });
+  first.dispose();
+});
+afterAll(async () => {
+  globalThis.__GUIDELINES_SETTINGS__ = undefined;
+  await services.close();
+});
+beforeEach(async () => {
+  services.state.reset();
+  overlayStore.reset();
+  test = createTestPlatform();
+  installPlatform(test.platform);
+  NetworkStatusService.resetForTests();
+  await openPreferences();
+  globalThis.__GUIDELINES_SETTINGS__ = { SERVICES_URL: services.url, MAKER_LINK_HOST: new URL(services.url).host };
+});
+
+describe('the createLink request', () => {
+  it('writes the body in its exact form, JSON-encoded, and escapes it once in the envelope', () => {
+    const tool = appLinkRequestBody(new AppLinkRequest('interactive_page', 'GL1', 'calc&"<x>', 'NA', 'TOLM5862'));
+    expect(tool).toBe('{"target": "interactive_page", "guidelineCMSID": "GL1", "htmlPage": "calc&\\"<x>", "subjectAreaId": "NA"}');
+    expect(appLinkRequestBody(new AppLinkRequest('video', '', 'v1', 'NA', 'TOLM5862'))).toBe(
+      '{"target": "video", "guidelineCMSID": "", "htmlPage": "v1", "subjectAreaId": "NA", "projectId": "TOLM5862"}',
+    );
+    const envelope = createLinkEnvelope(tool, 'urn:links');
+    expect(envelope).toContain('<ns5635:createLink xmlns:ns5635="urn:links"><Data xsi:type="xsd:string">{&quot;target&quot;');
+    expect(envelope).toContain('calc&amp;\\&quot;&lt;x&gt;');
+    expect(envelope).not.toMatch(/>\s+</);
+  });
+
+  it.each<[string, string | RegExp]>([
+    ['<return>{&quot;QueryCode&quot;:&quot;200&quot;,&quot;QueryMessage&quot;:&quot;ok&quot;,&quot;Result&quot;:&quot;http://h/l/a&quot;}</return>', 'http://h/l/a'],
+    ['<x><return>{"QueryCode": "200", "Result": "https://links.frondel.example/l/b"}</return></x>', 'https://links.frondel.example/l/b'],
+    ['<return>{&quot;QueryCode&quot;:&quot;300&quot;,&quot;Result&quot;:&quot;&quot;}</return>', /300/],
+    ['', /no QueryCode/],
+    ['<return>{&quot;QueryCode&quot;:&quot;200&quot;,&quot;Result&quot;:&quot;x&quot;}', /no readable JSON/],
+    ['<return>{&quot;QueryCode&quot;:200}</return>', /no text/],
+  ])('reads %j', (reply, expected) => {
+    if (typeof expected === 'string') expect(readCreateLinkReply(reply)).toBe(expected);
+    else expect(() => readCreateLinkReply(reply)).toThrow(AppLinkReplyError);
+    if (typeof expected !== 'string') expect(() => readCreateLinkReply(reply)).toThrow(expected);
+  });
+});
+
+describe('createAppLinkAndShare against the link stand-in', () => {
+  it('sends a body the service accepts, "&" and "<" included, and shares the link it made', async () => {
+    await createAppLinkAndShare('pdf_page', 'GL1', 'Short & <sweet>.pdf', '', 'Heart & lungs', 'Summary & tables', false);
+    expect(services.state.makerLinks.refused).toEqual([]);
+    expect(services.state.makerLinks.createLinkBodies).toEqual([
+      '{"target": "pdf_page", "guidelineCMSID": "GL1", "htmlPage": "Short & <sweet>.pdf", "subjectAreaId": "", "projectId": "TOLM5862"}',
+    ]);
+    const [code] = [...services.state.makerLinks.links.keys()];
+    expect(test.share.shared).toEqual([
+      {
+        text: `ZELQ Guidelines App - Heart and lungs: Summary and tables\n\nClick the link to access the content in the ZELQ Guidelines App\n\n${services.url}/l/${code}`,
+        subject: 'Look what I found in the ZELQ Guidelines App',
+        anchor: undefined,
+      },
+    ]);
+  });
+
+  it('posts a tool page without the app-name prefix', async () => {
+    test.nativeChannel.handle('shareTweet', () => null);
+    await createAppLinkAndShare('interactive_page', 'GL1', 'interactive_calc', 'NA', 'Heart', 'Risk calculator', true);
+    const [code] = [...services.state.makerLinks.links.keys()];
+    expect(test.nativeChannel.callsOf('shareTweet')).toEqual([
+      { msg: 'Risk calculator\n\nClick the link to access the content in the ZELQ Guidelines App\n\n', url: `${services.url}/l/${code}` },
+    ]);
+  });
+
+  it.each<[string, () => void]>([
+    ['"300"', () => void (services.state.makerLinks.linkServiceMode = '300')],
+    ['an empty reply', () => void (services.state.makerLinks.linkServiceMode = 'empty')],
+    ['a reply without </return>', () => void (services.state.makerLinks.linkServiceMode = 'unclosed')],
+    ['a dropped connection', () => services.state.faults.add({ path: '/links/', mode: 'drop' })],
+  ])('%s shows the try-again message and shares nothing', async (_case, arrange) => {
+    arrange();
+    await createAppLinkAndShare('video', 'GL1', 'v1', 'NA', 'Video Tutorials', 'First steps', false);
+    expect(test.share.shared).toEqual([]);
+    expect(overlayStore.snapshot.dialogs).toHaveLength(1);
+  });
+});
+
+describe('shareTheApp', () => {
+  it('puts the store links on lines of their own', async () => {
+    await shareTheApp('Try it.', 'https://site.example', 'Subject', 'Android-App:https://a.example', 'iOS-App:https://i.example');
+    expect(test.share.shared[0]).toMatchObject({
+      text: 'Try it.\n\nAndroid-App:\n\nhttps://a.example\n\niOS-App:\n\nhttps://i.example\n\nhttps://site.example',
+      subject: 'Subject',
+    });
+  });
+});
