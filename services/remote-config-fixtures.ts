@@ -49,6 +49,7 @@ function menuItems(environment: string): Record<string, unknown>[] {
       'assets/images/home/external_icon.png',
       '{base}/remote-config/images/menu-feedback.png',
     ),
+    item('Support', '/routeNameForRouteGenerator', { routeName: '/technical_support' }, 'assets/images/home/client_icon.png'),
     item(
       'Recommend the app',
       '/recommendation',

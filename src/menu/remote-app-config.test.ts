@@ -39,7 +39,10 @@ describe('the configuration and its cache', () => {
   it('online reads its environment, caches it, and an empty node is cached as null', async () => {
     const service = new RemoteAppConfigService(true);
     await service.refreshAndCacheAppConfig();
-    expect(JSON.parse(await test.files.readText(APP_CONFIG_CACHE_FILE))['app-drawer-widget']['burgerMenuItems'][10].burgerMenuItemTitle).toBe('ZELQ website (staging)');
+    const cachedTitles = JSON.parse(await test.files.readText(APP_CONFIG_CACHE_FILE))['app-drawer-widget']['burgerMenuItems'].map(
+      (item: { burgerMenuItemTitle: string }) => item.burgerMenuItemTitle,
+    );
+    expect(cachedTitles).toContain('ZELQ website (staging)');
     services.state.remoteConfig.nodes.set('development', null);
     await service.refreshAndCacheAppConfig();
     expect(await test.files.readText(APP_CONFIG_CACHE_FILE)).toBe('null');

@@ -83,7 +83,8 @@ export class RemoteAppConfigService {
 
   /** Replaces the configuration with the environment's node (none when it is empty); failures reach the caller. */
   async refreshAppConfigFromDatabase(): Promise<void> {
-    const response = await platform.http.get(`${menuSettings.remoteConfigUrl}/${this.environment}.json`);
+    // Fresh each time: a held read must not hold back the next one (browsers queue reads of one address).
+    const response = await platform.http.get(`${menuSettings.remoteConfigUrl}/${this.environment}.json`, { bypassCache: true });
     const node = response.json();
     if (node !== null && !isObject(node)) throw new Error('The configuration node is no object');
     this.configuration = node ?? undefined;

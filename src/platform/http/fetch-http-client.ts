@@ -40,6 +40,7 @@ export class FetchHttpClient implements HttpClient {
         body: request.body as BodyInit | undefined,
         signal: guard.signal,
         redirect: request.followRedirects === false ? 'manual' : 'follow',
+        ...(request.bypassCache ? { cache: 'no-store' as const } : {}),
       });
       const body = new Uint8Array(await response.arrayBuffer());
       return new FetchedResponse(request.url, response.status, headerRecord(response.headers), body);

@@ -16,6 +16,8 @@ export interface HttpRequest {
   readonly signal?: AbortSignal;
   /** False: a redirect is not followed but answered (status 3xx, or 0 where the browser hides it). True by default. */
   readonly followRedirects?: boolean;
+  /** True: the browser's HTTP cache is neither read nor written (a fresh answer, never queued behind another request of the address). */
+  readonly bypassCache?: boolean;
 }
 
 export interface HttpResponse {

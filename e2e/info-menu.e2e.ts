@@ -1,0 +1,129 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
+import { openReadyDevice } from './home-helpers';
+
+let app: AppHandle;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+const BUNDLED_TITLES = ['News', 'My account', 'How to use', 'Check for updates', 'Settings', 'Feedback', 'Support', 'Recommend the app', 'Rate the app', 'ZELQ website', 'Sponsors', 'Imprint', 'Privacy policy'];
+
+function linkHost(): string {
+  return new URL(app.services.url).host;
+}
+
+async function control(path: string, method: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${app.services.url}/__control/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+}
+
+/** Records what the app hands to the browser to open outside (web pages, mail), instead of opening it. */
+async function recordOutsideOpens(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (globalThis as unknown as { __opened: string[] }).__opened = opened;
+    globalThis.open = ((address: string) => {
+      opened.push(String(address));
+      return null;
+    }) as typeof globalThis.open;
+  });
+}
+
+const outsideOpens = (page: Page) => page.evaluate(() => (globalThis as unknown as { __opened: string[] }).__opened);
+
+/** Opens the drawer unless it is open (items that open a page leave it open below the page). */
+async function openDrawer(page: Page): Promise<void> {
+  if ((await page.getByTestId('info-menu-panel').count()) === 0) await page.getByTestId('menu-button').click();
+  await page.getByTestId('info-menu-panel').waitFor();
+}
+
+async function menuTitles(page: Page): Promise<string[]> {
+  return page.getByTestId('TitleBurgerMenuItemListTileWidget').allInnerTexts();
+}
+
+async function tapItem(page: Page, title: string): Promise<void> {
+  await page.getByTestId('BurgerMenuItemListTile').filter({ hasText: title }).click();
+}
+
+async function redirectRequests(): Promise<Array<{ code: string; headers: Record<string, string> }>> {
+  const response = await fetch(`${app.services.url}/__control/maker-links/requests`);
+  return ((await response.json()) as { redirects: Array<{ code: string; headers: Record<string, string> }> }).redirects;
+}
+
+afterEach(async () => {
+  await control('reset', 'POST');
+});
+
+describe('the info menu at phone size', () => {
+  let phone: Device | undefined;
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+
+  it('offline on a first start shows the bundled list', async () => {
+    phone = await openReadyDevice(app, 'phone', { settings: { ONLINE_CHECK_URL: 'http://127.0.0.1:9/ping', ONLINE_CHECK_TIMEOUT_MS: '500' } });
+    await openDrawer(phone.page);
+    await expect.poll(() => menuTitles(phone!.page)).toEqual(BUNDLED_TITLES);
+    expect(await phone.page.getByTestId('info-menu-panel').locator('[role=separator]').count()).toBe(2);
+  });
+
+  it('with the node held keeps the local list; online shows the node\'s list with its targets', async () => {
+    await control('faults', 'POST', { path: '/remote-config/production.json', mode: 'timeout' });
+    phone = await openReadyDevice(app, 'phone', { settings: { UPDATE_CHECK_TIMEOUT_MS: '1500' } });
+    const { page } = phone;
+    await openDrawer(page);
+    await expect.poll(() => menuTitles(page)).toEqual(BUNDLED_TITLES);
+    await page.getByTestId('info-menu-close').click();
+    await control('faults', 'DELETE');
+
+    await openDrawer(page);
+    await expect.poll(() => menuTitles(page), { timeout: 10_000 }).toContain('Partner society app');
+    await page.getByTestId('info-menu-panel').locator('img[src*="menu-news.png"]').waitFor();
+    await screenshot(page, 'info-menu-1-drawer');
+    await recordOutsideOpens(page);
+
+    // An outside page: the leave-the-app confirmation.
+    await tapItem(page, 'ZELQ website');
+    await page.getByText('You are about to leave the app').waitFor();
+    await screenshot(page, 'info-menu-2-confirmation');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => outsideOpens(page)).toEqual(['https://guidelines.example.org/']);
+
+    // The feedback mail, with its copy address, to the mail app.
+    await openDrawer(page);
+    await tapItem(page, 'Feedback');
+    await page.getByTestId('info-menu-panel').waitFor({ state: 'detached' });
+    const mail = (await outsideOpens(page))[1] ?? '';
+    expect(mail).toMatch(/^mailto:feedback@zelq\.example\?cc=%20support@zelq\.example%20&subject=%20Feedback%20ZELQ%20Guidelines%20App%20\(iOS\)%20&body=/);
+
+    // An app page by its route name.
+    await openDrawer(page);
+    await tapItem(page, 'My account');
+    await page.locator('[data-route="/myAccountView"][aria-hidden="false"]').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('home-screen').waitFor();
+
+    // The recommendation through the share sheet.
+    await openDrawer(page);
+    await tapItem(page, 'Recommend the app');
+    const sheet = page.getByTestId('share-sheet');
+    await sheet.waitFor();
+    expect(await sheet.innerText()).toContain('Android-App:\n\nhttps://apps.example.org/android/zelq-guidelines');
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    // The content update check shows its overlay while the feed is asked.
+    await control('faults', 'POST', { path: '/updates/', mode: 'timeout' });
+    await openDrawer(page);
+    await tapItem(page, 'Check for updates');
+    await page.getByText('Checking for updates...').waitFor();
+    await screenshot(page, 'info-menu-3-update-check');
+    await page.getByText('Checking for updates...').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(phone.errors).toEqual([]);
+  });
+});
