@@ -13,10 +13,6 @@ afterAll(async () => {
 
 const BUNDLED_TITLES = ['News', 'My account', 'How to use', 'Check for updates', 'Settings', 'Feedback', 'Support', 'Recommend the app', 'Rate the app', 'ZELQ website', 'Sponsors', 'Imprint', 'Privacy policy'];
 
-function linkHost(): string {
-  return new URL(app.services.url).host;
-}
-
 async function control(path: string, method: string, body?: unknown): Promise<void> {
   const response = await fetch(`${app.services.url}/__control/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
@@ -48,11 +44,6 @@ async function menuTitles(page: Page): Promise<string[]> {
 
 async function tapItem(page: Page, title: string): Promise<void> {
   await page.getByTestId('BurgerMenuItemListTile').filter({ hasText: title }).click();
-}
-
-async function redirectRequests(): Promise<Array<{ code: string; headers: Record<string, string> }>> {
-  const response = await fetch(`${app.services.url}/__control/maker-links/requests`);
-  return ((await response.json()) as { redirects: Array<{ code: string; headers: Record<string, string> }> }).redirects;
 }
 
 afterEach(async () => {
