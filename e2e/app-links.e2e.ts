@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
 import { openReadyDevice } from './home-helpers';
+import { control } from './menu-helpers';
 
 let app: AppHandle;
 
@@ -12,11 +13,6 @@ afterAll(async () => {
 });
 
 const CHAPTER_TARGET = { viewId: 9, guidelineCMSId: 'GL1', subjectAreaId: null, tab: 'content', htmlPageName: 'GL1_c1' };
-
-async function control(path: string, method: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${app.services.url}/__control/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
-}
 
 async function redirects(): Promise<Array<{ code: string; headers: Record<string, string> }>> {
   const response = await fetch(`${app.services.url}/__control/maker-links/requests`);
@@ -56,7 +52,7 @@ async function readDocument(page: Page, path: string): Promise<string> {
 const onHomeTab = (page: Page) => page.getByTestId('home-screen').waitFor();
 
 afterEach(async () => {
-  await control('reset', 'POST');
+  await control(app, 'reset', 'POST');
 });
 
 describe('links at phone size', () => {
@@ -67,7 +63,7 @@ describe('links at phone size', () => {
   });
 
   it('a look-alike host in a page is offered outside; a maker link in a page is resolved with the platform header', async () => {
-    await control('maker-links/links/inpage', 'PUT', CHAPTER_TARGET);
+    await control(app, 'maker-links/links/inpage', 'PUT', CHAPTER_TARGET);
     phone = await openReadyDevice(app, 'phone');
     const { page } = phone;
     const supportPath = 'out/content/BurgerMenu/Support/Support.html';
@@ -89,8 +85,8 @@ describe('links at phone size', () => {
   });
 
   it('incoming links at start and on resume are resolved; a foreign host is never asked; a held reply ends on the home tab', async () => {
-    await control('maker-links/links/start', 'PUT', CHAPTER_TARGET);
-    await control('maker-links/links/resume', 'PUT', CHAPTER_TARGET);
+    await control(app, 'maker-links/links/start', 'PUT', CHAPTER_TARGET);
+    await control(app, 'maker-links/links/resume', 'PUT', CHAPTER_TARGET);
     phone = await openReadyDevice(app, 'phone', {
       path: `/?appLink=${encodeURIComponent(makerLink('start'))}`,
       settings: { APP_LINK_REDIRECT_TIMEOUT_MS: '1500' },
@@ -105,7 +101,7 @@ describe('links at phone size', () => {
 
     await resumeWithLink(page, 'http://evil.example/l/resume');
     await resumeWithLink(page, `https://links.frondel.example@${new URL(app.services.url).host}/l/resume`);
-    await control('maker-links/mode', 'PUT', { redirect: 'hold' });
+    await control(app, 'maker-links/mode', 'PUT', { redirect: 'hold' });
     await resumeWithLink(page, makerLink('held'));
     await expect.poll(async () => (await redirects()).map((request) => request.code)).toEqual(['start', 'resume', 'held']);
     await page.getByTestId('main-shell').waitFor({ timeout: 10_000 });

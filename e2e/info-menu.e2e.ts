@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
 import { openReadyDevice } from './home-helpers';
+import { control } from './menu-helpers';
 
 let app: AppHandle;
 
@@ -12,11 +13,6 @@ afterAll(async () => {
 });
 
 const BUNDLED_TITLES = ['News', 'My account', 'How to use', 'Check for updates', 'Settings', 'Feedback', 'Support', 'Recommend the app', 'Rate the app', 'ZELQ website', 'Sponsors', 'Imprint', 'Privacy policy'];
-
-async function control(path: string, method: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${app.services.url}/__control/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
-}
 
 /** Records what the app hands to the browser to open outside (web pages, mail), instead of opening it. */
 async function recordOutsideOpens(page: Page): Promise<void> {
@@ -47,7 +43,7 @@ async function tapItem(page: Page, title: string): Promise<void> {
 }
 
 afterEach(async () => {
-  await control('reset', 'POST');
+  await control(app, 'reset', 'POST');
 });
 
 describe('the info menu at phone size', () => {
@@ -65,13 +61,13 @@ describe('the info menu at phone size', () => {
   });
 
   it('with the node held keeps the local list; online shows the node\'s list with its targets', async () => {
-    await control('faults', 'POST', { path: '/remote-config/production.json', mode: 'timeout' });
+    await control(app, 'faults', 'POST', { path: '/remote-config/production.json', mode: 'timeout' });
     phone = await openReadyDevice(app, 'phone', { settings: { UPDATE_CHECK_TIMEOUT_MS: '1500' } });
     const { page } = phone;
     await openDrawer(page);
     await expect.poll(() => menuTitles(page)).toEqual(BUNDLED_TITLES);
     await page.getByTestId('info-menu-close').click();
-    await control('faults', 'DELETE');
+    await control(app, 'faults', 'DELETE');
 
     await openDrawer(page);
     await expect.poll(() => menuTitles(page), { timeout: 10_000 }).toContain('Partner society app');
@@ -109,7 +105,7 @@ describe('the info menu at phone size', () => {
     await page.getByRole('button', { name: 'OK' }).click();
 
     // The content update check shows its overlay while the feed is asked.
-    await control('faults', 'POST', { path: '/updates/', mode: 'timeout' });
+    await control(app, 'faults', 'POST', { path: '/updates/', mode: 'timeout' });
     await openDrawer(page);
     await tapItem(page, 'Check for updates');
     await page.getByText('Checking for updates...').waitFor();
