@@ -196,7 +196,10 @@ describe('the search tab at phone size', () => {
     expect(await titlesFor(page, 'flow chart')).toEqual(['Flow chart']);
     await screen.getByTestId('search-result-row').click();
     await page.getByTestId('pdf-view-screen').getByText('Flow chart').waitFor();
+    // The viewer opens the note's editor once the PDF is shown; Back then closes both.
+    await page.getByTestId('note-editor').waitFor();
     await closeTopPage();
+    await page.getByTestId('note-editor').waitFor({ state: 'detached' });
     await screen.getByTestId('search-tab-0').click();
 
     await typeQuery(page, 'samplomycin');
