@@ -10,6 +10,7 @@ import type { DocumentsFolder } from './files';
 import type { HttpClient } from './http';
 import type { KeyboardVisibility } from './keyboard';
 import type { NativeChannel } from './native-channel';
+import type { OrientationControl } from './orientation';
 import type { PreferenceBackend } from './preferences';
 import type { SecureStorage } from './secure-storage';
 import type { PrintService } from './print';
@@ -42,6 +43,8 @@ export interface Platform {
   readonly nativeChannel: NativeChannel;
   /** Whether the on-screen keyboard is shown, and its changes. */
   readonly keyboard: KeyboardVisibility;
+  /** The screen orientations the app allows. */
+  readonly orientation: OrientationControl;
   /** The protected credential store. */
   readonly secureStorage: SecureStorage;
   /** The print dialog. */

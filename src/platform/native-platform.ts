@@ -9,6 +9,7 @@ import { WebDriveSignIn } from './drive-sign-in/web';
 import { CapacitorDocumentsFolder } from './files/native';
 import { capacitorFetch, CapacitorHttpClient } from './http/native';
 import { CapacitorKeyboard } from './keyboard/native';
+import { CapacitorOrientationControl } from './orientation/native';
 import type { Platform } from './index';
 import type { NativeChannel } from './native-channel';
 import { CapacitorPreferenceBackend } from './preferences/native';
@@ -54,6 +55,7 @@ export async function createNativePlatform(options: NativePlatformOptions): Prom
     analytics: new HttpAnalytics(options.servicesBaseUrl, capacitorFetch),
     nativeChannel: options.nativeChannel,
     keyboard: new CapacitorKeyboard(),
+    orientation: new CapacitorOrientationControl(),
     secureStorage: new CapacitorSecureStorage(),
     print: new ShareSheetPrintService(share),
     share,

@@ -17,6 +17,7 @@ import { NodeDocumentsFolder } from './files/node';
 import { FetchHttpClient } from './http/fetch-http-client';
 import type { Platform } from './index';
 import { MemoryKeyboard } from './keyboard/memory';
+import { MemoryOrientationControl } from './orientation/memory';
 import { ScriptedNativeChannel, type NativeMethodHandler } from './native-channel/memory';
 import type { PreferenceValue } from './preferences';
 import { MemoryPreferenceBackend } from './preferences/memory';
@@ -55,6 +56,7 @@ export interface TestPlatform {
   readonly analytics: RecordingAnalytics;
   readonly nativeChannel: ScriptedNativeChannel;
   readonly keyboard: MemoryKeyboard;
+  readonly orientation: MemoryOrientationControl;
   readonly secureStorage: MemorySecureStorage;
   readonly print: RecordingPrintService;
   readonly share: RecordingShareService;
@@ -85,6 +87,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const analytics = new RecordingAnalytics();
   const nativeChannel = new ScriptedNativeChannel(options.nativeHandlers);
   const keyboard = new MemoryKeyboard();
+  const orientation = new MemoryOrientationControl();
   const secureStorage = new MemorySecureStorage();
   const print = new RecordingPrintService();
   const share = new RecordingShareService();
@@ -103,6 +106,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     analytics,
     nativeChannel,
     keyboard,
+    orientation,
     secureStorage,
     print,
     appLinks,
@@ -121,6 +125,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     analytics,
     nativeChannel,
     keyboard,
+    orientation,
     secureStorage,
     print,
     appLinks,

@@ -11,6 +11,7 @@ import { IndexedDbDocumentsFolder } from './files/web';
 import { FetchHttpClient } from './http/fetch-http-client';
 import type { Platform } from './index';
 import { WebKeyboard } from './keyboard/web';
+import { WebOrientationControl } from './orientation/web';
 import type { NativeChannel } from './native-channel';
 import { LocalStoragePreferenceBackend } from './preferences/web';
 import { WebSecureStorage } from './secure-storage/web';
@@ -62,6 +63,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     analytics: new HttpAnalytics(options.servicesBaseUrl),
     nativeChannel: options.nativeChannel,
     keyboard: new WebKeyboard(),
+    orientation: new WebOrientationControl(),
     secureStorage: new WebSecureStorage(),
     print: new BrowserPrintService(options.pdfPageImages ?? noPdfPageImages),
     share: new BrowserShareService(options.shareFallback),

@@ -15,11 +15,16 @@ export class VideoItem {
     /** The content id of the guideline the video belongs to. */
     readonly cmsId: string,
     readonly description: string,
-    readonly duration: string,
+    /** The length in minutes as the server writes it; null when the source gives none (imported videos). */
+    readonly duration: string | null,
   ) {}
 }
 
-/** Reads a video map: the first five texts may be absent, "cmsId", "description" and "duration" are required. */
+/**
+ * Reads a video map: the first five texts may be absent, "cmsId" and "description" are required.
+ * The video module's records name the guideline "guidelineID" and carry no duration: "guidelineID"
+ * stands in for a missing "cmsId", and a missing or null duration reads as none.
+ */
 export function videoItemFromMap(value: unknown): VideoItem {
   const map = requireMap(value, 'A video');
   const optional = (key: string): string | null => {
@@ -35,9 +40,9 @@ export function videoItemFromMap(value: unknown): VideoItem {
     optional('path'),
     optional('thumbnail'),
     optional('id'),
-    requireText(map, 'cmsId'),
+    map['cmsId'] === undefined && map['guidelineID'] !== undefined ? requireText(map, 'guidelineID') : requireText(map, 'cmsId'),
     requireText(map, 'description'),
-    requireText(map, 'duration'),
+    map['duration'] === undefined || map['duration'] === null ? null : requireText(map, 'duration'),
   );
 }
 
@@ -61,7 +66,17 @@ export function videoItemToMap(video: VideoItem): JsonMap {
   };
 }
 
-/** The file name under which a downloaded video is kept: the last "/" segment of its address. */
+/** The file name under which a downloaded video is kept: the last "/" segment of its address (query and fragment included). */
 export function videoFileName(video: VideoItem): string {
-  return (video.path ?? '').split('/').at(-1) ?? '';
+  return videoFileNameOfPath(video.path ?? '');
+}
+
+/** The last "/" segment of a video address. */
+export function videoFileNameOfPath(path: string): string {
+  return path.split('/').at(-1) ?? '';
+}
+
+/** The title a video is shown and remembered under: its title, else its file name. */
+export function videoDisplayTitle(video: VideoItem): string {
+  return video.title !== null && video.title.trim() !== '' ? video.title : videoFileName(video);
 }

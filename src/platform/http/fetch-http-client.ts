@@ -71,8 +71,9 @@ export class FetchHttpClient implements HttpClient {
     let progress: DownloadProgress | undefined;
     try {
       guard.throwIfAborted();
-      guard.restartTimeout(idleTimeoutMs);
+      guard.restartTimeout(options.responseTimeoutMs ?? idleTimeoutMs);
       const response = await this.fetchFunction(url, { headers: options.headers, signal: guard.signal });
+      guard.restartTimeout(idleTimeoutMs);
       if (!response.ok) throw new HttpStatusError(url, response.status, await response.text());
       const total = announcedLength(response.headers);
       progress = new DownloadProgress(options.onProgress, total);

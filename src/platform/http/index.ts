@@ -42,6 +42,8 @@ export interface DownloadOptions {
   readonly signal?: AbortSignal;
   /** Time-out while no byte arrives (`HttpTimeoutError`); `DEFAULT_TIMEOUT_MS` by default. */
   readonly idleTimeoutMs?: number;
+  /** Time-out until the response's headers arrive (`HttpTimeoutError`); the idle time-out by default. */
+  readonly responseTimeoutMs?: number;
 }
 
 /** An HTTP client; every call has a time-out. */
