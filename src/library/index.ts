@@ -88,7 +88,23 @@ export {
   listGuidelinePdfItems,
 } from './dispatch/catalogue-lookups';
 export { Congress, CongressSession, CongressSessionLink, congressFromJson, congressFromJsonText, congressToJson } from './dispatch/congress-record';
-export { VideoItem, videoFileName, videoItemFromJsonText, videoItemFromMap, videoItemToMap } from './dispatch/video-item';
+export {
+  VideoItem,
+  videoDisplayTitle,
+  videoFileName,
+  videoFileNameOfPath,
+  videoItemFromJsonText,
+  videoItemFromMap,
+  videoItemToMap,
+  videoManagerArguments,
+} from './dispatch/video-item';
+export { VIDEO_MANAGER_ROUTE } from './dispatch/tile-openers';
+export { ICON_PAUSE, ICON_PLAY_ARROW, ICON_STOP } from './videos/media-icons';
+export { AUDIO_PLAYER_ROUTE, VIDEO_PLAYER_PAGE_ROUTE } from './videos/open-video-item';
+export { discardVideoDownload, VideoDownloadControl } from './videos/video-download-control';
+export { DOWNLOAD_FAILED_TEXT } from './videos/video-download-tile';
+export { isVideoDownloaded, type LocalVideoFile, localVideoFile, localVideoUrl } from './videos/video-file';
+export { percentText, playTimeText, videoHistoryComparator } from './videos/video-texts';
 export { buildGuidelineLandingItems } from './landing/guideline-landing-items';
 export { buildSubjectAreaLandingItems } from './landing/subject-area-landing-items';
 export {

@@ -1,16 +1,16 @@
-import { contentRootPath, type GuidelineContent, isJsonMap, type TileProperties } from '@/content';
+import { type GuidelineContent, isJsonMap, type TileProperties } from '@/content';
 import { ContentViewArguments, PdfViewArguments, SingleGuidelineViewArguments, WebHtmlPageArguments } from '@/reader';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { showSnackBar } from '@/common/dialogs';
 import { isOnline } from '@/common/network-status-service';
 import { addOpenGuidelineTocEvent } from '@/navigation';
-import { platform } from '@/platform';
 import { showComingSoonPopup } from '../coming-soon';
 import { findGuidelineContentById } from '../lookups/library-lookups';
 import { findGuidelineByCmsId, findPdfItemInGuideline } from './catalogue-lookups';
 import { pushOnNavigator, type TileClickContext } from './tile-click-context';
-import { videoFileName, videoItemFromJsonText } from './video-item';
+import { videoItemFromJsonText, videoManagerArguments } from './video-item';
+import { isVideoDownloaded, localVideoFile } from '../videos/video-file';
 
 /** The id under which the drug-information trade names are stored (the importer's id). */
 export const DRUG_TRADE_NAME_MODULE_ID = 'FachInfoHandelsname';
@@ -108,40 +108,18 @@ export async function openFachInfoPage(parameter: string, context: TileClickCont
 }
 
 /**
- * Opens the video of the tile on the video page: the downloaded file when it is on the device,
- * else (online) the remote address; offline without the file, the no-connection snack bar (3 s).
+ * Opens the video of the tile on the video page, which plays the downloaded file when it is on the
+ * device, else the remote address; offline without the file, the no-connection snack bar (3 s).
  */
 export async function openVideoFromTile(context: TileClickContext, tileProperties: TileProperties, itemId: string | null | undefined): Promise<void> {
   if (itemId === undefined || itemId === null) throw new TileTargetError('A video tile without an item id');
   const video = videoItemFromJsonText(tileProperties.parameter ?? '');
   const record = await findGuidelineByCmsId(video.cmsId);
   if (!record) throw new TileTargetError(`No guideline record with the cmsId ${video.cmsId}`);
-  const localPath = contentRootPath() + videoFileName(video);
-  let source: string;
-  if (videoFileName(video) !== '' && (await localFileExists(localPath))) {
-    // The platform's address of the stored file: a "file://" address plays in no web build.
-    source = platform.files.contentUrl(localPath);
-  } else if (await isOnline()) {
-    source = video.path ?? '';
-  } else {
+  if (!(await isVideoDownloaded(localVideoFile(video.path ?? ''))) && !(await isOnline())) {
     showSnackBar(appText('no_internet_connection') ?? '', 3000);
     return;
   }
-  await pushOnNavigator(context, VIDEO_MANAGER_ROUTE, {
-    videoPathUrl: source,
-    guideline: record.name ?? '',
-    nameOfVideo: video.title ?? '',
-    videoId: video.id ?? '',
-    videoGuidelineCmsId: video.cmsId,
-  });
-}
-
-async function localFileExists(path: string): Promise<boolean> {
-  try {
-    return await platform.files.exists(path);
-  } catch (error) {
-    // An address whose last segment is no plain file name (".." and the like) is never on the device.
-    debugLog('openVideoFromTile: the local file cannot be tested:', error);
-    return false;
-  }
+  // The page's map holds the remote address (it is also the history's): the page itself finds the local copy.
+  await pushOnNavigator(context, VIDEO_MANAGER_ROUTE, videoManagerArguments(video, record.name ?? '', video.cmsId));
 }

@@ -80,3 +80,14 @@ export function videoFileNameOfPath(path: string): string {
 export function videoDisplayTitle(video: VideoItem): string {
   return video.title !== null && video.title.trim() !== '' ? video.title : videoFileName(video);
 }
+
+/** The "/video_manager" map of a video: its remote address; the page plays a local copy when there is one. */
+export function videoManagerArguments(video: VideoItem, guidelineName: string, cmsId: string): Record<string, string> {
+  return {
+    nameOfVideo: videoDisplayTitle(video),
+    guideline: guidelineName,
+    videoId: video.id ?? '',
+    videoPathUrl: video.path ?? '',
+    videoGuidelineCmsId: cmsId,
+  };
+}

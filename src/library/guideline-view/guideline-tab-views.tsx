@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { GuidelineContent, ToolRecord } from '@/content';
 import { ToolListRow } from '../guideline-lists/tool-list-view';
 import { TocTree, type TocChapterAction } from '../toc/toc-tree';
-import styles from './guideline-view-screen.module.css';
+import { readVideoTabItem } from '../videos/video-tab-items';
+import { VideoListItem } from '../videos/video-list-item';
 
 function doNothing(): void {}
 
@@ -36,23 +37,12 @@ export function GuidelineToolsPage(props: { tools: readonly ToolRecord[]; onTool
   );
 }
 
-function videoTitle(item: unknown): string {
-  if (typeof item !== 'object' || item === null) return '';
-  const record = item as Record<string, unknown>;
-  const title = record.title ?? record.name;
-  return typeof title === 'string' ? title : '';
-}
-
-/** The videos page: one entry per video item, each above a thin blue line. */
+/** The videos page: one row per readable video item, each above a thin blue line. */
 export function GuidelineVideosPage(props: { items: readonly unknown[] }): ReactNode {
-  // INTERIM until the video entry of the media issue: each entry shows its title only.
+  const videos = useMemo(() => props.items.map(readVideoTabItem), [props.items]);
   return (
     <div data-testid="guideline-videos">
-      {props.items.map((item, index) => (
-        <div key={index} className={styles.videoEntry}>
-          {videoTitle(item)}
-        </div>
-      ))}
+      {videos.map((video, index) => video && <VideoListItem key={`${index}:${video.path ?? ''}`} item={video} />)}
     </div>
   );
 }
