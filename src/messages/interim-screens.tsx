@@ -26,17 +26,6 @@ export function CongressSessionsScreen(props: { appBarText: string; congressSess
   return <InterimPage title={props.appBarText} screenName="congress-sessions" />;
 }
 
-/** The video page of one video. */
-export function VideoManagerScreen(props: {
-  videoPathUrl: string;
-  guideline: string | undefined;
-  nameOfVideo: string | undefined;
-  videoId: string | undefined;
-  videoGuidelineCmsId: string;
-}): ReactNode {
-  return <InterimPage title={props.nameOfVideo ?? ''} screenName="video-manager" />;
-}
-
 /** The second client society's events agenda. */
 export function AgendaScreen(props: { title: string; feedUrl: string }): ReactNode {
   return <InterimPage title={props.title} screenName="agenda" />;

@@ -212,7 +212,8 @@ describe('dispatchTileClick', () => {
     const navigator = tabNavigator();
     void dispatchTileClick({ navigator }, tilePropertiesFromJson(tile('11', JSON.stringify(videoJson('v1', 'cms-GL1')))), { itemId: 'v1' });
     const page = await pushedPage(navigator, '/video_manager');
-    expect((page.argument as { videoPathUrl: string }).videoPathUrl).toBe(testPlatform!.platform.files.contentUrl('/out/content/v1.mp4'));
+    // The page's map keeps the remote address (also for the history); the page finds the local copy itself.
+    expect((page.argument as { videoPathUrl: string }).videoPathUrl).toBe('https://videos.example.org/v1.mp4');
     navigator.pop();
   });
 

@@ -38,9 +38,11 @@ export function VideoDownloadControl(props: {
   const [downloaded, setDownloaded] = useState(false);
   const [downloading, setDownloading] = useState(false);
   const downloadingRef = useRef(false);
-  downloadingRef.current = downloading;
   const onChange = useRef(props.onDownloadedChange);
-  onChange.current = props.onDownloadedChange;
+  useEffect(() => {
+    downloadingRef.current = downloading;
+    onChange.current = props.onDownloadedChange;
+  });
 
   useEffect(() => {
     let shown = true;

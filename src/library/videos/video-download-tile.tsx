@@ -35,7 +35,9 @@ export function VideoDownloadTile(props: { address: string; onDone: (success: bo
   // Each entry into "connecting" starts one attempt.
   const [attempt, setAttempt] = useState(0);
   const onDone = useRef(props.onDone);
-  onDone.current = props.onDone;
+  useEffect(() => {
+    onDone.current = props.onDone;
+  });
   const cancelRef = useRef<() => void>(() => {});
 
   useEffect(

@@ -7,7 +7,7 @@ describe('the screen orientation inside the shell', () => {
   let control: OrientationControl;
 
   beforeAll(async () => {
-    bridge = installSimulatedBridge('android', { ScreenOrientation: {} });
+    bridge = installSimulatedBridge('android', { ScreenOrientation: { lock: () => undefined, unlock: () => undefined } });
     const { CapacitorOrientationControl } = await import('./native');
     control = new CapacitorOrientationControl();
   });

@@ -5,7 +5,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GuidelineTocRouteHost, guidelineContentFromJson, toolRecordFromJson } from '@/content';
 import { CongressSessionArguments, HomeScreen, LandingPageArguments } from '@/library';
-import { NewsScreen, VideoManagerScreen } from '@/messages';
+import { NewsScreen } from '@/messages';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
 import { ContentViewArguments, ExtraHtmlPageArguments, PdfViewArguments, SingleGuidelineViewArguments, ToolViewArguments } from '@/reader';
@@ -15,7 +15,7 @@ import type { PageRoute } from '@/common/tab-navigator';
 import { AgendaScreen } from '@/messages';
 import { ErrorPage } from './error-page';
 import { generateRoute } from './generate-route';
-import { ContentViewScreen, ExtraHtmlPageScreen } from './lazy-pages';
+import { AudioPlayerScreen, ContentViewScreen, ExtraHtmlPageScreen, VideoManagerScreen, VideoPlayerPage } from './lazy-pages';
 
 let assetsFolder: string;
 let testPlatform: TestPlatform;
@@ -86,6 +86,8 @@ describe('generateRoute', () => {
     ['/news', {}, 'News', NewsScreen],
     ['congress_session_mngr', new CongressSessionArguments('Autumn', { name: 'Autumn', children: [] } as never), 'Congress session managerAutumn', undefined],
     ['/video_manager', { videoPathUrl: 'https://example.org/v.mp4', videoGuidelineCmsId: '7' }, 'Video manager', VideoManagerScreen],
+    ['/audio_player', { address: 'https://example.org/a.mp3', title: 'A' }, 'Audio player', AudioPlayerScreen],
+    ['/video_player_page', { address: 'https://www.youtube.com/watch?v=1', title: 'Y' }, 'Video player', VideoPlayerPage],
     ['/how_to_use', undefined, 'How to use', undefined],
     ['/share', undefined, 'Share', ExtraHtmlPageScreen],
     ['/sponsors', undefined, 'Sponsor', ExtraHtmlPageScreen],

@@ -1,6 +1,6 @@
 import { GuidelineTocRouteHost } from '@/content';
-import { CongressSessionArguments, HomeScreen, LandingPageArguments, ListLandingPageArguments, PdfModelRecord } from '@/library';
-import { AgendaScreen, CongressSessionsScreen, NewsDetailScreen, NewsScreen, VideoManagerScreen, eventsFeedUrl } from '@/messages';
+import { AUDIO_PLAYER_ROUTE, CongressSessionArguments, HomeScreen, LandingPageArguments, ListLandingPageArguments, PdfModelRecord, VIDEO_PLAYER_PAGE_ROUTE } from '@/library';
+import { AgendaScreen, CongressSessionsScreen, NewsDetailScreen, NewsScreen, eventsFeedUrl } from '@/messages';
 import {
   ContentViewArguments,
   ExtraHtmlPageArguments,
@@ -30,6 +30,9 @@ import {
   ToolViewScreen,
   UserAccountScreen,
   WebHtmlPageScreen,
+  VideoManagerScreen,
+  VideoPlayerPage,
+  AudioPlayerScreen,
   WebPdfScreen,
 } from './lazy-pages';
 import { MENU_PAGES, menuPageRoute } from './menu-pages';
@@ -89,6 +92,8 @@ function guidelineViewRoute(argument: SingleGuidelineViewArguments, fullScreenDi
 const NEWS_KEYS = ['appBarTitle', 'image', 'jumpId'];
 const NEWS_DETAIL_KEYS = ['htmlData', 'title', 'appBarIcon', 'date', 'plainText'];
 const VIDEO_KEYS = ['videoPathUrl', 'guideline', 'nameOfVideo', 'videoId', 'videoGuidelineCmsId'];
+// The audio page and the web page of other video addresses, opened by the videos tab.
+const MEDIA_PAGE_KEYS = ['address', 'title'];
 
 const TABLE: ReadonlyArray<readonly [readonly string[], Builder]> = [
   [['home'], (request) => standardRoute(request, 'Home', () => <HomeScreen opensPendingTarget={false} />)],
@@ -260,6 +265,18 @@ const TABLE: ReadonlyArray<readonly [readonly string[], Builder]> = [
           videoGuidelineCmsId={values['videoGuidelineCmsId']!}
         />
       )),
+    ),
+  ],
+  [
+    [AUDIO_PLAYER_ROUTE],
+    textMapRoute(MEDIA_PAGE_KEYS, ['address'], (values, request) =>
+      standardRoute(request, 'Audio player', () => <AudioPlayerScreen address={values['address']!} title={values['title'] ?? ''} />),
+    ),
+  ],
+  [
+    [VIDEO_PLAYER_PAGE_ROUTE],
+    textMapRoute(MEDIA_PAGE_KEYS, ['address'], (values, request) =>
+      standardRoute(request, 'Video player', () => <VideoPlayerPage address={values['address']!} title={values['title'] ?? ''} />),
     ),
   ],
   [['/subject_area_guideline_toc'], () => undefined],

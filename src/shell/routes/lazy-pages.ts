@@ -24,6 +24,10 @@ function notesPages() {
   return import('@/notes/pages');
 }
 
+function messagesPages() {
+  return import('@/messages/pages');
+}
+
 function accountPages() {
   return import('@/account/pages');
 }
@@ -53,6 +57,10 @@ export const UserAccountScreen = lazyPage(() => accountPages().then((pages) => p
 export const Library = lazyPage(() => notesPages().then((pages) => pages.Library));
 export const HistoryScreen = lazyPage(() => notesPages().then((pages) => pages.HistoryScreen));
 
+export const AudioPlayerScreen = lazyPage(() => messagesPages().then((pages) => pages.AudioPlayerScreen));
+export const VideoManagerScreen = lazyPage(() => messagesPages().then((pages) => pages.VideoManagerScreen));
+export const VideoPlayerPage = lazyPage(() => messagesPages().then((pages) => pages.VideoPlayerPage));
+
 export const SurveyPopupScreen = lazyPage(() => import('@/menu/pages').then((pages) => pages.SurveyPopupScreen));
 
 const PAGES = [
@@ -74,6 +82,9 @@ const PAGES = [
   UserAccountScreen,
   Library,
   HistoryScreen,
+  AudioPlayerScreen,
+  VideoManagerScreen,
+  VideoPlayerPage,
   SurveyPopupScreen,
 ];
 
