@@ -64,9 +64,38 @@ async function serve(request, encodedPath) {
   const headers = {
     'Content-Type': contentType(path),
     'Content-Length': String(bytes.byteLength),
+    'Accept-Ranges': 'bytes',
     'Cache-Control': 'no-cache',
   };
+  // Media elements seek with byte ranges: without them a stored video plays but cannot be wound on.
+  const range = byteRange(request.headers.get('Range'), bytes.byteLength);
+  if (range === 'unsatisfiable') {
+    return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${bytes.byteLength}` } });
+  }
+  if (range) {
+    const part = (bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes)).subarray(range.start, range.end + 1);
+    headers['Content-Length'] = String(part.byteLength);
+    headers['Content-Range'] = `bytes ${range.start}-${range.end}/${bytes.byteLength}`;
+    return new Response(request.method === 'HEAD' ? null : part, { status: 206, headers });
+  }
   return new Response(request.method === 'HEAD' ? null : bytes, { status: 200, headers });
+}
+
+// One span of "bytes=a-b", "bytes=a-" or "bytes=-n"; undefined for none (or several: the whole file is answered).
+function byteRange(header, length) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec((header || '').trim());
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  let start;
+  let end;
+  if (match[1] === '') {
+    start = Math.max(0, length - Number(match[2]));
+    end = length - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? length - 1 : Math.min(Number(match[2]), length - 1);
+  }
+  if (start >= length || end < start) return 'unsatisfiable';
+  return { start, end };
 }
 
 // The same rules as normalisePath in src/platform/files: no "." or ".." segment, backslash, NUL or drive letter

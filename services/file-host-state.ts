@@ -15,7 +15,16 @@ export interface HostedFile {
 export type FileHostMode =
   | { readonly mode: 'chunked' }
   | { readonly mode: 'redirect'; readonly to: string; readonly otherHost: boolean }
-  | { readonly mode: 'slow'; readonly bytesPerSecond: number };
+  | { readonly mode: 'slow'; readonly bytesPerSecond: number }
+  | { readonly mode: 'late'; readonly delayMs: number }
+  | { readonly mode: 'drop'; readonly afterBytes: number | undefined };
+
+/** A reply whose body the client stopped reading before its end (a cancel, a closed page). */
+export interface ClosedStream {
+  readonly path: string;
+  readonly sentBytes: number;
+  readonly totalBytes: number;
+}
 
 /** One request the host answered. */
 export interface FileHostRequest {
@@ -32,6 +41,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
   '.txt': 'text/plain; charset=utf-8',
 };
 
@@ -54,6 +64,7 @@ export class FileHostState {
   private readonly uploads = new Map<string, HostedFile | null>();
   private readonly modes = new Map<string, FileHostMode>();
   readonly requests: FileHostRequest[] = [];
+  readonly closedStreams: ClosedStream[] = [];
 
   constructor(private readonly folder: string = FILE_HOST_DIR) {}
 
@@ -87,5 +98,6 @@ export class FileHostState {
     this.uploads.clear();
     this.modes.clear();
     this.requests.length = 0;
+    this.closedStreams.length = 0;
   }
 }
