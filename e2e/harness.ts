@@ -5,6 +5,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { findChromium, INSTALL_COMMAND } from '../scripts/find-chromium.mjs';
 import { packContentArchive, REPO_ROOT } from '../scripts/pack-content';
+import { ensureSampleMedia } from '../scripts/make-sample-media';
 import { startServices, type ServicesHandle } from '../services/server';
 
 export const ARTIFACTS_DIR = join(REPO_ROOT, 'e2e', 'artifacts');
@@ -28,11 +29,12 @@ export interface AppHandle {
 }
 
 /**
- * Packs the content archive, starts the stand-ins and Vite's dev server (the repo's vite.config.ts)
+ * Packs the content archive, makes the sample media, starts the stand-ins and Vite's dev server (the repo's vite.config.ts)
  * on free ports of 127.0.0.1.
  */
 export async function startApp(): Promise<AppHandle> {
   packContentArchive();
+  await ensureSampleMedia();
   const services = await startServices();
   let vite: ViteDevServer | undefined;
   try {

@@ -15,6 +15,11 @@ if (!existsSync(join(root, 'public', 'assets', 'resources', 'app.zip'))) {
   if (status !== 0) process.exit(status ?? 1);
 }
 
+// The sample video and audio the file host serves are made here, never downloaded.
+if (spawnSync(bin('tsx'), ['scripts/make-sample-media.ts'], { cwd: root, stdio: 'inherit' }).status !== 0) {
+  console.warn('The sample media could not be made; the video pages will find no files.');
+}
+
 const children = [
   spawn(bin('tsx'), ['services/main.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, SERVICES_PORT: servicesPort } }),
   spawn(bin('vite'), ['--clearScreen', 'false'], { cwd: root, stdio: 'inherit' }),
