@@ -143,7 +143,17 @@ describe('the videos tab', () => {
   let kitPhone: Device;
   const guideline = {
     guideline_id: 'GL9',
-    meta_information: { guideline_name: 'Sample: Cardiovascular Resources', guideline_id: 9, toolList: [] },
+    meta_information: {
+      guideline_name: 'Sample: Cardiovascular Resources',
+      guideline_title: 'Sample collection of cardiovascular resources (not medical advice)',
+      guideline_abbreviated_name: 'CV (sample)',
+      guideline_id: 9,
+      guideline_url: 'https://guidelines.example.org/sample/cardiovascular',
+      publication_status: ['Current'],
+      lastupdated_at: '1500000000',
+      published_date: '1500000000',
+      toolList: [],
+    },
     chapters: [],
   };
 
@@ -178,6 +188,8 @@ describe('the videos tab', () => {
     expect(await rows.nth(1).innerText()).not.toContain('Duration');
     await rows.nth(0).getByTestId('video-thumbnail').waitFor();
     await rows.nth(2).getByTestId('video-youtube-mark').waitFor();
+    // The tab's page slides in: photograph it at rest.
+    await expect.poll(async () => (await rows.nth(0).boundingBox())?.x, { timeout: 5000 }).toBe(0);
     await screenshot(page, 'video-4-videos-tab');
     await rows.nth(0).getByTestId('video-download').click();
     await rows.nth(0).getByTestId('video-delete').waitFor();
