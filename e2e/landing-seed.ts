@@ -10,7 +10,7 @@ const CATALOGUE = JSON.parse(readFileSync(join(REPO_ROOT, 'sample-content/Catalo
 
 // GL9 exists only on the catalogue side; a content without chapters makes the table-of-contents tab
 // open its landing page (a guideline without chapters opens its landing page, not its view).
-const COLLECTION_CONTENT = {
+export const COLLECTION_CONTENT = {
   guideline_id: 'GL9',
   meta_information: {
     guideline_name: 'Sample: Cardiovascular Resources',

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
 import { openReadyDevice } from './home-helpers';
-import { seedLandingData, type Loader } from './landing-seed';
+import { COLLECTION_CONTENT, seedLandingData, type Loader } from './landing-seed';
 import { contentFiles, sampleMediaUrls, seedVideoCatalogue } from './video-seed';
 import { SAMPLE_AUDIO_KEY, SAMPLE_VIDEO_KEY } from '../scripts/make-sample-media';
 
@@ -141,21 +141,8 @@ describe('the video page', () => {
 
 describe('the videos tab', () => {
   let kitPhone: Device;
-  const guideline = {
-    guideline_id: 'GL9',
-    meta_information: {
-      guideline_name: 'Sample: Cardiovascular Resources',
-      guideline_title: 'Sample collection of cardiovascular resources (not medical advice)',
-      guideline_abbreviated_name: 'CV (sample)',
-      guideline_id: 9,
-      guideline_url: 'https://guidelines.example.org/sample/cardiovascular',
-      publication_status: ['Current'],
-      lastupdated_at: '1500000000',
-      published_date: '1500000000',
-      toolList: [],
-    },
-    chapters: [],
-  };
+  // GL9 without chapters: the view shows its contents and videos tabs.
+  const guideline = COLLECTION_CONTENT;
 
   beforeAll(async () => {
     const { video, audio } = sampleMediaUrls(app.services.url);
