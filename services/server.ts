@@ -7,6 +7,7 @@ import { cloudDriveService } from './cloud-drive';
 import { contentApiService } from './content-api';
 import { controlService } from './control';
 import { backendService } from './backend';
+import { clientDashboardService } from './client-dashboard';
 import { answerPreflight, applyCorsHeaders } from './cors';
 import { answerWithFault } from './faults';
 import { fileHostService } from './file-host';
@@ -35,6 +36,7 @@ const serviceModules: readonly ServiceModule[] = [
   cloudDriveService,
   remoteConfigService,
   makerLinksService,
+  clientDashboardService,
   controlService,
 ];
 

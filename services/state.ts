@@ -3,6 +3,7 @@ import { AnalyticsState } from './analytics-state';
 import { ArchiveStorageState } from './archive-storage-state';
 import { BackendState } from './backend-state';
 import { CloudDriveState } from './cloud-drive-state';
+import { ClientDashboardState } from './client-dashboard-state';
 import { ContentApiState } from './content-api-state';
 import { FaultState } from './faults';
 import { FileHostState } from './file-host-state';
@@ -27,6 +28,7 @@ export class ServicesState {
   readonly cloudDrive = new CloudDriveState();
   readonly remoteConfig = new RemoteConfigState();
   readonly makerLinks = new MakerLinksState();
+  readonly clientDashboard = new ClientDashboardState();
 
   /** Back to a fresh start: no faults, no data, sign-in working. */
   reset(): void {
@@ -43,5 +45,6 @@ export class ServicesState {
     this.cloudDrive.reset();
     this.remoteConfig.reset();
     this.makerLinks.reset();
+    this.clientDashboard.reset();
   }
 }
