@@ -77,6 +77,10 @@ const EXTERNAL_LINK_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="24" he
 </svg>
 `;
 
+// Scroll to top: an arrow up under a bar, in the brand green.
+const SCROLL_TO_TOP = `<g fill="none" stroke="C" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M6 4.5 H18"/><path d="M12 20 V9.5"/><path d="M7 14 L12 9 L17 14"/></g>`;
+
 function drawings(): PngDrawing[] {
   const kinds: PngDrawing[] = Object.entries(PICTOGRAMS).map(([name, shape]) => ({
     path: `public/assets/images/home/${name}.png`,
@@ -90,6 +94,7 @@ function drawings(): PngDrawing[] {
     { path: 'public/assets/images/home/zelq_splash_icon.png', width: 600, height: 600, svg: splashIcon(600), transparent: true },
     { path: 'public/assets/images/burgermenu/arrow_right.png', width: 36, height: 36, svg: pictogram(ARROW_RIGHT, 36, GREEN), transparent: true },
     { path: 'public/assets/images/burgermenu/burger_icon.png', width: 75, height: 75, svg: pictogram(BURGER, 75, GREEN), transparent: true },
+    { path: 'public/assets/images/content/scroll_to_top.png', width: 72, height: 72, svg: pictogram(SCROLL_TO_TOP, 72, GREEN), transparent: true },
     { path: 'public/assets/images/content/expand_collapse.png', width: 66, height: 66, svg: pictogram(EXPAND_COLLAPSE, 66), transparent: true },
     // Transparent on purpose: the guideline view's trailing picture only balances the fold button.
     { path: 'public/assets/images/content/empty_image.png', width: 66, height: 66, svg: pictogram('', 66), transparent: true },

@@ -188,11 +188,31 @@ export { PercentRing } from './ui/percent-ring';
 export { SpinnerButton } from './ui/spinner-button';
 export { UpdatesAvailableBanner } from './ui/updates-available-banner';
 export {
+  ExplainerVideosLoaded,
+  FachInfosLoaded,
+  FaqLoaded,
+  ImpfCheckModuleLoaded,
+  InformationsMaterialLoaded,
   ModuleRequested,
-  ModulesRemoteDataSource,
-  ModulesRepository,
-  NewsLocalDataSource,
-  NewsRemoteDataSource,
-  WebServiceModulesController,
+  NewsLoaded,
+  RatgeberLoaded,
+  WebServiceModulesError,
   WebServiceModulesInitial,
-} from './web-service-modules-chain';
+  WebServiceModulesLoading,
+  WebServiceModulesState,
+} from './modules/module-states';
+export { ModulesRemoteDataSource } from './modules/modules-remote-data-source';
+export { ModulesRepository, NewsRemoteDataSource, refreshNewsFromServer } from './modules/modules-repository';
+export { fetchNews, NewsLocalDataSource } from './modules/news-data-sources';
+export { RemoteDataException } from './modules/remote-data-exception';
+export { type InformationMaterialItem, MODULE_IDS, type ModuleVideoItem, setModuleVideoReader } from './modules/module-records';
+export {
+  convertModuleNotes,
+  MODULE_NOTES_CONVERSIONS,
+  moduleNotesConversionEnabled,
+  type ModuleNotesConversionRoutine,
+  type ModuleNotesSource,
+  setModuleNotesConversion,
+} from './modules/module-notes-conversion';
+export { flattenTocLeaves } from './page-tree';
+export { WebServiceModulesController } from './modules/web-service-modules-controller';

@@ -83,3 +83,8 @@ export function findPageByKey(tree: PageTree, text: string): string | null {
   if (tree.nodes.length === 0) return '';
   return findLeafPage(tree.nodes, text);
 }
+
+/** The leaves (nodes without children) of the nodes, depth first in list order. */
+export function flattenTocLeaves(nodes: readonly ContentsTreeNode[]): ContentsTreeNode[] {
+  return nodes.flatMap((node) => (node.children.length === 0 ? [node] : flattenTocLeaves(node.children)));
+}

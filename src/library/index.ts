@@ -137,6 +137,7 @@ export { buildLandingTile } from './tiles/build-landing-tile';
 export { LandingTile } from './tiles/landing-tile';
 export { onFavouriteItemTap, onLandingTileTap } from './tiles/landing-tile-actions';
 export { HomeGridImage } from './tiles/home-grid-image';
+export { PullToRefresh } from './home/pull-to-refresh';
 // Home tab, guideline view, table of contents and the library lists (engineer G).
 export { exitTestMode } from './home/exit-test-mode';
 export { HomeScreen } from './home/home-screen';

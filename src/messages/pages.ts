@@ -3,3 +3,5 @@
 export { AudioPlayerScreen } from './audio/audio-player-screen';
 export { VideoManagerScreen } from './videos/video-manager-screen';
 export { VideoPlayerPage } from './videos/video-player-page';
+export { NewsDetailScreen } from './news-screens/news-detail-screen';
+export { NewsScreen } from './news-screens/news-screen';

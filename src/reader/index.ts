@@ -8,7 +8,6 @@ export { loadNoteBookmarkMarkers, type MarkersMap, toggleSectionBookmark } from 
 export { shareContentSection } from './content/section-share';
 export { NoteEditorDialog, showNoteEditor } from './note-editor/note-editor-dialog';
 export { logNoteEvent, notePageTitle, type NoteEditorKind, type NoteEditorOptions } from './note-editor/note-editor-actions';
-export { showMessageDialog } from './reader-dialogs';
 export { readerValues } from './reader-values';
 export {
   ContentViewArguments,

@@ -3,7 +3,7 @@ import { holdFocusWithin, returnFocus } from '@/common/ui/hold-focus';
 import { useBackButtonHook } from '@/common/ui/use-back-button-hook';
 import { InfoMenuDrawer } from '@/menu';
 import { useOptionalNavigator } from '@/common/tab-navigator-view';
-import { NewsUnreadBadge } from './home-neighbour-interims';
+import { NewsUnreadBadge } from '@/messages';
 import styles from './home-screen.module.css';
 
 /**

@@ -19,14 +19,10 @@ import { arrangeHomeGuidelines, homeSearchText, MOST_RECENT_OPTION, opensResourc
 import { HomeGuidelineRows } from './home-guideline-rows';
 import { openGuidelineResources } from './home-actions';
 import { homeListMessageKey, loadHomeList, type HomeListLoad } from './home-list-load';
-import {
-  NewsUnreadBadge,
-  openNotificationTarget,
-  requestPushPermissionAndRegister,
-  scheduleStartupRefresh,
-  setUpPushMessageHandlers,
-} from './home-neighbour-interims';
+import { openNotificationTarget, requestPushPermissionAndRegister, setUpPushMessageHandlers } from './home-neighbour-interims';
+import { scheduleStartupRefresh } from './startup-refresh';
 import { PullToRefresh } from './pull-to-refresh';
+import { NewsUnreadBadge } from '@/messages';
 import { SearchField } from '@/search';
 import { SortBySelector } from './sort-by-selector';
 import styles from './home-screen.module.css';
@@ -91,7 +87,8 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
 
   // Start of the screen.
   useEffect(() => {
-    scheduleStartupRefresh();
+    let mounted = true;
+    const stopRefresh = scheduleStartupRefresh(() => mounted);
     let frame = 0;
     if (!props.opensPendingTarget) {
       frame = requestAnimationFrame(() => {
@@ -103,6 +100,8 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
       publishGuidelineContents().catch((error: unknown) => debugLog('Publishing the guideline list failed:', error));
     });
     return () => {
+      mounted = false;
+      stopRefresh();
       cancelAnimationFrame(frame);
       cancelAnimationFrame(published);
     };
@@ -217,7 +216,7 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
             )}
             <button type="button" className={styles.iconButton} aria-label="Menu" onClick={() => setDrawerOpen(true)} data-testid="menu-button">
               <img className={styles.burger} src={platform.assets.assetUrl(BURGER_ICON)} alt="" />
-              <NewsUnreadBadge />
+              <NewsUnreadBadge className={styles.newsBadge} />
             </button>
           </div>
       </header>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { debugLog } from '@/common/debug-log';
 import styles from './pull-to-refresh.module.css';
 
@@ -32,8 +32,17 @@ function RefreshSpinner(props: { progress: number; spinning: boolean }): ReactNo
  * A scrolling area that runs `onRefresh` when it is pulled down from its top edge (by touch, or by
  * a mouse drag in the browser) and shows the turning indicator until the refresh has finished.
  */
-export function PullToRefresh(props: { onRefresh: () => Promise<unknown>; children: ReactNode; testId?: string }): ReactNode {
-  const scroll = useRef<HTMLDivElement>(null);
+export function PullToRefresh(props: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  testId?: string;
+  /** Receives the scrolling element (to scroll it from outside). */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  /** Called with the scroll offset as the area scrolls. */
+  onScroll?: (scrollTop: number) => void;
+}): ReactNode {
+  const ownScroll = useRef<HTMLDivElement>(null);
+  const scroll = props.scrollRef ?? ownScroll;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -87,7 +96,7 @@ export function PullToRefresh(props: { onRefresh: () => Promise<unknown>; childr
           <RefreshSpinner progress={pull / DISPLACEMENT} spinning={refreshing} />
         </div>
       )}
-      <div className={styles.scroll} ref={scroll}>
+      <div className={styles.scroll} ref={scroll} onScroll={(event) => props.onScroll?.(event.currentTarget.scrollTop)}>
         {props.children}
       </div>
     </div>

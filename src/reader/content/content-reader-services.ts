@@ -10,7 +10,7 @@ import { getPreferences } from '@/common/preferences';
 import type { TabNavigator } from '@/common/tab-navigator';
 import { launchExternalUrl, openExternalLinkWithConfirmation, pushNamed, startScreenValues } from '@/navigation';
 import { showNoteEditor } from '../note-editor/note-editor-dialog';
-import { showMessageDialog } from '../reader-dialogs';
+import { showMessageDialog } from '@/common/message-dialog';
 import { readerSettings } from '../reader-settings';
 import { shareTextWithSubject } from '../share/share-sheet';
 import { documentsDirectoryPath } from '../web-view/app-web-view';

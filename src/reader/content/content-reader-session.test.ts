@@ -70,7 +70,7 @@ function fakeServices(overrides: Partial<ContentReaderServices> = {}, fontSize?:
     pushNamed: async (name, argument) => void recorded.pushed.push([name, argument]),
     closePage: () => void (recorded.closedPages += 1),
     isOnline: async () => true,
-    showMessageDialog: async (text) => void recorded.messages.push(text),
+    showMessageDialog: (text) => void recorded.messages.push(text),
     showComingSoonPopup: async () => void recorded.messages.push('coming soon'),
     openExternalLinkWithConfirmation: async () => {},
     launchExternalUrl: async () => {},

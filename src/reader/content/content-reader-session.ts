@@ -60,7 +60,8 @@ export interface ContentReaderServices {
   /** Closes the reader's page. */
   closePage(): void;
   isOnline(): Promise<boolean>;
-  showMessageDialog(text: string): Promise<void>;
+  /** Shows the one-message dialog and returns at once. */
+  showMessageDialog(text: string): void;
   showComingSoonPopup(): Promise<void>;
   openExternalLinkWithConfirmation(address: string, parentView: string): Promise<void>;
   launchExternalUrl(address: string): Promise<void>;
@@ -342,7 +343,7 @@ export class ContentReaderSession {
   /** Rule 11: shares the section of a "share_" link; "CONTENT_SHARED" only when it was shared. */
   async shareSectionOfLink(address: string): Promise<void> {
     if (!(await this.services.isOnline())) {
-      await this.services.showMessageDialog(this.services.text('no_internet_connection'));
+      this.services.showMessageDialog(this.services.text('no_internet_connection'));
       return;
     }
     const sectionId = (address.split('share_')[1] ?? '').split('/')[0] ?? '';

@@ -67,12 +67,12 @@ export async function shareContentSection(
   guidelineName: string,
   chapterTitle: string,
   share: ShareTextWithSubject,
-  showMessage: (text: string) => Promise<void>,
+  showMessage: (text: string) => void,
   tryAgainText: string,
 ): Promise<boolean> {
   const shortLink = await createShortLink(sectionDestinationAddress(sectionId));
   if (shortLink === '') {
-    await showMessage(tryAgainText);
+    showMessage(tryAgainText);
     return false;
   }
   await share(sectionShareText(guidelineName, chapterTitle, shortLink), SHARE_SUBJECT);

@@ -5,6 +5,7 @@ import {
   GuidelineContentStore,
   installContentUpdateUi,
   setGuidelineInfoPageBuilder,
+  setModuleVideoReader,
   updateStreams,
 } from '@/content';
 import {
@@ -15,7 +16,7 @@ import {
   isScheduledBackupDue,
   runAutomaticBackup,
 } from '@/notes';
-import { setLandingShareAction } from '@/library';
+import { setLandingShareAction, videoItemFromMap } from '@/library';
 import { decideWebViewNavigation, shareLandingGuideline } from '@/menu';
 import { invalidateWebContentCopy, setDefaultLinkRules } from '@/reader';
 import { debugLog } from '@/common/debug-log';
@@ -28,7 +29,8 @@ import { GuidelineInfoPage } from '@/shell/routes/lazy-pages';
  * schedule and the automatic backup, the repair of notes and bookmarks after a content update and
  * the content store's services of the notes tabs, the content updates (notice holders, updates
  * dialog) and the guideline information page of the table-of-contents host, and the default link
- * rules of the web views (the in-app web view's rules) and the landing page's share action.
+ * rules of the web views (the in-app web view's rules), the landing page's share action and the
+ * videos module's video reader.
  */
 export function wireAppModules(): void {
   installAppRoutes();
@@ -45,6 +47,7 @@ export function wireAppModules(): void {
   });
   installContentUpdateUi();
   setGuidelineInfoPageBuilder((guideline) => <GuidelineInfoPage guideline={guideline} />);
+  setModuleVideoReader(videoItemFromMap);
   // Installed updates change content files: the browser's isolated copy of them must be fetched again.
   updateStreams().refresh.listen(() => {
     invalidateWebContentCopy().catch((error: unknown) => debugLog('Content copy not refreshed:', error));

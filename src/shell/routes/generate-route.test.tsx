@@ -5,7 +5,6 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GuidelineTocRouteHost, guidelineContentFromJson, toolRecordFromJson } from '@/content';
 import { CongressSessionArguments, HomeScreen, LandingPageArguments } from '@/library';
-import { NewsScreen } from '@/messages';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
 import { ContentViewArguments, ExtraHtmlPageArguments, PdfViewArguments, SingleGuidelineViewArguments, ToolViewArguments } from '@/reader';
@@ -15,7 +14,7 @@ import type { PageRoute } from '@/common/tab-navigator';
 import { AgendaScreen } from '@/messages';
 import { ErrorPage } from './error-page';
 import { generateRoute } from './generate-route';
-import { AudioPlayerScreen, ContentViewScreen, ExtraHtmlPageScreen, VideoManagerScreen, VideoPlayerPage } from './lazy-pages';
+import { AudioPlayerScreen, ContentViewScreen, ExtraHtmlPageScreen, NewsScreen, VideoManagerScreen, VideoPlayerPage } from './lazy-pages';
 
 let assetsFolder: string;
 let testPlatform: TestPlatform;

@@ -1,6 +1,6 @@
 import { GuidelineTocRouteHost } from '@/content';
 import { AUDIO_PLAYER_ROUTE, CongressSessionArguments, HomeScreen, LandingPageArguments, ListLandingPageArguments, PdfModelRecord, VIDEO_PLAYER_PAGE_ROUTE } from '@/library';
-import { AgendaScreen, CongressSessionsScreen, NewsDetailScreen, NewsScreen, eventsFeedUrl } from '@/messages';
+import { AgendaScreen, CongressSessionsScreen, eventsFeedUrl } from '@/messages';
 import {
   ContentViewArguments,
   ExtraHtmlPageArguments,
@@ -25,6 +25,8 @@ import {
   LandingPageScreen,
   Library,
   ListLandingPageScreen,
+  NewsDetailScreen,
+  NewsScreen,
   PdfViewScreen,
   SearchScreen,
   ToolViewScreen,
@@ -140,13 +142,7 @@ const TABLE: ReadonlyArray<readonly [readonly string[], Builder]> = [
     ['/news_detail'],
     textMapRoute(NEWS_DETAIL_KEYS, [], (values, request) =>
       standardRoute(request, 'News detail', () => (
-        <NewsDetailScreen
-          htmlData={values['htmlData']}
-          title={values['title']}
-          appBarIcon={values['appBarIcon']}
-          date={values['date']}
-          stateKey={newStateKey()}
-        />
+        <NewsDetailScreen htmlData={values['htmlData'] ?? null} title={values['title'] ?? ''} appBarIcon={values['appBarIcon'] ?? ''} date={values['date'] ?? null} />
       )),
     ),
   ],
@@ -301,12 +297,6 @@ function buildRouteMap(): Map<string, Builder> {
   // The first row that names a route decides, as in the table's order.
   for (const [names, builder] of TABLE) for (const name of names) if (!routes.has(name)) routes.set(name, builder);
   return routes;
-}
-
-let stateKeys = 0;
-function newStateKey(): string {
-  stateKeys += 1;
-  return `news-detail-${stateKeys}`;
 }
 
 /** Every route name of the table (tests). */

@@ -56,6 +56,8 @@ export const UserAccountScreen = lazyPage(() => accountPages().then((pages) => p
 
 export const Library = lazyPage(() => notesPages().then((pages) => pages.Library));
 export const HistoryScreen = lazyPage(() => notesPages().then((pages) => pages.HistoryScreen));
+export const NewsScreen = lazyPage(() => import('@/messages/pages').then((pages) => pages.NewsScreen));
+export const NewsDetailScreen = lazyPage(() => import('@/messages/pages').then((pages) => pages.NewsDetailScreen));
 
 export const AudioPlayerScreen = lazyPage(() => messagesPages().then((pages) => pages.AudioPlayerScreen));
 export const VideoManagerScreen = lazyPage(() => messagesPages().then((pages) => pages.VideoManagerScreen));
@@ -85,6 +87,8 @@ const PAGES = [
   AudioPlayerScreen,
   VideoManagerScreen,
   VideoPlayerPage,
+  NewsScreen,
+  NewsDetailScreen,
   SurveyPopupScreen,
 ];
 

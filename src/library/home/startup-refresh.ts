@@ -1,0 +1,24 @@
+import { ModulesRepository, refreshNewsFromServer } from '@/content';
+import { debugLog } from '@/common/debug-log';
+import { serviceLocator } from '@/common/service-locator';
+
+let newsRefreshed = false;
+
+/**
+ * The home screen's once-per-run refresh: after the current frame, while the screen is still
+ * shown, the news are fetched once and the unread count follows (the guideline list is published
+ * by the home screen itself).
+ */
+export function scheduleStartupRefresh(isMounted: () => boolean): () => void {
+  const frame = requestAnimationFrame(() => {
+    if (!isMounted() || newsRefreshed) return;
+    newsRefreshed = true;
+    refreshNewsFromServer(serviceLocator.get(ModulesRepository)).catch((error: unknown) => debugLog('The start-up news refresh failed:', error));
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
+/** Lets the next home screen refresh the news again (tests). */
+export function resetStartupRefreshForTests(): void {
+  newsRefreshed = false;
+}
