@@ -60,6 +60,15 @@ async function detailFrame(page: Page, text: string): Promise<Frame> {
   return found!;
 }
 
+/** The route names of the viewing history, oldest first. */
+async function historyViews(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const load = (globalThis as unknown as { __importModule: Loader }).__importModule;
+    const { loadHistoryQueue } = (await load('/src/notes/index.ts')) as { loadHistoryQueue(): Promise<{ entries: Array<{ viewName: string }> }> };
+    return (await loadHistoryQueue()).entries.map((entry) => entry.viewName);
+  });
+}
+
 async function openNewsFromLandingTile(page: Page): Promise<void> {
   await page.getByTestId('tab-1').click();
   const library = page.getByTestId('bottom-navigation-screen');
@@ -120,6 +129,7 @@ describe('news inbox at phone size', () => {
     expect(await second.evaluate(() => document.body.innerText)).not.toContain('New chapter on devices');
     await back(page);
     await expect.poll(() => unreadCount(page)).toBe(3);
+    await expect.poll(() => historyViews(page)).toEqual(expect.arrayContaining(['/news', '/news_detail']));
   });
 
   it('shows the hostile entry escaped and sanitised, and nothing in it runs', async () => {
@@ -156,8 +166,11 @@ describe('news inbox at phone size', () => {
     await page.getByTestId('mark-all-read').click();
     await page.getByTestId('mark-all-read').waitFor({ state: 'detached' });
     await expect.poll(() => unreadIds(page)).toEqual([]);
-    expect(await page.getByTestId('news-unread-badge').getAttribute('data-count')).toBe('0');
+    expect(await unreadCount(page)).toBe(0);
     await screenshot(page, 'news-6-all-read');
+    await page.getByTestId('tab-0').click();
+    await expect.poll(() => page.getByTestId('news-unread-badge').getAttribute('data-count')).toBe('0');
+    await openNewsFromLandingTile(page);
   });
 
   it('hides an entry the server no longer lists and keeps the read flags', async () => {
@@ -179,6 +192,15 @@ describe('news inbox at phone size', () => {
     if (mode === '500') await screenshot(page, 'news-7-failed');
     await pullDown(page, 'news-pull');
     await expect.poll(() => rowIds(page), { timeout: 15_000 }).toHaveLength(5);
+  });
+
+  it('says so when the inbox is empty', async () => {
+    const { page } = phone;
+    app.services.state.clientDashboard.news = [];
+    await pullDown(page, 'news-pull');
+    await page.locator('[aria-hidden="false"]').getByTestId('news-empty').waitFor({ timeout: 15_000 });
+    expect(await page.locator('[aria-hidden="false"]').getByTestId('news-empty').innerText()).toBe('No news found');
+    await screenshot(page, 'news-7b-empty');
   });
 });
 
@@ -209,7 +231,8 @@ describe('news inbox on a landscape tablet', () => {
     await rows(page).first().click();
     await detailFrame(page, 'New chapter on devices');
     await pane.getByTestId('news-detail').waitFor();
-    expect(await page.locator('[aria-hidden="false"] [data-testid="news-detail"]').count()).toBe(0);
+    // The pane shows it: no page was pushed.
+    expect(await page.locator('[data-route^="news_"]').count()).toBe(0);
     await screenshot(page, 'news-9-tablet-pane');
   });
 });
