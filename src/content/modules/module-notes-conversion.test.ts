@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { freshNotesAndBookmarksStore, NoteRecord, NOTES_STORE_NAME } from '@/notes';
+import { NewsStore } from '@/messages';
+import { Modules } from '@/common/enums';
+import { GUIDELINE_CATALOGUE_STORE } from '../store-names';
+import { recordJson } from '../testing/content-fixtures';
+import { seedStore, storeContents, storeKeys } from '../testing/content-test-platform';
+import { readInstalledGuidelines } from '../updates/installed-guidelines';
+import { removalsSettled } from '../updates/started-removals';
+import { startUpdateTestKit, type UpdateTestKit } from '../updates/testing/update-test-kit';
+import { compareUpdateFeed } from '../updates/update-feed-step';
+import { setModuleNotesConversion, type ModuleNotesSource } from './module-notes-conversion';
+import { ModuleRequested, RatgeberLoaded } from './module-states';
+import { ModulesRepository, NewsRemoteDataSource } from './modules-repository';
+import { ModulesRemoteDataSource } from './modules-remote-data-source';
+import { NewsLocalDataSource } from './news-data-sources';
+import { WebServiceModulesController } from './web-service-modules-controller';
+
+let kit: UpdateTestKit;
+let calls: Array<[string, string, ModuleNotesSource['kind']]>;
+
+function note(guidelineId: string, chapterId: string): NoteRecord {
+  return new NoteRecord({ noteText: 'my note', date: null, guidelineId, chapterId, chapterName: 'Masern', guidelineName: guidelineId });
+}
+
+async function startWith(settings: Record<string, string>): Promise<void> {
+  kit = await startUpdateTestKit({ settings });
+  calls = [];
+  // Stands in for the notes subsystem's routine: it moves the old note onto the module's record.
+  setModuleNotesConversion(async (oldGuidelineId, flagKey, source) => {
+    calls.push([oldGuidelineId, flagKey, source.kind]);
+    if (source.kind === 'RATGEBER') await freshNotesAndBookmarksStore().saveNote(note('Ratgeber', 'masern.html'), { triggerBackup: false });
+  });
+  await freshNotesAndBookmarksStore().saveNote(note('GL4', 'GL4_masern.html'), { triggerBackup: false });
+}
+
+async function importRatgeber(): Promise<void> {
+  const controller = new WebServiceModulesController(new ModulesRepository(new NewsRemoteDataSource(new ModulesRemoteDataSource()), new NewsLocalDataSource(new NewsStore())));
+  controller.add(new ModuleRequested(Modules.RATGEBER));
+  await controller.settled();
+  expect(controller.state).toBeInstanceOf(RatgeberLoaded);
+}
+
+afterEach(async () => {
+  setModuleNotesConversion(undefined);
+  await kit.dispose();
+});
+
+describe('the module notes conversion gate', () => {
+  it('leaves the notes of the live guideline GL4 alone in this edition (off by default)', async () => {
+    await startWith({});
+    await importRatgeber();
+    expect(calls).toEqual([]);
+    expect(await storeKeys(NOTES_STORE_NAME)).toEqual(['GL4_masern.html']);
+  });
+
+  it('runs the conversion routine when the edition turns it on, but not when the guide is rebuilt from its file', async () => {
+    await startWith({ MODULE_NOTES_CONVERSION: 'on' });
+    await importRatgeber();
+    expect(calls).toEqual([['GL4', 'ratgeberNotesAndBookmarksRestored', 'RATGEBER']]);
+    kit.fault('/client_dashboard', 'drop');
+    await importRatgeber();
+    expect(calls).toHaveLength(1);
+  });
+});
+
+describe('an update check after a module import', () => {
+  beforeEach(async () => {
+    await startWith({ MODULE_NOTES_CONVERSION: 'on' });
+  });
+
+  it('leaves the module record, the note moved onto it and the module folder', async () => {
+    await importRatgeber();
+    await seedStore(GUIDELINE_CATALOGUE_STORE, { GL7: recordJson({ id: 'GL7', name: 'Sample Sepsis' }) });
+    await compareUpdateFeed([recordJson({ id: 'GL7', name: 'Sample Sepsis' })], await readInstalledGuidelines());
+    await removalsSettled();
+    expect(await storeKeys(GUIDELINE_CATALOGUE_STORE)).toEqual(['GL7', 'Ratgeber']);
+    expect((await storeContents(NOTES_STORE_NAME))['masern.html']).toMatchObject({ guidelineId: 'Ratgeber', noteText: 'my note' });
+    expect(await kit.platform.files.exists('/out/content/Ratgeber/data.js')).toBe(true);
+  });
+});
