@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NewsStore } from '@/messages';
 import { Modules } from '@/common/enums';
 import { startUpdateTestKit, type UpdateTestKit } from '../updates/testing/update-test-kit';
-import { ImpfCheckModuleLoaded, ModuleRequested, WebServiceModulesError } from './module-states';
-import { ModulesRepository, NewsRemoteDataSource } from './modules-repository';
-import { ModulesRemoteDataSource } from './modules-remote-data-source';
-import { NewsLocalDataSource } from './news-data-sources';
-import { WebServiceModulesController } from './web-service-modules-controller';
+import { ImpfCheckModuleLoaded, WebServiceModulesError } from './module-states';
+import { requestModule } from './testing/modules-test-kit';
 
 const ARRAY_JS = '/out/content/Interactives/array.js';
 let kit: UpdateTestKit;
@@ -19,11 +15,8 @@ afterEach(async () => {
   await kit.dispose();
 });
 
-async function request() {
-  const controller = new WebServiceModulesController(new ModulesRepository(new NewsRemoteDataSource(new ModulesRemoteDataSource()), new NewsLocalDataSource(new NewsStore())));
-  controller.add(new ModuleRequested(Modules.IMPF_CHECK_MODULE));
-  await controller.settled();
-  return controller.state;
+function request() {
+  return requestModule(Modules.IMPF_CHECK_MODULE);
 }
 
 describe('the vaccination check data', () => {

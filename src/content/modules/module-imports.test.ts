@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { videoItemFromMap } from '@/library';
-import { NewsStore } from '@/messages';
 import { SEARCH_STORE_NAME } from '@/search';
 import { appDatabase } from '@/common/app-database';
 import { Modules } from '@/common/enums';
@@ -9,20 +8,16 @@ import { recordJson } from '../testing/content-fixtures';
 import { seedStore, storeContents, storeKeys } from '../testing/content-test-platform';
 import { startUpdateTestKit, type UpdateTestKit } from '../updates/testing/update-test-kit';
 import { setModuleVideoReader } from './module-records';
+import { requestModule } from './testing/modules-test-kit';
 import {
   ExplainerVideosLoaded,
   FachInfosLoaded,
   FaqLoaded,
   InformationsMaterialLoaded,
-  ModuleRequested,
   RatgeberLoaded,
   WebServiceModulesError,
   type WebServiceModulesState,
 } from './module-states';
-import { ModulesRepository, NewsRemoteDataSource } from './modules-repository';
-import { ModulesRemoteDataSource } from './modules-remote-data-source';
-import { NewsLocalDataSource } from './news-data-sources';
-import { WebServiceModulesController } from './web-service-modules-controller';
 
 let kit: UpdateTestKit;
 
@@ -37,11 +32,8 @@ afterEach(async () => {
   await kit.dispose();
 });
 
-async function request(module: Modules): Promise<WebServiceModulesState> {
-  const controller = new WebServiceModulesController(new ModulesRepository(new NewsRemoteDataSource(new ModulesRemoteDataSource()), new NewsLocalDataSource(new NewsStore())));
-  controller.add(new ModuleRequested(module));
-  await controller.settled();
-  return controller.state;
+function request(module: Modules): Promise<WebServiceModulesState> {
+  return requestModule(module);
 }
 
 async function clearCatalogue(): Promise<void> {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshNotesAndBookmarksStore, NoteRecord, NOTES_STORE_NAME } from '@/notes';
-import { NewsStore } from '@/messages';
 import { Modules } from '@/common/enums';
 import { GUIDELINE_CATALOGUE_STORE } from '../store-names';
 import { recordJson } from '../testing/content-fixtures';
@@ -10,11 +9,8 @@ import { removalsSettled } from '../updates/started-removals';
 import { startUpdateTestKit, type UpdateTestKit } from '../updates/testing/update-test-kit';
 import { compareUpdateFeed } from '../updates/update-feed-step';
 import { setModuleNotesConversion, type ModuleNotesSource } from './module-notes-conversion';
-import { ModuleRequested, RatgeberLoaded } from './module-states';
-import { ModulesRepository, NewsRemoteDataSource } from './modules-repository';
-import { ModulesRemoteDataSource } from './modules-remote-data-source';
-import { NewsLocalDataSource } from './news-data-sources';
-import { WebServiceModulesController } from './web-service-modules-controller';
+import { RatgeberLoaded } from './module-states';
+import { requestModule } from './testing/modules-test-kit';
 
 let kit: UpdateTestKit;
 let calls: Array<[string, string, ModuleNotesSource['kind']]>;
@@ -35,10 +31,7 @@ async function startWith(settings: Record<string, string>): Promise<void> {
 }
 
 async function importRatgeber(): Promise<void> {
-  const controller = new WebServiceModulesController(new ModulesRepository(new NewsRemoteDataSource(new ModulesRemoteDataSource()), new NewsLocalDataSource(new NewsStore())));
-  controller.add(new ModuleRequested(Modules.RATGEBER));
-  await controller.settled();
-  expect(controller.state).toBeInstanceOf(RatgeberLoaded);
+  expect(await requestModule(Modules.RATGEBER)).toBeInstanceOf(RatgeberLoaded);
 }
 
 afterEach(async () => {

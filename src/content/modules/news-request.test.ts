@@ -3,11 +3,8 @@ import { Modules } from '@/common/enums';
 import { NEWS_STORE_NAME, NewsStore, readNewsList } from '@/messages';
 import { seedStore, storeContents } from '../testing/content-test-platform';
 import { startUpdateTestKit, type UpdateTestKit } from '../updates/testing/update-test-kit';
-import { ModuleRequested, NewsLoaded, WebServiceModulesError } from './module-states';
-import { ModulesRepository, NewsRemoteDataSource } from './modules-repository';
-import { ModulesRemoteDataSource } from './modules-remote-data-source';
-import { NewsLocalDataSource } from './news-data-sources';
-import { WebServiceModulesController } from './web-service-modules-controller';
+import { NewsLoaded, WebServiceModulesError, type WebServiceModulesState } from './module-states';
+import { requestModule } from './testing/modules-test-kit';
 
 let kit: UpdateTestKit;
 
@@ -19,33 +16,26 @@ afterEach(async () => {
   await kit.dispose();
 });
 
-function repository(): ModulesRepository {
-  return new ModulesRepository(new NewsRemoteDataSource(new ModulesRemoteDataSource()), new NewsLocalDataSource(new NewsStore()));
-}
-
-async function requestNews(fetchFromServer = true): Promise<WebServiceModulesController> {
-  const controller = new WebServiceModulesController(repository());
-  controller.add(new ModuleRequested(Modules.NEWS, fetchFromServer));
-  await controller.settled();
-  return controller;
+function requestNews(fetchFromServer = true): Promise<WebServiceModulesState> {
+  return requestModule(Modules.NEWS, fetchFromServer);
 }
 
 describe('the news request', () => {
   it('fetches, stores and lists the news; a local-only request reads the store without asking', async () => {
-    const controller = await requestNews();
-    expect(controller.state).toBeInstanceOf(NewsLoaded);
-    expect((controller.state as NewsLoaded).entries).toHaveLength(5);
+    const state = await requestNews();
+    expect(state).toBeInstanceOf(NewsLoaded);
+    expect((state as NewsLoaded).entries).toHaveLength(5);
     expect(kit.services.state.clientDashboard.queries).toEqual(['{project (id: "TOLM5862") {news { id title date text plainText } } }']);
     kit.services.state.clientDashboard.news = [];
-    expect((await requestNews(false)).state).toMatchObject({ entries: expect.arrayContaining([expect.objectContaining({ id: 'news-2024' })]) });
+    expect(await requestNews(false)).toMatchObject({ entries: expect.arrayContaining([expect.objectContaining({ id: 'news-2024' })]) });
     expect(kit.services.state.clientDashboard.queries).toHaveLength(1);
   });
 
   it('lists the stored news offline without a request', async () => {
     await new NewsStore().syncNews(readNewsList([{ id: 'kept', title: 'Kept' }]));
     kit.platform.connectivity.setOnline(false);
-    const controller = await requestNews();
-    expect((controller.state as NewsLoaded).entries.map((entry) => entry.id)).toEqual(['kept']);
+    const state = await requestNews();
+    expect((state as NewsLoaded).entries.map((entry) => entry.id)).toEqual(['kept']);
     expect(kit.services.state.clientDashboard.queries).toEqual([]);
   });
 
@@ -60,8 +50,7 @@ describe('the news request', () => {
     await seedStore(NEWS_STORE_NAME, { old: { id: 'old', title: 'Old', readStatus: true, isDeleted: false, sequence: 0 } });
     const before = await storeContents(NEWS_STORE_NAME);
     breakIt();
-    const controller = await requestNews();
-    expect(controller.state).toBeInstanceOf(WebServiceModulesError);
+    expect(await requestNews()).toBeInstanceOf(WebServiceModulesError);
     expect(await storeContents(NEWS_STORE_NAME)).toEqual(before);
   });
 });
