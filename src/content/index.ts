@@ -206,13 +206,6 @@ export { ModulesRepository, NewsRemoteDataSource, refreshNewsFromServer } from '
 export { fetchNews, NewsLocalDataSource } from './modules/news-data-sources';
 export { RemoteDataException } from './modules/remote-data-exception';
 export { type InformationMaterialItem, MODULE_IDS, type ModuleVideoItem, setModuleVideoReader } from './modules/module-records';
-export {
-  convertModuleNotes,
-  MODULE_NOTES_CONVERSIONS,
-  moduleNotesConversionEnabled,
-  type ModuleNotesConversionRoutine,
-  type ModuleNotesSource,
-  setModuleNotesConversion,
-} from './modules/module-notes-conversion';
+export { convertModuleNotes, MODULE_NOTES_CONVERSIONS, moduleNotesConversionEnabled } from './modules/module-notes-conversion';
 export { flattenTocLeaves } from './page-tree';
 export { WebServiceModulesController } from './modules/web-service-modules-controller';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshNotesAndBookmarksStore, NoteRecord, NOTES_STORE_NAME } from '@/notes';
 import { Modules } from '@/common/enums';
+import { preferences } from '@/common/preferences';
 import { GUIDELINE_CATALOGUE_STORE } from '../store-names';
 import { recordJson } from '../testing/content-fixtures';
 import { seedStore, storeContents, storeKeys } from '../testing/content-test-platform';
@@ -8,12 +9,10 @@ import { readInstalledGuidelines } from '../updates/installed-guidelines';
 import { removalsSettled } from '../updates/started-removals';
 import { startUpdateTestKit, type UpdateTestKit } from '../updates/testing/update-test-kit';
 import { compareUpdateFeed } from '../updates/update-feed-step';
-import { setModuleNotesConversion, type ModuleNotesSource } from './module-notes-conversion';
 import { RatgeberLoaded } from './module-states';
 import { requestModule } from './testing/modules-test-kit';
 
 let kit: UpdateTestKit;
-let calls: Array<[string, string, ModuleNotesSource['kind']]>;
 
 function note(guidelineId: string, chapterId: string): NoteRecord {
   return new NoteRecord({ noteText: 'my note', date: null, guidelineId, chapterId, chapterName: 'Masern', guidelineName: guidelineId });
@@ -21,12 +20,6 @@ function note(guidelineId: string, chapterId: string): NoteRecord {
 
 async function startWith(settings: Record<string, string>): Promise<void> {
   kit = await startUpdateTestKit({ settings });
-  calls = [];
-  // Stands in for the notes subsystem's routine: it moves the old note onto the module's record.
-  setModuleNotesConversion(async (oldGuidelineId, flagKey, source) => {
-    calls.push([oldGuidelineId, flagKey, source.kind]);
-    if (source.kind === 'RATGEBER') await freshNotesAndBookmarksStore().saveNote(note('Ratgeber', 'masern.html'), { triggerBackup: false });
-  });
   await freshNotesAndBookmarksStore().saveNote(note('GL4', 'GL4_masern.html'), { triggerBackup: false });
 }
 
@@ -35,7 +28,6 @@ async function importRatgeber(): Promise<void> {
 }
 
 afterEach(async () => {
-  setModuleNotesConversion(undefined);
   await kit.dispose();
 });
 
@@ -43,17 +35,21 @@ describe('the module notes conversion gate', () => {
   it('leaves the notes of the live guideline GL4 alone in this edition (off by default)', async () => {
     await startWith({});
     await importRatgeber();
-    expect(calls).toEqual([]);
     expect(await storeKeys(NOTES_STORE_NAME)).toEqual(['GL4_masern.html']);
+    expect(preferences.getBool('ratgeberNotesAndBookmarksRestored')).toBeUndefined();
   });
 
-  it('runs the conversion routine when the edition turns it on, but not when the guide is rebuilt from its file', async () => {
+  it('moves the note onto the guide once when the edition turns it on, and not when the guide is rebuilt from its file', async () => {
     await startWith({ MODULE_NOTES_CONVERSION: 'on' });
     await importRatgeber();
-    expect(calls).toEqual([['GL4', 'ratgeberNotesAndBookmarksRestored', 'RATGEBER']]);
+    expect(await storeContents(NOTES_STORE_NAME)).toEqual({ 'masern.html': expect.objectContaining({ guidelineId: 'Ratgeber', chapterName: 'Masern', noteText: 'my note' }) });
+    expect(preferences.getBool('ratgeberNotesAndBookmarksRestored')).toBe(true);
+    // A note saved under the former id later stays, online and offline.
+    await freshNotesAndBookmarksStore().saveNote(note('GL4', 'GL4_roeteln.html'), { triggerBackup: false });
+    await importRatgeber();
     kit.fault('/client_dashboard', 'drop');
     await importRatgeber();
-    expect(calls).toHaveLength(1);
+    expect(await storeKeys(NOTES_STORE_NAME)).toEqual(['GL4_roeteln.html', 'masern.html']);
   });
 });
 
