@@ -194,6 +194,21 @@ describe('news inbox at phone size', () => {
     await expect.poll(() => rowIds(page), { timeout: 15_000 }).toHaveLength(5);
   });
 
+  it('offers the scroll-to-top button on a long list, which brings the list back to its top', async () => {
+    const { page } = phone;
+    app.services.state.clientDashboard.news = Array.from({ length: 30 }, (_, index) => ({ id: `many-${index}`, title: `Sample entry ${index}`, date: `2024010${index % 9}080000`, plainText: 'Sample' }));
+    await pullDown(page, 'news-pull');
+    await expect.poll(() => rowIds(page), { timeout: 15_000 }).toHaveLength(30);
+    const scroller = page.locator('[aria-hidden="false"]').getByTestId('news-pull').locator(':scope > div').last();
+    await scroller.evaluate((element) => element.scrollTo(0, 600));
+    const button = page.getByTestId('news-scroll-to-top');
+    await button.waitFor();
+    await screenshot(page, 'news-7c-scroll-to-top');
+    await button.click();
+    await button.waitFor({ state: 'detached' });
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
+  });
+
   it('says so when the inbox is empty', async () => {
     const { page } = phone;
     app.services.state.clientDashboard.news = [];
@@ -220,11 +235,7 @@ describe('news inbox on a landscape tablet', () => {
     const { page } = tablet;
     app.services.state.clientDashboard.reset();
     app.services.state.faults.clear();
-    try {
-      await openNewsFromLandingTile(page);
-    } finally {
-      await screenshot(page, 'news-8-tablet-opened');
-    }
+    await openNewsFromLandingTile(page);
     const pane = page.getByTestId('news-detail-pane');
     expect(await pane.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(240, 240, 240)');
     await screenshot(page, 'news-8-tablet-empty-pane');
