@@ -74,6 +74,8 @@ async function openNewsFromLandingTile(page: Page): Promise<void> {
   const library = page.getByTestId('bottom-navigation-screen');
   await library.waitFor();
   await library.getByTestId('guideline-list').getByRole('button', { name: /Cardiovascular Resources/ }).click();
+  // The landing page records its history entry 300 ms after it shows; the news list records after it.
+  await expect.poll(() => historyViews(page)).toContain('/landingPage');
   const tile = page.locator('[data-route="/landingPage"][aria-hidden="false"]').getByTestId('landing-tile-external_GL9_news');
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
@@ -113,6 +115,7 @@ describe('news inbox at phone size', () => {
     expect(await rows(page).nth(2).getByTestId('news-row-title').innerText()).toBe('Sample notice without a title');
     await page.getByTestId('mark-all-read').waitFor();
     await screenshot(page, 'news-2-list');
+    await expect.poll(() => historyViews(page)).toEqual(expect.arrayContaining(['/landingPage', '/news']));
   });
 
   it('opens each entry with its own page, clears its dot and lowers the count', async () => {
@@ -129,7 +132,7 @@ describe('news inbox at phone size', () => {
     expect(await second.evaluate(() => document.body.innerText)).not.toContain('New chapter on devices');
     await back(page);
     await expect.poll(() => unreadCount(page)).toBe(3);
-    await expect.poll(() => historyViews(page)).toEqual(expect.arrayContaining(['/news', '/news_detail']));
+    await expect.poll(() => historyViews(page)).toEqual(expect.arrayContaining(['/landingPage', '/news', '/news_detail']));
   });
 
   it('shows the hostile entry escaped and sanitised, and nothing in it runs', async () => {

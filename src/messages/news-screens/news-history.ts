@@ -3,8 +3,21 @@ import { addHistoryEntry, HistoryEntry, loadHistoryQueue } from '@/notes';
 import type { WebViewKey } from '@/reader';
 import { newsDetailComparator } from '../news/news-format';
 
+// Each recording loads the queue and saves it back: two at once would lose one entry, so the
+// news screens' recordings run one after another.
+let recordings: Promise<void> = Promise.resolve();
+
+function inTurn(record: () => Promise<void>): Promise<void> {
+  recordings = recordings.then(record);
+  return recordings;
+}
+
 /** Adds the news list to the history (comparator "news", no native screenshot). */
-export async function recordNewsHistory(argument: { appBarTitle?: string; image?: string; jumpId?: string }): Promise<void> {
+export function recordNewsHistory(argument: { appBarTitle?: string; image?: string; jumpId?: string }): Promise<void> {
+  return inTurn(() => addNewsListEntry(argument));
+}
+
+async function addNewsListEntry(argument: { appBarTitle?: string; image?: string; jumpId?: string }): Promise<void> {
   try {
     const entry = new HistoryEntry({
       viewName: '/news',
@@ -19,10 +32,14 @@ export async function recordNewsHistory(argument: { appBarTitle?: string; image?
 }
 
 /** Adds a news detail page to the history, its web view as the screenshot's area. */
-export async function recordNewsDetailHistory(
+export function recordNewsDetailHistory(
   argument: { htmlData: string | null; title: string; appBarIcon: string; date: string | null },
   webViewKey: WebViewKey,
 ): Promise<void> {
+  return inTurn(() => addNewsDetailEntry(argument, webViewKey));
+}
+
+async function addNewsDetailEntry(argument: { htmlData: string | null; title: string; appBarIcon: string; date: string | null }, webViewKey: WebViewKey): Promise<void> {
   try {
     const entry = new HistoryEntry({
       viewName: '/news_detail',
