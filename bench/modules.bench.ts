@@ -9,6 +9,7 @@ import { appDatabase } from '@/common/app-database';
 import { clientDashboardUrl } from '@/common/encrypted-query';
 import { decryptResponseBody, encryptJsonBody } from '@/common/encrypted-request-body';
 import { startServices } from '../services/server';
+import { type Budget, median, ratioBudget } from './budget';
 
 const RUNS = 5;
 const FACHINFO_QUERY = '{project (id: "TOLM5862") {name fachInfoList_errger { name children { id name pageName } } fachInfoList_handelsname { id name pageName } } }';
@@ -22,11 +23,6 @@ function largeFachInfos(): Record<string, unknown> {
     fachInfoList_errger: Array.from({ length: 60 }, (_, group) => ({ name: `Gruppe ${group}`, children: Array.from({ length: 100 }, (_, index) => leaf('erreger', group * 100 + index)) })),
     fachInfoList_handelsname: Array.from({ length: 6000 }, (_, index) => leaf('handelsname', index)),
   };
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 /** The records an import leaves, as one batch of puts. */
@@ -52,7 +48,7 @@ async function bareOnce(operations: readonly BatchOperation[]): Promise<number> 
   return performance.now() - started;
 }
 
-export default async function benchmark(): Promise<Record<string, number | string>> {
+export default async function benchmark(): Promise<Record<string, number | string | Budget>> {
   const services = await startServices();
   globalThis.__GUIDELINES_SETTINGS__ = { SERVICES_URL: services.url };
   services.state.clientDashboard.modules.fachinfos = largeFachInfos();
@@ -97,7 +93,7 @@ export default async function benchmark(): Promise<Record<string, number | strin
     'records and search entries written': records,
     'bare request + decrypt + parse + bulk put (ms)': median(bare),
     'FACHINFOS import (ms)': median(imports),
-    'import / bare (budget 1.5)': median(imports) / median(bare),
+    'import / bare': ratioBudget(median(imports), median(bare), 1.5),
     'syncNews of 500 stored entries (ms)': median(syncs),
     'bare bulk put of 500 (ms)': median(bareSyncs),
     'syncNews / bare': median(syncs) / median(bareSyncs),
