@@ -38,8 +38,7 @@ export {
   type WebPageController,
 } from './web-view/web-page-controller';
 export { WebViewKey } from './web-view/web-view-key';
-// Interim reader pages of the route table until their issues (engineer F).
-export { ToolViewScreen } from './interim-reader-pages';
+export { ToolViewScreen, type ToolViewScreenProps } from './tools/tool-view-screen';
 export { WebHtmlPageScreen } from './drug-info/web-html-page-screen';
 export { ExtraHtmlPageScreen } from './extra-page/extra-html-page-screen';
 export { PdfViewScreen } from './pdf/pdf-view-screen';

@@ -1,13 +1,20 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { platform } from '@/platform';
+import { Icon } from '@/common/ui/icon';
 import type { ReaderMenuEntry } from './reader-menu';
 import styles from './reader-menu-button.module.css';
 
 /** The menu button of a reader's app bar (a 20 by 20 picture) and the menu it opens below itself. */
-export function ReaderMenuButton(props: { icon: string; entries: readonly ReaderMenuEntry[]; onSelected: (title: string) => void }): ReactNode {
+export function ReaderMenuButton(props: {
+  icon: string;
+  entries: readonly ReaderMenuEntry[];
+  onSelected: (title: string) => void;
+  /** How far below the button the menu opens. */
+  offset?: number;
+}): ReactNode {
   const [top, setTop] = useState<number | undefined>(undefined);
   const button = useRef<HTMLButtonElement>(null);
-  const open = () => setTop(button.current?.getBoundingClientRect().bottom ?? 0);
+  const open = () => setTop((button.current?.getBoundingClientRect().bottom ?? 0) + (props.offset ?? 0));
   const choose = (title: string) => {
     setTop(undefined);
     props.onSelected(title);
@@ -25,8 +32,9 @@ export function ReaderMenuButton(props: { icon: string; entries: readonly Reader
               <button key={entry.title} type="button" role="menuitem" className={styles.row} onClick={() => choose(entry.title)}>
                 <span className={styles.iconBox}>
                   {entry.icon && <img src={platform.assets.assetUrl(entry.icon)} width={entry.iconSize ?? 20} height={entry.iconSize ?? 20} alt="" />}
+                  {!entry.icon && entry.codePoint !== undefined && <Icon codePoint={entry.codePoint} size={20} color="#000" />}
                 </span>
-                <span>{entry.title}</span>
+                <span style={entry.color ? { color: entry.color } : undefined}>{entry.title}</span>
               </button>
             ))}
           </div>

@@ -5,6 +5,10 @@ export interface ReaderMenuEntry {
   readonly title: string;
   readonly icon?: string;
   readonly iconSize?: number;
+  /** The text's colour where it differs from the menu's (a greyed entry stays selectable). */
+  readonly color?: string;
+  /** A Material icon code point drawn in black where the entry has no image. */
+  readonly codePoint?: number;
 }
 
 export const NOTES_ICON = 'assets/images/notes/notes_icon.svg';

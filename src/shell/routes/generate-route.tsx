@@ -201,9 +201,9 @@ const TABLE: ReadonlyArray<readonly [readonly string[], Builder]> = [
         <ToolViewScreen
           tool={argument.tool}
           history={argument.history ?? ''}
-          parentView={argument.parentView ?? ''}
+          parentView={argument.parentView}
           shouldOpenNotes={argument.shouldOpenNotes ?? false}
-          standAlone={true}
+          showAppBar={true}
         />
       );
       return standardRoute(request, 'Interactive tools view', () => page);
