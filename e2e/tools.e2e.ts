@@ -13,8 +13,10 @@ interface ToolsKit {
   bookmarks(): Promise<Array<{ chapterId: string; chapterName: string }>>;
   notes(): Promise<Array<{ chapterId: string; noteText: string }>>;
   notice(): Promise<unknown>;
+  openAlgorithmWithoutStaticVersion(): void;
 }
 
+const shownRoute = (route: string) => phone.page.locator(`[data-route="${route}"][aria-hidden="false"]`);
 const shownTool = () => phone.page.locator('[data-route="/toolView"][aria-hidden="false"]');
 
 let app: AppHandle;
@@ -103,5 +105,149 @@ describe('the calculator', () => {
     expect(await frame.getByTestId('result').textContent()).toBe('44,5');
     await kit((toolsKit) => toolsKit.setSeparatorPreference(undefined));
     await closeTool();
+  });
+});
+
+async function openMenu() {
+  await shownTool().getByTestId('reader-menu-button').click();
+  const menu = phone.page.getByTestId('reader-menu');
+  await menu.waitFor();
+  return menu;
+}
+
+async function menuTitles(): Promise<string[]> {
+  const menu = await openMenu();
+  const titles = await menu.getByRole('menuitem').evaluateAll((items) => items.map((item) => item.lastElementChild?.textContent ?? ''));
+  await phone.page.getByTestId('reader-menu-backdrop').click();
+  return titles;
+}
+
+async function pick(title: string): Promise<void> {
+  await (await openMenu()).getByRole('menuitem', { name: title }).click();
+}
+
+async function backTo(pages: string[]): Promise<void> {
+  await phone.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await phone.page.keyboard.press('Escape');
+  await expect.poll(() => kit((toolsKit) => toolsKit.pages())).toEqual(pages);
+}
+
+const snackBar = (text: string) => phone.page.getByRole('status').filter({ hasText: text });
+
+describe('the static version', () => {
+  it('opens the flip page from the menu and from the page\'s link, a PDF where only that exists, else the message', async () => {
+    await kit((toolsKit) => toolsKit.openTool('gl6_diuretic_algorithm'));
+    const frame = await toolFrame('gl6_diuretic_algorithm');
+    expect(await menuTitles()).toEqual(['Take a note', 'Bookmark this page', 'See static version', 'Share this section']);
+    await openMenu();
+    await screenshot(phone.page, 'tool-menu-algorithm');
+    await phone.page.getByTestId('reader-menu-backdrop').click();
+    await pick('See static version');
+    const flip = shownRoute('toolFlipView').getByTestId('tool-flip-view');
+    await flip.waitFor();
+    expect(await flip.getByTestId('app-header-bar').textContent()).toContain('Diuretic adjustment algorithm');
+    await expect.poll(() => phone.page.frames().find((candidate) => candidate.url().includes('gl6_diuretic_algorithm_flip.html'))?.locator('[data-testid="flip-title"]').textContent().catch(() => null)).toBe('Diuretic adjustment: static version');
+    await screenshot(phone.page, 'tool-flip-page');
+    await backTo(['library', '/toolView']);
+    await frame.getByTestId('flip-link').click();
+    await shownRoute('toolFlipView').waitFor();
+    await backTo(['library', '/toolView']);
+    await backTo(['library']);
+
+    // Only a PDF: the page's flip link opens it in the PDF viewer.
+    await kit((toolsKit) => toolsKit.openTool('interactive_0002962'));
+    expect(await menuTitles()).toEqual(['Take a note', 'Bookmark this page', 'Share this section']);
+    await (await toolFrame('interactive_0002962')).getByTestId('flip-link').click();
+    await shownRoute('/pdfReader').getByTestId('pdf-view-screen').waitFor();
+    await shownRoute('/pdfReader').locator('canvas').first().waitFor();
+    expect(await shownRoute('/pdfReader').getByTestId('app-header-bar').textContent()).toContain('Potassium check');
+    await backTo(['library', '/toolView']);
+    await backTo(['library']);
+
+    // A tool without a static version: a grey entry that still answers, with the message.
+    await kit((toolsKit) => toolsKit.openAlgorithmWithoutStaticVersion());
+    await toolFrame('gl6_diuretic_algorithm');
+    const entry = (await openMenu()).getByRole('menuitem', { name: 'See static version' });
+    expect(await entry.locator('span').last().evaluate((text) => getComputedStyle(text).color)).toBe('rgb(158, 158, 158)');
+    await entry.click();
+    await snackBar('This PDF is not available.').waitFor();
+    await screenshot(phone.page, 'tool-static-version-missing');
+    await backTo(['library']);
+  });
+});
+
+describe('the decision support', () => {
+  it('shows its abbreviations, a coming-soon video, resets, and opens the linked tool without abbreviations', async () => {
+    await kit((toolsKit) => toolsKit.openTool('gl6_decision_support'));
+    const frame = await toolFrame('gl6_decision_support');
+    expect(await menuTitles()).toEqual(['Abbreviations', 'Tool video', 'Reset tool', 'Take a note', 'Bookmark this page', 'Share this section']);
+    await openMenu();
+    await screenshot(phone.page, 'tool-menu-decision-support');
+    await phone.page.getByTestId('reader-menu-backdrop').click();
+    await pick('Abbreviations');
+    await frame.getByTestId('abbreviations').waitFor();
+    await pick('Tool video');
+    const popup = phone.page.getByRole('dialog');
+    await popup.waitFor();
+    await screenshot(phone.page, 'tool-video-coming-soon');
+    await popup.getByRole('button').click();
+    await frame.getByLabel('Yes').first().check();
+    await expect.poll(() => frame.getByTestId('advice').textContent()).toBe('Sample advice: refer within two weeks');
+    await pick('Reset tool');
+    await expect.poll(() => frame.getByTestId('advice').textContent()).toBe('Answer both questions');
+    expect((await toolCalls(frame)).slice(3)).toEqual(['showAbbreviations()', 'showToolVideo()', 'reloadTool(true)']);
+
+    // Its links: the static version it lacks, a reference (nothing), the linked tool.
+    await frame.getByTestId('flip-link').click();
+    await snackBar('This PDF is not available.').waitFor();
+    await frame.getByTestId('ref-link').click();
+    await frame.getByTestId('tool-link').click();
+    await toolFrame('interactive_0003631');
+    expect(await kit((toolsKit) => toolsKit.pages())).toEqual(['library', '/toolView', '/toolView']);
+    expect(await menuTitles()).toEqual(['Tool video', 'Reset tool', 'Take a note', 'Bookmark this page', 'Share this section']);
+    await backTo(['library', '/toolView']);
+    await (await toolFrame('gl6_decision_support')).getByTestId('pdf-link').click();
+    await shownRoute('/pdfReader').getByTestId('pdf-view-screen').waitFor();
+    await backTo(['library', '/toolView']);
+    await backTo(['library']);
+  });
+});
+
+describe('note and bookmark', () => {
+  it('changes the menu image and texts, stores both under the page name and logs the bookmark; an outside link asks first', async () => {
+    await kit((toolsKit) => toolsKit.openTool('gl6_decision_support'));
+    const frame = await toolFrame('gl6_decision_support');
+    const icon = shownTool().getByTestId('reader-menu-icon');
+    expect(await icon.getAttribute('src')).toContain('menu_icon.png');
+    await pick('Bookmark this page');
+    await expect.poll(() => icon.getAttribute('src')).toContain('menu_with_bookmark_icon.png');
+    await expect.poll(() => kit((toolsKit) => toolsKit.bookmarks())).toEqual([{ chapterId: 'gl6_decision_support', chapterName: 'decision support: referral' }]);
+    const events = () => app.services.state.analytics.events.filter((event) => event.name === 'INTERACTIVES_BOOKMARK');
+    await expect.poll(() => events().length).toBe(1);
+    expect(Object.entries(events()[0]!.parameters).map(([key, value]) => [key, String(value).trim()])).toEqual([
+      ['guideline_name', 'Sample: Heart Failure\nin Primary Care'],
+      ['chapter', 'decision support: referral'],
+      ['screen_name', 'SC_BOOKMARKS'],
+      ['bookmarked', 'decision support: referral'],
+      ['tool_unique_id', 'gl6_decision_support'],
+      ['gl_id', 'GL6'],
+    ]);
+
+    await pick('Take a note');
+    const editor = phone.page.getByTestId('note-editor');
+    await editor.locator('textarea').fill('Refer the sample patient.');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await expect.poll(() => icon.getAttribute('src')).toContain('menu_with_notes_and_bookmark_icon.png');
+    expect(await kit((toolsKit) => toolsKit.notes())).toEqual([{ chapterId: 'gl6_decision_support', noteText: 'Refer the sample patient.' }]);
+    expect(await menuTitles()).toEqual(['Abbreviations', 'Tool video', 'Reset tool', 'Edit note', 'Remove bookmark', 'Share this section']);
+    await screenshot(phone.page, 'tool-app-bar-note-and-bookmark');
+
+    await frame.getByTestId('web-link').click();
+    const dialog = phone.page.getByRole('dialog');
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => kit((toolsKit) => toolsKit.opened)).toEqual(['https://www.example.org/heart-failure']);
+    await backTo(['library']);
   });
 });

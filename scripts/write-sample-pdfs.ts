@@ -70,6 +70,25 @@ export const SAMPLE_PDFS: readonly SamplePdf[] = [
     pages: [['Sample content for app development and tests. Not medical advice.', '[ ] Blood pressure', '[ ] Heart rate', '[ ] Medication review']],
   },
   {
+    path: 'sample-content/Interactives/gl6_diuretic_algorithm.pdf',
+    title: 'Diuretic Adjustment',
+    subtitle: 'Static version of the sample algorithm',
+    pages: [
+      [
+        'Sample content for app development and tests. Not medical advice.',
+        'Step 1: check the weight and the swelling against the last visit.',
+        'Step 2: review the kidney tests and the potassium.',
+        'Step 3: raise, keep or lower the dose and review in one week.',
+      ],
+    ],
+  },
+  {
+    path: 'sample-content/Interactives/interactive_0002962.pdf',
+    title: 'Potassium Check',
+    subtitle: 'Static version of a small sample algorithm',
+    pages: [['Sample content for app development and tests. Not medical advice.', 'Check the potassium one and four weeks after each change of dose.']],
+  },
+  {
     path: 'services/file-host/pdf/heart-guideline-2025.pdf',
     title: 'Heart and Circulation',
     subtitle: 'Subject-area PDF, version 2025 (sample)',

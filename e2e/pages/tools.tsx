@@ -4,7 +4,7 @@
 // part of the app.
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
-import { guidelineContentFromJson, GuidelineContentStore, UPDATE_RECORD_STORE, type GuidelineContent } from '@/content';
+import { guidelineContentFromJson, GuidelineContentStore, toolRecordFromJson, toolRecordToJson, UPDATE_RECORD_STORE, type GuidelineContent } from '@/content';
 import { freshNotesAndBookmarksStore, historyScreenshotsSettled, loadHistoryQueue } from '@/notes';
 import { installPlatform, platform } from '@/platform';
 import { OwnNativeChannel } from '@/platform/native-channel/web';
@@ -75,6 +75,12 @@ const toolsKit = {
     const tool = guideline.toolList.find((candidate) => candidate.pageName === pageName);
     if (!tool) throw new Error(`No tool ${pageName}`);
     void navigator.push(generate({ name: '/toolView', argument: new ToolViewArguments({ tool, history: '', shouldOpenNotes, parentView: 'TOC-GL6' }) }));
+  },
+  /** A fixture algorithm without a static version, on the sample algorithm's page. */
+  openAlgorithmWithoutStaticVersion(): void {
+    const algorithm = guideline.toolList.find((candidate) => candidate.pageName === 'gl6_diuretic_algorithm')!;
+    const tool = toolRecordFromJson({ ...toolRecordToJson(algorithm), name: 'Fixture algorithm', hasPdf: false });
+    void navigator.push(generate({ name: '/toolView', argument: new ToolViewArguments({ tool, history: '', shouldOpenNotes: false, parentView: 'TOC-GL6' }) }));
   },
   /** Reopens the history entry of the tool as the history tab does: its stored map, rebuilt. */
   async reopenFromHistory(comparator: string): Promise<string> {

@@ -77,7 +77,9 @@ export function toolViewServices(navigator: TabNavigator | null, editors: PageNo
       );
     },
     openExternalLinkWithConfirmation: (address, parentView) => openExternalLinkWithConfirmation(undefined, address, parentView),
-    listAllTools,
+    // The catalogue's tools, then those of the stored contents: a guideline of the society's own
+    // list (GL6) has no catalogue record, and its tools link each other.
+    listAllTools: async () => [...(await listAllTools()), ...(await new GuidelineContentStore().listClientTools())],
     fileExists: (documentsPath) => platform.files.exists(documentsPath),
     documentsDirectory: documentsDirectoryPath,
     makerContentServerHost: () => readerSettings.makerContentServerHost,
