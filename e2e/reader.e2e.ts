@@ -216,3 +216,45 @@ describe('the reader on a phone', () => {
     expect(phone.errors).toEqual([]);
   });
 });
+
+describe('printing from the reader', () => {
+  it('prints a section with its images inlined and the style sheet, and one figure twice', async () => {
+    // Each print fills a fresh frame; the frames the app adds are counted.
+    await phone.page.evaluate(() => {
+      const counter = window as unknown as { printFrames: string[] };
+      counter.printFrames = [];
+      new MutationObserver((records) => {
+        for (const record of records) {
+          record.addedNodes.forEach((node) => {
+            if (node instanceof HTMLIFrameElement && node.dataset['testid'] === 'print-frame') counter.printFrames.push(node.srcdoc);
+          });
+        }
+      }).observe(document.body, { childList: true });
+    });
+    const printFrames = () => phone.page.evaluate(() => (window as unknown as { printFrames: string[] }).printFrames);
+    await kit((readerKit) => readerKit.openChapter('c705'));
+    const frame = await contentFrame();
+    await expect.poll(() => frame.locator('#c705 img').first().evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(480);
+    await screenshot(phone.page, 'reader-figure');
+    await (await openSectionMenu(frame, 'c705')).getByRole('link', { name: 'Print this Section' }).click();
+    await expect.poll(async () => (await printFrames()).length).toBe(1);
+    const printed = phone.page.frameLocator('[data-testid="print-frame"]');
+    expect(await printed.locator('img').count()).toBe(2);
+    const sources = await printed.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src.slice(0, 22)));
+    expect(sources).toEqual(['data:image/png;base64,', 'data:image/png;base64,']);
+    expect(await printed.locator('img').first().evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(480);
+    const printedDocument = (await printFrames())[0]!;
+    expect(printedDocument).toContain('Content-Security-Policy');
+    expect(printedDocument).toContain('@page { size: A4; margin: 2cm; }');
+    expect(printedDocument).toContain('page-break-inside: avoid');
+    expect(await printed.locator('.title').textContent()).toBe('Figures');
+    expect(await printed.locator('.section-menu, .menu-button, .print-figure, script').count()).toBe(0);
+
+    await frame.locator('#c705 .print-figure').first().click();
+    await frame.locator('#c705 .print-figure').first().click();
+    await expect.poll(async () => (await printFrames()).length).toBe(3);
+    expect(await printed.locator('body > img').count()).toBe(1);
+    expect(await kit((readerKit) => readerKit.pages())).toEqual(['library', '/contentView']);
+    await closeReader();
+  });
+});

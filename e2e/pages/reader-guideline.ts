@@ -87,6 +87,16 @@ export const readerGuidelineJson = {
         },
       ],
     },
+    {
+      chapter_title: 'Figures',
+      id: 'c705',
+      element: 'h2',
+      display_as_tile: false,
+      chapter_body:
+        '<p>A sample chart, named twice, as the print inlines it once for both:</p>' +
+        '<img src="figures/office-readings.png" alt="Sample chart"><img src="figures/office-readings.png" alt="Sample chart again">',
+      chapters: [],
+    },
   ],
 };
 

@@ -43,6 +43,8 @@ import { installRouteGenerator, type NamedRouteRequest } from '@/navigation';
 import readerCss from '../../sample-content/GL/reader.css?raw';
 import readerPage from '../../sample-content/GL/index.html?raw';
 import readerScript from '../../sample-content/GL/reader.js?raw';
+import printStyle from '../../sample-content/GL/Single_Page_View.css?raw';
+import figureUrl from '../../sample-content/GL1/figures/office-readings.png?url';
 import hostilePage from './reader-hostile.html?raw';
 import { createBenchKit } from './reader-bench-kit';
 import { readerCatalogueRecordJson, readerGuidelineJson } from './reader-guideline';
@@ -219,6 +221,8 @@ async function prepare(): Promise<void> {
     { path: 'out/content/GL/reader.js', data: readerScript },
     { path: 'out/content/GL/reader.css', data: readerCss },
     { path: 'out/content/GL/hostile.html', data: hostilePage },
+    { path: 'out/content/GL/Single_Page_View.css', data: printStyle },
+    { path: 'out/content/GL7/figures/office-readings.png', data: new Uint8Array(await (await fetch(figureUrl)).arrayBuffer()) },
   ]);
   guideline = guidelineContentFromJson(readerGuidelineJson, { storeChapters: true, isNew: true });
   await deferredWritesSettled();

@@ -1,7 +1,8 @@
 /* The guideline reader page's script (sample content, not medical advice).
    The app calls initiateContentLoading, scrollToChapter, highlightSearchTerms and initialiseNotesBM;
    the page answers through the links of its section menus (note_, bookmark_, unbookmark_, share_,
-   print_, mailto:) and reports the section in view on historyChannel. */
+   print_, mailto:) and reports the section in view on historyChannel. Where the app names them, a
+   section's print entry posts the section on printChannel and a figure's on printImageChannel. */
 (function () {
   'use strict';
 
@@ -14,6 +15,7 @@
     shareSection: 'Share this Section',
     feedbackSection: 'Feedback to the author',
     printSection: 'Print this Section',
+    printImage: 'Print this figure',
   };
 
   var main = document.getElementById('guideline');
@@ -32,6 +34,7 @@
   var FIRST_FILL_DELAY_MS = 300;
   // Up to this much chapter HTML the whole guideline is built at once, as quick as the chapter alone.
   var BUILD_AT_ONCE_CHARACTERS = 256 * 1024;
+  var guidelineId = '';
 
   function readJson(value) {
     return typeof value === 'string' ? JSON.parse(value) : value;
@@ -88,7 +91,46 @@
     menu.appendChild(
       menuLink(texts.feedbackSection, 'mailto:' + FEEDBACK_ADDRESS + '?subject=' + encodeURIComponent('Feedback: ' + section.menuTitle))
     );
-    menu.appendChild(menuLink(texts.printSection, 'print_' + code));
+    var print = menuLink(texts.printSection, 'print_' + code);
+    print.firstChild.setAttribute('data-print-section', id);
+    menu.appendChild(print);
+  }
+
+  // Figures are written relative to the guideline's folder; the page shows them from there and
+  // keeps the written address, which is what it posts for printing.
+  function placeFigures(body, guidelineId) {
+    var images = body.querySelectorAll('img[src]');
+    for (var i = 0; i < images.length; i++) {
+      var image = images[i];
+      var written = image.getAttribute('src');
+      if (/^[a-z][a-z0-9+.-]*:/i.test(written) || written.charAt(0) === '/') continue;
+      image.setAttribute('data-written-src', written);
+      image.setAttribute('src', '../' + encodeURIComponent(guidelineId) + '/' + written);
+      var link = document.createElement('a');
+      link.className = 'print-figure';
+      link.setAttribute('href', 'print_figure');
+      link.setAttribute('data-print-figure', '');
+      link.textContent = texts.printImage;
+      image.insertAdjacentElement('afterend', link);
+    }
+  }
+
+  // The HTML as the author wrote it: figures at their written addresses, without the page's controls.
+  function writtenHtml(element) {
+    var copy = element.cloneNode(true);
+    var controls = copy.querySelectorAll('.section-menu, .menu-button, .markers, .print-figure, mark.search-term');
+    for (var i = 0; i < controls.length; i++) {
+      var control = controls[i];
+      if (control.tagName === 'MARK') control.replaceWith(document.createTextNode(control.textContent));
+      else control.remove();
+    }
+    var images = copy.tagName === 'IMG' ? [copy] : Array.prototype.slice.call(copy.querySelectorAll('img[data-written-src]'));
+    images.forEach(function (image) {
+      if (!image.hasAttribute('data-written-src')) return;
+      image.setAttribute('src', image.getAttribute('data-written-src'));
+      image.removeAttribute('data-written-src');
+    });
+    return copy.outerHTML;
   }
 
   function showMarkers(section, id) {
@@ -168,6 +210,7 @@
     if (body.pendingHtml === undefined) return;
     body.innerHTML = body.pendingHtml;
     body.pendingHtml = undefined;
+    placeFigures(body, guidelineId);
   }
 
   /** Builds the bodies of the section and the sections inside it now. */
@@ -251,6 +294,19 @@
   }
 
   document.addEventListener('click', function (event) {
+    var printing = event.target.closest ? event.target.closest('[data-print-section], [data-print-figure]') : null;
+    if (printing && window.printChannel && window.printImageChannel) {
+      event.preventDefault();
+      closeMenus(null);
+      if (printing.hasAttribute('data-print-section')) {
+        var printed = findSection(printing.getAttribute('data-print-section'));
+        var parts = printed ? printed.querySelectorAll(':scope > .chapter-head .title, :scope > .body') : [];
+        window.printChannel.postMessage(Array.prototype.map.call(parts, writtenHtml).join(''));
+      } else {
+        window.printImageChannel.postMessage(writtenHtml(printing.previousElementSibling));
+      }
+      return;
+    }
     var button = event.target.closest ? event.target.closest('.menu-button') : null;
     if (button) {
       var menu = button.parentNode.querySelector('.section-menu');
@@ -326,6 +382,7 @@
     markers = readJson(markerMap) || {};
     if (typeof fontSize === 'number' && fontSize > 0) document.documentElement.style.fontSize = fontSize + 'px';
     var meta = guideline.meta_information || {};
+    guidelineId = String(guideline.guideline_id || meta.guideline_id || '');
     document.title = meta.guideline_name || document.title;
     main.textContent = '';
     pendingBodies = [];

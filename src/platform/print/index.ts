@@ -33,4 +33,11 @@ export interface PrintService {
    * document cannot be read.
    */
   printPdf(bytes: Uint8Array, job: PrintJob): Promise<void>;
+  /**
+   * Prints a stand-alone HTML document (its images inlined as `data:` addresses). The browser
+   * cleans it and lays it out in the hidden print frame, which runs no script and loads nothing but
+   * `data:` images, and opens its print dialog; it writes no file. A device converts the HTML to a
+   * PDF file and prints that. Resolves once the dialog was opened.
+   */
+  printHtml(html: string, job: PrintJob): Promise<void>;
 }

@@ -12,4 +12,9 @@ export class ShareSheetPrintService implements PrintService {
   async printPdf(bytes: Uint8Array, job: PrintJob): Promise<void> {
     await this.share.shareFile(`${job.name}.pdf`, bytes, 'application/pdf', job.name);
   }
+
+  /** Needs the shells' HTML-to-PDF converter, which they do not carry yet: fails, so nothing looks printed. */
+  async printHtml(_html: string, job: PrintJob): Promise<void> {
+    throw new Error(`Printing "${job.name}" from HTML needs the device's HTML-to-PDF converter`);
+  }
 }

@@ -1,3 +1,4 @@
+import DOMPurify from 'dompurify';
 import type { PrintJob, PrintPageFormat, PrintService } from './index';
 
 /** Renders a PDF's pages, one after the other, as images (PNG or JPEG blobs). */
@@ -27,6 +28,32 @@ export function printStyleSheet(format: PrintPageFormat): string {
   ].join('\n');
 }
 
+/** The print frame's policy: inline style and `data:` images only, no script, no request anywhere. */
+export const PRINT_FRAME_POLICY = "default-src 'none'; img-src data:; style-src 'unsafe-inline'; font-src data:";
+
+/**
+ * A printable document: the cleaned HTML in a page of its own, with the policy and the job's sheet.
+ * Only the cleaned body and its style elements are kept; images keep only `data:` addresses.
+ */
+export function printableHtml(html: string, format: PrintPageFormat, title: string): string {
+  const purifier = DOMPurify();
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if ((data.attrName === 'src' || data.attrName === 'href' || data.attrName === 'srcset') && !/^data:image\/(png|jpeg|gif|webp);base64,/i.test(data.attrValue.trim())) {
+      data.keepAttr = false;
+    }
+  });
+  const clean = purifier.sanitize(html, { WHOLE_DOCUMENT: true, ADD_TAGS: ['style'], FORBID_TAGS: ['link', 'base', 'meta'], RETURN_DOM: false }) as string;
+  const parsed = new DOMParser().parseFromString(clean, 'text/html');
+  const styles = Array.from(parsed.querySelectorAll('style'), (style) => `<style>${style.textContent ?? ''}</style>`).join('');
+  parsed.querySelectorAll('style').forEach((style) => style.remove());
+  const safeTitle = title.replace(/[<>&"']/g, '');
+  return (
+    `<!doctype html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${PRINT_FRAME_POLICY}">` +
+    `<title>${safeTitle}</title><style>@page { size: ${isA4(format) ? 'A4' : `${format.width}pt ${format.height}pt`}; margin: ${centimetres(format.marginTop)}; }</style>${styles}</head>` +
+    `<body>${parsed.body.innerHTML}</body></html>`
+  );
+}
+
 /**
  * The browser's print dialog. The pages become images in one hidden frame that runs no script
  * (`allow-same-origin` lets the app fill it, `allow-modals` lets it open the dialog); the frame
@@ -52,6 +79,17 @@ export class BrowserPrintService implements PrintService {
     const title = job.name.replace(/[<>&"']/g, '');
     const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
     frame.srcdoc = `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title><style>${printStyleSheet(job.pageFormat)}</style></head><body>${images}</body></html>`;
+    document.body.appendChild(frame);
+    await loaded;
+    const document_ = frame.contentDocument;
+    if (document_) await Promise.all(Array.from(document_.images, (image) => image.decode().catch(() => undefined)));
+    frame.contentWindow?.print();
+  }
+
+  async printHtml(html: string, job: PrintJob): Promise<void> {
+    const frame = this.freshFrame();
+    const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
+    frame.srcdoc = printableHtml(html, job.pageFormat, job.name);
     document.body.appendChild(frame);
     await loaded;
     const document_ = frame.contentDocument;

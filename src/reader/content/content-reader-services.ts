@@ -1,5 +1,6 @@
 import { ContentChapterStore } from '@/content';
 import { platform } from '@/platform';
+import { A4_WITH_2CM_MARGINS } from '@/platform/print';
 import { logAnalyticsEvent, logScreenView } from '@/common/analytics-logger';
 import { ReaderClosedSignal } from '@/common/app-signals';
 import { appText } from '@/common/app-texts';
@@ -54,6 +55,11 @@ export function contentReaderServices(navigator: TabNavigator | null): ContentRe
     showSnackBar: (text) => showSnackBar(text, MISSING_PAGE_MESSAGE_MS),
     text: (key) => appText(key) ?? '',
     searchRefreshSignal: ReaderClosedSignal,
+    sectionPrint: {
+      readText: (path) => platform.files.readText(path),
+      readBytes: (path) => platform.files.readBytes(path),
+      printHtml: (html) => platform.print.printHtml(html, { name: 'Document', pageFormat: A4_WITH_2CM_MARGINS }),
+    },
     storedFontSize: () => {
       try {
         return getPreferences().getDouble(DEFAULT_FONT_SIZE_PREFERENCE_KEY);

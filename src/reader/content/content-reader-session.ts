@@ -10,6 +10,7 @@ import type { NavigationDecision, NavigationRequest, WebPageController } from '.
 import { WebViewKey } from '../web-view/web-view-key';
 import { handleContentLink, openReferenceLink, type ContentLinkActions } from './content-link-rules';
 import { loadNoteBookmarkMarkers, markersObject, toggleSectionBookmark, withoutNbsp } from './section-markers';
+import { SectionPrinter, type SectionPrintServices } from './section-print';
 import { shareContentSection } from './section-share';
 
 /** The one e-mail address every page receives (the same for every user). */
@@ -83,6 +84,8 @@ export interface ContentReaderServices {
   readonly searchRefreshSignal: { add(value: boolean): void };
   /** Whether the settings store a font size: the stored value, or undefined. */
   storedFontSize(): number | undefined;
+  /** Reading the print style sheet and images, and printing (the platform's when absent). */
+  readonly sectionPrint?: SectionPrintServices;
 }
 
 /**
@@ -97,6 +100,8 @@ export class ContentReaderSession {
   private noteEditor: { close(): void } | undefined;
   private lastChannelMessage: string | undefined;
   private lastScrolledChapter: string | undefined;
+  /** Prints what the page posts on "printChannel" and "printImageChannel". */
+  readonly printer: SectionPrinter | undefined;
 
   constructor(
     readonly options: ContentViewOptions,
@@ -104,6 +109,12 @@ export class ContentReaderSession {
   ) {
     const stored = services.storedFontSize();
     this.fontSize = stored === undefined ? 14.0 : stored + 12.0;
+    this.printer = services.sectionPrint
+      ? new SectionPrinter(options.guideline.guideline_id, services.sectionPrint, {
+          get: () => this.lastChannelMessage,
+          set: (message) => (this.lastChannelMessage = message),
+        })
+      : undefined;
   }
 
   private started = false;

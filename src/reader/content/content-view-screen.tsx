@@ -25,7 +25,17 @@ export function ContentViewScreen(props: ContentViewScreenProps): ReactNode {
   const [session] = useState(() => new ContentReaderSession(props, props.services ?? contentReaderServices(navigator)));
   const [address] = useState(() => session.buildContentPageUrl());
   const [channels] = useState(() =>
-    props.pageCallsAllowed === false ? [] : [new PageScriptChannel('historyChannel', (message) => session.reportContentSection(message))],
+    props.pageCallsAllowed === false
+      ? []
+      : [
+          new PageScriptChannel('historyChannel', (message) => session.reportContentSection(message)),
+          ...(session.printer
+            ? [
+                new PageScriptChannel('printChannel', (message) => void session.printer?.printContentSection(message)),
+                new PageScriptChannel('printImageChannel', (message) => void session.printer?.printContentImage(message)),
+              ]
+            : []),
+        ],
   );
   useEffect(() => {
     session.start();

@@ -6,7 +6,7 @@ import { appText, loadAppTexts } from '@/common/app-texts';
 import { InteractiveType } from '@/common/enums';
 import { sampleGuideline } from '../testing/reader-fixtures';
 import { disposeReaderTestPlatform, FakePageController, installReaderTestPlatform, TEST_DOCUMENTS } from '../testing/reader-test-platform';
-import { DISABLED_ENTRY_COLOR, EXTRA_BUTTON_ROW, toolMenuEntries } from './tool-menu';
+import { DISABLED_ENTRY_COLOR, ICON_FLIP, EXTRA_BUTTON_ROW, toolMenuEntries } from './tool-menu';
 import { ToolMenuHandler, type ToolMenuServices } from './tool-menu-actions';
 import { ToolViewSession, type ToolViewServices } from './tool-view-session';
 
@@ -40,7 +40,7 @@ describe('the menu entries by kind and page', () => {
 
   it('greys the static version of an algorithm without one, which stays in the menu', () => {
     const [, , staticVersion] = toolMenuEntries({ tool: tool(InteractiveType.algorithms, 'a', false), guidelineKnown: true, hasNote: false, isBookmarked: false });
-    expect(staticVersion).toMatchObject({ title: 'See static version', color: DISABLED_ENTRY_COLOR, codePoint: 0xe29a });
+    expect(staticVersion).toMatchObject({ title: 'See static version', color: DISABLED_ENTRY_COLOR, codePoint: ICON_FLIP });
   });
 });
 

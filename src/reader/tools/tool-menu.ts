@@ -52,6 +52,9 @@ export function toolMenuActions(): Map<string, MENU_ACTIONS> {
 const CDSS_WITHOUT_ABBREVIATIONS = 'interactive_0003631';
 const ALGORITHM_WITHOUT_STATIC_VERSION = 'interactive_0002962';
 
+/** "flip", the static-version entry's icon (named by another edition's code point 0xE29A; this is the shipped font's). */
+export const ICON_FLIP = 0xe3e8;
+
 /** The grey of a static-version entry whose tool has no static version. */
 export const DISABLED_ENTRY_COLOR = '#9E9E9E';
 
@@ -78,7 +81,7 @@ export function toolMenuEntries(options: { tool: ToolRecord; guidelineKnown: boo
     entries.push({ title: text(options.isBookmarked ? 'remove_bookmark_text' : 'bookmark_this_page_text'), icon: BOOKMARK_ICON });
   }
   if (tool.type === InteractiveType.algorithms && tool.pageName !== ALGORITHM_WITHOUT_STATIC_VERSION) {
-    entries.push({ title: text('see_static_version_text'), codePoint: 0xe29a, ...(tool.hasPdf === true ? {} : { color: DISABLED_ENTRY_COLOR }) });
+    entries.push({ title: text('see_static_version_text'), codePoint: ICON_FLIP, ...(tool.hasPdf === true ? {} : { color: DISABLED_ENTRY_COLOR }) });
   }
   entries.push({ title: text('share_this_section'), icon: SHARE_ICON });
   return entries;
