@@ -1,6 +1,8 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
+import { ARTIFACTS_DIR, openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
 
 interface ToolsKit {
   opened: string[];
@@ -14,6 +16,8 @@ interface ToolsKit {
   notes(): Promise<Array<{ chapterId: string; noteText: string }>>;
   notice(): Promise<unknown>;
   openAlgorithmWithoutStaticVersion(): void;
+  exportAnswers(entryText: string): Promise<void>;
+  exportedFile(pageName: string): Promise<number>;
 }
 
 const shownRoute = (route: string) => phone.page.locator(`[data-route="${route}"][aria-hidden="false"]`);
@@ -248,6 +252,31 @@ describe('note and bookmark', () => {
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => kit((toolsKit) => toolsKit.opened)).toEqual(['https://www.example.org/heart-failure']);
+    await backTo(['library']);
+  });
+});
+
+describe('the answers export', () => {
+  it('reads the page\'s tool state as the export fixture holds it, writes the PDF and prints it', async () => {
+    await kit((toolsKit) => toolsKit.openTool('gl6_diuretic_algorithm'));
+    const frame = await toolFrame('gl6_diuretic_algorithm');
+    const answer = await frame.evaluate(() => (window as unknown as { parseThroughChildren(): string }).parseThroughChildren());
+    const fixturePath = join(process.cwd(), 'src/reader/tools/export/testing/algorithm-tool-state.txt');
+    if (process.env['WRITE_TOOL_STATE_FIXTURE'] === '1') writeFileSync(fixturePath, answer);
+    expect(answer).toBe(readFileSync(fixturePath, 'utf8'));
+    await kit((toolsKit) => toolsKit.exportAnswers('Print this section'));
+    await expect.poll(() => kit((toolsKit) => toolsKit.exportedFile('gl6_diuretic_algorithm'))).toBeGreaterThan(1000);
+    // The written file went to the print dialog: its one page as an image in the print frame.
+    await expect.poll(() => phone.page.frameLocator('[data-testid="print-frame"]').locator('img[alt="Page 1"]').count()).toBe(1);
+    expect(await phone.page.frameLocator('[data-testid="print-frame"]').locator('img').count()).toBe(1);
+    // The printed page as an artifact, to look at.
+    const picture = await phone.page.frameLocator('[data-testid="print-frame"]').locator('img').evaluate(async (image: HTMLImageElement) => {
+      const bytes = new Uint8Array(await (await fetch(image.src)).arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    });
+    writeFileSync(join(ARTIFACTS_DIR, 'tool-answers-export-page.png'), Buffer.from(picture, 'base64'));
     await backTo(['library']);
   });
 });

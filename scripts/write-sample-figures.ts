@@ -1,5 +1,5 @@
 // Draws the sample figures of GL1 (sample content, not medical advice) as small PNGs, so that the
-// reader shows figures and the section print has images to inline.
+// reader shows figures and the section print has images to inline, and the app's export logo.
 // Run once after changing a figure: `npx tsx scripts/write-sample-figures.ts`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -79,3 +79,17 @@ for (const [name, heights] of [
   writeFileSync(file, bars(heights));
   console.log(file.slice(ROOT.length));
 }
+
+// The logo of the tool-answer export's header (drawn 100 by 46 points): a green mark with an
+// accent bar and three white lines, as a page of answers.
+const logo = png(200, 92, (x, y) => {
+  const inMark = x >= 4 && x < 88 && y >= 4 && y < 88;
+  if (!inMark) return x >= 100 && x < 196 && y >= 40 && y < 52 ? GREEN : WHITE;
+  if (x < 16) return ACCENT;
+  if ((y >= 24 && y < 30) || (y >= 43 && y < 49) || (y >= 62 && y < 68)) return x >= 28 && x < 76 ? WHITE : GREEN;
+  return GREEN;
+});
+const logoFolder = join(ROOT, 'public', 'assets', 'images', 'pdfexport');
+mkdirSync(logoFolder, { recursive: true });
+writeFileSync(join(logoFolder, 'ovt_logo.png'), logo);
+console.log('public/assets/images/pdfexport/ovt_logo.png');

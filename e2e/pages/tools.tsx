@@ -11,6 +11,7 @@ import { OwnNativeChannel } from '@/platform/native-channel/web';
 import { createWebPlatform } from '@/platform/web-platform';
 import { ToolViewArguments, ToolViewScreen } from '@/reader';
 import { appDatabase } from '@/common/app-database';
+import { pdfPageImages } from '@/common/pdf-page-images';
 import { applyAppStyleVariables } from '@/common/app-style';
 import { loadAppTexts } from '@/common/app-texts';
 import { installBrowserBackButton } from '@/common/back-button';
@@ -29,6 +30,7 @@ const webPlatform = createWebPlatform({
   platformName: settings.platformName,
   buildNumber: settings.buildNumber,
   nativeChannel: new OwnNativeChannel({ parts: () => webPlatform }),
+  pdfPageImages,
 });
 installPlatform(webPlatform);
 applyAppStyleVariables();
@@ -44,14 +46,24 @@ window.open = ((url?: string | URL) => {
 const textFiles = import.meta.glob('../../sample-content/Interactives/*.{html,js,css}', { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
 const binaryFiles = import.meta.glob('../../sample-content/Interactives/*.pdf', { query: '?url', import: 'default', eager: true }) as Record<string, string>;
 
+const exportFiles = import.meta.glob(['../../sample-content/Fonts/*.ttf', '../../sample-content/PDF/*.png'], { query: '?url', import: 'default', eager: true }) as Record<string, string>;
+
 const navigator = new TabNavigator('library', { name: 'library', displayName: 'Library', build: () => <LibraryPage /> });
 let guideline: GuidelineContent;
+let lastMenuHandler: ((entryText: string) => Promise<void>) | undefined;
 
 function generate(request: NamedRouteRequest): PageRoute {
   const { name, argument } = request;
   if (name === '/toolView' && argument instanceof ToolViewArguments) {
     const page = (
-      <ToolViewScreen tool={argument.tool} history={argument.history ?? ''} parentView={argument.parentView} shouldOpenNotes={argument.shouldOpenNotes ?? false} showAppBar={true} />
+      <ToolViewScreen
+        tool={argument.tool}
+        history={argument.history ?? ''}
+        parentView={argument.parentView}
+        shouldOpenNotes={argument.shouldOpenNotes ?? false}
+        showAppBar={true}
+        onMenuHandler={(handler) => (lastMenuHandler = handler)}
+      />
     );
     return { name, argument, displayName: 'Interactive tools view', build: () => page };
   }
@@ -100,6 +112,12 @@ const toolsKit = {
     if (value === undefined) await preferences.remove('SEPARATOR_TYPE_PREFERENCE_KEY');
     else await preferences.setBool('SEPARATOR_TYPE_PREFERENCE_KEY', value);
   },
+  /** Hands the shown tool's menu handler an entry text, as the export actions have no entry. */
+  exportAnswers: (entryText: string) => lastMenuHandler!(entryText),
+  async exportedFile(pageName: string): Promise<number> {
+    const path = `out/content/PDF/pdf_export_${pageName}.pdf`;
+    return (await platform.files.exists(path)) ? (await platform.files.readBytes(path)).length : 0;
+  },
   pages: () => navigator.entries.map((entry) => entry.route.name),
   back: () => navigator.maybePop(),
   async bookmarks() {
@@ -124,6 +142,10 @@ async function prepare(): Promise<void> {
   }));
   for (const [path, url] of Object.entries(binaryFiles)) {
     files.push({ path: `out/content/Interactives/${path.slice(path.lastIndexOf('/') + 1)}`, data: new Uint8Array(await (await fetch(url)).arrayBuffer()) });
+  }
+  // The fonts and the recommendation icons the export draws with.
+  for (const [path, url] of Object.entries(exportFiles)) {
+    files.push({ path: `out/content/${path.split('sample-content/')[1]!}`, data: new Uint8Array(await (await fetch(url)).arrayBuffer()) });
   }
   await platform.files.writeFiles(files);
   const json = (guidelines as unknown[]).find((entry) => (entry as { guideline_id: string }).guideline_id === 'GL6');

@@ -110,8 +110,9 @@
     if (type) item.type = type;
     var recommendation = row.getAttribute('data-recommendation');
     if (recommendation) item.recommendationType = recommendation;
-    var output = row.querySelector(':scope .answer output');
-    var named = row.querySelector(':scope .answer [name]');
+    var answer = row.querySelector(':scope > .answer, :scope > td > .answer');
+    var output = answer && answer.querySelector('output');
+    var named = answer && answer.querySelector('[name]');
     if (output) item.value = output.textContent;
     else if (named) item.value = fieldValue(named.getAttribute('name')) || null;
     var children = row.querySelector(':scope > .children, :scope > td > .children');

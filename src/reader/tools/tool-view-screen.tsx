@@ -24,6 +24,8 @@ export interface ToolViewScreenProps {
   readonly showAppBar: boolean;
   /** The view's services; the app's own unless a test gives others. */
   readonly services?: ToolViewServices & ToolMenuServices;
+  /** Told the menu handler once, for actions the menu lists no entry for (the answers export). */
+  readonly onMenuHandler?: (handleToolMenuAction: (entryText: string) => Promise<void>) => void;
 }
 
 /** An interactive tool's page in the app's web view, driven through its page script. */
@@ -37,6 +39,7 @@ export function ToolViewScreen(props: ToolViewScreenProps): ReactNode {
   const [menu] = useState(() => new ToolMenuHandler(session, services));
   const [address] = useState(() => session.buildToolPageUrl());
   const [channels] = useState(() => (session.pageCallsAllowed ? [new PageScriptChannel('historyChannel', (message) => session.onToolHistoryMessage(message))] : []));
+  useEffect(() => props.onMenuHandler?.((text) => menu.handleToolMenuAction(text)), [menu, props.onMenuHandler]);
   useEffect(
     () => () => {
       editors.closeAll();
