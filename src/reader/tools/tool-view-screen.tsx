@@ -39,7 +39,8 @@ export function ToolViewScreen(props: ToolViewScreenProps): ReactNode {
   const [menu] = useState(() => new ToolMenuHandler(session, services));
   const [address] = useState(() => session.buildToolPageUrl());
   const [channels] = useState(() => (session.pageCallsAllowed ? [new PageScriptChannel('historyChannel', (message) => session.onToolHistoryMessage(message))] : []));
-  useEffect(() => props.onMenuHandler?.((text) => menu.handleToolMenuAction(text)), [menu, props.onMenuHandler]);
+  const { onMenuHandler } = props;
+  useEffect(() => onMenuHandler?.((text) => menu.handleToolMenuAction(text)), [menu, onMenuHandler]);
   useEffect(
     () => () => {
       editors.closeAll();

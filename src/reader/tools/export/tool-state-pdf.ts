@@ -97,22 +97,39 @@ export function formatPdfExportDate(time: Date): string {
 
 /** The text's lines at the width: its own line breaks, then word wrap (a word wider than the width is cut). */
 export function wrapText(font: PDFFont, size: number, text: string, width: number): string[] {
+  // Words are measured once each and lines summed from them: measuring every candidate line again
+  // made long rows cost the square of their words.
+  const measured = new Map<string, number>();
+  const measure = (part: string) => {
+    let known = measured.get(part);
+    if (known === undefined) {
+      known = font.widthOfTextAtSize(part, size);
+      measured.set(part, known);
+    }
+    return known;
+  };
+  const space = measure(' ');
   const lines: string[] = [];
   for (const paragraph of text.split('\n')) {
     let line = '';
+    let lineWidth = 0;
     for (const word of paragraph.split(' ')) {
-      const candidate = line === '' ? word : `${line} ${word}`;
-      if (font.widthOfTextAtSize(candidate, size) <= width) {
-        line = candidate;
+      const wordWidth = measure(word);
+      const candidateWidth = line === '' ? wordWidth : lineWidth + space + wordWidth;
+      if (candidateWidth <= width) {
+        line = line === '' ? word : `${line} ${word}`;
+        lineWidth = candidateWidth;
         continue;
       }
       if (line !== '') lines.push(line);
       line = word;
-      while (line.length > 1 && font.widthOfTextAtSize(line, size) > width) {
+      lineWidth = wordWidth;
+      while (line.length > 1 && lineWidth > width) {
         let cut = line.length - 1;
         while (cut > 1 && font.widthOfTextAtSize(line.slice(0, cut), size) > width) cut -= 1;
         lines.push(line.slice(0, cut));
         line = line.slice(cut);
+        lineWidth = measure(line);
       }
     }
     lines.push(line);
@@ -194,11 +211,13 @@ export class ToolStatePdfWriter {
     const icon = iconFile === undefined ? undefined : icons.get(iconFile);
     const textX = icon ? x + 20 : x;
     const width = DRAWABLE_WIDTH - textX;
-    const height = layoutPdfTextElement(regular, plain, width);
+    // The lines are laid out once: their count gives the row's height (`layoutPdfTextElement`).
+    const lines = wrapText(regular, TEXT_SIZE, plain, width);
+    const step = lineHeight(regular, TEXT_SIZE);
+    const height = lines.length * step + 10;
     if (this.cursor + height > DRAWABLE_HEIGHT && this.cursor > ROWS_TOP) this.addPdfPageWithHeader();
     if (icon) this.page.drawImage(icon, { x: MARGIN + x, y: PAGE_HEIGHT - MARGIN - (this.cursor - 1.5) - ICON_SIZE, width: ICON_SIZE, height: ICON_SIZE });
-    const step = lineHeight(regular, TEXT_SIZE);
-    for (const line of wrapText(regular, TEXT_SIZE, plain, width)) {
+    for (const line of lines) {
       // A row taller than a page goes on at the top of the next.
       if (this.cursor + step > DRAWABLE_HEIGHT) this.addPdfPageWithHeader();
       this.text(this.page, line, regular, TEXT_SIZE, { x: textX, y: this.cursor, width, height: step }, 'left');
