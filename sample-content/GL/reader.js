@@ -300,6 +300,7 @@
       closeMenus(null);
       if (printing.hasAttribute('data-print-section')) {
         var printed = findSection(printing.getAttribute('data-print-section'));
+        if (printed) fillSection(printed);
         var parts = printed ? printed.querySelectorAll(':scope > .chapter-head .title, :scope > .body') : [];
         window.printChannel.postMessage(Array.prototype.map.call(parts, writtenHtml).join(''));
       } else {

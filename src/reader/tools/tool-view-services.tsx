@@ -10,7 +10,7 @@ import { isOnline } from '@/common/network-status-service';
 import { getPreferences } from '@/common/preferences';
 import type { TabNavigator } from '@/common/tab-navigator';
 import { openExternalLinkWithConfirmation, pushNamed } from '@/navigation';
-import { listAllTools } from '../content/content-reader-services';
+import { listAllTools } from '../content/tool-list';
 import type { PageNoteEditors } from '../note-editor/page-note-editor';
 import { PdfViewScreen } from '../pdf/pdf-view-screen';
 import { showMessageDialog } from '../reader-dialogs';
