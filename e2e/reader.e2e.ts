@@ -258,3 +258,32 @@ describe('printing from the reader', () => {
     await closeReader();
   });
 });
+
+describe('the print frame', () => {
+  it('keeps of a hostile section its text, style and data: images, and nothing that runs or loads', async () => {
+    const result = await phone.page.evaluate(async () => {
+      const web = (await (window as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule('/src/platform/print/web.ts')) as {
+        printableHtml(html: string, format: unknown, title: string): string;
+        PRINT_FRAME_POLICY: string;
+      };
+      const { A4_WITH_2CM_MARGINS } = (await (window as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule('/src/platform/print/index.ts')) as { A4_WITH_2CM_MARGINS: unknown };
+      const hostile =
+        '<html><head><style>p { color: red; }</style><link rel="stylesheet" href="https://evil.example/x.css"><base href="https://evil.example/"></head>' +
+        '<body><p onclick="steal()">Text</p><script>steal()</script><img src="x.png" onerror="steal()"><img src="https://evil.example/t.png">' +
+        '<img src="data:image/png;base64,iVBORw0KGgo=" alt="ok"><iframe src="https://evil.example"></iframe><a href="javascript:steal()">a</a><svg><image href="https://evil.example/i.png"/></svg></body></html>';
+      const printed = new DOMParser().parseFromString(web.printableHtml(hostile, A4_WITH_2CM_MARGINS, 'Doc<>'), 'text/html');
+      return {
+        policy: printed.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') === web.PRINT_FRAME_POLICY,
+        text: printed.body.querySelector('p')?.textContent,
+        forbidden: printed.querySelectorAll('script, iframe, link, base').length,
+        body: printed.body.innerHTML,
+        images: Array.from(printed.images, (image) => image.getAttribute('src')),
+        styles: Array.from(printed.querySelectorAll('style'), (style) => style.textContent),
+        title: printed.title,
+      };
+    });
+    expect(result).toMatchObject({ policy: true, text: 'Text', forbidden: 0, images: [null, null, 'data:image/png;base64,iVBORw0KGgo='], title: 'Doc' });
+    expect(result.body).not.toMatch(/onclick|onerror|javascript:|evil\.example/);
+    expect(result.styles).toEqual(['@page { size: A4; margin: 2cm; }', 'p { color: red; }']);
+  });
+});

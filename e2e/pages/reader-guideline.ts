@@ -94,7 +94,7 @@ export const readerGuidelineJson = {
       display_as_tile: false,
       chapter_body:
         '<p>A sample chart, named twice, as the print inlines it once for both:</p>' +
-        '<img src="figures/office-readings.png" alt="Sample chart"><img src="figures/office-readings.png" alt="Sample chart again">',
+        '<img src="figures/office-readings.png" width="480" height="240" alt="Sample chart"><img src="figures/office-readings.png" width="480" height="240" alt="Sample chart again">',
       chapters: [],
     },
   ],

@@ -22,7 +22,6 @@ import { TabNavigatorView } from '@/common/tab-navigator-view';
 import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
 import { OverlayHost } from '@/common/ui/overlay-host';
 import { installRouteGenerator, type NamedRouteRequest } from '@/navigation';
-import guidelines from '../../public/lib/assets/guidelines.json';
 
 const webPlatform = createWebPlatform({
   servicesBaseUrl: settings.servicesUrl,
@@ -148,7 +147,8 @@ async function prepare(): Promise<void> {
     files.push({ path: `out/content/${path.split('sample-content/')[1]!}`, data: new Uint8Array(await (await fetch(url)).arrayBuffer()) });
   }
   await platform.files.writeFiles(files);
-  const json = (guidelines as unknown[]).find((entry) => (entry as { guideline_id: string }).guideline_id === 'GL6');
+  const guidelines = (await (await fetch('/lib/assets/guidelines.json')).json()) as unknown[];
+  const json = guidelines.find((entry) => (entry as { guideline_id: string }).guideline_id === 'GL6');
   guideline = guidelineContentFromJson(json);
   await new GuidelineContentStore().putGuidelineContent(guideline);
   // GL6 carries an update notice, which opening one of its tools clears.

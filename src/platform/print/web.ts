@@ -37,6 +37,8 @@ export const PRINT_FRAME_POLICY = "default-src 'none'; img-src data:; style-src 
  */
 export function printableHtml(html: string, format: PrintPageFormat, title: string): string {
   const purifier = DOMPurify();
+  // Where it cannot clean (no full DOM), DOMPurify hands the HTML back untouched: print nothing then.
+  if (!purifier.isSupported) throw new Error('This browser cannot clean the HTML to print');
   purifier.addHook('uponSanitizeAttribute', (_node, data) => {
     if ((data.attrName === 'src' || data.attrName === 'href' || data.attrName === 'srcset') && !/^data:image\/(png|jpeg|gif|webp);base64,/i.test(data.attrValue.trim())) {
       data.keepAttr = false;

@@ -139,6 +139,18 @@ describe('the page-finished sequence', () => {
     expect(made.guideline.visitCount).toBe(visits + 1);
   });
 
+  it('opens no note editor when the view closed before its page finished', async () => {
+    let answer: (content: GuidelineContent) => void = () => {};
+    const made = fakeServices({ findGuidelineByToolPage: () => new Promise((resolve) => (answer = resolve)) });
+    const session = new ToolViewSession(options({ shouldOpenNotes: true }), made.services);
+    session.onToolWebViewCreated(new FakePageController());
+    const finished = session.onToolPageFinished(TOOL_PAGE);
+    session.close();
+    answer(made.guideline);
+    await finished;
+    expect([made.recorded.editors, made.recorded.events]).toEqual([[], []]);
+  });
+
   it('still drives a tool that no stored guideline lists: no markers, no note editor, no analytics', async () => {
     const { page, recorded, session } = await finishedSession({ shouldOpenNotes: true }, { findGuidelineByToolPage: async () => undefined });
     expect(page.names).toEqual(['loadDataFile', 'setAppDefaultSeparator', 'postExecutions']);

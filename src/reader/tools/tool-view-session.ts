@@ -170,9 +170,11 @@ export class ToolViewSession {
         debugLog('The tool\'s markers could not be read: ', error);
       }
     }
+    if (this.closed) return;
     void this.recordToolViewHistory(this.lastState);
     this.onChange();
     if (this.options.shouldOpenNotes && guideline) await this.openNoteEditor(guideline);
+    if (this.closed) return;
     debugLog(`This is the setSeparator value sent to js func ${this.separatorType}`);
     if (controller) {
       await this.guarded('Failed to invoke setAppDefaultSeparator : ', () => controller.runPageScript('setAppDefaultSeparator', [String(this.separatorType)]));
@@ -184,6 +186,8 @@ export class ToolViewSession {
   /** Opens the note editor on the tool's note and waits until it has closed. */
   async openNoteEditor(guideline: GuidelineContent): Promise<void> {
     const note = await freshNotesAndBookmarksStore().findNoteByChapterId(this.pageName);
+    // A view closed meanwhile opens no editor over the screen it left.
+    if (this.closed) return;
     const editor = this.services.openNoteEditor({
       guideline,
       chapterId: this.pageName,
