@@ -13,7 +13,7 @@ import { openExternalLinkWithConfirmation, pushNamed } from '@/navigation';
 import { listAllTools } from '../content/tool-list';
 import type { PageNoteEditors } from '../note-editor/page-note-editor';
 import { PdfViewScreen } from '../pdf/pdf-view-screen';
-import { showMessageDialog } from '../reader-dialogs';
+import { showMessageDialog } from '@/common/message-dialog';
 import { readerSettings } from '../reader-settings';
 import { shareTextWithSubject } from '../share/share-sheet';
 import { documentsDirectoryPath } from '../web-view/app-web-view';
@@ -88,7 +88,7 @@ export function toolViewServices(navigator: TabNavigator | null, editors: PageNo
     text: (key) => appText(key) ?? '',
     readerClosedSignal: ReaderClosedSignal,
     isOnline,
-    showMessageDialog,
+    showMessageDialog: async (text: string) => showMessageDialog(text),
     showComingSoonPopup: async () => {
       await showComingSoonPopup().closed;
     },
