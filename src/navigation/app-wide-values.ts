@@ -14,6 +14,8 @@ export interface ScreenContext {
 export const startScreenValues = {
   /** A link or push target is on its way to the home tab. */
   linkTargetPending: false,
+  /** A push message or a link target opened the app's page; the home screen's start animation runs sooner. Nothing clears it. */
+  openedFromNotification: false,
   /** The start screen started the automatic backup; returning to the foreground then does nothing. */
   autoBackupRunning: false,
   /** The context of the start screen's body (or of the push set-up); push and link handlers reach the controller through it. */

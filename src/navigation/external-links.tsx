@@ -14,6 +14,15 @@ export async function canOpenUrl(url: URL): Promise<boolean> {
   return OPENABLE_SCHEMES.has(url.protocol);
 }
 
+/**
+ * Whether an address that came with data (a push message, a feed, a tile) may be opened outside the
+ * app: only an absolute http or https address. Checked before every confirmation of such a link.
+ */
+export function isAllowedOutsideLink(address: string): boolean {
+  const url = parseUrl(address);
+  return url !== undefined && (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+}
+
 /** Asks the platform to open the address in an outside application; answers whether it did. */
 export async function openUrlOutside(url: URL): Promise<boolean> {
   const opened = globalThis.open?.(url.href, '_blank', 'noopener,noreferrer');
