@@ -4,10 +4,12 @@ import { ArchiveStorageState } from './archive-storage-state';
 import { BackendState } from './backend-state';
 import { CloudDriveState } from './cloud-drive-state';
 import { ContentApiState } from './content-api-state';
+import { EventsFeedState } from './events-feed-state';
 import { FaultState } from './faults';
 import { FileHostState } from './file-host-state';
 import { LinkShortenerState } from './link-shortener-state';
 import { MakerLinksState } from './maker-links-state';
+import { NotificationServiceState } from './notification-service-state';
 import { PartnerServiceState } from './partner-service-state';
 import { RemoteConfigState } from './remote-config-state';
 import { UpdateFeedState } from './update-feed-state';
@@ -27,6 +29,8 @@ export class ServicesState {
   readonly cloudDrive = new CloudDriveState();
   readonly remoteConfig = new RemoteConfigState();
   readonly makerLinks = new MakerLinksState();
+  readonly notifications = new NotificationServiceState();
+  readonly eventsFeed = new EventsFeedState();
 
   /** Back to a fresh start: no faults, no data, sign-in working. */
   reset(): void {
@@ -43,5 +47,7 @@ export class ServicesState {
     this.cloudDrive.reset();
     this.remoteConfig.reset();
     this.makerLinks.reset();
+    this.notifications.reset();
+    this.eventsFeed.reset();
   }
 }
