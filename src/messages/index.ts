@@ -19,4 +19,7 @@ export {
   congressFromJsonText,
   congressToJson,
 } from './congress/congress-record';
-export { AgendaScreen, CongressSessionsScreen } from './interim-screens';
+export { CongressSessionsScreen } from './congress/congress-sessions-screen';
+export { AgendaScreen } from './agenda/agenda-screen';
+export { getAgendaEvents } from './agenda/agenda-feed';
+export { confirmOpenExternalLink } from './outside/confirm-open-external-link';

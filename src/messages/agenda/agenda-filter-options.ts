@@ -54,3 +54,13 @@ export class AgendaFilterOptions {
     this.typeChips = this.types.map((type) => new AgendaTypeChip(type));
   }
 }
+
+/** Ticks or unticks a chip; the chip is shared by the dialog and the options. */
+export function setChipSelected(chip: AgendaTypeChip, selected: boolean): void {
+  chip.selected = selected;
+}
+
+/** Unticks every chip of the options. */
+export function clearChipSelections(options: AgendaFilterOptions): void {
+  for (const chip of options.typeChips) chip.selected = false;
+}
