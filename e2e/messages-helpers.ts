@@ -56,3 +56,27 @@ export async function debugLines(page: Page): Promise<string[]> {
 export async function registrations(app: AppHandle): Promise<{ registrations: Array<{ operation: string; dataText: string; record: Record<string, string> }>; refused: string[] }> {
   return (await (await fetch(`${app.services.url}/__control/notifications/registrations`)).json()) as never;
 }
+
+/** Opens the congress page of a congress map on the home tab, as its tile does. */
+export async function openCongressPage(page: Page, congress: Record<string, unknown>): Promise<void> {
+  await page.evaluate(async (value) => {
+    const load = (globalThis as unknown as { __importModule: Load }).__importModule;
+    const navigation = (await load('/src/navigation/index.ts')) as {
+      startScreenValues: { navigationContext?: { navigator?: unknown } };
+      pushNamed(navigator: unknown, name: string, argument: unknown): Promise<unknown>;
+    };
+    const { CongressSessionArguments } = (await load('/src/library/index.ts')) as { CongressSessionArguments: new (text: string, congress: unknown) => unknown };
+    const { congressFromJson } = (await load('/src/messages/index.ts')) as { congressFromJson(map: unknown): { name: string } };
+    const read = congressFromJson(value);
+    void navigation.pushNamed(navigation.startScreenValues.navigationContext!.navigator, '/congress_session_mngr', new CongressSessionArguments(read.name, read));
+  }, congress);
+}
+
+/** Stores a preference as the app does. */
+export async function storePreference(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(async ({ key: name, value: text }) => {
+    const load = (globalThis as unknown as { __importModule: Load }).__importModule;
+    const { preferences } = (await load('/src/common/preferences.ts')) as { preferences: { setString(k: string, v: string): unknown } };
+    await preferences.setString(name, text);
+  }, { key, value });
+}
