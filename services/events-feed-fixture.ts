@@ -177,3 +177,23 @@ export function feedXml(items: readonly string[], encoding = 'UTF-8'): string {
     '',
   ].join('\n');
 }
+
+const COUNTRIES = ['Spain', 'France', 'Germany', 'Netherlands', 'Belgium', 'Italy'];
+const TYPES = ['Congress', 'Workshop', 'Webinar'];
+
+/** `count` events spread over the two years from `now`, for load tests. */
+export function generatedEvents(count: number, now: number = Date.now()): FeedEvent[] {
+  return Array.from({ length: count }, (_, index) => ({
+    guid: `gen-${index}`,
+    title: `Generated event ${index}`,
+    link: `${SITE}/generated/${index}`,
+    description: `<p>Generated description ${index} with <b>markup</b> &amp; an entity.</p>`,
+    type: TYPES[index % TYPES.length]!,
+    organizer: 'Generator',
+    location: `Hall ${index % 17}`,
+    startDate: day((index * 7) % 730, now, `T${String(8 + (index % 10)).padStart(2, '0')}:00:00Z`),
+    endDate: day((index * 7) % 730, now, 'T18:00:00Z'),
+    country: COUNTRIES[index % COUNTRIES.length]!,
+    city: `City ${index % 40}`,
+  }));
+}

@@ -1,6 +1,6 @@
 import { HttpError, readJsonObject, sendEmpty, sendJson, sendText } from './http-helpers';
 import { EVENTS_FEED_MODES, type EventsFeedMode, type EventsFeedState } from './events-feed-state';
-import { feedXml, fixtureEvents, itemXml } from './events-feed-fixture';
+import { feedXml, fixtureEvents, generatedEvents, itemXml } from './events-feed-fixture';
 import type { ServiceModule } from './router';
 
 export const EVENTS_FEED_PATH = '/rss/RSS/OVT-Events';
@@ -29,6 +29,9 @@ export const eventsFeedService: ServiceModule = {
           case 'nested':
             sendText(response, 200, 'application/rss+xml; charset=utf-8', feedXml(events.map((event, index) => itemXml(event, index === 4))));
             return;
+          case 'generated':
+            sendText(response, 200, 'application/rss+xml; charset=utf-8', feedXml(generatedEvents(feed.generatedCount).map((event) => itemXml(event))));
+            return;
           case 'latin1':
             sendText(response, 200, 'application/rss+xml', Buffer.from(feedXml(events.map((event) => itemXml(event)), 'ISO-8859-1'), 'latin1'));
             return;
@@ -42,7 +45,8 @@ export const eventsFeedService: ServiceModule = {
     router.get('/__control/events-feed', (_request, response) => sendJson(response, 200, { mode: feed.mode, requests: feed.requests }));
 
     router.put('/__control/events-feed/mode', async (request, response) => {
-      const { mode } = await readJsonObject(request.raw);
+      const { mode, count } = await readJsonObject(request.raw);
+      if (typeof count === 'number' && Number.isInteger(count) && count >= 0) feed.generatedCount = count;
       if (!EVENTS_FEED_MODES.includes(mode as EventsFeedMode)) throw new HttpError(400, `"mode" must be one of ${EVENTS_FEED_MODES.join(', ')}`);
       feed.mode = mode as EventsFeedMode;
       sendEmpty(response, 204);

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { NOTHING_SELECTED } from '@/account';
 import { platform } from '@/platform';
 import { logAnalyticsEvent } from '@/common/analytics-logger';
@@ -19,7 +19,23 @@ function countrySummary(countries: readonly string[]): string {
   return `${countries.length} countries selected`;
 }
 
-function EventTile(props: { entry: DatedAgendaEvent }): ReactNode {
+// Long lists mount in slices, one per task, so that no task of the page runs long on a phone.
+const FIRST_SLICE = 40;
+const NEXT_SLICE = 150;
+
+function useGrowingCount(total: number, restartKey: unknown): number {
+  const [progress, setProgress] = useState({ key: restartKey, shown: FIRST_SLICE });
+  // A new list starts again from its first slice, in the same render.
+  const shown = progress.key === restartKey ? progress.shown : FIRST_SLICE;
+  useEffect(() => {
+    if (shown >= total) return;
+    const timer = setTimeout(() => setProgress({ key: restartKey, shown: shown + NEXT_SLICE }), 0);
+    return () => clearTimeout(timer);
+  }, [shown, total, restartKey]);
+  return Math.min(shown, total);
+}
+
+const EventTile = memo(function EventTile(props: { entry: DatedAgendaEvent }): ReactNode {
   const { event, start } = props.entry;
   const location = locationLine(event.city, event.country);
   return (
@@ -37,19 +53,25 @@ function EventTile(props: { entry: DatedAgendaEvent }): ReactNode {
       <p className={styles.tileDescription}>{descriptionText(event.description)}</p>
     </div>
   );
+});
+
+/** The filtered events of each month of the options, in the options' order; months without events are left out. */
+function groupByMonth(months: readonly string[], events: readonly DatedAgendaEvent[]): Array<{ month: string; events: DatedAgendaEvent[] }> {
+  const byMonth = new Map<string, DatedAgendaEvent[]>(months.map((month) => [month, []]));
+  for (const entry of events) byMonth.get(monthHeading(entry.start))?.push(entry);
+  return [...byMonth].filter(([, list]) => list.length > 0).map(([month, list]) => ({ month, events: list }));
 }
 
-function MonthSection(props: { events: readonly DatedAgendaEvent[]; month: string }): ReactNode {
-  const ofMonth = props.events.filter((entry) => monthHeading(entry.start) === props.month);
-  if (ofMonth.length === 0) return null;
-  return (
-    <section data-testid="agenda-month">
-      <div className={styles.month}>{props.month}</div>
-      {ofMonth.map((entry, index) => (
-        <EventTile key={`${entry.event.guid}-${index}`} entry={entry} />
-      ))}
-    </section>
-  );
+/** The groups cut after their first `count` events in all. */
+function sliceGroups(groups: ReturnType<typeof groupByMonth>, count: number): ReturnType<typeof groupByMonth> {
+  const sliced: ReturnType<typeof groupByMonth> = [];
+  let left = count;
+  for (const group of groups) {
+    if (left <= 0) break;
+    sliced.push(group.events.length <= left ? group : { month: group.month, events: group.events.slice(0, left) });
+    left -= group.events.length;
+  }
+  return sliced;
 }
 
 /** The events by month with the form and filter buttons; the filter lives until the page closes. */
@@ -57,6 +79,8 @@ export function AgendaEventListView(props: { options: AgendaFilterOptions }): Re
   const navigator = useOptionalNavigator();
   const [filter, setFilter] = useState<AgendaFilter>(NO_FILTER);
   const filtered = useMemo(() => filterAgendaEvents(props.options.events, filter), [props.options, filter]);
+  const groups = useMemo(() => groupByMonth(props.options.months, filtered), [props.options, filtered]);
+  const shown = useGrowingCount(filtered.length, groups);
 
   const openFilters = () => {
     void logAnalyticsEvent('Event_filter', { event_name: 'Filter button clicked', screen_name: AGENDA_SCREEN_NAME });
@@ -93,8 +117,13 @@ export function AgendaEventListView(props: { options: AgendaFilterOptions }): Re
         <p className={styles.centred}>Event not available.</p>
       ) : (
         <div className={styles.events} data-testid="agenda-events">
-          {props.options.months.map((month) => (
-            <MonthSection key={month} events={filtered} month={month} />
+          {sliceGroups(groups, shown).map((group) => (
+            <section key={group.month} className={styles.monthSection} data-testid="agenda-month">
+              <div className={styles.month}>{group.month}</div>
+              {group.events.map((entry, index) => (
+                <EventTile key={`${entry.event.guid}-${index}`} entry={entry} />
+              ))}
+            </section>
           ))}
         </div>
       )}
