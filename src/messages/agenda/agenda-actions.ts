@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import { logAnalyticsEvent } from '@/common/analytics-logger';
 import { debugLog } from '@/common/debug-log';
 import type { TabNavigator } from '@/common/tab-navigator';
-import { canOpenUrl, isAllowedOutsideLink, openExternalLinkWithConfirmation } from '@/navigation';
+import { canOpenAddress, isAllowedOutsideLink, openExternalLinkWithConfirmation } from '@/navigation';
 import { messagesSettings } from '../messages-settings';
 import { confirmOpenExternalLink } from '../outside/confirm-open-external-link';
 import type { AgendaEvent } from './agenda-event';
@@ -34,13 +34,7 @@ export async function requestCalendarAccessForEvent(event: AgendaEvent): Promise
 /** Opens the event-submission form outside after confirmation, then closes the agenda page. */
 export async function openAgendaEventForm(agendaNavigator: TabNavigator | undefined): Promise<void> {
   const address = messagesSettings.agendaFormUrl;
-  let url: URL | undefined;
-  try {
-    url = new URL(address);
-  } catch {
-    url = undefined;
-  }
-  if (!url || !(await canOpenUrl(url))) {
+  if (!(await canOpenAddress(address))) {
     debugLog(`Could not launch ${address}`);
     return;
   }

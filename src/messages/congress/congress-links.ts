@@ -1,7 +1,7 @@
 import { logAnalyticsEvent } from '@/common/analytics-logger';
 import { debugLog } from '@/common/debug-log';
 import { preferences } from '@/common/preferences';
-import { canOpenUrl } from '@/navigation';
+import { canOpenAddress } from '@/navigation';
 import { confirmOpenExternalLink } from '../outside/confirm-open-external-link';
 import type { CongressSession } from './congress-record';
 
@@ -25,13 +25,7 @@ export async function openCongressSessionLink(appBarText: string, session: Congr
   await logAnalyticsEvent('Congress_session_manager', { title: appBarText, event_title: session.title, event_type: EVENT_TYPES[kind] });
   const address = congressLinkAddress(session, kind);
   if (address === undefined) return;
-  let url: URL | undefined;
-  try {
-    url = new URL(address);
-  } catch {
-    url = undefined;
-  }
-  if (!url || !(await canOpenUrl(url))) {
+  if (!(await canOpenAddress(address))) {
     debugLog(`Could not launch ${address.split('&OVTID=')[0]}`);
     return;
   }
