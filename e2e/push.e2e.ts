@@ -87,6 +87,9 @@ describe('the permission dialog of Android 12L', () => {
     await page.getByTestId('how-to-use-skip').click();
     await page.getByTestId('sign-in-invitation').waitFor();
     await page.getByRole('button', { name: 'Not now' }).click();
+    // "Not now" asks for a backup frequency; saving it goes on to home.
+    await page.getByTestId('backup-preference-dialog').getByRole('radio', { name: 'Never' }).check();
+    await page.getByRole('button', { name: 'Save' }).click();
     const question = page.getByText('Guidelines Would Like to Send You Notifications');
     await question.waitFor();
     await screenshot(page, 'push-4-permission-dialog');
