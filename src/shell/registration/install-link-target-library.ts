@@ -9,10 +9,14 @@ import {
   showComingSoonPopup,
   videoItemFromJsonText,
 } from '@/library';
-import { installLinkTargetLibrary } from '@/messages';
+import { setLinkTargetOpener } from '@/menu';
+import { installLinkTargetLibrary, openLinkTarget } from '@/messages';
 import { serviceLocator } from '@/common/service-locator';
 
-/** Hands link targets the library's side: the library imports the messages subsystem, not the other way round. */
+/**
+ * Hands link targets the library's side (the library imports the messages subsystem, not the other
+ * way round), and points the app links' redirect replies at `openLinkTarget`.
+ */
 export function installLinkTargetLibraryServices(): void {
   installLinkTargetLibrary({
     dispatchTileClick: (context, properties, label) => dispatchTileClick(context, properties, { appBarText: label }),
@@ -26,4 +30,5 @@ export function installLinkTargetLibraryServices(): void {
     },
     showComingSoonPopup: () => void showComingSoonPopup(),
   });
+  setLinkTargetOpener(openLinkTarget);
 }
