@@ -5,6 +5,7 @@ import { analyticsService } from './analytics';
 import { archiveStorageService } from './archive-storage';
 import { cloudDriveService } from './cloud-drive';
 import { contentApiService } from './content-api';
+import { eventsFeedService } from './events-feed';
 import { controlService } from './control';
 import { backendService } from './backend';
 import { clientDashboardService } from './client-dashboard';
@@ -15,6 +16,7 @@ import { sendError } from './http-helpers';
 import { linkShortenerService } from './link-shortener';
 import { makerLinksService } from './maker-links';
 import { remoteConfigService } from './remote-config';
+import { notificationService } from './notification-service';
 import { partnerService } from './partner-service';
 import { pingService } from './ping';
 import { ServiceRouter, type ServiceModule } from './router';
@@ -37,6 +39,8 @@ const serviceModules: readonly ServiceModule[] = [
   remoteConfigService,
   makerLinksService,
   clientDashboardService,
+  notificationService,
+  eventsFeedService,
   controlService,
 ];
 

@@ -5,10 +5,12 @@ import { BackendState } from './backend-state';
 import { CloudDriveState } from './cloud-drive-state';
 import { ClientDashboardState } from './client-dashboard-state';
 import { ContentApiState } from './content-api-state';
+import { EventsFeedState } from './events-feed-state';
 import { FaultState } from './faults';
 import { FileHostState } from './file-host-state';
 import { LinkShortenerState } from './link-shortener-state';
 import { MakerLinksState } from './maker-links-state';
+import { NotificationServiceState } from './notification-service-state';
 import { PartnerServiceState } from './partner-service-state';
 import { RemoteConfigState } from './remote-config-state';
 import { UpdateFeedState } from './update-feed-state';
@@ -29,6 +31,8 @@ export class ServicesState {
   readonly remoteConfig = new RemoteConfigState();
   readonly makerLinks = new MakerLinksState();
   readonly clientDashboard = new ClientDashboardState();
+  readonly notifications = new NotificationServiceState();
+  readonly eventsFeed = new EventsFeedState();
 
   /** Back to a fresh start: no faults, no data, sign-in working. */
   reset(): void {
@@ -46,5 +50,7 @@ export class ServicesState {
     this.remoteConfig.reset();
     this.makerLinks.reset();
     this.clientDashboard.reset();
+    this.notifications.reset();
+    this.eventsFeed.reset();
   }
 }

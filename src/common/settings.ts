@@ -1,4 +1,5 @@
-import type { PlatformName } from '@/platform/device';
+import type { DeviceDetails, PlatformName } from '@/platform/device';
+import type { PushPermission } from '@/platform/push';
 import { DEFAULT_ZIP_LIMITS, type ZipLimits } from '@/platform/zip';
 
 type SettingsOverrides = Readonly<Record<string, string | undefined>>;
@@ -67,5 +68,21 @@ export const settings = {
       maxRatio: positive('ARCHIVE_MAX_RATIO', DEFAULT_ZIP_LIMITS.maxRatio),
       ratioFloorBytes: positive('ARCHIVE_RATIO_FLOOR_BYTES', DEFAULT_ZIP_LIMITS.ratioFloorBytes),
     };
+  },
+  /** What the browser build reports as the device (a device reports its own). */
+  get deviceDetails(): DeviceDetails {
+    const sdk = Number.parseInt(readSetting('DEVICE_SDK_LEVEL', '34'), 10);
+    return {
+      model: readSetting('DEVICE_MODEL', 'Browser'),
+      name: readSetting('DEVICE_NAME', 'Browser'),
+      manufacturer: readSetting('DEVICE_MANUFACTURER', 'Browser'),
+      systemVersion: readSetting('DEVICE_SYSTEM_VERSION', this.platformName === 'ios' ? '17.0' : '14'),
+      sdkLevel: Number.isFinite(sdk) ? sdk : 34,
+    };
+  },
+  /** The browser's push stand-in: the answer to the notification permission request. */
+  get pushPermissionAnswer(): PushPermission {
+    const answer = readSetting('PUSH_PERMISSION_ANSWER', 'granted');
+    return answer === 'denied' || answer === 'provisional' ? answer : 'granted';
   },
 };

@@ -87,7 +87,6 @@ export {
   findPdfItemInGuideline,
   listGuidelinePdfItems,
 } from './dispatch/catalogue-lookups';
-export { Congress, CongressSession, CongressSessionLink, congressFromJson, congressFromJsonText, congressToJson } from './dispatch/congress-record';
 export {
   VideoItem,
   videoDisplayTitle,

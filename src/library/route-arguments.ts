@@ -1,5 +1,5 @@
 import type { GuidelineContent, GuidelineRecord } from '@/content';
-import type { Congress } from './dispatch/congress-record';
+import type { Congress } from '@/messages';
 import type { HomeItemRecord } from './home-item-record';
 
 // The "/webPdfView" page and its argument belong to the reader, which must not import the library back.

@@ -14,7 +14,7 @@ export interface ScreenContext {
 export const startScreenValues = {
   /** A link or push target is on its way to the home tab. */
   linkTargetPending: false,
-  /** A page was opened from a push message or a link target; the home screen then starts its animation sooner. Nothing clears it. */
+  /** A push message or a link target opened the app's page; the home screen's start animation runs sooner. Nothing clears it. */
   openedFromNotification: false,
   /** The start screen started the automatic backup; returning to the foreground then does nothing. */
   autoBackupRunning: false,

@@ -14,6 +14,21 @@ export async function canOpenUrl(url: URL): Promise<boolean> {
   return OPENABLE_SCHEMES.has(url.protocol);
 }
 
+/**
+ * Whether an address that came with data (a push message, a feed, a tile) may be opened outside the
+ * app: only an absolute http or https address. Checked before every confirmation of such a link.
+ */
+export function isAllowedOutsideLink(address: string): boolean {
+  const url = parseUrl(address);
+  return url !== undefined && (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+}
+
+/** Whether some application can open the address text; false for text that is no address. */
+export async function canOpenAddress(address: string): Promise<boolean> {
+  const url = parseUrl(address);
+  return url !== undefined && (await canOpenUrl(url));
+}
+
 /** Asks the platform to open the address in an outside application; answers whether it did. */
 export async function openUrlOutside(url: URL): Promise<boolean> {
   const opened = globalThis.open?.(url.href, '_blank', 'noopener,noreferrer');
@@ -38,19 +53,16 @@ function parseUrl(url: string): URL | undefined {
 
 /**
  * Asks before leaving the app for an outside page (online), or tells the user that the device is
- * offline. A confirmed launch logs "OUTBOUND_LINK_OPEN"; a failing launch keeps the dialog open.
+ * offline. A confirmed launch closes the dialog, runs `afterLaunch` and logs "OUTBOUND_LINK_OPEN"
+ * with the parent view; a failing launch keeps the dialog open.
  */
-export async function openExternalLinkWithConfirmation(
-  _context: ScreenContext | undefined,
-  url: string,
-  parentView: string,
-): Promise<void> {
+export async function confirmLeavingApp(message: string, url: string, parentView: string, afterLaunch?: () => void): Promise<void> {
   if (!(await isOnline())) {
     showSnackBar(appText('no_internet_connection') ?? '', 3000);
     return;
   }
   const dialog = showAppDialog<void>({
-    content: <DialogMessage text={appText('external_link_standard_msg_text') ?? ''} fontSize={16} lineHeight={1.2} />,
+    content: <DialogMessage text={message} fontSize={16} lineHeight={1.2} />,
     actions: (close) => [
       new AppDialogAction(appText('no_button_title') ?? '', () => close()),
       new AppDialogAction(
@@ -58,6 +70,7 @@ export async function openExternalLinkWithConfirmation(
         async () => {
           await launchExternalUrl(url);
           close();
+          afterLaunch?.();
           await logAnalyticsEvent('OUTBOUND_LINK_OPEN', { url, parent_view: String(parentView), screen_name: 'OUTBOUND_LINK_OPEN' });
         },
         true,
@@ -66,4 +79,9 @@ export async function openExternalLinkWithConfirmation(
     barrierDismissible: true,
   });
   await dialog.closed;
+}
+
+/** `confirmLeavingApp` with the standard leave-the-app message. */
+export function openExternalLinkWithConfirmation(_context: ScreenContext | undefined, url: string, parentView: string): Promise<void> {
+  return confirmLeavingApp(appText('external_link_standard_msg_text') ?? '', url, parentView);
 }

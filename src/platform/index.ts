@@ -1,6 +1,7 @@
 import type { AnalyticsService } from './analytics';
 import type { AppLinks } from './app-links';
 import type { AssetBundle } from './assets';
+import type { CalendarAccess } from './calendar';
 import type { HostedBackend } from './backend';
 import type { Connectivity } from './connectivity';
 import type { DocumentDatabaseOpener } from './database';
@@ -9,9 +10,11 @@ import type { DriveSignIn } from './drive-sign-in';
 import type { DocumentsFolder } from './files';
 import type { HttpClient } from './http';
 import type { KeyboardVisibility } from './keyboard';
+import type { LocalNotifications } from './local-notifications';
 import type { NativeChannel } from './native-channel';
 import type { OrientationControl } from './orientation';
 import type { PreferenceBackend } from './preferences';
+import type { PushMessaging } from './push';
 import type { SecureStorage } from './secure-storage';
 import type { PrintService } from './print';
 import type { ShareService } from './share';
@@ -55,6 +58,12 @@ export interface Platform {
   readonly driveSignIn: DriveSignIn;
   /** The link that started the app and the links that arrive while it runs. */
   readonly appLinks: AppLinks;
+  /** The push-messaging service: token, topics, permission and messages. */
+  readonly push: PushMessaging;
+  /** Notifications the app shows itself. */
+  readonly localNotifications: LocalNotifications;
+  /** The calendar permission and the app's system settings page. */
+  readonly calendar: CalendarAccess;
 }
 
 let installed: Platform | undefined;

@@ -1,6 +1,7 @@
 import { HttpAnalytics } from './analytics/web';
 import { WebAppLinks } from './app-links/web';
 import { FetchAssetBundle } from './assets/web';
+import { WebCalendarAccess } from './calendar/web';
 import { HttpHostedBackend } from './backend/http-backend';
 import { CapacitorConnectivity } from './connectivity/native';
 import { createIdbDatabaseOpener } from './database/idb-document-database';
@@ -11,9 +12,11 @@ import { capacitorFetch, CapacitorHttpClient } from './http/native';
 import { CapacitorKeyboard } from './keyboard/native';
 import { CapacitorOrientationControl } from './orientation/native';
 import type { Platform } from './index';
+import { WebLocalNotifications } from './local-notifications/web';
 import type { NativeChannel } from './native-channel';
 import { CapacitorPreferenceBackend } from './preferences/native';
 import { ShareSheetPrintService } from './print/native';
+import { WebPushMessaging } from './push/web';
 import { CapacitorSecureStorage } from './secure-storage/native';
 import type { ZipLimits } from './zip';
 import { CapacitorShareService } from './share/native';
@@ -62,5 +65,10 @@ export async function createNativePlatform(options: NativePlatformOptions): Prom
     driveSignIn: new WebDriveSignIn({ signInUrl: options.driveSignInUrl ?? `${options.servicesBaseUrl}/drive-sign-in/accounts`, http }),
     // The device's own link delivery comes with the native shells' plug-in.
     appLinks: new WebAppLinks(),
+    // Until their device implementations come: the browser's stand-ins (no messages arrive, the
+    // notification card shows in the web view, the calendar answers "denied").
+    push: new WebPushMessaging(),
+    localNotifications: new WebLocalNotifications(),
+    calendar: new WebCalendarAccess(),
   };
 }

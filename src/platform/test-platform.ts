@@ -6,6 +6,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { RecordingAnalytics } from './analytics/memory';
 import { MemoryAppLinks } from './app-links/memory';
 import { FolderAssetBundle } from './assets/node';
+import { MemoryCalendarAccess } from './calendar/memory';
 import { MemoryHostedBackend } from './backend/memory';
 import type { ConnectionType } from './connectivity';
 import { MemoryConnectivity } from './connectivity/memory';
@@ -18,9 +19,11 @@ import { FetchHttpClient } from './http/fetch-http-client';
 import type { Platform } from './index';
 import { MemoryKeyboard } from './keyboard/memory';
 import { MemoryOrientationControl } from './orientation/memory';
+import { MemoryLocalNotifications } from './local-notifications/memory';
 import { ScriptedNativeChannel, type NativeMethodHandler } from './native-channel/memory';
 import type { PreferenceValue } from './preferences';
 import { MemoryPreferenceBackend } from './preferences/memory';
+import { MemoryPushMessaging } from './push/memory';
 import { MemorySecureStorage } from './secure-storage/memory';
 import { RecordingPrintService } from './print/memory';
 import { RecordingShareService } from './share/memory';
@@ -63,6 +66,9 @@ export interface TestPlatform {
   /** Cancels every sign-in until a test scripts other outcomes. */
   readonly driveSignIn: ScriptedDriveSignIn;
   readonly appLinks: MemoryAppLinks;
+  readonly push: MemoryPushMessaging;
+  readonly localNotifications: MemoryLocalNotifications;
+  readonly calendar: MemoryCalendarAccess;
   /** Removes the temporary documents folder. */
   dispose(): void;
 }
@@ -93,6 +99,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const share = new RecordingShareService();
   const driveSignIn = new ScriptedDriveSignIn();
   const appLinks = new MemoryAppLinks();
+  const push = new MemoryPushMessaging();
+  const localNotifications = new MemoryLocalNotifications();
+  const calendar = new MemoryCalendarAccess();
   const platform: Platform = {
     preferences,
     openDatabase: createIdbDatabaseOpener(indexedDb),
@@ -112,6 +121,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     appLinks,
     share,
     driveSignIn,
+    push,
+    localNotifications,
+    calendar,
   };
   return {
     platform,
@@ -131,6 +143,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     appLinks,
     share,
     driveSignIn,
+    push,
+    localNotifications,
+    calendar,
     dispose: () => rmSync(documentsRoot, { recursive: true, force: true }),
   };
 }

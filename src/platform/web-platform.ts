@@ -1,10 +1,11 @@
 import { HttpAnalytics } from './analytics/web';
 import { WebAppLinks } from './app-links/web';
 import { FetchAssetBundle } from './assets/web';
+import { WebCalendarAccess } from './calendar/web';
 import { HttpHostedBackend } from './backend/http-backend';
 import { WebConnectivity } from './connectivity/web';
 import { createIdbDatabaseOpener } from './database/idb-document-database';
-import type { PlatformName } from './device';
+import type { DeviceDetails, PlatformName } from './device';
 import { WebDeviceInfo } from './device/web';
 import { WebDriveSignIn } from './drive-sign-in/web';
 import { IndexedDbDocumentsFolder } from './files/web';
@@ -12,8 +13,11 @@ import { FetchHttpClient } from './http/fetch-http-client';
 import type { Platform } from './index';
 import { WebKeyboard } from './keyboard/web';
 import { WebOrientationControl } from './orientation/web';
+import { WebLocalNotifications } from './local-notifications/web';
 import type { NativeChannel } from './native-channel';
 import { LocalStoragePreferenceBackend } from './preferences/web';
+import type { PushPermission } from './push';
+import { WebPushMessaging } from './push/web';
 import { WebSecureStorage } from './secure-storage/web';
 import type { ZipLimits } from './zip';
 import { BrowserPrintService, type PdfPageImageRenderer } from './print/web';
@@ -37,6 +41,10 @@ export interface WebPlatformOptions {
   readonly driveSignInUrl?: string;
   /** Shows a text to copy where the browser has no share sheet. */
   readonly shareFallback?: ShareFallback;
+  /** The device details a browser cannot read (model, SDK level, ...). */
+  readonly deviceDetails?: DeviceDetails;
+  /** What the push stand-in answers a permission request. */
+  readonly pushPermissionAnswer?: PushPermission;
 }
 
 // A page that prints nothing (a test page) need not load pdf.js.
@@ -58,7 +66,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     http,
     zip: new FflateZipExtractor(options.zipLimits),
     connectivity: new WebConnectivity({ checkUrl: options.onlineCheckUrl }),
-    device: new WebDeviceInfo(options.platformName, options.buildNumber),
+    device: new WebDeviceInfo(options.platformName, options.buildNumber, globalThis.window, options.deviceDetails),
     backend: new HttpHostedBackend({ baseUrl: options.servicesBaseUrl, http }),
     analytics: new HttpAnalytics(options.servicesBaseUrl),
     nativeChannel: options.nativeChannel,
@@ -69,5 +77,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     share: new BrowserShareService(options.shareFallback),
     driveSignIn: new WebDriveSignIn({ signInUrl: options.driveSignInUrl ?? `${options.servicesBaseUrl}/drive-sign-in/accounts`, http }),
     appLinks: new WebAppLinks(),
+    push: new WebPushMessaging(options.pushPermissionAnswer),
+    localNotifications: new WebLocalNotifications(),
+    calendar: new WebCalendarAccess(),
   };
 }

@@ -54,6 +54,8 @@ async function createPlatform(onDevice: boolean): Promise<Platform> {
     pdfPageImages,
     driveSignInUrl: settings.driveSignInUrl,
     shareFallback: showShareCopyDialog,
+    deviceDetails: settings.deviceDetails,
+    pushPermissionAnswer: settings.pushPermissionAnswer,
   });
 }
 

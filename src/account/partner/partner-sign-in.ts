@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import { debugLog } from '@/common/debug-log';
 import { preferences } from '@/common/preferences';
 import { accountSettings, isSecureServiceUrl } from '../account-settings';
-import { decodeBody, escapeXml } from '../requests/xml-text';
+import { decodeBody, escapeXml } from '@/common/xml-text';
 
 /** The keys a partner sign-in stores (all in the preferences). */
 export const PARTNER_KEYS = {

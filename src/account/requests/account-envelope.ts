@@ -1,4 +1,4 @@
-import { escapeXml } from './xml-text';
+import { escapeXml } from '@/common/xml-text';
 
 const SOAP_ENCODING = 'http://schemas.xmlsoap.org/soap/encoding/';
 const SOAP_ENVELOPE = 'http://schemas.xmlsoap.org/soap/envelope/';

@@ -7,7 +7,7 @@ import { decryptAccountReply, encryptAccountPayload } from './account-cipher';
 import { accountEnvelope } from './account-envelope';
 import { randomAlphanumeric, scrambleKeyOrIv } from './key-scramble';
 import { joinedDocumentText } from './reply-text';
-import { decodeBody } from './xml-text';
+import { decodeBody } from '@/common/xml-text';
 
 /** A request map: keys in the action's order, values texts, integers or lists. */
 export type AccountRequestMap = Readonly<Record<string, unknown>>;

@@ -13,7 +13,7 @@ import { buildSubjectAreaLandingItems } from '../landing/subject-area-landing-it
 import { openToolByPageName } from '../lookups/open-tool-by-page-name';
 import { CongressSessionArguments } from '../route-arguments';
 import { findGuidelineRecordByPdfName } from './catalogue-lookups';
-import { congressFromJsonText } from './congress-record';
+import { congressFromJsonText } from '@/messages';
 import { openGuidelinePdfVersion } from './guideline-pdf-versions';
 import { pushOnNavigator, type TileClickContext } from './tile-click-context';
 import {

@@ -19,8 +19,8 @@ import { arrangeHomeGuidelines, homeSearchText, MOST_RECENT_OPTION, opensResourc
 import { HomeGuidelineRows } from './home-guideline-rows';
 import { openGuidelineResources } from './home-actions';
 import { homeListMessageKey, loadHomeList, type HomeListLoad } from './home-list-load';
-import { openNotificationTarget, requestPushPermissionAndRegister, setUpPushMessageHandlers } from './home-neighbour-interims';
 import { scheduleStartupRefresh } from './startup-refresh';
+import { IS_FCM_REGISTERED_KEY, openNotificationTarget, requestPushPermissionAndRegister, setUpPushMessageHandlers } from '@/messages';
 import { PullToRefresh } from './pull-to-refresh';
 import { NewsUnreadBadge } from '@/messages';
 import { SearchField } from '@/search';
@@ -72,7 +72,9 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
   const context: ScreenContext | undefined = navigationController ? { navigationController, navigator } : undefined;
   const [title] = useState(homeTitleText);
   // Push and link handlers reach the app's navigation through the context of the last build.
+  const contextRef = useRef(context);
   useEffect(() => {
+    contextRef.current = context;
     if (context) startScreenValues.navigationContext = context;
   });
 
@@ -82,7 +84,7 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
   const [reloads, setReloads] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const pendingTarget = useRef(props.opensPendingTarget);
-  const [pushRegistered] = useState(() => preferences.getBool('isFCMRegistered') ?? false);
+  const [pushRegistered] = useState(() => preferences.getBool(IS_FCM_REGISTERED_KEY) ?? false);
   const pending = usePendingUpdates();
 
   // Start of the screen.
@@ -92,7 +94,12 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
     let frame = 0;
     if (!props.opensPendingTarget) {
       frame = requestAnimationFrame(() => {
-        if (context) void requestPushPermissionAndRegister(context, pushRegistered).then(() => setUpPushMessageHandlers(context));
+        if (!context) return;
+        // A failed registration leaves the handlers off for this start; the next normal start tries again.
+        requestPushPermissionAndRegister(context, pushRegistered).then(
+          () => setUpPushMessageHandlers(context),
+          (error: unknown) => debugLog('Push registration failed:', error),
+        );
       });
       refreshAndCacheAppConfig(RemoteAppConfigService.instance).catch((error: unknown) => debugLog('App configuration refresh failed:', error));
     }
@@ -121,7 +128,12 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
       setLoad(result);
       if (result.kind === 'loaded' && pendingTarget.current) {
         pendingTarget.current = false;
-        void openNotificationTarget({ kind: props.targetKind, payload: props.payload, guideline: props.guideline });
+        const targetContext = contextRef.current;
+        if (targetContext) {
+          openNotificationTarget(targetContext, { kind: props.targetKind, payload: props.payload, guideline: props.guideline }).catch((error: unknown) =>
+            debugLog('Opening the start target failed:', error),
+          );
+        }
       }
     });
     return () => {

@@ -1,7 +1,7 @@
 import type { GuidelineRecord } from '@/content';
 import { debugLog } from '@/common/debug-log';
 import { HomeScreenCategories } from '@/common/enums';
-import { congressFromJsonText } from '../dispatch/congress-record';
+import { congressFromJsonText } from '@/messages';
 import { videoItemFromJsonText } from '../dispatch/video-item';
 import type { CategoryItemRecord, HomeCategoryRecord } from '../home-category-record';
 import type { HomeItemRecord } from '../home-item-record';

@@ -17,4 +17,30 @@ export interface DeviceInfo {
   isTablet(): boolean;
   /** The screen's size in logical pixels now. */
   screenSize(): { width: number; height: number };
+  /** Android: the device model ("Pixel 7"); the browser: the build setting. */
+  readonly model: string;
+  /** iOS: the user's name of the device ("Anna's iPhone"); the browser: the build setting. */
+  readonly name: string;
+  readonly manufacturer: string;
+  /** Android: the release text ("14"); iOS: the system version ("17.4"). */
+  readonly systemVersion: string;
+  /** Android's SDK level (33 for Android 13); 0 on iOS. The browser reads it from a build setting. */
+  readonly sdkLevel: number;
+  /** The platform's locale name, language and region joined by "_" ("en_US"). */
+  readonly locale: string;
+}
+
+/** The device details the browser cannot read from the platform; each has a setting. */
+export interface DeviceDetails {
+  readonly model?: string;
+  readonly name?: string;
+  readonly manufacturer?: string;
+  readonly systemVersion?: string;
+  readonly sdkLevel?: number;
+  readonly locale?: string;
+}
+
+/** A browser locale ("en-US") as the platform's locale name ("en_US"). */
+export function localeName(languageTag: string): string {
+  return languageTag.replace(/-/g, '_');
 }

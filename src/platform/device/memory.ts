@@ -7,6 +7,12 @@ export class MemoryDeviceInfo implements DeviceInfo {
   appVersion: string;
   width: number;
   height: number;
+  model = 'Memory Phone';
+  name = 'Memory Phone';
+  manufacturer = 'Memory';
+  systemVersion = '14';
+  sdkLevel = 34;
+  locale = 'en_US';
 
   constructor(options: { platformName?: PlatformName; buildNumber?: string; appVersion?: string; width?: number; height?: number } = {}) {
     this.platformName = options.platformName ?? 'android';

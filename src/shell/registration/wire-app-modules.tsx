@@ -23,19 +23,21 @@ import { debugLog } from '@/common/debug-log';
 import { setScheduledBackupDueCheck } from '@/navigation';
 import { installAppRoutes } from '@/shell/routes/generate-route';
 import { GuidelineInfoPage } from '@/shell/routes/lazy-pages';
+import { installLinkTargetLibraryServices } from './install-link-target-library';
 
 /**
  * Hands the pieces that lower layers cannot import to them: the route generator, the backup
  * schedule and the automatic backup, the repair of notes and bookmarks after a content update and
  * the content store's services of the notes tabs, the content updates (notice holders, updates
  * dialog) and the guideline information page of the table-of-contents host, and the default link
- * rules of the web views (the in-app web view's rules), the landing page's share action and the
- * videos module's video reader.
+ * rules of the web views (the in-app web view's rules), the landing page's share action, the
+ * videos module's video reader and the library's side of link targets.
  */
 export function wireAppModules(): void {
   installAppRoutes();
   setDefaultLinkRules((request, title, context) => decideWebViewNavigation(request, title, context));
   setLandingShareAction((guideline) => shareLandingGuideline(guideline));
+  installLinkTargetLibraryServices();
   setScheduledBackupDueCheck(isScheduledBackupDue);
   installAutoBackupTrigger(runAutomaticBackup);
   installNotesRepairs(guidelineNotesRepairs(findChapterTitle));

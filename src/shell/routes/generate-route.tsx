@@ -245,7 +245,7 @@ const TABLE: ReadonlyArray<readonly [readonly string[], Builder]> = [
     ['/congress_session_mngr', 'congress_session_mngr'],
     routeWith(CongressSessionArguments, (argument, request) =>
       standardRoute(request, `Congress session manager${argument.appBarText}`, () => (
-        <CongressSessionsScreen appBarText={argument.appBarText} congressSessionList={argument.congress.children} />
+        <CongressSessionsScreen appBarText={argument.appBarText} congress={argument.congress} />
       )),
     ),
   ],

@@ -1,8 +1,5 @@
 import { isJsonMap, type JsonMap, RecordFormatError, requireList, requireMap, requireText, textOrEmpty } from '@/content';
 
-// The congress records a congress tile carries as JSON text. They belong to the messages subsystem's
-// congress screen; the dispatcher reads them here until that subsystem offers its own readers.
-
 /** The outside addresses of a session, by link kind. */
 export class CongressSessionLink {
   constructor(
