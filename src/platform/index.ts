@@ -12,9 +12,11 @@ import type { KeyboardVisibility } from './keyboard';
 import type { NativeChannel } from './native-channel';
 import type { OrientationControl } from './orientation';
 import type { PreferenceBackend } from './preferences';
+import type { RatingService } from './rating';
 import type { SecureStorage } from './secure-storage';
 import type { PrintService } from './print';
 import type { ShareService } from './share';
+import type { StoreVersionLookup } from './store-version';
 import type { ZipExtractor } from './zip';
 
 /** Every platform capability the app uses, picked once at start (or by a test). */
@@ -55,6 +57,10 @@ export interface Platform {
   readonly driveSignIn: DriveSignIn;
   /** The link that started the app and the links that arrive while it runs. */
   readonly appLinks: AppLinks;
+  /** The system's review prompt and the app's store page. */
+  readonly rating: RatingService;
+  /** The store's version of an app. */
+  readonly storeVersion: StoreVersionLookup;
 }
 
 let installed: Platform | undefined;

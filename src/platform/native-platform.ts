@@ -15,6 +15,8 @@ import type { NativeChannel } from './native-channel';
 import { CapacitorPreferenceBackend } from './preferences/native';
 import { ShareSheetPrintService } from './print/native';
 import { CapacitorSecureStorage } from './secure-storage/native';
+import { WebRatingService } from './rating/web';
+import { WebStoreVersionLookup } from './store-version/web';
 import type { ZipLimits } from './zip';
 import { CapacitorShareService } from './share/native';
 import { FflateZipExtractor } from './zip/fflate-zip-extractor';
@@ -62,5 +64,8 @@ export async function createNativePlatform(options: NativePlatformOptions): Prom
     driveSignIn: new WebDriveSignIn({ signInUrl: options.driveSignInUrl ?? `${options.servicesBaseUrl}/drive-sign-in/accounts`, http }),
     // The device's own link delivery comes with the native shells' plug-in.
     appLinks: new WebAppLinks(),
+    // The shells have no review or store-version plug-in yet: the browser forms stand in.
+    rating: new WebRatingService(),
+    storeVersion: new WebStoreVersionLookup(),
   };
 }

@@ -21,9 +21,11 @@ import { MemoryOrientationControl } from './orientation/memory';
 import { ScriptedNativeChannel, type NativeMethodHandler } from './native-channel/memory';
 import type { PreferenceValue } from './preferences';
 import { MemoryPreferenceBackend } from './preferences/memory';
+import { RecordingRatingService } from './rating/memory';
 import { MemorySecureStorage } from './secure-storage/memory';
 import { RecordingPrintService } from './print/memory';
 import { RecordingShareService } from './share/memory';
+import { MemoryStoreVersionLookup } from './store-version/memory';
 import { FflateZipExtractor } from './zip/fflate-zip-extractor';
 
 export interface TestPlatformOptions {
@@ -63,6 +65,8 @@ export interface TestPlatform {
   /** Cancels every sign-in until a test scripts other outcomes. */
   readonly driveSignIn: ScriptedDriveSignIn;
   readonly appLinks: MemoryAppLinks;
+  readonly rating: RecordingRatingService;
+  readonly storeVersion: MemoryStoreVersionLookup;
   /** Removes the temporary documents folder. */
   dispose(): void;
 }
@@ -93,6 +97,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const share = new RecordingShareService();
   const driveSignIn = new ScriptedDriveSignIn();
   const appLinks = new MemoryAppLinks();
+  const rating = new RecordingRatingService();
+  const storeVersion = new MemoryStoreVersionLookup();
   const platform: Platform = {
     preferences,
     openDatabase: createIdbDatabaseOpener(indexedDb),
@@ -112,6 +118,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     appLinks,
     share,
     driveSignIn,
+    rating,
+    storeVersion,
   };
   return {
     platform,
@@ -131,6 +139,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     appLinks,
     share,
     driveSignIn,
+    rating,
+    storeVersion,
     dispose: () => rmSync(documentsRoot, { recursive: true, force: true }),
   };
 }

@@ -15,6 +15,8 @@ import { WebOrientationControl } from './orientation/web';
 import type { NativeChannel } from './native-channel';
 import { LocalStoragePreferenceBackend } from './preferences/web';
 import { WebSecureStorage } from './secure-storage/web';
+import { WebRatingService } from './rating/web';
+import { WebStoreVersionLookup } from './store-version/web';
 import type { ZipLimits } from './zip';
 import { BrowserPrintService, type PdfPageImageRenderer } from './print/web';
 import { BrowserShareService, type ShareFallback } from './share/web';
@@ -69,5 +71,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     share: new BrowserShareService(options.shareFallback),
     driveSignIn: new WebDriveSignIn({ signInUrl: options.driveSignInUrl ?? `${options.servicesBaseUrl}/drive-sign-in/accounts`, http }),
     appLinks: new WebAppLinks(),
+    rating: new WebRatingService(),
+    storeVersion: new WebStoreVersionLookup(),
   };
 }

@@ -27,6 +27,7 @@ import {
   ListLandingPageScreen,
   PdfViewScreen,
   SearchScreen,
+  SettingsScreen,
   ToolViewScreen,
   UserAccountScreen,
   WebHtmlPageScreen,
@@ -177,6 +178,14 @@ const TABLE: ReadonlyArray<readonly [readonly string[], Builder]> = [
         <PdfViewScreen path={argument.path} parentview={argument.parentview} shouldOpenNotes={argument.shouldOpenNotes ?? false} pdf={pdf} />
       ));
     }),
+  ],
+  [
+    ['/settings'],
+    // The menu passes its item's title; the history and the web view's link open it without one.
+    (request) => {
+      const title = typeof request.argument === 'string' && request.argument !== '' ? request.argument : (appText('settings_view_title_text') ?? '');
+      return standardRoute(request, 'Settings', () => <SettingsScreen title={title} />);
+    },
   ],
   [['/myAccountView'], (request) => standardRoute(request, 'User account', () => <UserAccountScreen />)],
   [
