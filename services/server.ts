@@ -15,6 +15,8 @@ import { linkShortenerService } from './link-shortener';
 import { makerLinksService } from './maker-links';
 import { remoteConfigService } from './remote-config';
 import { partnerService } from './partner-service';
+import { appVersionPopupService } from './app-version-popup';
+import { subjectAreaService } from './subject-area';
 import { pingService } from './ping';
 import { ServiceRouter, type ServiceModule } from './router';
 import { ServicesState } from './state';
@@ -35,6 +37,8 @@ const serviceModules: readonly ServiceModule[] = [
   cloudDriveService,
   remoteConfigService,
   makerLinksService,
+  appVersionPopupService,
+  subjectAreaService,
   controlService,
 ];
 

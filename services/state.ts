@@ -1,5 +1,6 @@
 import { AccountServiceState } from './account-service-state';
 import { AnalyticsState } from './analytics-state';
+import { AppVersionPopupState } from './app-version-popup-state';
 import { ArchiveStorageState } from './archive-storage-state';
 import { BackendState } from './backend-state';
 import { CloudDriveState } from './cloud-drive-state';
@@ -10,6 +11,7 @@ import { LinkShortenerState } from './link-shortener-state';
 import { MakerLinksState } from './maker-links-state';
 import { PartnerServiceState } from './partner-service-state';
 import { RemoteConfigState } from './remote-config-state';
+import { SubjectAreaState } from './subject-area-state';
 import { UpdateFeedState } from './update-feed-state';
 
 /** Everything the stand-ins hold, reachable in-process from the handle of `startServices`. */
@@ -27,6 +29,8 @@ export class ServicesState {
   readonly cloudDrive = new CloudDriveState();
   readonly remoteConfig = new RemoteConfigState();
   readonly makerLinks = new MakerLinksState();
+  readonly appVersionPopup = new AppVersionPopupState();
+  readonly subjectArea = new SubjectAreaState();
 
   /** Back to a fresh start: no faults, no data, sign-in working. */
   reset(): void {
@@ -43,5 +47,7 @@ export class ServicesState {
     this.cloudDrive.reset();
     this.remoteConfig.reset();
     this.makerLinks.reset();
+    this.appVersionPopup.reset();
+    this.subjectArea.reset();
   }
 }

@@ -10,7 +10,7 @@ export { openAppVersionDeepLink } from './app-version/app-version-deep-link';
 export type { RestrictedVersionMessage } from './app-version/popup-selection';
 export { RateAppConfig, launchRatingStorePage, menuRateAppConfig } from './rating/rate-app-config';
 export { maybeShowRatePrompt } from './rating/rate-dialog';
-export { SurveyPopupScreen } from './survey-popup-screen';
+export { SurveyPopupScreen } from './survey/survey-popup-screen';
 export { ImprintPopup, IMPRINT_PAGE_NAME, imprintPageAddress, showImprintPopup } from './imprint-popup';
 export {
   BurgerMenuController,

@@ -33,7 +33,7 @@ function TestModeDialog(props: { fields: TestModeDialogFields; close: () => void
             autoCapitalize="off"
             spellCheck={false}
             onChange={(event) => {
-              fields.password = event.target.value;
+              fields.typePassword(event.target.value);
               setPassword(event.target.value);
             }}
             data-testid="test-mode-password"
@@ -43,8 +43,8 @@ function TestModeDialog(props: { fields: TestModeDialogFields; close: () => void
             className={styles.eye}
             aria-label={hidden ? 'Show password' : 'Hide password'}
             onClick={() => {
-              fields.passwordHidden = !hidden;
-              setHidden(!hidden);
+              fields.togglePasswordHidden();
+              setHidden(fields.passwordHidden);
             }}
           >
             {hidden ? '👁' : '⊘'}

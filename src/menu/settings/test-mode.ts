@@ -26,6 +26,14 @@ export class TestModeDialogFields {
     this.developerContentOn = preferences.getBool(DEV_PREFERENCE_SWITCH_KEY) ?? false;
     this.developerNotificationsOn = preferences.getBool(DEV_NOTIFICATION_PREFERENCE_SWITCH_KEY) ?? false;
   }
+
+  typePassword(text: string): void {
+    this.password = text;
+  }
+
+  togglePasswordHidden(): void {
+    this.passwordHidden = !this.passwordHidden;
+  }
 }
 
 export type TestModeAnswer = 'entered' | 'already' | 'refused';
