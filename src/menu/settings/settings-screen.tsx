@@ -178,7 +178,7 @@ export function SettingsScreen(props: { title: string }): ReactNode {
         <h2 className={styles.sectionTitle}>{appText('GA_Firebase_title_text')}</h2>
         <h3 className={styles.heading}>{appText('GA_Firebase_enable_switch_title')}</h3>
         <p className={styles.paragraph}>
-          {appText('GA_Firebase_desc_text')}
+          {appText('GA_Firebase_desc_text')}{' '}
           <button type="button" className={styles.link} onClick={() => navigator && void pushNamed(navigator, '/jump_to_privacy_section')}>
             privacy policy
           </button>{' '}

@@ -91,6 +91,7 @@ describe('generateRoute', () => {
     ['/how_to_use', undefined, 'How to use', undefined],
     ['/settings', undefined, 'Settings', SettingsScreen],
     ['/settings', 'Einstellungen', 'Settings', SettingsScreen],
+    ['settings', undefined, 'Settings', SettingsScreen],
     ['/share', undefined, 'Share', ExtraHtmlPageScreen],
     ['/sponsors', undefined, 'Sponsor', ExtraHtmlPageScreen],
     ['/technical_support', undefined, 'Support', ExtraHtmlPageScreen],

@@ -11,7 +11,7 @@ import {
 } from '@/reader';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
-import { installRouteGenerator, InterimPage } from '@/navigation';
+import { installRouteGenerator } from '@/navigation';
 import type { PageRoute } from '@/common/tab-navigator';
 import { HowToUsePopup } from '@/shell/first-run/how-to-use-popup';
 import { errorRoute } from './error-page';
@@ -103,7 +103,6 @@ const TABLE: ReadonlyArray<readonly [readonly string[], Builder]> = [
   [['history'], (request) => standardRoute(request, 'History', () => <HistoryScreen />)],
   [['library'], (request) => standardRoute(request, 'My Library', () => <Library />)],
   // The history reopens the settings screen as a page of its own tab.
-  [['settings'], (request) => standardRoute(request, 'Settings', () => <InterimPage title={appText('settings_view_title_text') ?? ''} screenName="settings" />)],
   [
     ['/landingPage'],
     routeWith(LandingPageArguments, (argument, request) =>
@@ -180,7 +179,7 @@ const TABLE: ReadonlyArray<readonly [readonly string[], Builder]> = [
     }),
   ],
   [
-    ['/settings'],
+    ['/settings', 'settings'],
     // The menu passes its item's title; the history and the web view's link open it without one.
     (request) => {
       const title = typeof request.argument === 'string' && request.argument !== '' ? request.argument : (appText('settings_view_title_text') ?? '');
