@@ -6,14 +6,20 @@ import { showSnackBar, showUpdatesDialog } from '@/common/dialogs';
 import { isOnline } from '@/common/network-status-service';
 import { preferences } from '@/common/preferences';
 import { acknowledgeServerUpdateStamp, ContentUpdateService, installContentUpdateUi, LAST_MANUAL_CONTENT_UPDATE_DATE, type UpdateRecord } from '@/content';
-import { LAST_MANUAL_BACKUP_DATE_KEY } from '@/notes';
-import { runManualBackup } from './backup-seam';
+import { LAST_MANUAL_BACKUP_DATE_KEY, showManualBackupDialog } from '@/notes';
 
 const OFFLINE_SNACK_BAR_MS = 3000;
 const NO_UPDATES_SNACK_BAR_MS = 2000;
 
 function tellOffline(): void {
   showSnackBar(appText('no_internet_connection') ?? '', OFFLINE_SNACK_BAR_MS);
+}
+
+/** The manual backup dialog (not closed by a tap outside); answers whether the backup succeeded. */
+function runManualBackup(): Promise<boolean> {
+  return new Promise((resolve) => {
+    showManualBackupDialog(resolve);
+  });
 }
 
 /** The manual backup button; answers the new last-backup date after a successful backup. */

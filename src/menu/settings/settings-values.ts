@@ -4,9 +4,8 @@ import { debugLog } from '@/common/debug-log';
 import { BackupFrequency } from '@/common/enums';
 import { preferences } from '@/common/preferences';
 import { CELLULAR_PREFERENCE_SWITCH_KEY, LAST_MANUAL_CONTENT_UPDATE_DATE } from '@/content';
-import { AUTO_DATA_BACKUP_SWITCH_KEY, BACKUP_PREFERENCE_KEY, LAST_MANUAL_BACKUP_DATE_KEY, SIGN_IN_PREFERENCE_KEY } from '@/notes';
+import { AUTO_DATA_BACKUP_SWITCH_KEY, BACKUP_PREFERENCE_KEY, LAST_MANUAL_BACKUP_DATE_KEY, labelsOfBackupFrequency, SIGN_IN_PREFERENCE_KEY } from '@/notes';
 import { DEFAULT_FONT_SIZE_PREFERENCE_KEY } from '@/reader';
-import { labelsOfBackupFrequency } from './backup-seam';
 
 export const CONTENT_UPDATE_SWITCH_KEY = 'CONTENT_UPDATE_SWITCH_KEY';
 
