@@ -43,6 +43,8 @@ async function androidPhone(): Promise<Device> {
   await page.getByRole('button', { name: 'Accept' }).click();
   await page.getByTestId('how-to-use-skip').click();
   await page.getByRole('button', { name: 'Not now' }).click();
+  await page.getByTestId('backup-preference-dialog').getByRole('radio', { name: 'Weekly' }).check();
+  await page.getByRole('button', { name: 'Save' }).click();
   await page.getByTestId('main-shell').waitFor();
   return device;
 }
@@ -51,7 +53,8 @@ describe('the settings page', () => {
   it('on Android: defaults on an empty store, the font size in a chapter, the frequency lock and an offline update', async () => {
     phone = await androidPhone();
     const { page } = phone;
-    await writePreferences(page, { ANALYTICS_SWITCH_KEY: null });
+    // The first run stored consent and a frequency: the page is checked on a store without them.
+    await writePreferences(page, { ANALYTICS_SWITCH_KEY: null, BACKUP_PREFERENCE_KEY: null, AUTO_DATA_BACKUP_SWITCH_KEY: null });
     await openSettings(page);
     expect(await page.getByTestId('app-header-bar').innerText()).toContain('Settings');
     expect(await Promise.all(['auto-backup-switch', 'auto-update-switch', 'cellular-switch'].map((id) => switchState(page, id)))).toEqual(['true', 'true', 'false']);

@@ -62,6 +62,7 @@ describe('the app-version popup at start', () => {
 
     // A deep link of another host does nothing, and the app goes on.
     await servePopupVariant(app, 'buttons');
+    app.services.state.makerLinks.links.set('popup-target', { viewId: 9, guidelineCMSId: 'GL1', subjectAreaId: null, tab: 'content', htmlPageName: 'GL1_c1' });
     await restart(page);
     await popup(page).waitFor();
     await page.getByRole('button', { name: 'Elsewhere' }).click();
@@ -69,11 +70,13 @@ describe('the app-version popup at start', () => {
     await page.getByTestId('tab-2').click();
     await page.getByTestId('search-screen').waitFor();
 
-    // The maker's deep link goes to the link resolver as a home-tab target (shown without a popup id store: every start).
+    // The maker's deep link goes to the redirect service (the popup has no show_once: it shows at every start).
     await restart(page);
     await popup(page).waitFor();
     await page.getByRole('button', { name: 'In the app' }).click();
-    await page.getByText('Something went wrong. Please try again later.').waitFor();
+    await expect.poll(() => app.services.state.makerLinks.redirectRequests.map((request) => request.code)).toEqual(['popup-target']);
+    // The resolved target reaches the home tab, as any app link's does.
+    await page.getByTestId('home-screen').waitFor();
     await screenshot(page, 'popups-3-deep-link');
 
     // A restricted version sees only the blocking page.

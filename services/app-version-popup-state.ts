@@ -44,8 +44,11 @@ function popup(id: string, title: string, message: string, extra: Entry = {}): E
 
 const UPDATE_URL = 'https://guidelines.example.org/update';
 
-/** The file of a variant (undefined for the variants that are not a JSON file). */
-export function popupFileOf(variant: PopupVariant): Record<string, unknown> | undefined {
+/**
+ * The file of a variant (undefined for the variants that are not a JSON file). The maker's deep link
+ * names the link host the app was given: this server's host in the browser build.
+ */
+export function popupFileOf(variant: PopupVariant, makerLinkHost = POPUP_MAKER_LINK_HOST): Record<string, unknown> | undefined {
   switch (variant) {
     case 'no-entry':
       return file(entry({ general_popup: true, popup_text: { all: popup('other_app', 'Another app', 'Not for this app.') } }, 'org.example.other'));
@@ -109,7 +112,7 @@ export function popupFileOf(variant: PopupVariant): Record<string, unknown> | un
             all: popup('buttons', 'Have a look', 'Choose where to go.', {
               actions: [
                 { title: 'Website', action: { viewId: 2, parameter: { deep_link: false, url: UPDATE_URL } } },
-                { title: 'In the app', default: true, action: { viewId: 2, parameter: { deep_link: true, url: `https://${POPUP_MAKER_LINK_HOST}/l/guideline-1` } } },
+                { title: 'In the app', default: true, action: { viewId: 2, parameter: { deep_link: true, url: makerLinkHost === POPUP_MAKER_LINK_HOST ? `https://${makerLinkHost}/l/popup-target` : `http://${makerLinkHost}/l/popup-target` } } },
                 { title: 'Elsewhere', action: { viewId: 2, parameter: { deep_link: true, url: 'https://links.elsewhere.example/l/1' } } },
                 { title: 'Text view id', action: { viewId: '2', parameter: { deep_link: false, url: UPDATE_URL } } },
               ],

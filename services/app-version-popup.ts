@@ -14,7 +14,7 @@ export const appVersionPopupService: ServiceModule = {
   register(router, state) {
     const popups = state.appVersionPopup;
 
-    router.get('/popup-storage/app-versions-update/popup-zelq.json', (_request, response) => {
+    router.get('/popup-storage/app-versions-update/popup-zelq.json', (request, response) => {
       popups.requests += 1;
       if (popups.customFile !== undefined) {
         sendJson(response, 200, popups.customFile);
@@ -28,7 +28,8 @@ export const appVersionPopupService: ServiceModule = {
         sendText(response, 200, 'text/html', '<html><body>Service unavailable</body></html>');
         return;
       }
-      sendJson(response, 200, popupFileOf(popups.variant));
+      // The browser build's link host is this server (the app's MAKER_LINK_HOST default there).
+      sendJson(response, 200, popupFileOf(popups.variant, request.raw.headers.host));
     });
 
     router.put('/__control/app-version-popup', async (request, response) => {

@@ -116,10 +116,12 @@ describe('generateRoute', () => {
     expect([props['routeName'], props['analyticsTitle'], props['guidelineId']]).toEqual(['/extraHtmlPage', 'Imprint', '']);
   });
 
-  it.each([
+  it.each<[unknown, string | undefined]>([
     [undefined, undefined],
     ['', undefined],
     ['Einstellungen', 'Einstellungen'],
+    [{ title: 'Preferences' }, 'Preferences'],
+    [{ title: '' }, undefined],
   ])('titles the settings page with the menu item %j, else the settings title', (argument, title) => {
     const expected = title ?? appText('settings_view_title_text') ?? '';
     expect(page(generateRoute({ name: '/settings', argument })).props['title']).toBe(expected);

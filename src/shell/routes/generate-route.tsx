@@ -182,7 +182,9 @@ const TABLE: ReadonlyArray<readonly [readonly string[], Builder]> = [
     ['/settings', 'settings'],
     // The menu passes its item's title; the history and the web view's link open it without one.
     (request) => {
-      const title = typeof request.argument === 'string' && request.argument !== '' ? request.argument : (appText('settings_view_title_text') ?? '');
+      const argument = request.argument as { title?: unknown } | string | undefined;
+      const given = typeof argument === 'string' ? argument : typeof argument?.title === 'string' ? argument.title : '';
+      const title = given !== '' ? given : (appText('settings_view_title_text') ?? '');
       return standardRoute(request, 'Settings', () => <SettingsScreen title={title} />);
     },
   ],
