@@ -18,6 +18,8 @@ import { makerLinksService } from './maker-links';
 import { remoteConfigService } from './remote-config';
 import { notificationService } from './notification-service';
 import { partnerService } from './partner-service';
+import { appVersionPopupService } from './app-version-popup';
+import { subjectAreaService } from './subject-area';
 import { pingService } from './ping';
 import { ServiceRouter, type ServiceModule } from './router';
 import { ServicesState } from './state';
@@ -41,6 +43,8 @@ const serviceModules: readonly ServiceModule[] = [
   clientDashboardService,
   notificationService,
   eventsFeedService,
+  appVersionPopupService,
+  subjectAreaService,
   controlService,
 ];
 

@@ -1,5 +1,6 @@
 import { AccountServiceState } from './account-service-state';
 import { AnalyticsState } from './analytics-state';
+import { AppVersionPopupState } from './app-version-popup-state';
 import { ArchiveStorageState } from './archive-storage-state';
 import { BackendState } from './backend-state';
 import { CloudDriveState } from './cloud-drive-state';
@@ -13,6 +14,7 @@ import { MakerLinksState } from './maker-links-state';
 import { NotificationServiceState } from './notification-service-state';
 import { PartnerServiceState } from './partner-service-state';
 import { RemoteConfigState } from './remote-config-state';
+import { SubjectAreaState } from './subject-area-state';
 import { UpdateFeedState } from './update-feed-state';
 
 /** Everything the stand-ins hold, reachable in-process from the handle of `startServices`. */
@@ -33,6 +35,8 @@ export class ServicesState {
   readonly clientDashboard = new ClientDashboardState();
   readonly notifications = new NotificationServiceState();
   readonly eventsFeed = new EventsFeedState();
+  readonly appVersionPopup = new AppVersionPopupState();
+  readonly subjectArea = new SubjectAreaState();
 
   /** Back to a fresh start: no faults, no data, sign-in working. */
   reset(): void {
@@ -52,5 +56,7 @@ export class ServicesState {
     this.clientDashboard.reset();
     this.notifications.reset();
     this.eventsFeed.reset();
+    this.appVersionPopup.reset();
+    this.subjectArea.reset();
   }
 }

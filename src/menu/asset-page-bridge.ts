@@ -1,5 +1,7 @@
 /** The attribute that marks messages of an asset page's link bridge. */
 export const ASSET_PAGE_MESSAGE = 'guidelinesAssetPageLink';
+/** The attribute that marks the answers of an asset page to the app's page-function calls. */
+export const ASSET_PAGE_RESULT = 'guidelinesAssetPageResult';
 
 // Runs inside the sandboxed asset page: every link asks the app first; the app answers whether
 // the page may follow it. In-page anchors scroll, other addresses load in the frame.
@@ -20,9 +22,33 @@ const BRIDGE_SCRIPT = `(() => {
     }
     ask(link.href);
   }, true);
+  const textResult = (value) => {
+    if (value === undefined) return null;
+    if (typeof value === 'string') return value;
+    const json = JSON.stringify(value);
+    return json === undefined ? null : json;
+  };
+  // A page-function call of the app: the name must be an identifier, the arguments arrive as JSON.
+  const answerCall = (call) => {
+    const reply = (ok, value, error) => parent.postMessage({ ${ASSET_PAGE_RESULT}: { id: call.id, ok, value, error } }, '*');
+    try {
+      if (typeof call.name !== 'string' || !/^[A-Za-z_$][A-Za-z0-9_$]*$/.test(call.name)) throw new Error('Not a function name');
+      const target = window[call.name];
+      if (typeof target !== 'function') throw new Error(call.name + ' is not a function of this page');
+      const args = JSON.parse(call.argsJson);
+      if (!Array.isArray(args)) throw new Error('Arguments are not a list');
+      Promise.resolve(target.apply(window, args)).then(
+        (value) => reply(true, textResult(value), null),
+        (error) => reply(false, null, String((error && error.message) || error)),
+      );
+    } catch (error) {
+      reply(false, null, String((error && error.message) || error));
+    }
+  };
   window.addEventListener('message', (event) => {
-    if (event.source !== parent || !event.data || typeof event.data.navigate !== 'string') return;
-    location.href = event.data.navigate;
+    if (event.source !== parent || !event.data) return;
+    if (typeof event.data.navigate === 'string') location.href = event.data.navigate;
+    else if (event.data.call && typeof event.data.call === 'object') answerCall(event.data.call);
   });
 })();`;
 

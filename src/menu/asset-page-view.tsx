@@ -1,11 +1,25 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '@/platform';
 import { debugLog } from '@/common/debug-log';
-import { ASSET_PAGE_MESSAGE, withAssetPageBridge } from './asset-page-bridge';
+import { ASSET_PAGE_MESSAGE, ASSET_PAGE_RESULT, withAssetPageBridge } from './asset-page-bridge';
 import styles from './asset-page-view.module.css';
 
 /** The answer to a link of an asset page. */
 export type AssetPageDecision = 'navigate' | 'prevent';
+
+/** How long a page-function call may take before it fails. */
+const PAGE_CALL_TIMEOUT_MS = 5000;
+
+/** Calls into the shown asset page. */
+export interface AssetPageController {
+  /** Calls a function of the page by name with JSON-encoded arguments; its text result (objects as JSON), or undefined. */
+  runPageScript(name: string, args?: readonly unknown[]): Promise<string | undefined>;
+}
+
+interface PendingCall {
+  resolve(value: string | undefined): void;
+  reject(error: Error): void;
+}
 
 /**
  * Shows a page of the app's own assets (the consent and disclaimer pages) in a sandboxed frame of
@@ -16,8 +30,40 @@ export function AssetPageView(props: {
   assetPath: string;
   decideNavigation: (url: string) => Promise<AssetPageDecision>;
   title?: string;
+  /** Receives the page's controller when the view is created. */
+  onCreated?: (controller: AssetPageController) => void;
 }): ReactNode {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const pendingCalls = useRef(new Map<number, PendingCall>());
+  const nextCallId = useRef(1);
+  const onCreated = useRef(props.onCreated);
+
+  useEffect(() => {
+    const calls = pendingCalls.current;
+    onCreated.current?.({
+      runPageScript(name, args = []) {
+        const frame = frameRef.current;
+        if (!frame?.contentWindow) return Promise.reject(new Error('The asset page is not shown'));
+        const id = nextCallId.current++;
+        const argsJson = JSON.stringify(args);
+        return new Promise<string | undefined>((resolve, reject) => {
+          const timer = setTimeout(() => {
+            calls.delete(id);
+            reject(new Error(`The page call ${name} took too long`));
+          }, PAGE_CALL_TIMEOUT_MS);
+          calls.set(id, {
+            resolve: (value) => (clearTimeout(timer), resolve(value)),
+            reject: (error) => (clearTimeout(timer), reject(error)),
+          });
+          frame.contentWindow!.postMessage({ call: { id, name, argsJson } }, '*');
+        });
+      },
+    });
+    return () => {
+      for (const call of calls.values()) call.reject(new Error('The asset page was closed'));
+      calls.clear();
+    };
+  }, []);
   const [html, setHtml] = useState<string | undefined>(undefined);
   const latestDecision = useRef(props.decideNavigation);
   useEffect(() => {
@@ -38,7 +84,17 @@ export function AssetPageView(props: {
     const onMessage = (event: MessageEvent) => {
       const frame = frameRef.current;
       if (!frame || event.source !== frame.contentWindow) return;
-      const url = (event.data as Record<string, unknown> | null)?.[ASSET_PAGE_MESSAGE];
+      const data = event.data as Record<string, unknown> | null;
+      const result = data?.[ASSET_PAGE_RESULT] as { id?: unknown; ok?: unknown; value?: unknown; error?: unknown } | undefined;
+      if (result && typeof result === 'object') {
+        const call = typeof result.id === 'number' ? pendingCalls.current.get(result.id) : undefined;
+        if (!call) return;
+        pendingCalls.current.delete(result.id as number);
+        if (result.ok === true) call.resolve(typeof result.value === 'string' ? result.value : undefined);
+        else call.reject(new Error(typeof result.error === 'string' ? result.error : 'The page call failed'));
+        return;
+      }
+      const url = data?.[ASSET_PAGE_MESSAGE];
       if (typeof url !== 'string') return;
       void latestDecision.current(url).then(
         (decision) => {

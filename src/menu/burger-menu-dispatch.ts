@@ -8,7 +8,7 @@ import type { TabNavigator } from '@/common/tab-navigator';
 import { acknowledgeServerUpdateStamp, ContentUpdateService } from '@/content';
 import { platform } from '@/platform';
 import { canOpenUrl, openExternalLinkWithConfirmation, pushNamed } from '@/navigation';
-import { RateAppConfig } from './app-version-popup';
+import { launchRatingStorePage as openStorePage, menuRateAppConfig as sharedMenuRateAppConfig, type RateAppConfig } from './rating/rate-app-config';
 import { ExternalAppTarget, ExternalUrlTarget, LaunchUrlTarget, RecommendationTarget, RouteTarget, type BurgerMenuItem } from './burger-menu-item';
 import { composeFeedbackMail } from './feedback-mail';
 import { confirmAndOpenExternalApp, shareTheApp } from './sharing';
@@ -22,15 +22,15 @@ export interface BurgerMenuTapContext {
 
 type RatingStoreLauncher = (config: RateAppConfig) => Promise<void>;
 
-// The store rating comes with the settings issue; until then the tap only records that it was used.
-let launchRatingStorePage: RatingStoreLauncher = async () => debugLog('launchRatingStorePage: no rating store page in this build yet');
+let launchRatingStorePage: RatingStoreLauncher = async (config) => {
+  debugLog(`The store page: ${await openStorePage(config)}`);
+};
 
 /** Installs the store rating the "/rateApp" item opens. */
 export function setRatingStoreLauncher(launch: RatingStoreLauncher): void {
   launchRatingStorePage = launch;
 }
 
-const menuRateAppConfig = new RateAppConfig();
 
 /** True for an address an outside app can open: remote menu data may name only http and https pages. */
 async function openableWebPage(url: string): Promise<boolean> {
@@ -132,12 +132,11 @@ export async function handleBurgerMenuItemTap(item: BurgerMenuItem, context: Bur
       return;
     }
     case '/settings':
-      // The settings screen comes with its own issue; the route table answers the name until then.
       if (navigator) await pushNamed(navigator, '/settings', { title: item.burgerMenuItemTitle });
       return;
     case '/rateApp':
       if (preferences.getBool('isRatingDoneStatus') !== true) await preferences.setBool('isRatingDoneStatus', true);
-      await launchRatingStorePage(menuRateAppConfig);
+      await launchRatingStorePage(sharedMenuRateAppConfig());
       await logAnalyticsEvent('RATE_APP_USE', { event_name: 'RATE_APP_USE', screen_name: 'SC_INFOMENU' });
       return;
     case '/news':

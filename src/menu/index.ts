@@ -1,12 +1,16 @@
 // The menu subsystem's public surface: the info menu and its remote configuration, the in-app web
-// view's link rules, sharing and feedback, and the app links. Interims (replaced by later issues):
-// the app-version and rating checks and the survey popup.
+// view's link rules, sharing and feedback, and the app links. The start-up's app-version popup,
+// the rating prompt and the survey popup; the settings page loads through pages.ts.
 export { AssetPageView, loadAssetPage, type AssetPageDecision } from './asset-page-view';
 export { handleStartupLink, resolveAppLink, type StartupLinkReceiver } from './startup-links';
 export { setLinkTargetOpener } from './link-target-handoff';
 export { setDeviceDetailsSource, type DeviceDetails } from './device-details';
-export { RateAppConfig, maybeShowRateDialog, runAppVersionPopupCheck, type RestrictedVersionMessage } from './app-version-popup';
-export { SurveyPopupScreen } from './survey-popup-screen';
+export { runAppVersionPopupCheck, type AppVersionPopupCallbacks } from './app-version/app-version-popup';
+export { openAppVersionDeepLink } from './app-version/app-version-deep-link';
+export type { RestrictedVersionMessage } from './app-version/popup-selection';
+export { RateAppConfig, launchRatingStorePage, menuRateAppConfig } from './rating/rate-app-config';
+export { maybeShowRatePrompt } from './rating/rate-dialog';
+export { SurveyPopupScreen } from './survey/survey-popup-screen';
 export { ImprintPopup, IMPRINT_PAGE_NAME, imprintPageAddress, showImprintPopup } from './imprint-popup';
 export {
   BurgerMenuController,

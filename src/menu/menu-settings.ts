@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { readSetting, settings } from '@/common/settings';
 
+const SUBJECT_AREA_PATH = '/client_dashboard/subject_area_popup/webservices/kru/SubjectAreaRequestHandler.php';
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** True for a host (with or without a port) of this machine: only those may be spoken to over plain http. */
@@ -60,5 +61,28 @@ export const menuSettings = {
   /** Where the remote app configuration's nodes are read: `<this>/<environment>.json`. */
   get remoteConfigUrl(): string {
     return readSetting('REMOTE_CONFIG_URL', `${settings.servicesUrl}/remote-config`);
+  },
+  /**
+   * The testers' code of the hidden test mode. The default keeps the testers' gate in every build;
+   * a build replaces it. Never log or show it.
+   */
+  get testModeAccessCode(): string {
+    return readSetting('TEST_MODE_ACCESS_CODE', 'wzp_qa#switchon7');
+  },
+  /** Host and bucket of the maker's file storage that holds the app-version popup file. */
+  get appVersionPopupBaseUrl(): string {
+    return readSetting('APP_VERSION_POPUP_BASE_URL', `${settings.servicesUrl}/popup-storage`);
+  },
+  /** The maker's subject-area handler. */
+  get subjectAreaServiceUrl(): string {
+    return `${readSetting('SUBJECT_AREA_SERVICE_URL', settings.servicesUrl)}${SUBJECT_AREA_PATH}`;
+  },
+  /** The XML namespace shared by the maker's SOAP services. */
+  get makerSoapNamespace(): string {
+    return readSetting('ACCOUNT_SERVICE_NAMESPACE', 'https://accounts.frondel.example/dwex_new1');
+  },
+  /** The app's numeric id in the App Store. */
+  get appStoreId(): string {
+    return readSetting('APP_STORE_ID', '6450123987');
   },
 };

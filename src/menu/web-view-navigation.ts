@@ -34,7 +34,6 @@ export function appWebViewNavigationActions(): WebViewNavigationActions {
     composeFeedbackMail,
     resolveAppLink,
     closePage: (navigator, result) => navigator?.pop(result),
-    // The settings screen comes with its own issue; until then the named route shows what the route table has.
     openSettings: async (navigator) => {
       if (navigator) await pushNamed(navigator, 'settings', { title: appText('settings_view_title_text') ?? '' });
     },

@@ -15,9 +15,11 @@ import type { NativeChannel } from './native-channel';
 import type { OrientationControl } from './orientation';
 import type { PreferenceBackend } from './preferences';
 import type { PushMessaging } from './push';
+import type { RatingService } from './rating';
 import type { SecureStorage } from './secure-storage';
 import type { PrintService } from './print';
 import type { ShareService } from './share';
+import type { StoreVersionLookup } from './store-version';
 import type { ZipExtractor } from './zip';
 
 /** Every platform capability the app uses, picked once at start (or by a test). */
@@ -64,6 +66,10 @@ export interface Platform {
   readonly localNotifications: LocalNotifications;
   /** The calendar permission and the app's system settings page. */
   readonly calendar: CalendarAccess;
+  /** The system's review prompt and the app's store page. */
+  readonly rating: RatingService;
+  /** The store's version of an app. */
+  readonly storeVersion: StoreVersionLookup;
 }
 
 let installed: Platform | undefined;

@@ -18,6 +18,8 @@ import { CapacitorPreferenceBackend } from './preferences/native';
 import { ShareSheetPrintService } from './print/native';
 import { WebPushMessaging } from './push/web';
 import { CapacitorSecureStorage } from './secure-storage/native';
+import { WebRatingService } from './rating/web';
+import { WebStoreVersionLookup } from './store-version/web';
 import type { ZipLimits } from './zip';
 import { CapacitorShareService } from './share/native';
 import { FflateZipExtractor } from './zip/fflate-zip-extractor';
@@ -70,5 +72,8 @@ export async function createNativePlatform(options: NativePlatformOptions): Prom
     push: new WebPushMessaging(),
     localNotifications: new WebLocalNotifications(),
     calendar: new WebCalendarAccess(),
+    // The shells have no review or store-version plug-in yet: the browser forms stand in.
+    rating: new WebRatingService(),
+    storeVersion: new WebStoreVersionLookup(),
   };
 }

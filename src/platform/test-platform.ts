@@ -24,9 +24,11 @@ import { ScriptedNativeChannel, type NativeMethodHandler } from './native-channe
 import type { PreferenceValue } from './preferences';
 import { MemoryPreferenceBackend } from './preferences/memory';
 import { MemoryPushMessaging } from './push/memory';
+import { RecordingRatingService } from './rating/memory';
 import { MemorySecureStorage } from './secure-storage/memory';
 import { RecordingPrintService } from './print/memory';
 import { RecordingShareService } from './share/memory';
+import { MemoryStoreVersionLookup } from './store-version/memory';
 import { FflateZipExtractor } from './zip/fflate-zip-extractor';
 
 export interface TestPlatformOptions {
@@ -69,6 +71,8 @@ export interface TestPlatform {
   readonly push: MemoryPushMessaging;
   readonly localNotifications: MemoryLocalNotifications;
   readonly calendar: MemoryCalendarAccess;
+  readonly rating: RecordingRatingService;
+  readonly storeVersion: MemoryStoreVersionLookup;
   /** Removes the temporary documents folder. */
   dispose(): void;
 }
@@ -102,6 +106,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const push = new MemoryPushMessaging();
   const localNotifications = new MemoryLocalNotifications();
   const calendar = new MemoryCalendarAccess();
+  const rating = new RecordingRatingService();
+  const storeVersion = new MemoryStoreVersionLookup();
   const platform: Platform = {
     preferences,
     openDatabase: createIdbDatabaseOpener(indexedDb),
@@ -124,6 +130,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     push,
     localNotifications,
     calendar,
+    rating,
+    storeVersion,
   };
   return {
     platform,
@@ -146,6 +154,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     push,
     localNotifications,
     calendar,
+    rating,
+    storeVersion,
     dispose: () => rmSync(documentsRoot, { recursive: true, force: true }),
   };
 }

@@ -19,6 +19,8 @@ import { LocalStoragePreferenceBackend } from './preferences/web';
 import type { PushPermission } from './push';
 import { WebPushMessaging } from './push/web';
 import { WebSecureStorage } from './secure-storage/web';
+import { WebRatingService } from './rating/web';
+import { WebStoreVersionLookup } from './store-version/web';
 import type { ZipLimits } from './zip';
 import { BrowserPrintService, type PdfPageImageRenderer } from './print/web';
 import { BrowserShareService, type ShareFallback } from './share/web';
@@ -80,5 +82,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     push: new WebPushMessaging(options.pushPermissionAnswer),
     localNotifications: new WebLocalNotifications(),
     calendar: new WebCalendarAccess(),
+    rating: new WebRatingService(),
+    storeVersion: new WebStoreVersionLookup(),
   };
 }

@@ -2,6 +2,8 @@ export type PlatformName = 'android' | 'ios';
 
 /** The app's version text. */
 export const APP_VERSION = '3.0';
+/** The app's id in the stores and as the platform reports its package (both platforms). */
+export const APP_ID = 'org.marlowen.guidelines';
 /** Shortest screen side, in logical pixels, from which the layout is a tablet's. */
 export const TABLET_SHORTEST_SIDE = 600;
 

@@ -1,9 +1,9 @@
 import { loadStoredUpdateNotices } from '@/content';
-import { RateAppConfig, maybeShowRateDialog, runAppVersionPopupCheck } from '@/menu';
+import { RateAppConfig, maybeShowRatePrompt, openAppVersionDeepLink, runAppVersionPopupCheck } from '@/menu';
 import { logAnalyticsEvent } from '@/common/analytics-logger';
 import { debugLog } from '@/common/debug-log';
 import { isOnline } from '@/common/network-status-service';
-import { addMessagePopupEvent, addOpenPendingLinkEvent, startScreenValues, type ScreenContext } from '@/navigation';
+import { addMessagePopupEvent, type ScreenContext } from '@/navigation';
 
 export const RATING_DELAY_MS = 3000;
 export const UPDATE_NOTICES_DELAY_MS = 2000;
@@ -19,19 +19,17 @@ export interface StartupActions {
 export const SHELL_STARTUP_ACTIONS: StartupActions = {
   async rating(shell, isCancelled) {
     await shell.rateAppConfig.init();
-    if (!isCancelled()) await maybeShowRateDialog(shell.ratingCounter, shell.rateAppConfig, shell.context);
+    if (!isCancelled()) await maybeShowRatePrompt(shell.ratingCounter, shell.rateAppConfig);
   },
   updateNotices: () => loadStoredUpdateNotices(),
   async versionPopup(shell) {
     const controller = shell.context.navigationController;
-    await runAppVersionPopupCheck(
-      (popupId, optionText) => void logAnalyticsEvent('SMART_UPDATE_POPUP_VIEW', { popup_id: popupId, option_text: optionText }),
-      shell.context,
-      () => {
-        if (!startScreenValues.linkTargetPending) addOpenPendingLinkEvent(controller);
-      },
-      (message) => addMessagePopupEvent(controller, message.title, message.message, message.buttonText, message.url),
-    );
+    await runAppVersionPopupCheck(shell.context, {
+      onAnalytics: (popupId, optionText) => void logAnalyticsEvent('SMART_UPDATE_POPUP_VIEW', { popup_id: popupId, option_text: optionText }),
+      // The button's own link, and only one of the maker's link host (a remembered link is not this popup's).
+      onDeepLink: (url) => openAppVersionDeepLink(url, shell.context),
+      onRestricted: (page) => addMessagePopupEvent(controller, page.title, page.message, page.buttonText, page.url),
+    });
   },
 };
 

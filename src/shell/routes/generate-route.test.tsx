@@ -1,3 +1,4 @@
+import { appText } from '@/common/app-texts';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +15,7 @@ import type { PageRoute } from '@/common/tab-navigator';
 import { AgendaScreen } from '@/messages';
 import { ErrorPage } from './error-page';
 import { generateRoute } from './generate-route';
-import { AudioPlayerScreen, ContentViewScreen, ExtraHtmlPageScreen, NewsScreen, VideoManagerScreen, VideoPlayerPage } from './lazy-pages';
+import { AudioPlayerScreen, ContentViewScreen, ExtraHtmlPageScreen, NewsScreen, SettingsScreen, VideoManagerScreen, VideoPlayerPage } from './lazy-pages';
 
 let assetsFolder: string;
 let testPlatform: TestPlatform;
@@ -67,7 +68,6 @@ describe('generateRoute', () => {
     ['/multiGuideline', new SingleGuidelineViewArguments({ guideline })],
     ['/subject_area_guideline_toc', { any: 'thing' }],
     ['/ContentView', new ContentViewArguments({ guideline })],
-    ['/settings', undefined],
     ['/pdfReader', new PdfViewArguments({})],
     ['/video_manager', { videoPathUrl: 'https://example.org/v.mp4' }],
     ['/singleGuidelineView', new ContentViewArguments({ guideline })],
@@ -88,6 +88,9 @@ describe('generateRoute', () => {
     ['/audio_player', { address: 'https://example.org/a.mp3', title: 'A' }, 'Audio player', AudioPlayerScreen],
     ['/video_player_page', { address: 'https://www.youtube.com/watch?v=1', title: 'Y' }, 'Video player', VideoPlayerPage],
     ['/how_to_use', undefined, 'How to use', undefined],
+    ['/settings', undefined, 'Settings', SettingsScreen],
+    ['/settings', 'Einstellungen', 'Settings', SettingsScreen],
+    ['settings', undefined, 'Settings', SettingsScreen],
     ['/share', undefined, 'Share', ExtraHtmlPageScreen],
     ['/sponsors', undefined, 'Sponsor', ExtraHtmlPageScreen],
     ['/technical_support', undefined, 'Support', ExtraHtmlPageScreen],
@@ -110,6 +113,17 @@ describe('generateRoute', () => {
     const argument = new ExtraHtmlPageArguments({ appBarText: 'Imprint', pageName: 'BurgerMenu/Imprint/singlePageImprint.html', firebaseEventTitle: '' });
     const props = page(generateRoute({ name: '/extraHtmlPage', argument })).props;
     expect([props['routeName'], props['analyticsTitle'], props['guidelineId']]).toEqual(['/extraHtmlPage', 'Imprint', '']);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    [undefined, undefined],
+    ['', undefined],
+    ['Einstellungen', 'Einstellungen'],
+    [{ title: 'Preferences' }, 'Preferences'],
+    [{ title: '' }, undefined],
+  ])('titles the settings page with the menu item %j, else the settings title', (argument, title) => {
+    const expected = title ?? appText('settings_view_title_text') ?? '';
+    expect(page(generateRoute({ name: '/settings', argument })).props['title']).toBe(expected);
   });
 
   it('names the agenda "Grensholt Agenda" when the text file lacks its title', () => {

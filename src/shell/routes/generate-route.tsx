@@ -11,7 +11,7 @@ import {
 } from '@/reader';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
-import { installRouteGenerator, InterimPage } from '@/navigation';
+import { installRouteGenerator } from '@/navigation';
 import type { PageRoute } from '@/common/tab-navigator';
 import { HowToUsePopup } from '@/shell/first-run/how-to-use-popup';
 import { errorRoute } from './error-page';
@@ -29,6 +29,7 @@ import {
   NewsScreen,
   PdfViewScreen,
   SearchScreen,
+  SettingsScreen,
   ToolViewScreen,
   UserAccountScreen,
   WebHtmlPageScreen,
@@ -104,7 +105,6 @@ const TABLE: ReadonlyArray<readonly [readonly string[], Builder]> = [
   [['history'], (request) => standardRoute(request, 'History', () => <HistoryScreen />)],
   [['library'], (request) => standardRoute(request, 'My Library', () => <Library />)],
   // The history reopens the settings screen as a page of its own tab.
-  [['settings'], (request) => standardRoute(request, 'Settings', () => <InterimPage title={appText('settings_view_title_text') ?? ''} screenName="settings" />)],
   [
     ['/landingPage'],
     routeWith(LandingPageArguments, (argument, request) =>
@@ -173,6 +173,16 @@ const TABLE: ReadonlyArray<readonly [readonly string[], Builder]> = [
         <PdfViewScreen path={argument.path} parentview={argument.parentview} shouldOpenNotes={argument.shouldOpenNotes ?? false} pdf={pdf} />
       ));
     }),
+  ],
+  [
+    ['/settings', 'settings'],
+    // The menu passes its item's title; the history and the web view's link open it without one.
+    (request) => {
+      const argument = request.argument as { title?: unknown } | string | undefined;
+      const given = typeof argument === 'string' ? argument : typeof argument?.title === 'string' ? argument.title : '';
+      const title = given !== '' ? given : (appText('settings_view_title_text') ?? '');
+      return standardRoute(request, 'Settings', () => <SettingsScreen title={title} />);
+    },
   ],
   [['/myAccountView'], (request) => standardRoute(request, 'User account', () => <UserAccountScreen />)],
   [

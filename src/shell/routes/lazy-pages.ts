@@ -63,7 +63,12 @@ export const AudioPlayerScreen = lazyPage(() => messagesPages().then((pages) => 
 export const VideoManagerScreen = lazyPage(() => messagesPages().then((pages) => pages.VideoManagerScreen));
 export const VideoPlayerPage = lazyPage(() => messagesPages().then((pages) => pages.VideoPlayerPage));
 
-export const SurveyPopupScreen = lazyPage(() => import('@/menu/pages').then((pages) => pages.SurveyPopupScreen));
+function menuPages() {
+  return import('@/menu/pages');
+}
+
+export const SurveyPopupScreen = lazyPage(() => menuPages().then((pages) => pages.SurveyPopupScreen));
+export const SettingsScreen = lazyPage(() => menuPages().then((pages) => pages.SettingsScreen));
 
 const PAGES = [
   GuidelineInfoPage,
@@ -90,6 +95,7 @@ const PAGES = [
   NewsScreen,
   NewsDetailScreen,
   SurveyPopupScreen,
+  SettingsScreen,
 ];
 
 /** Loads every page ahead, so that no page shows its placeholder when it opens. */

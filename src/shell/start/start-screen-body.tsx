@@ -97,8 +97,13 @@ export function StartScreenBody(props: BodyProps): ReactNode {
   useOncePerState(
     state,
     'resolveLink',
-    state instanceof PendingLinkState && props.pendingLink !== ''
+    state instanceof PendingLinkState
       ? () => {
+          // Nothing waits (the link was taken meanwhile, or none came): go on instead of waiting for ever.
+          if (props.pendingLink === '') {
+            void continueStartup(controller);
+            return;
+          }
           const link = props.takePendingLink();
           startScreenValues.linkTargetPending = true;
           resolvePendingLink(link, context);

@@ -1,0 +1,157 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { addNavigationEvent } from './account-helpers';
+import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
+import { openReadyDevice } from './home-helpers';
+import { servePopupVariant, writePreferences } from './settings-helpers';
+import { storedPreference } from './startup-helpers';
+
+let app: AppHandle;
+let phone: Device | undefined;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+  app.services.state.reset();
+});
+
+const DAY_MS = 86_400_000;
+// After the file was answered a popup shows at once; this long without one means none comes.
+const SETTLE_MS = 500;
+
+/** A later start of the installed app: the page again, straight to the main shell. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('main-shell').waitFor({ timeout: 30_000 });
+}
+
+async function popupFileAnswered(times: number): Promise<void> {
+  await expect.poll(() => app.services.state.appVersionPopup.requests, { timeout: 15_000 }).toBeGreaterThanOrEqual(times);
+}
+
+function popup(page: Page) {
+  return page.getByTestId('app-version-popup');
+}
+
+describe('the app-version popup at start', () => {
+  it('shows a show_once popup once, closes a popup without buttons, follows only the maker\'s deep links and blocks a restricted version', async () => {
+    await servePopupVariant(app, 'general-once');
+    phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    await popup(page).getByText('New in 3.0').waitFor();
+    await screenshot(page, 'popups-1-alert');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => popup(page).count()).toBe(0);
+    await restart(page);
+    await popupFileAnswered(2);
+    await page.waitForTimeout(SETTLE_MS);
+    expect(await popup(page).count()).toBe(0);
+
+    // A popup without buttons gets a close button of its own.
+    await servePopupVariant(app, 'no-actions');
+    await restart(page);
+    await popup(page).getByText('Maintenance').waitFor();
+    await screenshot(page, 'popups-2-no-actions');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => popup(page).count()).toBe(0);
+
+    // A deep link of another host does nothing, and the app goes on.
+    await servePopupVariant(app, 'buttons');
+    app.services.state.makerLinks.links.set('popup-target', { viewId: 9, guidelineCMSId: 'GL1', subjectAreaId: null, tab: 'content', htmlPageName: 'GL1_c1' });
+    await restart(page);
+    await popup(page).waitFor();
+    await page.getByRole('button', { name: 'Elsewhere' }).click();
+    await expect.poll(() => popup(page).count()).toBe(0);
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('search-screen').waitFor();
+
+    // The maker's deep link goes to the redirect service (the popup has no show_once: it shows at every start).
+    await restart(page);
+    await popup(page).waitFor();
+    await page.getByRole('button', { name: 'In the app' }).click();
+    await expect.poll(() => app.services.state.makerLinks.redirectRequests.map((request) => request.code)).toEqual(['popup-target']);
+    // The resolved target reaches the home tab, as any app link's does.
+    await page.getByTestId('home-screen').waitFor();
+    await screenshot(page, 'popups-3-deep-link');
+
+    // A restricted version sees only the blocking page.
+    await servePopupVariant(app, 'restricted');
+    await restart(page);
+    await page.getByText('This version can no longer be used').waitFor();
+    await expect.poll(() => page.getByTestId('main-shell').count()).toBe(0);
+    expect(await popup(page).count()).toBe(0);
+    await screenshot(page, 'popups-4-restricted');
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+describe('the rating prompt', () => {
+  it('asks 3 s after a start 31 days after the first, and stops after two prompts', async () => {
+    phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    const daysBack = () => writePreferences(page, { rateMyApp_baseLaunchDate: Date.now() - 31 * DAY_MS });
+    await expect.poll(() => storedPreference(page, 'rateMyApp_launches'), { timeout: 15_000 }).toBe(1);
+    expect(await page.getByTestId('rate-dialog').count()).toBe(0);
+
+    await daysBack();
+    await restart(page);
+    await page.getByTestId('rate-dialog').waitFor();
+    await screenshot(page, 'popups-5-rating');
+    await page.getByRole('button', { name: 'Later' }).click();
+    await expect.poll(() => page.getByTestId('rate-dialog').count()).toBe(0);
+    expect(await storedPreference(page, 'updateRateCounter')).toBe(1);
+
+    await daysBack();
+    await restart(page);
+    await page.getByTestId('rate-dialog').waitFor();
+    // A tap outside puts it off as well.
+    await page.mouse.click(10, 10);
+    await expect.poll(() => page.getByTestId('rate-dialog').count()).toBe(0);
+    expect(await storedPreference(page, 'updateRateCounter')).toBe(2);
+
+    await daysBack();
+    await restart(page);
+    await expect.poll(() => storedPreference(page, 'rateMyApp_launches'), { timeout: 15_000 }).toBe(1);
+    await page.waitForTimeout(SETTLE_MS);
+    expect(await page.getByTestId('rate-dialog').count()).toBe(0);
+    expect(await storedPreference(page, 'updateRateCounter')).toBe(2);
+  });
+});
+
+describe('the survey page', () => {
+  it('asks for both answers, stays on a refusal and goes on once the answer is accepted', async () => {
+    phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    await addNavigationEvent(page, 'ShowSubjectAreaPopupEvent');
+    await page.getByTestId('survey-popup').waitFor();
+    const survey = page.frameLocator('[data-testid="asset-page"]');
+    await survey.locator('#classification').waitFor();
+    await survey.locator('#classification').selectOption('Physician');
+    await page.getByTestId('survey-submit').click();
+    await expect.poll(() => page.getByTestId('survey-error').textContent()).toBe('Please choose a classification and a speciality.');
+    await screenshot(page, 'popups-6-survey');
+
+    await survey.locator('#speciality').selectOption('Internal medicine');
+    app.services.state.subjectArea.mode = 'refuse';
+    await page.getByTestId('survey-submit').click();
+    await expect.poll(() => app.services.state.subjectArea.answers.length).toBe(1);
+    await page.waitForTimeout(SETTLE_MS);
+    expect(await page.getByTestId('survey-popup').count()).toBe(1);
+    expect(await storedPreference(page, 'isSurveyPopupShown')).toBeNull();
+
+    app.services.state.subjectArea.mode = 'ok';
+    await page.getByTestId('survey-submit').click();
+    await page.getByTestId('main-shell').waitFor();
+    expect(app.services.state.subjectArea.answers.map((answer) => [answer.classification, answer.speciality, answer.os, answer.status])).toEqual([
+      ['Physician', 'Internal medicine', 'iOS', '300'],
+      ['Physician', 'Internal medicine', 'iOS', '200'],
+    ]);
+    expect(await storedPreference(page, 'isSurveyPopupShown')).toBe(true);
+    expect(phone.errors).toEqual([]);
+  });
+});
