@@ -27,7 +27,7 @@ export {
   findGuidelineContentByName,
   listClientTools,
 } from './lookups/library-lookups';
-// The start screen's home controller, the home chain, the route arguments and the interim screens (engineer F).
+// The start screen's home controller, the home chain and the route arguments.
 export { GUIDELINE_PDF_VERSION_STORE_NAME, GuidelinePdfVersionStore, openGuidelinePdfVersion } from './dispatch/guideline-pdf-versions';
 export { HomeController, homeFailureMessage } from './home-controller/home-controller';
 export { HomeControllerScope, useHomeController } from './home-controller/home-controller-scope';

@@ -9,7 +9,6 @@ export * from './app-wide-values';
 export * from './navigation-provider';
 export * from './external-links';
 export * from './update-streams';
-export * from './interim-page';
 export * from './push-named';
 export * from './end-app-process';
 export * from './documents-worker-ready';

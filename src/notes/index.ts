@@ -65,7 +65,7 @@ export { convertModuleNotesAndBookmarks } from './repair/module-notes-conversion
 export { findTocLeafByExactPage, findTocLeafByPage, flattenTocLeaves } from './repair/module-page-search';
 export { type ModuleNotesSource, type ModulePdfItem, oldPageKey, relinkBookmark, relinkNote } from './repair/module-relink';
 export { toggleToolBookmark, type ToolBookmarkLogger } from './tool-bookmark';
-// The backup schedule, the start-up's backup and restore, the notes chain and the interim tabs (engineer F).
+// The backup schedule, the start-up's backup and restore, the notes chain and the library and history tabs.
 export {
   AUTO_DATA_BACKUP_SWITCH_KEY,
   BACKUP_PREFERENCE_KEY,
