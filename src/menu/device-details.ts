@@ -12,16 +12,15 @@ export interface DeviceDetails {
   readonly model: string;
 }
 
-// Until the device details of the push set-up land, the browser build reports what its user agent says.
+// The platform's device details: the shell's on a device, the build settings in the browser.
 let source: () => Promise<DeviceDetails> = async () => {
-  const agent = globalThis.navigator?.userAgent ?? '';
-  const version = /(?:Android|OS) ([\d._]+)/.exec(agent)?.[1]?.replaceAll('_', '.') ?? '';
+  const device = platform.device;
   return {
-    platformName: platform.device.platformName,
-    systemVersion: version,
-    systemName: platform.device.platformName === 'ios' ? 'iOS' : 'Android',
-    maker: 'Browser',
-    model: agent.includes('Chrome') ? 'Chromium' : 'Web',
+    platformName: device.platformName,
+    systemVersion: device.systemVersion,
+    systemName: device.platformName === 'ios' ? 'iOS' : 'Android',
+    maker: device.platformName === 'ios' ? device.name : device.manufacturer,
+    model: device.model,
   };
 };
 

@@ -3,7 +3,7 @@ import { continueStartup, startScreenValues, type ScreenContext } from '@/naviga
 
 type LinkTargetOpener = (context: ScreenContext, replyText: string) => Promise<void>;
 
-// Until the link targets' table lands, a resolved reply only lets the start go on to the home tab.
+// Until registration installs `openLinkTarget`, a resolved reply only lets the start go on to the home tab.
 let opener: LinkTargetOpener = async (context, replyText) => {
   debugLog('A link target arrived; opening targets comes with the push and links issue:', replyText.length, 'characters');
   startScreenValues.linkTargetPending = false;
