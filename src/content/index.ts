@@ -202,9 +202,9 @@ export {
   WebServiceModulesState,
 } from './modules/module-states';
 export { ModulesRemoteDataSource } from './modules/modules-remote-data-source';
-export { ModulesRepository, NewsRemoteDataSource, refreshNewsFromServer } from './modules/modules-repository';
-export { fetchNews, NewsLocalDataSource } from './modules/news-data-sources';
-export { RemoteDataException } from './modules/remote-data-exception';
+export { ModulesRepository } from './modules/modules-repository';
+export { moduleQuery } from './modules/module-queries';
+export { describeError, RemoteDataException } from './modules/remote-data-exception';
 export { type InformationMaterialItem, MODULE_IDS, type ModuleVideoItem, setModuleVideoReader } from './modules/module-records';
 export { convertModuleNotes, MODULE_NOTES_CONVERSIONS, moduleNotesConversionEnabled } from './modules/module-notes-conversion';
 export { flattenTocLeaves } from './page-tree';

@@ -5,6 +5,8 @@ export { NewsEntry, newsEntryFromJson, newsEntryToJson, readNewsList } from './n
 export { formatNewsDate, newsDetailComparator, newsRouteName, sortNewsNewestFirst } from './news/news-format';
 export { NEWS_STORE_NAME, NewsStore, refreshUnreadCount } from './news/news-store';
 export { NewsUnreadCounter, newsUnreadCounter } from './news/news-unread-counter';
+export { fetchNews, NewsLocalDataSource, NewsRemoteDataSource } from './news/news-data-sources';
+export { refreshNewsFromServer } from './news/refresh-news';
 export { NewsUnreadBadge } from './news-screens/news-unread-badge';
 export { showContentMissingDialog, showTryAgainLaterDialog } from './start-up-dialogs';
 export { eventsFeedUrl, messagesSettings } from './messages-settings';

@@ -1,7 +1,6 @@
 import { clientDashboardUrl, postEncryptedQuery } from '@/common/encrypted-query';
 import { debugLog } from '@/common/debug-log';
 import { Modules } from '@/common/enums';
-import type { NewsEntry } from '@/messages';
 import { GuidelineCatalogueStore } from '../guideline-catalogue-store';
 import type { PageTree } from '../page-tree';
 import { impfCheckScriptData } from './impf-check-file';
@@ -10,7 +9,6 @@ import { convertModuleNotes } from './module-notes-conversion';
 import type { InformationMaterialItem, ModuleVideoItem } from './module-records';
 import { moduleQuery } from './module-queries';
 import { projectOf } from './module-reply';
-import { fetchNews } from './news-data-sources';
 import { describeError, RemoteDataException } from './remote-data-exception';
 import { buildExplainerVideos, buildInformationMaterial } from './list-module-imports';
 import { buildFachInfos, buildFaq, buildRatgeber, type BuiltModule } from './tree-module-imports';
@@ -26,10 +24,6 @@ type ImportModule = Modules.RATGEBER | Modules.FACHINFOS | Modules.FAQ | Modules
  */
 export class ModulesRemoteDataSource {
   constructor(private readonly catalogue: GuidelineCatalogueStore = new GuidelineCatalogueStore()) {}
-
-  fetchNews(address: string): Promise<NewsEntry[]> {
-    return fetchNews(address);
-  }
 
   importRatgeberModule(): Promise<PageTree> {
     return this.runImport(Modules.RATGEBER, buildRatgeber, { convertFromFile: false });

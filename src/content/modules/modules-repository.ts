@@ -1,22 +1,12 @@
-import { clientDashboardUrl } from '@/common/encrypted-query';
 import { debugLog } from '@/common/debug-log';
 import { isOnline } from '@/common/network-status-service';
 import { DataRequestFailure, failure, ServerFailure, success, type ResultOrFailure } from '@/common/result';
-import { refreshUnreadCount, type NewsEntry } from '@/messages';
+// The news sources are the messages subsystem's; the shell builds them, so only their types are needed here.
+import type { NewsEntry, NewsLocalDataSource, NewsRemoteDataSource } from '@/messages';
 import type { PageTree } from '../page-tree';
 import type { InformationMaterialItem, ModuleVideoItem } from './module-records';
 import type { ModulesRemoteDataSource } from './modules-remote-data-source';
-import type { NewsLocalDataSource } from './news-data-sources';
 import { describeError } from './remote-data-exception';
-
-/** The remote news source: the news half of the dashboard's source. */
-export class NewsRemoteDataSource {
-  constructor(readonly modulesRemoteDataSource: ModulesRemoteDataSource) {}
-
-  fetchNews(address: string): Promise<NewsEntry[]> {
-    return this.modulesRemoteDataSource.fetchNews(address);
-  }
-}
 
 /** The news and the content modules of the dashboard; every operation answers a result, never throws. */
 export class ModulesRepository {
@@ -81,10 +71,4 @@ export class ModulesRepository {
       return failure(new ServerFailure(describeError(error)));
     }
   }
-}
-
-/** Refreshes the news from the dashboard, then the unread count (also after a failure, from the store). */
-export async function refreshNewsFromServer(repository: ModulesRepository): Promise<void> {
-  await repository.getNews(clientDashboardUrl());
-  await refreshUnreadCount();
 }

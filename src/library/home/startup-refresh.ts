@@ -1,4 +1,5 @@
-import { ModulesRepository, refreshNewsFromServer } from '@/content';
+import { ModulesRepository } from '@/content';
+import { refreshNewsFromServer } from '@/messages';
 import { debugLog } from '@/common/debug-log';
 import { serviceLocator } from '@/common/service-locator';
 

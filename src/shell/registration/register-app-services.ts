@@ -9,8 +9,6 @@ import {
   LoadToolsUseCase,
   ModulesRemoteDataSource,
   ModulesRepository,
-  NewsLocalDataSource,
-  NewsRemoteDataSource,
   SpareGuidelineListUseCaseA,
   SpareGuidelineListUseCaseB,
   TagLocalDataSource,
@@ -28,7 +26,7 @@ import {
   NetworkInfo,
   RemoteAppConfigService,
 } from '@/menu';
-import { NewsStore } from '@/messages';
+import { NewsLocalDataSource, NewsRemoteDataSource, NewsStore } from '@/messages';
 import {
   NotesAndBookmarksStore,
   NotesController,

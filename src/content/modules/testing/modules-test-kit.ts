@@ -1,9 +1,8 @@
-import { NewsStore } from '@/messages';
+import { NewsLocalDataSource, NewsRemoteDataSource, NewsStore } from '@/messages';
 import type { Modules } from '@/common/enums';
 import { ModuleRequested, type WebServiceModulesState } from '../module-states';
-import { ModulesRepository, NewsRemoteDataSource } from '../modules-repository';
+import { ModulesRepository } from '../modules-repository';
 import { ModulesRemoteDataSource } from '../modules-remote-data-source';
-import { NewsLocalDataSource } from '../news-data-sources';
 import { WebServiceModulesController } from '../web-service-modules-controller';
 
 /** A modules controller over the real chain, as the service locator builds it. */

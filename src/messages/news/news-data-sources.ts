@@ -1,9 +1,9 @@
+import { describeError, moduleQuery, RemoteDataException, type ModulesRemoteDataSource } from '@/content';
 import { postEncryptedQuery } from '@/common/encrypted-query';
 import { debugLog } from '@/common/debug-log';
 import { Modules } from '@/common/enums';
-import { readNewsList, type NewsEntry, type NewsStore } from '@/messages';
-import { moduleQuery } from './module-queries';
-import { describeError, RemoteDataException } from './remote-data-exception';
+import { readNewsList, type NewsEntry } from './news-entry';
+import type { NewsStore } from './news-store';
 
 /** The entries of a news reply: data → project → news, each with its position as sequence. */
 export function newsFromReply(reply: Record<string, unknown>): NewsEntry[] {
@@ -21,6 +21,18 @@ export async function fetchNews(address: string): Promise<NewsEntry[]> {
   } catch (error) {
     debugLog('fetchNews failed:', describeError(error));
     throw error instanceof RemoteDataException ? error : new RemoteDataException('The news request failed', { cause: error });
+  }
+}
+
+/**
+ * The remote news source. It carries the dashboard's module source, through which the modules
+ * repository also asks for the module imports.
+ */
+export class NewsRemoteDataSource {
+  constructor(readonly modulesRemoteDataSource: ModulesRemoteDataSource) {}
+
+  fetchNews(address: string): Promise<NewsEntry[]> {
+    return fetchNews(address);
   }
 }
 
