@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { openPhone, type AppHandle, type Device, type DeviceOptions } from './harness';
 import { passFirstRun } from './home-helpers';
 
@@ -79,4 +80,23 @@ export async function storePreference(page: Page, key: string, value: string): P
     const { preferences } = (await load('/src/common/preferences.ts')) as { preferences: { setString(k: string, v: string): unknown } };
     await preferences.setString(name, text);
   }, { key, value });
+}
+
+/** The frame of the news detail page whose body holds the text. */
+export async function detailFrame(page: Page, text: string): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect
+    .poll(
+      async () => {
+        for (const frame of page.frames()) {
+          if (!frame.url().includes('/News/news_content_')) continue;
+          const body = await frame.evaluate(() => document.body?.innerText ?? '').catch(() => '');
+          if (body.includes(text)) return (found = frame);
+        }
+        return undefined;
+      },
+      { timeout: 20_000 },
+    )
+    .toBeTruthy();
+  return found!;
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
 import { openReadyDevice, pullDown } from './home-helpers';
 import { seedLandingData, type Loader } from './landing-seed';
-import type { Frame } from 'playwright-core';
+import { detailFrame } from './messages-helpers';
 
 let app: AppHandle;
 
@@ -39,25 +39,6 @@ async function unreadCount(page: Page): Promise<number> {
     const { newsUnreadCounter } = (await load('/src/messages/index.ts')) as { newsUnreadCounter: { lastCount: number } };
     return newsUnreadCounter.lastCount;
   });
-}
-
-/** The frame of the news detail page whose body holds the text. */
-async function detailFrame(page: Page, text: string): Promise<Frame> {
-  let found: Frame | undefined;
-  await expect
-    .poll(
-      async () => {
-        for (const frame of page.frames()) {
-          if (!frame.url().includes('/News/news_content_')) continue;
-          const body = await frame.evaluate(() => document.body?.innerText ?? '').catch(() => '');
-          if (body.includes(text)) return (found = frame);
-        }
-        return undefined;
-      },
-      { timeout: 20_000 },
-    )
-    .toBeTruthy();
-  return found!;
 }
 
 /** The route names of the viewing history, oldest first. */

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
-import { debugLines, openPhoneWithPush, registrations, sendPush } from './messages-helpers';
+import { debugLines, detailFrame, openPhoneWithPush, registrations, sendPush } from './messages-helpers';
 import { storedPreference } from './startup-helpers';
 
 let app: AppHandle;
@@ -29,8 +29,13 @@ const generalTarget = (result: Record<string, unknown>) => ({
 });
 
 describe('push messages', () => {
-  it('registers with the exact envelope, "300" marks the device, and a foreground message shows one card whose tap routes it', async () => {
+  it('registers with the exact envelope, "300" marks the device, and a foreground news message shows one card whose tap opens the news detail', async () => {
     app.services.state.notifications.mode = '300';
+    // A tapped news message is routed only when its id reads as JSON: the dashboard's ids are numbers.
+    app.services.state.clientDashboard.news = [
+      { id: '41', title: 'Sample: congress programme online', date: '20231201090000', text: '<p>The programme is online.</p>', plainText: 'The programme is online.' },
+      { id: '42', title: 'Sample: heart failure guideline updated', date: '20240115103000', text: '<h3>What changed</h3><p>New chapter on devices</p>', plainText: 'New chapter on devices.' },
+    ];
     phone = await openPhoneWithPush(app, { settings: { DEVICE_NAME: 'Sam\'s "test" <phone>' } });
     const { page } = phone;
     // iOS registers again once the permission was asked.
@@ -41,16 +46,19 @@ describe('push messages', () => {
     await expect.poll(() => storedPreference(page, 'isFCMRegistered')).toBe(true);
 
     await sendPush(page, 'foreground', { notification_type: 'news', news_id: '41', title: 'An earlier message', message: 'Replaced by the next one' });
-    await sendPush(page, 'foreground', { notification_type: 'news', news_id: '42', title: 'Updated sepsis guideline', message: 'The bundle chapter was revised. Tap to read the news entry.' });
+    await sendPush(page, 'foreground', { notification_type: 'news', news_id: '42', title: 'Heart failure guideline updated', message: 'New chapter on devices. Tap to read the news entry.' });
     const card = page.getByTestId('local-notification');
     await expect.poll(() => card.count()).toBe(1);
-    expect(await card.innerText()).toContain('Updated sepsis guideline');
+    expect(await card.innerText()).toContain('Heart failure guideline updated');
     await screenshot(page, 'push-1-notification-card');
     await card.click();
     await expect.poll(() => card.count()).toBe(0);
-    // The home tab starts again on the news target; the news store comes with its own issue.
-    await expect.poll(async () => (await debugLines(page)).some((line) => line.includes('no news store to find the news entry in: 42'))).toBe(true);
-    await page.getByTestId('home-screen').waitFor();
+    // The home tab starts again on the news target, which opens the entry's detail page.
+    const detail = page.getByTestId('news-detail');
+    await detail.waitFor({ timeout: 20_000 });
+    expect(await detail.getByTestId('news-app-bar-title').innerText()).toBe('Sample: heart failure guideline updated');
+    await detailFrame(page, 'New chapter on devices');
+    await screenshot(page, 'push-1-news-detail');
     expect(phone.errors).toEqual([]);
   });
 
