@@ -43,6 +43,7 @@ beforeEach(async () => {
       tag: ['SA1'],
     }),
   ]);
+  await testPlatform.files.writeText('/out/content/ExtraIcons/GL1/poster.pdf', '%PDF-1.4 sample');
 });
 
 afterEach(() => disposeLandingTestPlatform(testPlatform));
@@ -55,6 +56,13 @@ type Outcome =
   | { readonly nothing: true };
 
 const versionText = JSON.stringify(pdfVersionJson());
+const linkedShortVersion: Outcome = {
+  push: '/pdfReader',
+  check: (argument) => {
+    expect(argument).toMatchObject({ path: '/out/content/GL1/pdf/GL1_short_version.pdf', parentview: 'null' });
+    expect((argument as PdfViewArguments).pdf?.id).toBe('pdf_GL1_short');
+  },
+};
 
 const cases: readonly [string, string | null, string | null, TileClickOptions, Outcome][] = [
   ['0 opens the guideline view', '0', 'GL1', { templateType: 'T1' }, {
@@ -103,6 +111,17 @@ const cases: readonly [string, string | null, string | null, TileClickOptions, O
     },
   }],
   ['6 with fewer than three parts opens nothing', '6', 'GL1#x', { itemId: 'pdf_GL1_short' }, { nothing: true }],
+  // Link targets carry no item id: they name the PDF by its file.
+  ['6 from a link opens the guideline\'s PDF of that file', '6', 'GL1#PdfName#GL1_short_version.pdf', {}, linkedShortVersion],
+  ['6 from a link in the doubled form opens it too', '6', 'GL1#GL1#GL1_short_version.pdf#', {}, linkedShortVersion],
+  ['6 from a link opens an extra file that is in the content', '6', 'ExtraIcons/GL1/poster.pdf', {}, {
+    push: '/pdfReader',
+    check: (argument) => expect(argument).toMatchObject({ path: '/out/content/ExtraIcons/GL1/poster.pdf', pdf: undefined }),
+  }],
+  ['6 from a link of a PDF the guideline does not list opens nothing', '6', 'GL1#PdfName#other.pdf', {}, { nothing: true }],
+  ['6 from a link of an extra file that is missing opens nothing', '6', 'ExtraIcons/GL1/missing.pdf', {}, { nothing: true }],
+  ['6 from a link with ".." as guideline opens nothing', '6', 'ExtraIcons/../poster.pdf', {}, { nothing: true }],
+  ['6 from a link with a backslash in the file opens nothing', '6', 'GL1#PdfName#..\\GL1_short_version.pdf', {}, { nothing: true }],
   ['7 with a page opens it', '7', 'GL1#c1', {}, {
     push: '/contentView',
     check: (argument) => expect(argument).toMatchObject({ pageSession: 'c1', parentView: 'TOC_GL1' }),

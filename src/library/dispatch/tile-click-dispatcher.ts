@@ -1,4 +1,4 @@
-import { contentRootPath, GuidelineCatalogueStore, guidelinePdfVersionFromText, type TileProperties } from '@/content';
+import { GuidelineCatalogueStore, guidelinePdfVersionFromText, type TileProperties } from '@/content';
 import { ExtraHtmlPageArguments } from '@/reader';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
@@ -12,16 +12,15 @@ import { openLandingPage } from '../landing/landing-page-opening';
 import { buildSubjectAreaLandingItems } from '../landing/subject-area-landing-items';
 import { openToolByPageName } from '../lookups/open-tool-by-page-name';
 import { CongressSessionArguments } from '../route-arguments';
-import { findGuidelineRecordByPdfName } from './catalogue-lookups';
 import { congressFromJsonText } from '@/messages';
 import { openGuidelinePdfVersion } from './guideline-pdf-versions';
+import { openLocalPdfTarget } from './local-pdf-target';
 import { pushOnNavigator, type TileClickContext } from './tile-click-context';
 import {
   openContentPageById,
   openContentPageInGuideline,
   openFachInfoPage,
   openGuidelineToc,
-  openPdfReaderFromTile,
   openVideoFromTile,
   TileTargetError,
 } from './tile-openers';
@@ -193,15 +192,7 @@ async function openPdfTarget(context: TileClickContext, parameter: string, optio
     start('openGuidelinePdfVersion', () => openGuidelinePdfVersion(context, pdfVersion));
     return;
   }
-  const parts = parameter.split('#');
-  if (parts.length < 3) throw new TileTargetError(`The PDF target ${JSON.stringify(parameter)} has fewer than three parts`);
-  const guidelineId = parts[0]!;
-  const record = await findGuidelineRecordByPdfName(parts[2]!);
-  if (!record) throw new TileTargetError(`No guideline record lists the PDF ${parts[2]}`);
-  const item = record.pdfList.find((pdf) => pdf.id === options.itemId);
-  if (!item) throw new TileTargetError(`The guideline ${String(record.guidelineId)} has no PDF ${String(options.itemId)}`);
-  const fileName = item.pdfName ?? '';
-  await openPdfReaderFromTile(context, `${contentRootPath()}${guidelineId}/pdf/${fileName}`, fileName, guidelineId, parentView);
+  await openLocalPdfTarget(context, parameter, options.itemId, parentView);
 }
 
 function navigatorOf(context: TileClickContext, what: string) {

@@ -67,6 +67,7 @@ const cases: ReadonlyArray<[string, string, string[], string[]?, string[]?]> = [
   ['viewId 28', reply({ viewId: 28, guidelineCMSId: 'GL1', htmlPageName: 'poster.pdf' }), ['kind 6 GL1 ExtraIcons/GL1/poster.pdf']],
   ['viewId 28 of a missing guideline goes on', reply({ viewId: 28, guidelineCMSId: 'GL9', htmlPageName: 'poster.pdf' }), ['continue']],
   ['viewId 29', reply({ viewId: 29, guidelineCMSId: 'GL1', htmlPageName: 'long.pdf' }), ['kind 6 GL1 GL1#GL1#long.pdf#']],
+  ['viewId 29 of a missing guideline goes on', reply({ viewId: 29, guidelineCMSId: 'GL9', htmlPageName: 'long.pdf' }), ['continue']],
   ['viewId 30 with two matches sends two events', reply({ viewId: 30, guidelineCMSId: 'GL1', htmlPageName: 'Intro#x' }), [
     `kind 11 GL1 ${JSON.stringify({ title: 'Intro', cmsId: 'GL1' })}`,
     `kind 11 GL1 ${JSON.stringify({ title: 'Intro', cmsId: 'GL1' })}`,
@@ -87,6 +88,9 @@ const cases: ReadonlyArray<[string, string, string[], string[]?, string[]?]> = [
   ['viewId 9 with NUL', reply({ viewId: 9, htmlPageName: 'calc\u0000', tab: 'tools' }), ['continue'], [MISSING]],
   ['viewId 28 "../" name', reply({ viewId: 28, guidelineCMSId: 'GL1', htmlPageName: '../../docs/x.pdf' }), ['continue']],
   ['viewId 29 "/" name', reply({ viewId: 29, guidelineCMSId: 'GL1', htmlPageName: '/etc/passwd' }), ['continue']],
+  ['viewId 9 PDF with a backslash', reply({ viewId: 9, htmlPageName: 'GL1_a\\..\\b.pdf' }), ['continue'], [MISSING]],
+  ['viewId 28 with a backslash', reply({ viewId: 28, guidelineCMSId: 'GL1', htmlPageName: '..\\poster.pdf' }), ['continue']],
+  ['viewId 29 ".." name', reply({ viewId: 29, guidelineCMSId: 'GL1', htmlPageName: '..' }), ['continue']],
 ];
 
 describe('openLinkTarget', () => {
