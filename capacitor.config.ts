@@ -9,8 +9,12 @@ const config: CapacitorConfig = {
     // The app draws its own start screen at once: the shell's splash only covers the web view's load.
     SplashScreen: { launchShowDuration: 0, launchAutoHide: true, backgroundColor: '#F0EFE9' },
     StatusBar: { overlaysWebView: false, style: 'LIGHT', backgroundColor: '#F0EFE9' },
-    LocalNotifications: { iconColor: '#33542B' },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // The app's notifications: the status-bar icon is android/app/src/main/res/drawable/ic_stat.xml;
+    // iOS shows them in the foreground too.
+    LocalNotifications: { smallIcon: 'ic_stat', iconColor: '#33542B', presentationOptions: ['badge', 'sound', 'banner', 'list'] },
+    // A push message that arrives in the foreground is shown by the app as a local notification, so
+    // iOS must not show it a second time.
+    PushNotifications: { presentationOptions: [] },
   },
 };
 

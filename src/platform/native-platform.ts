@@ -12,11 +12,11 @@ import { capacitorFetch, CapacitorHttpClient } from './http/native';
 import { CapacitorKeyboard } from './keyboard/native';
 import { CapacitorOrientationControl } from './orientation/native';
 import type { Platform } from './index';
-import { WebLocalNotifications } from './local-notifications/web';
+import { CapacitorLocalNotifications } from './local-notifications/native';
 import type { NativeChannel } from './native-channel';
 import { CapacitorPreferenceBackend } from './preferences/native';
 import { ShareSheetPrintService } from './print/native';
-import { WebPushMessaging } from './push/web';
+import { CapacitorPushMessaging } from './push/native';
 import { CapacitorSecureStorage } from './secure-storage/native';
 import { WebRatingService } from './rating/web';
 import { WebStoreVersionLookup } from './store-version/web';
@@ -67,10 +67,9 @@ export async function createNativePlatform(options: NativePlatformOptions): Prom
     driveSignIn: new WebDriveSignIn({ signInUrl: options.driveSignInUrl ?? `${options.servicesBaseUrl}/drive-sign-in/accounts`, http }),
     // The device's own link delivery comes with the native shells' plug-in.
     appLinks: new WebAppLinks(),
-    // Until their device implementations come: the browser's stand-ins (no messages arrive, the
-    // notification card shows in the web view, the calendar answers "denied").
-    push: new WebPushMessaging(),
-    localNotifications: new WebLocalNotifications(),
+    push: new CapacitorPushMessaging(),
+    localNotifications: new CapacitorLocalNotifications(device.platformName),
+    // No calendar plugin fits the shells: the browser's form answers "denied".
     calendar: new WebCalendarAccess(),
     // The shells have no review or store-version plug-in yet: the browser forms stand in.
     rating: new WebRatingService(),

@@ -1,7 +1,7 @@
 import type { PushMessage, PushMessageData, PushMessaging, PushPermission } from './index';
+import { StoredPushTopics } from './stored-topics';
 
 const TOKEN_KEY = 'platform.push.token';
-const TOPICS_KEY = 'platform.push.topics';
 
 /**
  * What the browser stand-in offers tests (and a developer's console) as `globalThis.__guidelinesPush`:
@@ -34,17 +34,19 @@ export class WebPushMessaging implements PushMessaging {
   private readonly foregroundListeners = new Set<(message: PushMessage) => void>();
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
   private launch: PushMessage | undefined;
+  private readonly topics: StoredPushTopics;
 
   constructor(
     private readonly permissionAnswer: PushPermission = 'granted',
     private readonly storage: Storage = globalThis.localStorage,
   ) {
+    this.topics = new StoredPushTopics(storage);
     const launchData = globalThis.__guidelinesPushLaunch;
     if (launchData) this.launch = { data: launchData };
     globalThis.__guidelinesPush = {
       foreground: (data) => this.deliver(this.foregroundListeners, data),
       tap: (data) => this.deliver(this.openedListeners, data),
-      topics: () => this.readTopics(),
+      topics: () => this.topics.list(),
     };
   }
 
@@ -58,13 +60,11 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    const topics = new Set(this.readTopics());
-    topics.add(topic);
-    this.storage.setItem(TOPICS_KEY, JSON.stringify([...topics]));
+    this.topics.add(topic);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    this.storage.setItem(TOPICS_KEY, JSON.stringify(this.readTopics().filter((entry) => entry !== topic)));
+    this.topics.remove(topic);
   }
 
   async requestPermission(): Promise<PushPermission> {
@@ -89,14 +89,5 @@ export class WebPushMessaging implements PushMessaging {
 
   private deliver(listeners: Set<(message: PushMessage) => void>, data: PushMessageData): void {
     for (const listener of [...listeners]) listener({ data });
-  }
-
-  private readTopics(): string[] {
-    try {
-      const stored: unknown = JSON.parse(this.storage.getItem(TOPICS_KEY) ?? '[]');
-      return Array.isArray(stored) ? stored.filter((entry): entry is string => typeof entry === 'string') : [];
-    } catch {
-      return [];
-    }
   }
 }
