@@ -10,7 +10,7 @@ export interface LocalNotification {
 
 /**
  * Notifications the app shows itself (a foreground push message). A device puts them in the system
- * tray (native.ts, later: Android channel "10" "zoq", importance max; iOS alert, badge and sound in
+ * tray (native.ts: Android channel "10" "zoq", importance max; iOS alert, badge and sound in
  * the foreground, no permission asked at initialisation); the browser shows a card at the top of
  * the app; tests record them.
  */

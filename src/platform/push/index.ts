@@ -11,8 +11,9 @@ export type PushPermission = 'granted' | 'denied' | 'provisional';
 
 /**
  * The push-messaging service: the device token, topics, the notification permission and the three
- * ways a message reaches the app. A device speaks to the platform's service (native.ts, later); the
- * browser and tests use a local stand-in whose messages a test injects.
+ * ways a message reaches the app. A device speaks to the platform's service (native.ts; its plugin has
+ * no topics, so they are recorded on the device); the browser and tests use a local stand-in whose
+ * messages a test injects.
  */
 export interface PushMessaging {
   /** The device's push token, made once per installation; undefined when the service gives none. */
