@@ -1,21 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { installSimulatedBridge, SimulatedPluginError, type SimulatedBridge } from '../testing/simulated-capacitor-bridge';
+import { memoryStorage } from '../testing/memory-storage';
 import type { PushMessage, PushMessaging } from './index';
 import { StoredPushTopics } from './stored-topics';
-
-function memoryStorage(): Storage {
-  const values = new Map<string, string>();
-  return {
-    getItem: (key) => values.get(key) ?? null,
-    setItem: (key, value) => void values.set(key, value),
-    removeItem: (key) => void values.delete(key),
-    clear: () => values.clear(),
-    key: (index) => [...values.keys()][index] ?? null,
-    get length() {
-      return values.size;
-    },
-  };
-}
 
 const PLUGIN = 'PushNotifications';
 const tapOf = (data: Record<string, unknown>) => ({ actionId: 'tap', notification: { id: '1', data } });

@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WebPushMessaging } from './web';
-
-function memoryStorage(): Storage {
-  const values = new Map<string, string>();
-  return {
-    getItem: (key) => values.get(key) ?? null,
-    setItem: (key, value) => void values.set(key, value),
-    removeItem: (key) => void values.delete(key),
-    clear: () => values.clear(),
-    key: (index) => [...values.keys()][index] ?? null,
-    get length() {
-      return values.size;
-    },
-  };
-}
+import { memoryStorage } from '../testing/memory-storage';
 
 describe('WebPushMessaging', () => {
   it('makes the token once per installation and records the topics', async () => {
