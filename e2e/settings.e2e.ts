@@ -32,6 +32,10 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('settings-screen').waitFor();
 }
 
+function pushTopics(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __guidelinesPush?: { topics(): string[] } }).__guidelinesPush?.topics() ?? []);
+}
+
 function switchState(page: Page, testId: string): Promise<string | null> {
   return page.getByTestId(testId).getByRole('switch').getAttribute('aria-checked');
 }
@@ -55,8 +59,13 @@ describe('the settings page', () => {
     const { page } = phone;
     // The first run stored consent and a frequency: the page is checked on a store without them.
     await writePreferences(page, { ANALYTICS_SWITCH_KEY: null, BACKUP_PREFERENCE_KEY: null, AUTO_DATA_BACKUP_SWITCH_KEY: null });
-    await openSettings(page);
-    expect(await page.getByTestId('app-header-bar').innerText()).toContain('Settings');
+    // From the info menu: the page takes the item's title.
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('BurgerMenuItemListTile').filter({ hasText: 'Settings' }).click();
+    await page.getByTestId('settings-screen').waitFor();
+    expect(await page.getByTestId('settings-title').innerText()).toBe('Settings');
+    // The menu stays open below the page, as on the platform, but no longer holds the tabs.
+    expect(await page.getByTestId('tab-1').evaluate((tab) => tab.closest('[inert]') === null)).toBe(true);
     expect(await Promise.all(['auto-backup-switch', 'auto-update-switch', 'cellular-switch'].map((id) => switchState(page, id)))).toEqual(['true', 'true', 'false']);
     expect(await page.getByTestId('font-size-slider').inputValue()).toBe('2');
     expect([await page.getByTestId('last-backup').innerText(), await page.getByTestId('last-update').innerText()]).toEqual(['Never', 'Never']);
@@ -89,6 +98,7 @@ describe('the settings page', () => {
 
     // A chapter shows at 16 pt with the slider at 4.0.
     await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('info-menu-close').click();
     await page.getByTestId('tab-1').click();
     await page.getByText(FIRST_NAME).first().click();
     await page.getByTestId('guideline-view-screen').waitFor({ timeout: 10_000 });
@@ -137,6 +147,30 @@ describe('the settings page', () => {
     expect((await page.getByTestId('test-mode-password').inputValue()).trim()).toBe(CODE);
     await page.getByTestId('test-mode-submit').click();
     await page.getByText('App is already on test mode').waitFor();
+
+    // The notification switch moves the device from "general" (subscribed at start) to "general_dev".
+    await expect.poll(() => pushTopics(page)).toContain('general');
+    await longPress(page, 'settings-title', 'test-mode-dialog');
+    await page.getByTestId('developer-notification-switch').getByRole('switch').click();
+    await expect.poll(() => switchState(page, 'developer-notification-switch')).toBe('true');
+    expect([await pushTopics(page), await storedPreference(page, 'DEV_NOTIFICATION_PREFERENCE_SWITCH_KEY')]).toEqual([['general_dev'], true]);
+    await page.getByTestId('developer-notification-switch').getByRole('switch').click();
+    await expect.poll(() => pushTopics(page)).toEqual(['general']);
+    await page.mouse.click(10, 10);
+    await expect.poll(() => page.getByTestId('test-mode-dialog').count()).toBe(0);
+
+    // The menu button opens the info menu over the page; its items open their pages on the page's navigator.
+    await page.getByTestId('settings-menu-button').click();
+    const drawer = page.getByTestId('settings-drawer');
+    await drawer.getByTestId('info-menu-panel').waitFor();
+    await expect.poll(() => drawer.getByTestId('TitleBurgerMenuItemListTileWidget').count()).toBeGreaterThan(0);
+    await screenshot(page, 'settings-5-info-menu');
+    await drawer.getByTestId('BurgerMenuItemListTile').filter({ hasText: 'My account' }).click();
+    await page.locator('[data-route="/myAccountView"][aria-hidden="false"]').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('settings-screen').waitFor();
+    await drawer.getByTestId('info-menu-close').click();
+    await drawer.waitFor({ state: 'detached' });
 
     // The history has the page; its card opens it again.
     await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -25,7 +25,9 @@ export {
   refreshAndCacheAppConfig,
 } from './burger-menu-chain';
 export { setRatingStoreLauncher } from './burger-menu-dispatch';
+export { setDeveloperPushTopics, type PushTopics } from './settings/developer-topics';
 export { InfoMenuDrawer, type InfoMenuDrawerProps } from './info-menu-drawer';
+export { InfoMenuEndDrawer } from './info-menu-end-drawer';
 export { decideWebViewNavigation } from './web-view-navigation';
 export { composeFeedbackMail } from './feedback-mail';
 export {

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { checkUpdatesFromHome, isTestMode, PendingDownloadsHolder, publishGuidelineContents, type GuidelineContent, type UpdateRecord } from '@/content';
-import { refreshAndCacheAppConfig, RemoteAppConfigService } from '@/menu';
+import { InfoMenuEndDrawer, refreshAndCacheAppConfig, RemoteAppConfigService } from '@/menu';
 import { platform } from '@/platform';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
@@ -14,7 +14,6 @@ import { AppNavigationContext, openExternalLinkWithConfirmation, startScreenValu
 import { BottomNavigationScreen } from '../guideline-lists/bottom-navigation-screen';
 import { ICON_EXIT_TO_APP, ICON_NOTIFICATIONS } from '../library-icons';
 import { exitTestMode } from './exit-test-mode';
-import { HomeDrawer } from './home-drawer';
 import { arrangeHomeGuidelines, homeSearchText, MOST_RECENT_OPTION, opensResourcesPage } from './home-guideline-list';
 import { HomeGuidelineRows } from './home-guideline-rows';
 import { openGuidelineResources } from './home-actions';
@@ -245,7 +244,7 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
         </button>
         {list}
       </div>
-      {drawerOpen && <HomeDrawer onClose={() => setDrawerOpen(false)} />}
+      {drawerOpen && <InfoMenuEndDrawer testId="home-drawer" onClose={() => setDrawerOpen(false)} badge={<NewsUnreadBadge />} />}
     </div>
   );
 }

@@ -4,11 +4,13 @@ import { debugLog } from '@/common/debug-log';
 import { useOptionalNavigator } from '@/common/tab-navigator-view';
 import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
 import { BackArrowButton } from '@/common/ui/back-arrow-button';
+import { Icon } from '@/common/ui/icon';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { CELLULAR_PREFERENCE_SWITCH_KEY, SpinnerButton } from '@/content';
 import { pushNamed, startScreenValues } from '@/navigation';
 import { labelsOfBackupFrequency } from '@/notes';
 import { platform } from '@/platform';
+import { InfoMenuEndDrawer } from '../info-menu-end-drawer';
 import { manualBackup, manualContentUpdate } from './settings-actions';
 import { recordSettingsInHistory } from './settings-history';
 import { AnalyticsButtons, AutoBackupSwitch, FontSizeSelector, PreferenceSwitch } from './settings-sections';
@@ -19,6 +21,7 @@ import styles from './settings-screen.module.css';
 
 const HISTORY_DELAY_MS = 300;
 const LONG_PRESS_MS = 500;
+const ICON_MENU = 0xe5d2;
 
 /** The title of the app bar; a long press opens the testers' dialog. */
 function PressableTitle(props: { text: string; onLongPress: () => void }): ReactNode {
@@ -66,8 +69,11 @@ function useHistoryEntryAfterFirstFrame(): void {
   }, []);
 }
 
-/** The settings page: backup, font size, content updates, analytics consent; its title hides the test mode. */
-export function SettingsScreen(props: { title: string }): ReactNode {
+/**
+ * The settings page: backup, font size, content updates, analytics consent; its title hides the test
+ * mode, its menu button opens the info menu (`menuBadge`: the unread news badge of its items).
+ */
+export function SettingsScreen(props: { title: string; menuBadge?: ReactNode }): ReactNode {
   usePopOnBackButton();
   useHistoryEntryAfterFirstFrame();
   const navigator = useOptionalNavigator();
@@ -78,6 +84,7 @@ export function SettingsScreen(props: { title: string }): ReactNode {
   const [selectedFrequencyLabel, setSelectedFrequencyLabel] = useState(opening.selectedFrequencyLabel);
   const [frequencyLocked, setFrequencyLocked] = useState(opening.frequencyLocked);
   const [frequencyChosen, setFrequencyChosen] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
   const testModeFields = useRef<TestModeDialogFields | undefined>(undefined);
   testModeFields.current ??= new TestModeDialogFields();
 
@@ -118,6 +125,11 @@ export function SettingsScreen(props: { title: string }): ReactNode {
         height={45}
         leading={navigator?.canPop() ? <BackArrowButton /> : undefined}
         title={<PressableTitle text={props.title} onLongPress={() => openTestModeDialog(testModeFields.current!)} />}
+        actions={[
+          <button key="menu" type="button" className={styles.menuButton} aria-label="Menu" onClick={() => setDrawerOpen(true)} data-testid="settings-menu-button">
+            <Icon codePoint={ICON_MENU} size={24} />
+          </button>,
+        ]}
       />
       <div className={styles.body}>
         <h2 className={styles.sectionTitle}>{appText('data_backup_title_text')}</h2>
@@ -187,6 +199,7 @@ export function SettingsScreen(props: { title: string }): ReactNode {
         <AnalyticsButtons wide={wide} />
         <p className={styles.version}>Version : {platform.device.appVersion}</p>
       </div>
+      {drawerOpen && <InfoMenuEndDrawer testId="settings-drawer" onClose={() => setDrawerOpen(false)} badge={props.menuBadge} />}
     </div>
   );
 }

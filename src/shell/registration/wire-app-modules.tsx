@@ -17,7 +17,8 @@ import {
   runAutomaticBackup,
 } from '@/notes';
 import { setLandingShareAction, videoItemFromMap } from '@/library';
-import { decideWebViewNavigation, shareLandingGuideline } from '@/menu';
+import { decideWebViewNavigation, setDeveloperPushTopics, shareLandingGuideline } from '@/menu';
+import { platform } from '@/platform';
 import { invalidateWebContentCopy, setDefaultLinkRules } from '@/reader';
 import { debugLog } from '@/common/debug-log';
 import { setScheduledBackupDueCheck } from '@/navigation';
@@ -31,7 +32,8 @@ import { installLinkTargetLibraryServices } from './install-link-target-library'
  * the content store's services of the notes tabs, the content updates (notice holders, updates
  * dialog) and the guideline information page of the table-of-contents host, and the default link
  * rules of the web views (the in-app web view's rules), the landing page's share action, the
- * videos module's video reader and the library's side of link targets.
+ * videos module's video reader, the library's side of link targets and the push topics of the
+ * settings page's developer notification switch.
  */
 export function wireAppModules(): void {
   installAppRoutes();
@@ -50,6 +52,10 @@ export function wireAppModules(): void {
   installContentUpdateUi();
   setGuidelineInfoPageBuilder((guideline) => <GuidelineInfoPage guideline={guideline} />);
   setModuleVideoReader(videoItemFromMap);
+  setDeveloperPushTopics({
+    subscribe: (topic) => platform.push.subscribeToTopic(topic),
+    unsubscribe: (topic) => platform.push.unsubscribeFromTopic(topic),
+  });
   // Installed updates change content files: the browser's isolated copy of them must be fetched again.
   updateStreams().refresh.listen(() => {
     invalidateWebContentCopy().catch((error: unknown) => debugLog('Content copy not refreshed:', error));

@@ -1,6 +1,6 @@
 import { GuidelineTocRouteHost } from '@/content';
 import { AUDIO_PLAYER_ROUTE, CongressSessionArguments, HomeScreen, LandingPageArguments, ListLandingPageArguments, PdfModelRecord, VIDEO_PLAYER_PAGE_ROUTE } from '@/library';
-import { AgendaScreen, CongressSessionsScreen, eventsFeedUrl } from '@/messages';
+import { AgendaScreen, CongressSessionsScreen, eventsFeedUrl, NewsUnreadBadge } from '@/messages';
 import {
   ContentViewArguments,
   ExtraHtmlPageArguments,
@@ -181,7 +181,7 @@ const TABLE: ReadonlyArray<readonly [readonly string[], Builder]> = [
       const argument = request.argument as { title?: unknown } | string | undefined;
       const given = typeof argument === 'string' ? argument : typeof argument?.title === 'string' ? argument.title : '';
       const title = given !== '' ? given : (appText('settings_view_title_text') ?? '');
-      return standardRoute(request, 'Settings', () => <SettingsScreen title={title} />);
+      return standardRoute(request, 'Settings', () => <SettingsScreen title={title} menuBadge={<NewsUnreadBadge />} />);
     },
   ],
   [['/myAccountView'], (request) => standardRoute(request, 'User account', () => <UserAccountScreen />)],
