@@ -89,12 +89,14 @@ describe('the settings page', () => {
     await page.getByTestId('cellular-switch').click();
     await expect.poll(() => storedPreference(page, 'CELLULAR_PREFERENCE_SWITCH_KEY')).toBe(true);
 
-    // Offline, the manual update says so and keeps the date.
-    await phone.context.setOffline(true);
+    // Offline (the online check fails, the collector still listens), the manual update says so,
+    // keeps the date and still logs its event.
+    app.services.state.faults.add({ path: '/ping', mode: 'drop' });
     await page.getByRole('button', { name: 'Update now' }).click();
     await page.getByText(OFFLINE).waitFor();
     expect(await page.getByTestId('last-update').innerText()).toBe('Never');
-    await phone.context.setOffline(false);
+    await expect.poll(async () => (await recordedEvents(app)).filter((event) => event.name === 'CONTENT_UPDATES_USE')).toHaveLength(1);
+    app.services.state.faults.clear();
 
     // A chapter shows at 16 pt with the slider at 4.0.
     await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { addNavigationEvent } from './account-helpers';
 import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
-import { openReadyDevice } from './home-helpers';
+import { openReadyDevice, waitForReaderSection } from './home-helpers';
 import { servePopupVariant, writePreferences } from './settings-helpers';
 import { storedPreference } from './startup-helpers';
 
@@ -62,7 +62,7 @@ describe('the app-version popup at start', () => {
 
     // A deep link of another host does nothing, and the app goes on.
     await servePopupVariant(app, 'buttons');
-    app.services.state.makerLinks.links.set('popup-target', { viewId: 9, guidelineCMSId: 'GL1', subjectAreaId: null, tab: 'content', htmlPageName: 'GL1_c1' });
+    app.services.state.makerLinks.links.set('popup-target', { viewId: 9, guidelineCMSId: 'GL1', subjectAreaId: null, tab: 'content', htmlPageName: 'c102' });
     await restart(page);
     await popup(page).waitFor();
     await page.getByRole('button', { name: 'Elsewhere' }).click();
@@ -75,8 +75,10 @@ describe('the app-version popup at start', () => {
     await popup(page).waitFor();
     await page.getByRole('button', { name: 'In the app' }).click();
     await expect.poll(() => app.services.state.makerLinks.redirectRequests.map((request) => request.code)).toEqual(['popup-target']);
-    // The resolved target reaches the home tab, as any app link's does.
-    await page.getByTestId('home-screen').waitFor();
+    // The resolved target opens on the home tab, as any app link's does: here a chapter.
+    await page.getByTestId('content-view-screen').waitFor({ timeout: 20_000 });
+    await waitForReaderSection(page, 'c102');
+    expect(await page.getByTestId('tab-0').getAttribute('aria-current')).not.toBe(null);
     await screenshot(page, 'popups-3-deep-link');
 
     // A restricted version sees only the blocking page.
