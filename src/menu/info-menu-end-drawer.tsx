@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { TabNavigator } from '@/common/tab-navigator';
-import { holdFocusWithin, returnFocus } from '@/common/ui/hold-focus';
+import { useHeldFocus } from '@/common/ui/use-held-focus';
 import { useBackButtonHook } from '@/common/ui/use-back-button-hook';
 import { useOptionalNavigator } from '@/common/tab-navigator-view';
 import { InfoMenuDrawer } from './info-menu-drawer';
@@ -11,10 +11,8 @@ const NO_LISTENING = () => () => {};
 /** Whether the page that was on top when the drawer opened still is (an item may push a page over it). */
 function useOwnPageOnTop(navigator: TabNavigator | null): boolean {
   const [ownPage] = useState(() => navigator?.entries.at(-1));
-  const top = useSyncExternalStore(
-    navigator ? (onChange) => navigator.listen(onChange) : NO_LISTENING,
-    () => navigator?.entries.at(-1),
-  );
+  const subscribe = useCallback((onChange: () => void) => (navigator ? navigator.listen(onChange) : NO_LISTENING()), [navigator]);
+  const top = useSyncExternalStore(subscribe, () => navigator?.entries.at(-1));
   return top === ownPage;
 }
 
@@ -27,24 +25,13 @@ function useOwnPageOnTop(navigator: TabNavigator | null): boolean {
  */
 export function InfoMenuEndDrawer(props: { onClose: () => void; badge?: ReactNode; testId: string }): ReactNode {
   const layer = useRef<HTMLDivElement>(null);
-  const [returnTo] = useState(() => document.activeElement);
   const navigator = useOptionalNavigator();
   const onTop = useOwnPageOnTop(navigator);
   useBackButtonHook(() => {
     props.onClose();
     return true;
   });
-  useLayoutEffect(() => {
-    const element = layer.current;
-    return element && onTop ? holdFocusWithin(element) : undefined;
-  }, [onTop]);
-  // Declared after the hold, so that on close the page is released before the focus returns to it.
-  useLayoutEffect(() => {
-    const element = layer.current;
-    return () => {
-      if (element) returnFocus(element, returnTo);
-    };
-  }, [returnTo]);
+  useHeldFocus(layer, onTop);
   return (
     <div ref={layer} data-testid={props.testId}>
       <div className={styles.barrier} onClick={props.onClose} data-testid="drawer-barrier" />

@@ -1,8 +1,9 @@
 import './app-fonts';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { applyAppStyleVariables } from '../app-style';
 import { overlayStore, type DialogEntry, type OverlayStore, type SnackBarEntry } from '../overlay-store';
-import { holdFocusWithin, KEEP_REACHABLE_ATTRIBUTE, returnFocus } from './hold-focus';
+import { KEEP_REACHABLE_ATTRIBUTE } from './hold-focus';
+import { useHeldFocus } from './use-held-focus';
 import styles from './overlay-host.module.css';
 
 // A downward drag of this many pixels dismisses the snack bar.
@@ -53,16 +54,7 @@ const BARRIER_CLASS = { blurred: styles.blurred, dimmed: styles.dimmed, clear: s
 function DialogLayer(props: { dialog: DialogEntry; store: OverlayStore; isTop: boolean }): ReactNode {
   const { dialog, store, isTop } = props;
   const layer = useRef<HTMLDivElement>(null);
-  // Where the focus was when the dialog opened, taken before the dialog is drawn.
-  const [returnTo] = useState(() => document.activeElement);
-  useLayoutEffect(() => (isTop && layer.current ? holdFocusWithin(layer.current) : undefined), [isTop]);
-  // Declared after the hold: on close the page is no longer inert when the focus goes back to it.
-  useLayoutEffect(() => {
-    const element = layer.current;
-    return () => {
-      if (element) returnFocus(element, returnTo);
-    };
-  }, [returnTo]);
+  useHeldFocus(layer, isTop);
   return (
     <div
       ref={layer}
