@@ -5,7 +5,11 @@
 
 const DATABASE_NAME = 'guidelines-documents';
 const FILES = 'files';
-const SCHEMA_VERSION = 1;
+// A file written as it arrived (a download) is a record { pieces, count, size } in FILES whose
+// bytes are Blob pieces in PIECES under [pieces, index]; PIECED_FILES notes which paths hold one.
+const PIECES = 'pieces';
+const PIECED_FILES = 'pieced-files';
+const SCHEMA_VERSION = 2;
 const DOCS_PATH = '/docs/';
 
 // A copy of DOCUMENT_CONTENT_TYPES in src/platform/files/content-types.ts: change it there and here
@@ -54,31 +58,33 @@ async function serve(request, encodedPath) {
   if (request.method !== 'GET' && request.method !== 'HEAD') return textResponse(405, 'Method not allowed');
   const path = decodePath(encodedPath);
   if (path === undefined) return textResponse(404, 'Not found');
-  let bytes;
+  let body;
   try {
-    bytes = await readFile(path);
+    body = await readFile(path);
   } catch (error) {
     return textResponse(500, `The documents folder could not be read: ${error && error.name}`);
   }
-  if (bytes === undefined) return textResponse(404, 'Not found');
+  if (body === undefined) return textResponse(404, 'Not found');
+  // A Blob (a pieced file) is sliced and answered without reading it into memory.
+  const length = body instanceof Blob ? body.size : body.byteLength;
   const headers = {
     'Content-Type': contentType(path),
-    'Content-Length': String(bytes.byteLength),
+    'Content-Length': String(length),
     'Accept-Ranges': 'bytes',
     'Cache-Control': 'no-cache',
   };
   // Media elements seek with byte ranges: without them a stored video plays but cannot be wound on.
-  const range = byteRange(request.headers.get('Range'), bytes.byteLength);
+  const range = byteRange(request.headers.get('Range'), length);
   if (range === 'unsatisfiable') {
-    return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${bytes.byteLength}` } });
+    return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${length}` } });
   }
   if (range) {
-    const part = (bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes)).subarray(range.start, range.end + 1);
-    headers['Content-Length'] = String(part.byteLength);
-    headers['Content-Range'] = `bytes ${range.start}-${range.end}/${bytes.byteLength}`;
+    const part = body instanceof Blob ? body.slice(range.start, range.end + 1) : (body instanceof Uint8Array ? body : new Uint8Array(body)).subarray(range.start, range.end + 1);
+    headers['Content-Length'] = String(range.end + 1 - range.start);
+    headers['Content-Range'] = `bytes ${range.start}-${range.end}/${length}`;
     return new Response(request.method === 'HEAD' ? null : part, { status: 206, headers });
   }
-  return new Response(request.method === 'HEAD' ? null : bytes, { status: 200, headers });
+  return new Response(request.method === 'HEAD' ? null : body, { status: 200, headers });
 }
 
 // One span of "bytes=a-b", "bytes=a-" or "bytes=-n"; undefined for none (or several: the whole file is answered).
@@ -124,12 +130,23 @@ function textResponse(status, text) {
   return new Response(text, { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
 }
 
+// The file's bytes, a Blob of its pieces, or undefined when there is none.
 async function readFile(path) {
   const database = await openDatabase();
   return new Promise((resolve, reject) => {
-    const request = database.transaction(FILES, 'readonly').objectStore(FILES).get(path);
-    request.onsuccess = () => resolve(request.result);
+    const transaction = database.transaction([FILES, PIECES], 'readonly');
+    const request = transaction.objectStore(FILES).get(path);
     request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const stored = request.result;
+      if (!stored || typeof stored.pieces !== 'string') {
+        resolve(stored);
+        return;
+      }
+      const pieces = transaction.objectStore(PIECES).getAll(IDBKeyRange.bound([stored.pieces], [stored.pieces, []]));
+      pieces.onsuccess = () => resolve(new Blob(pieces.result, { type: contentType(path) }));
+      pieces.onerror = () => reject(pieces.error);
+    };
   });
 }
 
@@ -138,7 +155,9 @@ function openDatabase() {
     opening = new Promise((resolve, reject) => {
       const request = indexedDB.open(DATABASE_NAME, SCHEMA_VERSION);
       request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(FILES)) request.result.createObjectStore(FILES);
+        for (const store of [FILES, PIECES, PIECED_FILES]) {
+          if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+        }
       };
       request.onsuccess = () => {
         const database = request.result;

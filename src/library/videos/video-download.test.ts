@@ -25,6 +25,8 @@ beforeEach(async () => {
 });
 afterEach(() => test.dispose());
 
+const large = new Uint8Array(3_000_000).map((_, index) => index % 249);
+const putLarge = () => fetch(`${services.url}/__control/file-host/files/${KEY}`, { method: 'PUT', body: large });
 const address = () => `${services.url}/files/${KEY}`;
 const setMode = (mode: Record<string, unknown>) =>
   fetch(`${services.url}/__control/file-host/modes/${KEY}`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(mode) });
@@ -49,11 +51,25 @@ describe('downloading a video', () => {
     expect(seen.at(-1)).toEqual({ percent: 1, received: BYTES.length, total: BYTES.length });
   });
 
+  it('writes the part as the data arrive, not all at the end', async () => {
+    await putLarge();
+    await setMode({ mode: 'slow', bytesPerSecond: 10_000_000 });
+    const partSizes: Promise<number>[] = [];
+    const { success } = await download(undefined, ({ received }) => {
+      if (received > 2_500_000 && partSizes.length === 0) partSizes.push(test.files.readBytes('docs/out/content/clip.mp4.part').then((bytes) => bytes.length, () => 0));
+    });
+    expect(success).toBe(true);
+    expect(await Promise.all(partSizes)).toEqual([expect.any(Number)]);
+    expect(await partSizes[0]).toBeGreaterThan(1_000_000);
+    expect(Buffer.compare(await test.files.readBytes('docs/out/content/clip.mp4'), large)).toBe(0);
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     ['a 404', () => fetch(`${services.url}/__control/file-host/files/${KEY}`, { method: 'DELETE' })],
     ['no length', () => setMode({ mode: 'chunked' })],
     ['headers after more than 3 s', () => setMode({ mode: 'late', delayMs: 3400 })],
     ['a connection dropped mid-body', () => setMode({ mode: 'drop', afterBytes: 10_000 })],
+    ['a connection dropped after megabytes were written', async () => (await putLarge(), setMode({ mode: 'drop', afterBytes: 2_500_000 }))],
   ])('fails with %s and leaves no file and no part', async (_case, arrange) => {
     await arrange();
     expect(await download()).toEqual({ success: false, reports: 1 });

@@ -1,5 +1,6 @@
 import { debugLog } from '@/common/debug-log';
 import { platform } from '@/platform';
+import type { FileWriter } from '@/platform/files';
 import type { LocalVideoFile } from './video-file';
 
 /** How long a download waits for the server's answer to begin. */
@@ -45,8 +46,8 @@ export async function videoTransferSettled(file: LocalVideoFile): Promise<void> 
 }
 
 /**
- * Downloads the video into "<name>.part" and gives it its name only after a 200 with a length
- * whose body arrived whole. A failure, a cancel of every job or a refused name ends with no file
+ * Downloads the video into "<name>.part", appending the data as they arrive, and gives it its name
+ * only after a 200 with a length whose body arrived whole. A failure, a cancel of every job or a refused name ends with no file
  * and no part. Resolves with the job's result, after its `onDone`.
  */
 export function downloadVideoFile(job: VideoDownloadJob): Promise<boolean> {
@@ -112,24 +113,30 @@ class IncompleteDownloadError extends Error {
 
 async function runTransfer(address: string, file: LocalVideoFile, transfer: SharedTransfer): Promise<boolean> {
   const signal = transfer.controller.signal;
+  let writer: FileWriter | undefined;
   try {
     // A leftover of a killed attempt goes first.
     await deleteQuietly(file.partPath);
-    let total: number | undefined;
-    const bytes = await platform.http.download(address, {
+    // The part is opened with the first data: a refused answer leaves nothing behind.
+    const sink = {
+      async write(chunk: Uint8Array) {
+        writer ??= await platform.files.openWriter(file.partPath);
+        await writer.write(chunk);
+      },
+    };
+    const { received, total } = await platform.http.downloadTo(address, sink, {
       signal,
       responseTimeoutMs: VIDEO_RESPONSE_TIMEOUT_MS,
       idleTimeoutMs: VIDEO_IDLE_TIMEOUT_MS,
-      onProgress: (received, announced) => {
+      onProgress: (arrived, announced) => {
         if (announced === undefined || announced === 0) throw new IncompleteDownloadError('The server gave no length');
-        total = announced;
-        const progress = { percent: Math.min(1, received / announced), received, total: announced };
+        const progress = { percent: Math.min(1, arrived / announced), received: arrived, total: announced };
         for (const job of [...transfer.jobs]) job.onProgress(progress);
       },
     });
-    if (total === undefined || bytes.byteLength !== total) throw new IncompleteDownloadError(`${bytes.byteLength} of ${String(total)} bytes arrived`);
-    if (signal.aborted) return false;
-    await platform.files.writeBytes(file.partPath, bytes);
+    if (total === undefined || total === 0 || received !== total) throw new IncompleteDownloadError(`${received} of ${String(total)} bytes arrived`);
+    if (signal.aborted || !writer) return false;
+    await writer.close();
     if (signal.aborted) throw new IncompleteDownloadError('Cancelled');
     // The move replaces what is there: never a content folder of the same name.
     if ((await platform.files.list(file.path)).length > 0) throw new IncompleteDownloadError(`${file.path} is a folder`);
@@ -144,6 +151,7 @@ async function runTransfer(address: string, file: LocalVideoFile, transfer: Shar
     if (!signal.aborted) debugLog('downloadVideoFile: the download failed:', error);
     return false;
   } finally {
+    await writer?.abort().catch((error: unknown) => debugLog('downloadVideoFile: could not end the part', error));
     await deleteQuietly(file.partPath);
   }
 }

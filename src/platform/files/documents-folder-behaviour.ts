@@ -1,10 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { WRITER_PIECE_BYTES } from './buffered-file-writer';
 import { FileNotFoundError, FileSystemError, UnsafePathError, type DocumentsFolder } from './index';
 
 /** A fresh, empty folder for one test, and the address `contentUrl` must give for a path. */
 export interface DocumentsFolderFixture {
   readonly folder: DocumentsFolder;
   readonly expectedContentUrl: (normalisedPath: string) => string;
+}
+
+/** Bytes that differ from one offset to the next, so a misplaced piece shows. */
+export function patterned(length: number): Uint8Array {
+  return new Uint8Array(length).map((_, index) => (index * 7 + (index >> 12)) % 251);
 }
 
 const unsafePaths = ['../secret', 'a/../../b', '/a/./b', 'a\\b', 'C:/Windows', 'c:x', 'a\0b'];
@@ -178,10 +184,47 @@ export function describeDocumentsFolder(name: string, createFixture: () => Promi
         () => folder.move(unsafe, 'b'),
         () => folder.move('b', unsafe),
         () => folder.contentUrl(unsafe),
+        () => folder.openWriter(unsafe),
       ];
       for (const call of calls) await expect((async () => call())()).rejects.toThrow(UnsafePathError);
       expect(await folder.listFiles('')).toEqual([]);
     });
+
+    it('appends a file across pieces as it arrives; it reads back whole and moves like any file', async () => {
+      const bytes = patterned(WRITER_PIECE_BYTES * 2 + 12_345);
+      await folder.writeText('media/clip.mp4.part', 'left by an earlier attempt, longer than nothing');
+      const writer = await folder.openWriter('/media/clip.mp4.part');
+      expect(await folder.readBytes('media/clip.mp4.part')).toEqual(new Uint8Array(0));
+      for (let offset = 0; offset < bytes.length; offset += 65_536) await writer.write(bytes.slice(offset, offset + 65_536));
+      await writer.close();
+      await writer.abort();
+      await expect(writer.write(new Uint8Array([1]))).rejects.toThrow(FileSystemError);
+      await folder.move('media/clip.mp4.part', 'media/clip.mp4');
+      expect(await folder.listFiles('')).toEqual(['media/clip.mp4']);
+      // Buffer's compare: toEqual walks 2 MB element by element for seconds.
+      expect(Buffer.compare(await folder.readBytes('media/clip.mp4'), bytes)).toBe(0);
+      await folder.writeText('media/clip.mp4', 'replaced');
+      expect(await folder.readText('media/clip.mp4')).toBe('replaced');
+    });
+
+    it('deletes the file of an aborted writing, with what it had written', async () => {
+      const writer = await folder.openWriter('media/clip.mp4.part');
+      await writer.write(patterned(WRITER_PIECE_BYTES + 1));
+      await writer.write(patterned(10));
+      await writer.abort();
+      expect(await folder.listFiles('')).toEqual([]);
+      await expect(writer.close()).rejects.toThrow(FileSystemError);
+    });
+
+    it.each([['below a file', 'a.txt/b.part'], ['where a folder is', 'docs'], ['with no name', '/']])(
+      'refuses to open a writer %s',
+      async (_label, filePath) => {
+        await folder.writeText('a.txt', 'a');
+        await folder.writeText('docs/b.txt', 'b');
+        await expect(folder.openWriter(filePath)).rejects.toThrow(FileSystemError);
+        expect(await folder.listFiles('')).toEqual(['a.txt', 'docs/b.txt']);
+      },
+    );
 
     it('addresses a file for the web view', () => {
       expect(folder.contentUrl('/out/content/GL/my page#1.html')).toBe(expectedContentUrl('out/content/GL/my page#1.html'));

@@ -24,6 +24,11 @@ export interface DocumentsFolder {
   delete(path: string): Promise<void>;
   /** Moves a file or folder to a new path, replacing what is there; `FileNotFoundError` when absent, `FileSystemError` into itself. */
   move(from: string, to: string): Promise<void>;
+  /**
+   * Creates the file (emptied when it exists, its folders made) and answers a writer that appends to
+   * it as bytes arrive, for files too large to hold in memory; `FileSystemError` below a file or onto a folder.
+   */
+  openWriter(path: string): Promise<FileWriter>;
   /** The address under which the web view and images load the stored file. */
   contentUrl(path: string): string;
   /** The bytes the platform reports free for the folder; undefined when it cannot tell. */
@@ -35,6 +40,23 @@ export interface FileToWrite {
   readonly path: string;
   /** The bytes, or a text written as UTF-8. */
   readonly data: Uint8Array | string;
+}
+
+/**
+ * Appends to one file of the documents folder. Bytes are handed over: the writer may keep them until
+ * they are written, so the caller must not change them. Writes go out in order; a failed one fails
+ * the next call. The file holds what landed so far under its own name: write to a temporary name
+ * and `move` it when it must appear whole.
+ */
+export interface FileWriter {
+  /** The file's path in the documents folder. */
+  readonly path: string;
+  /** Appends bytes; resolves when the writer can take more (the write before has landed). */
+  write(bytes: Uint8Array): Promise<void>;
+  /** Writes what is left and ends the writing: the file is complete once this resolves. */
+  close(): Promise<void>;
+  /** Ends an unfinished writing and deletes its file; nothing after `close`. */
+  abort(): Promise<void>;
 }
 
 export class FileNotFoundError extends Error {

@@ -12,7 +12,7 @@ let create: () => Promise<CapacitorDocumentsFolder>;
 const roots: string[] = [];
 
 beforeAll(async () => {
-  bridge = installSimulatedBridge('android', { Filesystem: { getUri: undefined, stat: undefined, readFile: undefined, writeFile: undefined, deleteFile: undefined, mkdir: undefined, rmdir: undefined, readdir: undefined, rename: undefined } });
+  bridge = installSimulatedBridge('android', { Filesystem: { getUri: undefined, stat: undefined, readFile: undefined, writeFile: undefined, appendFile: undefined, deleteFile: undefined, mkdir: undefined, rmdir: undefined, readdir: undefined, rename: undefined } });
   const { CapacitorDocumentsFolder } = await import('./native');
   create = () => CapacitorDocumentsFolder.create();
 });

@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { fromBase64, toBase64 } from '../capacitor/base64';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { fileAtFolderOfBatch } from './batch-paths';
-import { FileNotFoundError, FileSystemError, normalisePath, type DocumentsFolder, type FileToWrite } from './index';
+import { BufferedFileWriter, joinChunks } from './buffered-file-writer';
+import { FileNotFoundError, FileSystemError, normalisePath, type DocumentsFolder, type FileToWrite, type FileWriter } from './index';
 
 /** Where the device keeps the documents folder: the app's private data directory. */
 export const DOCUMENTS_DIRECTORY = Directory.Data;
@@ -127,6 +128,26 @@ export class CapacitorDocumentsFolder implements DocumentsFolder {
     }
     await Filesystem.rename({ from: source, to: target, directory: DOCUMENTS_DIRECTORY, toDirectory: DOCUMENTS_DIRECTORY });
     await this.removeEmptyParents(source);
+  }
+
+  async openWriter(filePath: string): Promise<FileWriter> {
+    const path = fileName(filePath);
+    if (await this.isDirectory(path)) throw new FileSystemError(`${path} is a folder`);
+    try {
+      await Filesystem.writeFile({ path, data: '', directory: DOCUMENTS_DIRECTORY, recursive: true });
+    } catch (error) {
+      throw new FileSystemError(`Could not create ${path}`, { cause: error });
+    }
+    return new BufferedFileWriter(path, {
+      append: async (chunks, byteLength) => {
+        try {
+          await Filesystem.appendFile({ path, data: toBase64(joinChunks(chunks, byteLength)), directory: DOCUMENTS_DIRECTORY });
+        } catch (error) {
+          throw new FileSystemError(`Could not write ${path}`, { cause: error });
+        }
+      },
+      remove: () => this.delete(path),
+    });
   }
 
   contentUrl(filePath: string): string {

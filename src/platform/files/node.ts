@@ -1,7 +1,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { FileNotFoundError, FileSystemError, normalisePath, type DocumentsFolder, type FileToWrite } from './index';
+import { BufferedFileWriter, joinChunks } from './buffered-file-writer';
+import { FileNotFoundError, FileSystemError, normalisePath, type DocumentsFolder, type FileToWrite, type FileWriter } from './index';
 
 /** The documents folder as a real folder of the machine (Node: tests and tools). */
 export class NodeDocumentsFolder implements DocumentsFolder {
@@ -118,6 +119,43 @@ export class NodeDocumentsFolder implements DocumentsFolder {
     } catch (error) {
       throw asFileSystemError(error, target);
     }
+  }
+
+  async openWriter(filePath: string): Promise<FileWriter> {
+    const relative = fileName(filePath);
+    const absolute = this.absolute(relative);
+    let handle: fs.FileHandle;
+    try {
+      await fs.mkdir(path.dirname(absolute), { recursive: true });
+      handle = await fs.open(absolute, 'w');
+    } catch (error) {
+      throw asFileSystemError(error, relative);
+    }
+    let open = true;
+    const closeHandle = async () => {
+      if (open) await handle.close();
+      open = false;
+    };
+    return new BufferedFileWriter(relative, {
+      append: async (chunks, byteLength) => {
+        try {
+          await handle.write(joinChunks(chunks, byteLength));
+        } catch (error) {
+          throw asFileSystemError(error, relative);
+        }
+      },
+      finish: async () => {
+        try {
+          await closeHandle();
+        } catch (error) {
+          throw asFileSystemError(error, relative);
+        }
+      },
+      remove: async () => {
+        await closeHandle().catch(() => undefined);
+        await this.delete(relative);
+      },
+    });
   }
 
   contentUrl(filePath: string): string {

@@ -1,17 +1,30 @@
-import { wrap, type IDBPDatabase, type IDBPObjectStore } from 'idb';
+import { wrap, type IDBPDatabase } from 'idb';
 import { commitOrAbort, quiet } from '../indexed-db/commit-or-abort';
 import { fileAtFolderOfBatch, foldersOf, parentOf } from './batch-paths';
-import { FileNotFoundError, FileSystemError, UnsafePathError, normalisePath, type DocumentsFolder, type FileToWrite } from './index';
+import { BufferedFileWriter } from './buffered-file-writer';
+import { FileNotFoundError, FileSystemError, UnsafePathError, normalisePath, type DocumentsFolder, type FileToWrite, type FileWriter } from './index';
+import {
+  FILES,
+  PIECED_FILES,
+  PIECES,
+  appendPiece,
+  dropPieces,
+  dropPiecesAt,
+  isPiecedFile,
+  movePiecedNote,
+  newPiecedFile,
+  notePiecedFile,
+  piecesOfFile,
+  type FilesStore,
+  type PiecedFile,
+} from './web-pieces';
 
 // Shared with public/docs-sw.js, which reads the same database to serve the files: change both together.
 /** The IndexedDB database of the browser's documents folder. */
 export const DOCUMENTS_DATABASE_NAME = 'guidelines-documents';
-const FILES = 'files';
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 /** Where the documents worker serves the files, below the app's origin. */
 export const DOCUMENTS_URL_PATH = '/docs/';
-
-type FilesStore = IDBPObjectStore<unknown, [typeof FILES], typeof FILES, 'readwrite'>;
 
 export interface IndexedDbDocumentsFolderOptions {
   /** The IndexedDB factory (the browser's own by default; tests pass a fresh one). */
@@ -22,7 +35,8 @@ export interface IndexedDbDocumentsFolderOptions {
 
 /**
  * The documents folder in the browser: one IndexedDB record per file, keyed by its normalised path,
- * holding its bytes. Folders are implied by the paths. Every operation is one transaction.
+ * holding its bytes (or, for a file written by a writer, the list of its pieces). Folders are implied
+ * by the paths. Every operation is one transaction.
  */
 export class IndexedDbDocumentsFolder implements DocumentsFolder {
   private opening: Promise<IDBPDatabase> | undefined;
@@ -40,8 +54,12 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
 
   async readBytes(filePath: string): Promise<Uint8Array> {
     const relative = normalisePath(filePath);
-    const stored = await this.run('readonly', (files) => files.get(relative));
+    const stored = await this.run('readonly', async (files) => {
+      const value: unknown = await files.get(relative);
+      return isPiecedFile(value) ? piecesOfFile(files, value) : value;
+    });
     if (stored === undefined) throw new FileNotFoundError(relative);
+    if (Array.isArray(stored)) return new Uint8Array(await new Blob(stored as Blob[]).arrayBuffer());
     return stored instanceof Uint8Array ? stored : new Uint8Array(stored as ArrayBuffer);
   }
 
@@ -78,6 +96,7 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
       const below = await Promise.all(suspects.map((file) => files.getKey(folderRange(file.relative))));
       const folderAtFile = suspects.find((_file, index) => below[index] !== undefined);
       if (folderAtFile) throw new FileSystemError(`${folderAtFile.relative} is a folder`);
+      await dropPiecesAt(files, prepared.map((file) => file.relative));
       await putInSlices(files, prepared);
     });
   }
@@ -108,8 +127,8 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
   async delete(filePath: string): Promise<void> {
     const relative = normalisePath(filePath);
     await this.run('readwrite', async (files) => {
-      if (relative !== '') await files.delete(relative);
-      await files.delete(folderRange(relative));
+      if (relative !== '') await Promise.all([files.delete(relative), dropPieces(files, relative)]);
+      await Promise.all([files.delete(folderRange(relative)), dropPieces(files, folderRange(relative))]);
     });
   }
 
@@ -124,13 +143,38 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
       const below = isFile ? [] : ((await files.getAllKeys(folderRange(source))) as string[]);
       if (!isFile && below.length === 0) throw new FileNotFoundError(source);
       if (source === target) return;
-      await files.delete(target);
-      await files.delete(folderRange(target));
+      await Promise.all([files.delete(target), dropPieces(files, target)]);
+      await Promise.all([files.delete(folderRange(target)), dropPieces(files, folderRange(target))]);
       for (const key of isFile ? [source] : below) {
-        const bytes = (await files.get(key)) as Uint8Array;
-        await putFile(files, target + key.slice(source.length), bytes);
+        const stored = (await files.get(key)) as StoredFile;
+        const moved = target + key.slice(source.length);
+        await putFile(files, moved, stored);
+        await movePiecedNote(files, key, moved, stored);
         await files.delete(key);
       }
+    });
+  }
+
+  async openWriter(filePath: string): Promise<FileWriter> {
+    const relative = fileName(filePath);
+    const created = newPiecedFile();
+    await this.run('readwrite', async (files) => {
+      await dropPieces(files, relative);
+      await putFile(files, relative, created);
+      await notePiecedFile(files, relative, created);
+    });
+    return new BufferedFileWriter(relative, {
+      append: (chunks) => {
+        // The browser keeps a Blob's bytes outside the page's memory, and on disk once stored.
+        const piece = new Blob(chunks as Uint8Array<ArrayBuffer>[]);
+        return this.run('readwrite', (files) => appendPiece(files, relative, created.pieces, piece));
+      },
+      remove: () =>
+        this.run('readwrite', async (files) => {
+          const stored: unknown = await files.get(relative);
+          if (!isPiecedFile(stored) || stored.pieces !== created.pieces) return;
+          await Promise.all([files.delete(relative), dropPieces(files, relative)]);
+        }),
     });
   }
 
@@ -166,8 +210,8 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
   private async run<T>(mode: IDBTransactionMode, work: (files: FilesStore) => Promise<T>): Promise<T> {
     const database = await this.database();
     return commitOrAbort(
-      () => database.transaction(FILES, mode, mode === 'readwrite' ? { durability: 'strict' } : undefined),
-      (transaction) => work(transaction.store as FilesStore),
+      () => database.transaction([FILES, PIECES, PIECED_FILES], mode, mode === 'readwrite' ? { durability: 'strict' } : undefined),
+      (transaction) => work(transaction.objectStore(FILES) as unknown as FilesStore),
       asFileError,
     );
   }
@@ -216,7 +260,9 @@ async function openFilesDatabase(factory: IDBFactory | undefined): Promise<IDBPD
   try {
     const request = factory.open(DOCUMENTS_DATABASE_NAME, SCHEMA_VERSION);
     request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(FILES)) request.result.createObjectStore(FILES);
+      for (const store of [FILES, PIECES, PIECED_FILES]) {
+        if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+      }
     };
     const database = await wrap(request);
     if (!database) throw new Error('no database was answered');
@@ -226,15 +272,18 @@ async function openFilesDatabase(factory: IDBFactory | undefined): Promise<IDBPD
   }
 }
 
+/** What a record of the files store holds. */
+type StoredFile = Uint8Array | PiecedFile;
+
 // Keeps the invariant that a path is a file or a folder, never both, as on a real file system.
-async function putFile(files: FilesStore, relative: string, bytes: Uint8Array): Promise<void> {
+async function putFile(files: FilesStore, relative: string, stored: StoredFile): Promise<void> {
   const segments = relative.split('/');
   for (let depth = 1; depth < segments.length; depth++) {
     const folder = segments.slice(0, depth).join('/');
     if ((await files.count(folder)) > 0) throw new FileSystemError(`${folder} is a file, not a folder`);
   }
   if ((await files.count(folderRange(relative))) > 0) throw new FileSystemError(`${relative} is a folder`);
-  await files.put(bytes, relative);
+  await files.put(stored, relative);
 }
 
 // Copying a put's bytes takes the main thread: about 1 MB per slice keeps each task short (a 20 MB

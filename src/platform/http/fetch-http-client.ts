@@ -4,9 +4,11 @@ import {
   HttpFormatError,
   HttpStatusError,
   type DownloadOptions,
+  type DownloadSink,
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
+  type StreamedDownload,
 } from './index';
 import { RequestGuard } from './request-guard';
 
@@ -96,6 +98,54 @@ export class FetchHttpClient implements HttpClient {
       progress?.dispose();
       guard.dispose();
     }
+  }
+
+  async downloadTo(url: string, sink: DownloadSink, options: DownloadOptions = {}): Promise<StreamedDownload> {
+    const idleTimeoutMs = options.idleTimeoutMs ?? this.defaultTimeoutMs;
+    const guard = new RequestGuard(url, options.signal);
+    let progress: DownloadProgress | undefined;
+    let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+    try {
+      guard.throwIfAborted();
+      guard.restartTimeout(options.responseTimeoutMs ?? idleTimeoutMs);
+      const response = await this.fetchFunction(url, { headers: options.headers, signal: guard.signal });
+      guard.restartTimeout(idleTimeoutMs);
+      if (!response.ok) throw new HttpStatusError(url, response.status, await response.text());
+      const total = announcedLength(response.headers);
+      progress = new DownloadProgress(options.onProgress, total);
+      reader = response.body?.getReader();
+      let received = 0;
+      for (;;) {
+        const next = reader ? await reader.read() : { done: true as const, value: undefined };
+        if (next.done) break;
+        received += next.value.byteLength;
+        progress.update(received);
+        // The next chunk is read only once this one is taken: the body is never held.
+        guard.stopTimeout();
+        await sink.write(next.value).catch((error: unknown) => {
+          throw new SinkFailure(error);
+        });
+        guard.throwIfAborted();
+        guard.restartTimeout(idleTimeoutMs);
+      }
+      progress.finish();
+      return { received, total };
+    } catch (error) {
+      // Closes the connection when the failure is ours (a full disk, a refused length).
+      reader?.cancel().catch(() => undefined);
+      if (error instanceof SinkFailure) throw error.cause;
+      throw guard.failure(error);
+    } finally {
+      progress?.dispose();
+      guard.dispose();
+    }
+  }
+}
+
+/** A failure of the sink, kept apart from the transfer's own. */
+class SinkFailure extends Error {
+  constructor(cause: unknown) {
+    super('The download sink failed', { cause });
   }
 }
 

@@ -46,6 +46,18 @@ export interface DownloadOptions {
   readonly responseTimeoutMs?: number;
 }
 
+/** Where a streamed download puts its chunks (a file writer of the documents folder fits). */
+export interface DownloadSink {
+  /** Takes one chunk; the next is read only when this resolves. */
+  write(chunk: Uint8Array): Promise<void>;
+}
+
+/** What a streamed download received: the byte count, and the length the server announced. */
+export interface StreamedDownload {
+  readonly received: number;
+  readonly total: number | undefined;
+}
+
 /** An HTTP client; every call has a time-out. */
 export interface HttpClient {
   /** Sends a request; answers any status (non-2xx included). */
@@ -58,6 +70,12 @@ export interface HttpClient {
   postText(url: string, body: string, options?: Omit<HttpRequest, 'method' | 'url' | 'body'>): Promise<HttpResponse>;
   /** Streams a download into memory with progress and cancel; fails unless 2xx. */
   download(url: string, options?: DownloadOptions): Promise<Uint8Array>;
+  /**
+   * Streams a download into a sink chunk by chunk, with progress and cancel, never holding the body;
+   * fails unless 2xx. A sink's own failure is thrown as it is. Closing or discarding what the sink
+   * got is the caller's (nothing is written before the status is known).
+   */
+  downloadTo(url: string, sink: DownloadSink, options?: DownloadOptions): Promise<StreamedDownload>;
 }
 
 export class HttpError extends Error {

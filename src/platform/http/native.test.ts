@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalServer, type LocalServer } from '../testing/local-server';
 import { installSimulatedBridge, SimulatedPluginError, type SimulatedBridge } from '../testing/simulated-capacitor-bridge';
-import { HttpAbortedError, HttpStatusError, HttpTimeoutError, type HttpClient } from './index';
+import { HttpAbortedError, HttpNetworkError, HttpStatusError, HttpTimeoutError, type HttpClient } from './index';
 
 // The shell's native HTTP stack, simulated by a real request from Node; replies come back base64-encoded.
 async function nativeRequest(options: Record<string, unknown>) {
@@ -30,6 +30,11 @@ describe('HTTP on a device', () => {
       let body = '';
       request.on('data', (chunk: Buffer) => (body += chunk.toString()));
       request.on('end', () => {
+        if (request.url === '/dropped') {
+          response.writeHead(200, { 'content-length': '1000' });
+          response.write('x'.repeat(400), () => setTimeout(() => response.destroy(), 20));
+          return;
+        }
         if (request.url === '/missing') {
           response.writeHead(404).end('no such page');
           return;
@@ -70,5 +75,24 @@ describe('HTTP on a device', () => {
     expect(new TextDecoder().decode(fallback)).toBe(new TextDecoder().decode(streamed));
     expect(bridge.callsOf('CapacitorHttp').length).toBe(before + 1);
     expect(progress.at(-1)?.[0]).toBe(fallback.length);
+  });
+
+  it('streams into a sink through fetch, falls back to the native stack only while nothing was written', async () => {
+    const chunks: Uint8Array[] = [];
+    const sink = { write: async (chunk: Uint8Array) => void chunks.push(chunk) };
+    const streamed = await client.downloadTo(`${server.url}/file`, sink);
+    const written = () => Buffer.concat(chunks).toString();
+    const first = written();
+    expect(streamed.received).toBe(first.length);
+    chunks.length = 0;
+    webFetchFails = true;
+    const before = bridge.callsOf('CapacitorHttp').length;
+    expect(await client.downloadTo(`${server.url}/file`, sink)).toEqual({ received: first.length, total: first.length });
+    webFetchFails = false;
+    expect([written(), bridge.callsOf('CapacitorHttp').length]).toEqual([first, before + 1]);
+    chunks.length = 0;
+    // A second try through the native stack would write the first part again.
+    await expect(client.downloadTo(`${server.url}/dropped`, sink)).rejects.toBeInstanceOf(HttpNetworkError);
+    expect([written().length, bridge.callsOf('CapacitorHttp').length]).toEqual([400, before + 1]);
   });
 });

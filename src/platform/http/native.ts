@@ -1,7 +1,20 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { fromBase64 } from '../capacitor/base64';
 import { FetchHttpClient } from './fetch-http-client';
-import { DEFAULT_TIMEOUT_MS, HttpAbortedError, HttpNetworkError, type DownloadOptions, type HttpClient, type HttpRequest, type HttpResponse } from './index';
+import {
+  DEFAULT_TIMEOUT_MS,
+  HttpAbortedError,
+  HttpNetworkError,
+  type DownloadOptions,
+  type DownloadSink,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+  type StreamedDownload,
+} from './index';
+
+// The native stack's whole answer goes to a sink in slices of this size.
+const NATIVE_SLICE_BYTES = 1024 * 1024;
 
 /**
  * A fetch that goes through the shell's native HTTP stack (CapacitorHttp), so the maker's and the
@@ -73,6 +86,28 @@ export class CapacitorHttpClient implements HttpClient {
       if (options.signal?.aborted) throw new HttpAbortedError(url);
       return bytes;
     }
+  }
+
+  /** Streams through the web view's fetch; falls back to the native stack only when nothing arrived yet. */
+  async downloadTo(url: string, sink: DownloadSink, options: DownloadOptions = {}): Promise<StreamedDownload> {
+    let wrote = false;
+    const watched: DownloadSink = {
+      write: (chunk) => {
+        wrote = true;
+        return sink.write(chunk);
+      },
+    };
+    try {
+      return await this.streaming.downloadTo(url, watched, options);
+    } catch (error) {
+      if (!(error instanceof HttpNetworkError) || wrote || options.signal?.aborted) throw error;
+    }
+    const bytes = await this.native.download(url, options);
+    for (let offset = 0; offset < bytes.byteLength; offset += NATIVE_SLICE_BYTES) {
+      if (options.signal?.aborted) throw new HttpAbortedError(url);
+      await sink.write(bytes.subarray(offset, offset + NATIVE_SLICE_BYTES));
+    }
+    return { received: bytes.byteLength, total: bytes.byteLength };
   }
 }
 

@@ -28,6 +28,12 @@ export class RequestGuard {
     this.timer = setTimeout(() => this.abort('timeout'), timeoutMs);
   }
 
+  /** Holds the time-out while the caller's own work runs (a slow disk is no idle connection). */
+  stopTimeout(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
   /** The typed error for a failure of the request. */
   failure(error: unknown): HttpError {
     if (this.reason === 'timeout') return new HttpTimeoutError(this.url);

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { SimulatedPluginError, type SimulatedMethod } from './simulated-capacitor-bridge';
 
@@ -41,6 +41,12 @@ export function simulatedFilesystemPlugin(dataDirectory: string): Record<string,
       if (existsSync(full) && statSync(full).isDirectory()) throw new SimulatedPluginError('Is a directory');
       writeFileSync(full, Buffer.from(String(options['data']), 'base64'));
       return { uri: `file://${full}` };
+    },
+    appendFile: (options) => {
+      const full = resolve(options);
+      if (!existsSync(path.dirname(full))) throw new SimulatedPluginError("Parent folder doesn't exist");
+      if (existsSync(full) && statSync(full).isDirectory()) throw new SimulatedPluginError('Is a directory');
+      appendFileSync(full, Buffer.from(String(options['data']), 'base64'));
     },
     deleteFile: (options) => {
       const full = resolve(options);

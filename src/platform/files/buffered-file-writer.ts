@@ -1,0 +1,108 @@
+import { FileSystemError, type FileWriter } from './index';
+
+/** How many bytes a writer gathers before it appends them as one piece. */
+export const WRITER_PIECE_BYTES = 1024 * 1024;
+
+/** What a folder does for its writers: append one piece (the chunks in order), end the writing, delete the file. */
+export interface PieceTarget {
+  append(chunks: readonly Uint8Array[], byteLength: number): Promise<void>;
+  /** After the last append of a writing that is closed. */
+  finish?(): Promise<void>;
+  /** Deletes the file of an aborted writing (and lets go of whatever the writing held). */
+  remove(): Promise<void>;
+}
+
+/**
+ * Gathers small chunks (a download's are about 64 kB) into pieces: one append per piece keeps the
+ * number of commits low. One piece is appended while the next fills; a write that completes a piece
+ * waits for the append before it, so at most two pieces are held.
+ */
+export class BufferedFileWriter implements FileWriter {
+  private chunks: Uint8Array[] = [];
+  private chunkBytes = 0;
+  // Appends run one after another; this one never rejects (a failure is kept in `failure`).
+  private appends: Promise<void> = Promise.resolve();
+  private failure: { error: unknown } | undefined;
+  private state: 'open' | 'closing' | 'failed' | 'closed' | 'aborted' = 'open';
+
+  constructor(
+    readonly path: string,
+    private readonly target: PieceTarget,
+    private readonly pieceBytes = WRITER_PIECE_BYTES,
+  ) {}
+
+  async write(bytes: Uint8Array): Promise<void> {
+    this.throwIfUnusable();
+    if (bytes.byteLength === 0) return;
+    this.chunks.push(bytes);
+    this.chunkBytes += bytes.byteLength;
+    if (this.chunkBytes < this.pieceBytes) return;
+    const before = this.appends;
+    this.appendGathered();
+    await before;
+    this.throwIfFailed();
+  }
+
+  async close(): Promise<void> {
+    this.throwIfUnusable();
+    this.state = 'closing';
+    this.appendGathered();
+    await this.appends;
+    if (!this.failure) {
+      try {
+        await this.target.finish?.();
+      } catch (error) {
+        this.failure = { error };
+      }
+    }
+    // A file that did not land whole can still be aborted.
+    this.state = this.failure ? 'failed' : 'closed';
+    this.throwIfFailed();
+  }
+
+  async abort(): Promise<void> {
+    if (this.state === 'closed' || this.state === 'aborted') return;
+    this.state = 'aborted';
+    this.chunks = [];
+    this.chunkBytes = 0;
+    await this.appends;
+    await this.target.remove();
+  }
+
+  private appendGathered(): void {
+    if (this.chunkBytes === 0) return;
+    const chunks = this.chunks;
+    const byteLength = this.chunkBytes;
+    this.chunks = [];
+    this.chunkBytes = 0;
+    this.appends = this.appends.then(async () => {
+      if (this.failure || this.state === 'aborted') return;
+      try {
+        await this.target.append(chunks, byteLength);
+      } catch (error) {
+        this.failure = { error };
+      }
+    });
+  }
+
+  private throwIfUnusable(): void {
+    this.throwIfFailed();
+    if (this.state !== 'open') throw new FileSystemError(`The writing of ${this.path} has ended`);
+  }
+
+  private throwIfFailed(): void {
+    if (this.failure) throw this.failure.error;
+  }
+}
+
+/** The chunks as one array (a single chunk as it is). */
+export function joinChunks(chunks: readonly Uint8Array[], byteLength: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0]!;
+  const joined = new Uint8Array(byteLength);
+  let offset = 0;
+  for (const chunk of chunks) {
+    joined.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return joined;
+}

@@ -1,0 +1,109 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { runInNewContext } from 'node:vm';
+import { IDBFactory, IDBKeyRange as FakeKeyRange } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { WRITER_PIECE_BYTES } from './buffered-file-writer';
+import { patterned } from './documents-folder-behaviour';
+import { FileSystemError } from './index';
+import { DOCUMENTS_DATABASE_NAME, IndexedDbDocumentsFolder } from './web';
+import { PIECED_FILES, PIECES } from './web-pieces';
+
+const origin = 'http://127.0.0.1:5173';
+const CHUNK = 100_000;
+// The writer ends a piece with the chunk that fills it.
+const FIRST_PIECE_BYTES = Math.ceil(WRITER_PIECE_BYTES / CHUNK) * CHUNK;
+
+type FetchHandler = (event: { request: Request; respondWith(answer: Promise<Response>): void }) => void;
+
+// The documents worker run as a plain script over the same database, as the browser runs it.
+function loadWorker(factory: IDBFactory): (path: string, range?: string) => Promise<Response> {
+  const source = readFileSync(fileURLToPath(new URL('../../../public/docs-sw.js', import.meta.url)), 'utf8');
+  const handlers: Record<string, FetchHandler> = {};
+  const self = { location: { origin }, addEventListener: (type: string, handler: FetchHandler) => (handlers[type] = handler) };
+  runInNewContext(source, { self, indexedDB: factory, IDBKeyRange: FakeKeyRange, Blob, Response, URL });
+  return (path, range) =>
+    new Promise((resolve) => {
+      const request = new Request(`${origin}/docs/${path}`, { headers: range ? { Range: range } : {} });
+      handlers['fetch']!({ request, respondWith: (answer) => void answer.then(resolve) });
+    });
+}
+
+async function storedCounts(factory: IDBFactory): Promise<{ pieces: number; noted: number }> {
+  const request = factory.open(DOCUMENTS_DATABASE_NAME);
+  await new Promise((resolve) => (request.onsuccess = resolve));
+  const transaction = request.result.transaction([PIECES, PIECED_FILES]);
+  const count = (store: string) =>
+    new Promise<number>((resolve) => {
+      const counting = transaction.objectStore(store).count();
+      counting.onsuccess = () => resolve(counting.result);
+    });
+  const counts = { pieces: await count(PIECES), noted: await count(PIECED_FILES) };
+  request.result.close();
+  return counts;
+}
+
+async function writtenFile(folder: IndexedDbDocumentsFolder, path: string, bytes: Uint8Array): Promise<void> {
+  const writer = await folder.openWriter(path);
+  for (let offset = 0; offset < bytes.length; offset += CHUNK) await writer.write(bytes.slice(offset, offset + CHUNK));
+  await writer.close();
+}
+
+describe('files written in pieces in the browser', () => {
+  const bytes = patterned(WRITER_PIECE_BYTES * 2 + 500);
+
+  it('are served by the documents worker whole and by byte ranges across pieces', async () => {
+    const factory = new IDBFactory();
+    const folder = new IndexedDbDocumentsFolder({ factory, origin });
+    await writtenFile(folder, 'out/content/clip.mp4.part', bytes);
+    await folder.move('out/content/clip.mp4.part', 'out/content/clip.mp4');
+    const serve = loadWorker(factory);
+    const whole = await serve('out/content/clip.mp4');
+    expect([whole.status, whole.headers.get('content-length'), whole.headers.get('content-type')]).toEqual([200, String(bytes.length), 'video/mp4']);
+    expect(Buffer.compare(new Uint8Array(await whole.arrayBuffer()), bytes)).toBe(0);
+    const start = FIRST_PIECE_BYTES - 10;
+    const span = await serve('out/content/clip.mp4', `bytes=${start}-${start + 19}`);
+    expect([span.status, span.headers.get('content-range')]).toEqual([206, `bytes ${start}-${start + 19}/${bytes.length}`]);
+    expect([...new Uint8Array(await span.arrayBuffer())]).toEqual([...bytes.subarray(start, start + 20)]);
+    expect((await serve('out/content/clip.mp4.part')).status).toBe(404);
+  });
+
+  it.each<[string, (folder: IndexedDbDocumentsFolder) => Promise<void>]>([
+    ['deleted', (folder) => folder.delete('media/clip.mp4')],
+    ['its folder deleted', (folder) => folder.delete('media')],
+    ['written over', (folder) => folder.writeText('media/clip.mp4', 'small')],
+    ['moved over', async (folder) => (await folder.writeText('other.txt', 'x'), folder.move('other.txt', 'media/clip.mp4'))],
+    ['written again', async (folder) => (await folder.openWriter('media/clip.mp4')).close()],
+  ])('free their pieces when %s', async (_label, replace) => {
+    const factory = new IDBFactory();
+    const folder = new IndexedDbDocumentsFolder({ factory, origin });
+    await writtenFile(folder, 'media/clip.mp4', bytes);
+    expect(await storedCounts(factory)).toEqual({ pieces: 2, noted: 1 });
+    await replace(folder);
+    expect((await storedCounts(factory)).pieces).toBe(0);
+  });
+
+  it('fail a writing whose file was replaced meanwhile, and its abort leaves the new file alone', async () => {
+    const folder = new IndexedDbDocumentsFolder({ factory: new IDBFactory(), origin });
+    const writer = await folder.openWriter('clip.mp4.part');
+    await folder.writeText('clip.mp4.part', 'someone else');
+    await writer.write(patterned(WRITER_PIECE_BYTES));
+    await expect(writer.close()).rejects.toThrow(FileSystemError);
+    await writer.abort();
+    expect(await folder.readText('clip.mp4.part')).toBe('someone else');
+  });
+});
+
+describe('the browser folder of an earlier version', () => {
+  it('keeps its files when the stores for pieces are added, and takes pieced files', async () => {
+    const factory = new IDBFactory();
+    const opening = factory.open(DOCUMENTS_DATABASE_NAME, 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore('files').put(new TextEncoder().encode('kept'), 'notes.json');
+    await new Promise((resolve) => (opening.onsuccess = resolve));
+    opening.result.close();
+    const folder = new IndexedDbDocumentsFolder({ factory, origin });
+    expect(await folder.readText('notes.json')).toBe('kept');
+    await writtenFile(folder, 'clip.mp4', patterned(10));
+    expect(await folder.listFiles('')).toEqual(['clip.mp4', 'notes.json']);
+  });
+});
