@@ -3,7 +3,7 @@ import { BROWSER_RUNS, throttleCpu } from './throttled-browser';
 import { pairedMedians } from './budget';
 
 // A static page of the app's origin that starts nothing: benches import modules into it.
-const QUIET_PAGE = '/assets/gdpr/GDPRpopUp.html';
+export const QUIET_PAGE = '/assets/gdpr/GDPRpopUp.html';
 
 /**
  * Runs a bench in one phone-size Chromium page of the dev server (the app's modules importable
