@@ -71,6 +71,21 @@ describe('the video page', () => {
     await screenshot(page, 'video-1-manager-playing');
   });
 
+  it('shares a link to the video made by the link service', async () => {
+    const { page } = phone;
+    await videoPage(page).getByTestId('video-share').click();
+    const sheet = page.getByTestId('share-sheet');
+    await sheet.waitFor();
+    const { createLink } = (await (await fetch(`${app.services.url}/__control/maker-links/requests`)).json()) as { createLink: string[] };
+    expect(createLink.map((body) => JSON.parse(body) as unknown)).toEqual([
+      { target: 'video', guidelineCMSID: 'cms-GL9', htmlPage: 'video_icon_GL9_intro', subjectAreaId: 'NA', projectId: 'TOLM5862' },
+    ]);
+    expect(await sheet.innerText()).toMatch(/ZELQ Guidelines App - Video Tutorials: Explainer: the collection\s+Click the link to access the content in the ZELQ Guidelines App\s+http:\/\/\S+\/l\/\w+/);
+    await screenshot(page, 'video-share-sheet');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await sheet.waitFor({ state: 'detached' });
+  });
+
   it('downloads with the ring, then offers delete, and plays the local copy offline', async () => {
     const { page } = phone;
     await setMode({ mode: 'slow', bytesPerSecond: 25_000 });

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { isVideoDownloaded, localVideoFile, localVideoUrl, showComingSoonPopup, VideoDownloadControl } from '@/library';
+import { isVideoDownloaded, localVideoFile, localVideoUrl, VideoDownloadControl } from '@/library';
+import { createAppLinkAndShare } from '@/menu';
 import { platformName } from '@/common/app-signals';
 import { debugLog } from '@/common/debug-log';
 import { NetworkStatusService } from '@/common/network-status-service';
@@ -99,13 +100,24 @@ export function VideoManagerScreen(props: {
     return message;
   };
 
+  const share = (tapped: Element) => {
+    createAppLinkAndShare('video', props.videoGuidelineCmsId, props.videoId ?? '', 'NA', 'Video Tutorials', nameOfVideo, false, tapped).catch((error: unknown) =>
+      debugLog('The video could not be shared:', error),
+    );
+  };
+
   const actions: ReactNode[] = [];
   if ((props.videoId ?? '') !== '') {
     actions.push(
       <div className={styles.actions} key="actions">
         <VideoDownloadControl address={props.videoPathUrl} width={25} height={26} />
-        {/* The share link service arrives with the sharing feature; until then the coming-soon popup. */}
-        <button type="button" className={styles.iconButton} aria-label="Share" onClick={() => void showComingSoonPopup()} data-testid="video-share">
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Share"
+          onClick={(event) => share(event.currentTarget)}
+          data-testid="video-share"
+        >
           <img src="/assets/images/home/share.png" alt="" width={25} height={26} />
         </button>
       </div>,
