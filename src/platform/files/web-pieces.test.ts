@@ -71,6 +71,7 @@ describe('files written in pieces in the browser', () => {
   it.each<[string, (folder: IndexedDbDocumentsFolder) => Promise<void>]>([
     ['deleted', (folder) => folder.delete('media/clip.mp4')],
     ['its folder deleted', (folder) => folder.delete('media')],
+    ['its folder moved, then deleted', async (folder) => (await folder.move('media', 'kept/media'), folder.delete('kept'))],
     ['written over', (folder) => folder.writeText('media/clip.mp4', 'small')],
     ['moved over', async (folder) => (await folder.writeText('other.txt', 'x'), folder.move('other.txt', 'media/clip.mp4'))],
     ['written again', async (folder) => (await folder.openWriter('media/clip.mp4')).close()],
