@@ -46,7 +46,8 @@ export interface FileToWrite {
  * Appends to one file of the documents folder. Bytes are handed over: the writer may keep them until
  * they are written, so the caller must not change them. Writes go out in order; a failed one fails
  * the next call. The file holds what landed so far under its own name: write to a temporary name
- * and `move` it when it must appear whole.
+ * and `move` it when it must appear whole. Appends are not flushed to disk one by one: a file that
+ * must survive a power loss (the user's data) is written with `writeFiles`.
  */
 export interface FileWriter {
   /** The file's path in the documents folder. */

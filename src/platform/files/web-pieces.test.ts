@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { runInNewContext } from 'node:vm';
 import { IDBFactory, IDBKeyRange as FakeKeyRange } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
+import { recordWriteDurability } from '../testing/transaction-durability';
 import { WRITER_PIECE_BYTES } from './buffered-file-writer';
 import { patterned } from './documents-folder-behaviour';
 import { FileSystemError } from './index';
@@ -106,5 +107,19 @@ describe('the browser folder of an earlier version', () => {
     expect(await folder.readText('notes.json')).toBe('kept');
     await writtenFile(folder, 'clip.mp4', patterned(10));
     expect(await folder.listFiles('')).toEqual(['clip.mp4', 'notes.json']);
+  });
+});
+
+describe('the durability of a writing in the browser', () => {
+  it('opens and moves strictly; the pieces between go relaxed', async () => {
+    const folder = new IndexedDbDocumentsFolder({ factory: new IDBFactory(), origin });
+    const recorded = recordWriteDurability();
+    try {
+      await writtenFile(folder, 'clip.mp4.part', patterned(FIRST_PIECE_BYTES + 1));
+      await folder.move('clip.mp4.part', 'clip.mp4');
+      expect(recorded.writes.map((write) => write.durability)).toEqual(['strict', 'relaxed', 'relaxed', 'strict']);
+    } finally {
+      recorded.undo();
+    }
   });
 });

@@ -167,7 +167,9 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
       append: (chunks) => {
         // The browser keeps a Blob's bytes outside the page's memory, and on disk once stored.
         const piece = new Blob(chunks as Uint8Array<ArrayBuffer>[]);
-        return this.run('readwrite', (files) => appendPiece(files, relative, created.pieces, piece));
+        // As on a device, appends are not flushed one by one (a flush per piece halves a download's
+        // speed): what must survive a power loss is written with writeFiles.
+        return this.run('readwrite', (files) => appendPiece(files, relative, created.pieces, piece), 'relaxed');
       },
       remove: () =>
         this.run('readwrite', async (files) => {
@@ -205,12 +207,12 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
   }
 
   // Only IndexedDB requests may be awaited inside `work`: any other wait lets the transaction commit early.
-  // Every write is strict: the folder holds the user's kept notes and backups, and an install is
-  // marked done only after its files landed (Chromium's default durability is relaxed).
-  private async run<T>(mode: IDBTransactionMode, work: (files: FilesStore) => Promise<T>): Promise<T> {
+  // Writes are strict unless said otherwise: the folder holds the user's kept notes and backups, and an
+  // install is marked done only after its files landed (Chromium's default durability is relaxed).
+  private async run<T>(mode: IDBTransactionMode, work: (files: FilesStore) => Promise<T>, durability: IDBTransactionDurability = 'strict'): Promise<T> {
     const database = await this.database();
     return commitOrAbort(
-      () => database.transaction([FILES, PIECES, PIECED_FILES], mode, mode === 'readwrite' ? { durability: 'strict' } : undefined),
+      () => database.transaction([FILES, PIECES, PIECED_FILES], mode, mode === 'readwrite' ? { durability } : undefined),
       (transaction) => work(transaction.objectStore(FILES) as unknown as FilesStore),
       asFileError,
     );
