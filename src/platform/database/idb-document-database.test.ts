@@ -1,11 +1,11 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createIdbDatabaseOpener } from './idb-document-database';
 import { DatabaseError, type DbKey, type DocumentDatabase, type Filter, type FindOptions, type SortOrder } from './index';
 
 const guidelines = [
   { key: 'GL1', value: { name: 'Asthma', year: 2020, tags: ['lung', 'child'], meta: { status: 'final' } } },
-  { key: 'GL2', value: { name: 'Angina', year: 2018, tags: ['heart'], meta: { status: 'draft' } } },
+  { key: 'GL2', value: { name: 'Angina', year: 2018, tags: ['heart'], meta: { status: 'draft', review: { by: 'board' } } } },
   { key: 'GL10', value: { name: 'Burns', year: 2020, tags: [] } },
   { key: 'GL3', value: { name: 'asthma in children', tags: ['lung'] } },
 ];
@@ -27,6 +27,8 @@ describe('filters', () => {
   it.each<[string, Filter, DbKey[]]>([
     ['equals', { kind: 'equals', field: 'year', value: 2020 }, ['GL1', 'GL10']],
     ['equals on a dotted path', { kind: 'equals', field: 'meta.status', value: 'final' }, ['GL1']],
+    ['equals on a deeper path', { kind: 'equals', field: 'meta.review.by', value: 'board' }, ['GL2']],
+    ['equals on a path through a text', { kind: 'equals', field: 'name.length', value: 6 }, []],
     ['equals of a whole list', { kind: 'equals', field: 'tags', value: ['heart'] }, ['GL2']],
     ['equals of any list element', { kind: 'equals', field: 'tags', value: 'lung', anyInList: true }, ['GL1', 'GL3']],
     ['not equals, a missing field included', { kind: 'notEquals', field: 'year', value: 2020 }, ['GL2', 'GL3']],
@@ -72,6 +74,16 @@ describe('sort orders', () => {
     ['both', { offset: 1, limit: 2 }, ['GL2', 'GL1']],
   ])('pages after sorting: %s', async (_label, page, expected) => {
     expect(await keysFound({ sortOrders: [{ field: 'year' }], ...page })).toEqual(expected);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['ascending', false, ['m12', 'm4', 'm7', 'm9', 'm3', 'm6', 'm11', 'm2', 'm8', 'm1', 'm10', 'm5']],
+    ['descending', true, ['m5', 'm10', 'm1', 'm8', 'm11', 'm2', 'm6', 'm3', 'm9', 'm12', 'm4', 'm7']],
+  ])('sorts mixed values %s: missing, truth values, numbers, texts, then others by their JSON text', async (_label, descending, expected) => {
+    const values: unknown[] = ['b', 3, true, undefined, { a: 1 }, -1, null, 'B', false, [1], 3, Number.NaN];
+    const store = database.store('mixed');
+    await store.putAll(values.map((v, index) => ({ key: `m${index + 1}`, value: v === undefined ? {} : { v } })));
+    expect((await store.find({ sortOrders: [{ field: 'v', descending }] })).map((entry) => entry.key)).toEqual(expected);
   });
 
   it('sorts numbers only, descending, with ties in key order', async () => {
@@ -121,6 +133,26 @@ describe('keys', () => {
     ['infinite', Number.POSITIVE_INFINITY],
   ])('refuses a key that is %s', async (_label, key) => {
     await expect(database.store('guidelines').put(key, {})).rejects.toThrow(DatabaseError);
+  });
+});
+
+describe('an engine without one request for keys and values', () => {
+  const reader = IDBObjectStore.prototype as { getAllRecords?: unknown };
+  let saved: unknown;
+  beforeEach(() => {
+    saved = reader.getAllRecords;
+    delete reader.getAllRecords;
+    return () => void (reader.getAllRecords = saved);
+  });
+
+  it('finds, counts, pages and deletes by the keys of its second request', async () => {
+    const store = database.store('guidelines');
+    const endsInZero: Filter = { kind: 'custom', test: (_record, key) => String(key).endsWith('0') };
+    expect(await keysFound({ filter: { kind: 'equals', field: 'year', value: 2020 }, sortOrders: [{ field: 'name' }] })).toEqual(['GL1', 'GL10']);
+    expect(await keysFound({ sortOrders: [{ field: 'year', descending: true }], offset: 1, limit: 2 })).toEqual(['GL10', 'GL2']);
+    expect(await store.count(endsInZero)).toBe(1);
+    expect(await store.deleteWhere(endsInZero)).toBe(1);
+    expect(await keysFound({})).toEqual(['GL1', 'GL2', 'GL3']);
   });
 });
 

@@ -13,7 +13,7 @@ import {
   type WriteOptions,
 } from './index';
 import { commitOrAbort, quiet } from '../indexed-db/commit-or-abort';
-import { applyFindOptions, compileFilter } from './record-query';
+import { applyFindOptions, matchingPositions, type RecordRows } from './record-query';
 
 // One object store for every named store, keyed [storeName, key]: a new named store needs no
 // version upgrade, and IndexedDB's key order (numbers before texts, texts by code units) is the
@@ -120,7 +120,8 @@ class IdbDocumentStore implements DocumentStore {
       if (keys.length >= RANGE_READ_MIN_KEYS) {
         const range = IDBKeyRange.bound([this.name, lowestKey(keys)], [this.name, highestKey(keys)]);
         if ((await records.count(range)) <= keys.length * 2) {
-          const found = new Map((await readEntries(records, range)).map((entry) => [entry.key, entry.value]));
+          const rows = await readRows(records, range);
+          const found = new Map(rows.values.map((value, position) => [rows.keyAt(position), value]));
           return keys.map((key) => found.get(key));
         }
       }
@@ -170,19 +171,18 @@ class IdbDocumentStore implements DocumentStore {
   }
 
   async deleteWhere(filter?: Filter, options?: WriteOptions): Promise<number> {
-    const test = filter ? compileFilter(filter) : undefined;
     return writeTransaction(this.database, options, async (records) => {
       const range = storeRange(this.name);
-      if (!test) {
+      if (!filter) {
         const count = await records.count(range);
         await records.delete(range);
         return count;
       }
-      const guidelineId = filter ? guidelineIdOf(filter) : undefined;
+      const guidelineId = guidelineIdOf(filter);
       // One read of the keys to delete, then every deletion at once.
       const keys =
         guidelineId === undefined
-          ? (await readEntries(records, this.name)).filter((entry) => test(entry.value, entry.key)).map((entry) => entry.key)
+          ? await matchingKeys(records, this.name, filter)
           : ((await records.index(GUIDELINE_INDEX).getAllKeys(IDBKeyRange.only(guidelineId))) as Array<[string, DbKey]>)
               .filter(([store]) => store === this.name)
               .map(([, key]) => key);
@@ -197,8 +197,7 @@ class IdbDocumentStore implements DocumentStore {
     const count = plain && options.limit !== undefined ? Math.max(0, options.offset ?? 0) + Math.max(0, options.limit) : undefined;
     if (count === 0) return [];
     return readTransaction(this.database, async (records) => {
-      const entries = await readEntries(records, this.name, count);
-      return applyFindOptions(entries, options);
+      return applyFindOptions(await readRows(records, storeRange(this.name), count), options);
     });
   }
 
@@ -209,11 +208,7 @@ class IdbDocumentStore implements DocumentStore {
 
   async count(filter?: Filter): Promise<number> {
     if (!filter) return readTransaction(this.database, (records) => records.count(storeRange(this.name)));
-    const test = compileFilter(filter);
-    return readTransaction(this.database, async (records) => {
-      const entries = await readEntries(records, this.name);
-      return entries.filter((entry) => test(entry.value, entry.key)).length;
-    });
+    return readTransaction(this.database, async (records) => matchingPositions(await readRows(records, storeRange(this.name)), filter).length);
   }
 
   async clear(options?: WriteOptions): Promise<void> {
@@ -233,27 +228,19 @@ function guidelineIdOf(filter: Filter): string | number | undefined {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
 }
 
-async function readEntries(records: ReadStore | WriteStore, storeOrRange: string | IDBKeyRange, count?: number): Promise<DbEntry[]> {
-  const range = typeof storeOrRange === 'string' ? storeRange(storeOrRange) : storeOrRange;
+async function readRows(records: ReadStore | WriteStore, range: IDBKeyRange, count?: number): Promise<RecordRows> {
   const raw = unwrap(records) as IDBObjectStore & RecordsReader;
   if (typeof raw.getAllRecords === 'function') {
     const found = await wrap(raw.getAllRecords({ query: range, count }));
-    return found.map(lazyKeyEntry);
+    return { values: found.map((record) => record.value as DbRecord), keyAt: (position) => keyOf(found[position]!.primaryKey) };
   }
   const [values, keys] = await Promise.all([records.getAll(range, count), records.getAllKeys(range, count)]);
-  return keys.map((key, index) => ({ key: keyOf(key), value: values[index] as DbRecord }));
+  return { values: values as DbRecord[], keyAt: (position) => keyOf(keys[position]!) };
 }
 
-// The engine builds a record's key when it is first read, and most callers read only the values:
-// the key is read on demand (an own enumerable getter, so spreading and cloning an entry still copy it).
-function lazyKeyEntry(record: { primaryKey: IDBValidKey; value: unknown }): DbEntry {
-  let key: DbKey | undefined;
-  return {
-    value: record.value as DbRecord,
-    get key() {
-      return (key ??= keyOf(record.primaryKey));
-    },
-  };
+async function matchingKeys(records: WriteStore, store: string, filter: Filter): Promise<DbKey[]> {
+  const rows = await readRows(records, storeRange(store));
+  return matchingPositions(rows, filter).map((position) => rows.keyAt(position));
 }
 
 async function readTransaction<T>(database: IDBPDatabase, work: (records: ReadStore) => Promise<T>): Promise<T> {

@@ -1,60 +1,91 @@
-import type { DbEntry, DbKey, DbRecord, Filter, FindOptions, SortOrder } from './index';
+import type { DbEntry, DbKey, DbRecord, Filter, FindOptions } from './index';
+import { sortPositions } from './record-sort';
 
-/** A filter compiled once per query: patterns are built a single time and without global state. */
-export type RecordTest = (record: DbRecord, key: DbKey) => boolean;
+/**
+ * Records as one read answered them, in key order: their values, and each key built only when it
+ * is read (the engine builds a compound key per record, which costs about as much as a small value).
+ */
+export interface RecordRows {
+  readonly values: readonly DbRecord[];
+  keyAt(position: number): DbKey;
+}
+
+/** A filter compiled once per query. Only a custom test asks for the record's key. */
+export type RecordTest = (record: DbRecord, position: number, rows: RecordRows) => boolean;
 
 /** Compiles a filter into a test over one record. */
 export function compileFilter(filter: Filter): RecordTest {
   switch (filter.kind) {
     case 'equals': {
       const read = fieldReader(filter.field);
-      const wanted = filter.value;
-      const equalsWanted = (value: unknown) => jsonEquals(value, wanted);
-      return (record) => matchesValue(read(record), filter.anyInList, equalsWanted);
+      const equalsWanted = equalsTest(filter.value);
+      if (!filter.anyInList) return (record) => equalsWanted(read(record));
+      return (record) => anyOrOne(read(record), equalsWanted);
     }
     case 'notEquals': {
       const read = fieldReader(filter.field);
-      return (record) => !jsonEquals(read(record), filter.value);
+      const equalsWanted = equalsTest(filter.value);
+      return (record) => !equalsWanted(read(record));
     }
     case 'in': {
       const read = fieldReader(filter.field);
+      const tests = filter.values.map(equalsTest);
       return (record) => {
         const value = read(record);
-        return filter.values.some((candidate) => jsonEquals(value, candidate));
+        return tests.some((test) => test(value));
       };
     }
     case 'matches': {
       const read = fieldReader(filter.field);
       const pattern = statelessPattern(filter.pattern);
       const matchesPattern = (value: unknown) => typeof value === 'string' && pattern.test(value);
-      return (record) => matchesValue(read(record), filter.anyInList, matchesPattern);
+      if (!filter.anyInList) return (record) => matchesPattern(read(record));
+      return (record) => anyOrOne(read(record), matchesPattern);
     }
     case 'and': {
       const tests = filter.filters.map(compileFilter);
-      return (record, key) => tests.every((test) => test(record, key));
+      return (record, position, rows) => tests.every((test) => test(record, position, rows));
     }
     case 'or': {
       const tests = filter.filters.map(compileFilter);
-      return (record, key) => tests.some((test) => test(record, key));
+      return (record, position, rows) => tests.some((test) => test(record, position, rows));
     }
     case 'not': {
       const test = compileFilter(filter.filter);
-      return (record, key) => !test(record, key);
+      return (record, position, rows) => !test(record, position, rows);
     }
-    case 'custom':
-      return filter.test;
+    case 'custom': {
+      const test = filter.test;
+      return (record, position, rows) => test(record, rows.keyAt(position));
+    }
   }
 }
 
-/** Filters, sorts and pages entries that arrive in key order. */
-export function applyFindOptions(entries: DbEntry[], options: FindOptions): DbEntry[] {
-  const test = options.filter ? compileFilter(options.filter) : undefined;
-  const matching = test ? entries.filter((entry) => test(entry.value, entry.key)) : entries;
+/** The positions (in key order) of the records the filter matches; all without one. */
+export function matchingPositions(rows: RecordRows, filter: Filter | undefined): number[] {
+  const values = rows.values;
+  const positions: number[] = [];
+  if (!filter) {
+    for (let position = 0; position < values.length; position++) positions.push(position);
+    return positions;
+  }
+  const test = compileFilter(filter);
+  for (let position = 0; position < values.length; position++) {
+    if (test(values[position]!, position, rows)) positions.push(position);
+  }
+  return positions;
+}
+
+/** Filters, sorts and pages the rows; entries are built only for the records answered. */
+export function applyFindOptions(rows: RecordRows, options: FindOptions): DbEntry[] {
+  const matching = matchingPositions(rows, options.filter);
   const sortOrders = options.sortOrders ?? [];
-  const sorted = sortOrders.length > 0 ? sortEntries(matching, sortOrders) : matching;
+  const sorted = sortOrders.length > 0 ? sortPositions(rows.values, matching, sortOrders.map(sortKey)) : matching;
   const offset = Math.max(0, options.offset ?? 0);
-  const end = options.limit === undefined ? undefined : offset + Math.max(0, options.limit);
-  return offset === 0 && end === undefined ? sorted : sorted.slice(offset, end);
+  const end = options.limit === undefined ? sorted.length : Math.min(sorted.length, offset + Math.max(0, options.limit));
+  const entries: DbEntry[] = [];
+  for (let index = offset; index < end; index++) entries.push(lazyKeyEntry(rows, sorted[index]!));
+  return entries;
 }
 
 /** The value at a dotted field path ("a.b"), or undefined where the path leads nowhere. */
@@ -62,88 +93,56 @@ export function fieldValue(record: DbRecord, field: string): unknown {
   return fieldReader(field)(record);
 }
 
-/** Reads a dotted field path; the path is split once, not on every record. */
+function sortKey(order: { readonly field: string; readonly descending?: boolean }) {
+  return { read: fieldReader(order.field), descending: order.descending === true };
+}
+
+// Most callers read only the values: the key is built on demand (an own enumerable getter, so
+// spreading, cloning and JSON still copy it).
+function lazyKeyEntry(rows: RecordRows, position: number): DbEntry {
+  let key: DbKey | undefined;
+  return {
+    value: rows.values[position]!,
+    get key() {
+      return (key ??= rows.keyAt(position));
+    },
+  };
+}
+
+/** Reads a dotted field path; the path is split once per query, and one or two steps read directly. */
 function fieldReader(field: string): (record: DbRecord) => unknown {
   const parts = field.split('.');
-  if (parts.length === 1) {
-    return (record) => (record !== null && typeof record === 'object' && !Array.isArray(record) ? record[field] : undefined);
+  if (parts.length === 1) return (record) => (isMap(record) ? record[field] : undefined);
+  if (parts.length === 2) {
+    const [outer, inner] = parts as [string, string];
+    return (record) => {
+      if (!isMap(record)) return undefined;
+      const value = record[outer];
+      return isMap(value) ? value[inner] : undefined;
+    };
   }
   return (record) => {
     let value: unknown = record;
-    for (const part of parts) {
-      if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-      value = (value as Record<string, unknown>)[part];
+    for (let index = 0; index < parts.length; index++) {
+      if (!isMap(value)) return undefined;
+      value = value[parts[index]!];
     }
     return value;
   };
 }
 
-// Array sorting is stable and the entries arrive in key order, so ties keep key order.
-function sortEntries(entries: DbEntry[], sortOrders: readonly SortOrder[]): DbEntry[] {
-  const readers = sortOrders.map((order) => fieldReader(order.field));
-  const signs = sortOrders.map((order) => (order.descending ? -1 : 1));
-  if (readers.length === 1) {
-    const read = readers[0]!;
-    const sign = signs[0]!;
-    // Each value is read once; numbers only (the usual case) need no ranking on every comparison.
-    const values = entries.map((entry) => read(entry.value));
-    const positions = Array.from(values, (_value, position) => position);
-    if (values.every(isNumber)) {
-      const numbers = values as number[];
-      positions.sort((a, b) => sign * (numbers[a]! - numbers[b]!));
-    } else {
-      positions.sort((a, b) => sign * compareValues(values[a], values[b]));
-    }
-    return positions.map((position) => entries[position]!);
-  }
-  return entries.sort((a, b) => {
-    for (let index = 0; index < readers.length; index++) {
-      const read = readers[index]!;
-      const compared = compareValues(read(a.value), read(b.value));
-      if (compared !== 0) return signs[index]! * compared;
-    }
-    return 0;
-  });
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function isNumber(value: unknown): boolean {
-  return typeof value === 'number' && !Number.isNaN(value);
+// A wanted number, text or truth value is equal only to itself, which needs no deep comparison.
+function equalsTest(wanted: unknown): (value: unknown) => boolean {
+  if (wanted === null || typeof wanted !== 'object') return (value) => value === wanted;
+  return (value) => jsonEquals(value, wanted);
 }
 
-// Missing values first, then truth values, numbers, texts, and anything else by its JSON text.
-function compareValues(a: unknown, b: unknown): number {
-  const rankA = valueRank(a);
-  const rankB = valueRank(b);
-  if (rankA !== rankB) return rankA - rankB;
-  switch (rankA) {
-    case 0:
-      return 0;
-    case 1:
-      return Number(a) - Number(b);
-    case 2:
-      return (a as number) - (b as number);
-    case 3:
-      return compareTexts(a as string, b as string);
-    default:
-      return compareTexts(JSON.stringify(a), JSON.stringify(b));
-  }
-}
-
-function valueRank(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  if (typeof value === 'boolean') return 1;
-  if (typeof value === 'number') return Number.isNaN(value) ? 0 : 2;
-  if (typeof value === 'string') return 3;
-  return 4;
-}
-
-function compareTexts(a: string, b: string): number {
-  if (a === b) return 0;
-  return a < b ? -1 : 1;
-}
-
-function matchesValue(value: unknown, anyInList: boolean | undefined, test: (value: unknown) => boolean): boolean {
-  if (anyInList && Array.isArray(value)) return value.some(test);
+function anyOrOne(value: unknown, test: (value: unknown) => boolean): boolean {
+  if (Array.isArray(value)) return value.some(test);
   return test(value);
 }
 
