@@ -1,4 +1,4 @@
-import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createIdbDatabaseOpener } from './idb-document-database';
 import { DatabaseError, type DbKey, type DocumentDatabase, type Filter, type FindOptions, type SortOrder } from './index';
@@ -116,6 +116,19 @@ describe('keys', () => {
     expect(JSON.parse(JSON.stringify(entry))).toEqual(expected);
   });
 
+  it('keeps a field named like the stored key through every write and read', async () => {
+    const store = database.store('odd');
+    const record = { '': 'own', name: 'x' };
+    await store.put('a', record);
+    await database.batch([{ kind: 'put', store: 'odd', key: 'b', value: { '': ['a', 1] } }]);
+    const added = await store.add({ '': 7 });
+    expect(await store.get('a')).toEqual(record);
+    expect(record).toEqual({ '': 'own', name: 'x' });
+    expect(await store.update('a', { name: 'y' })).toEqual({ '': 'own', name: 'y' });
+    expect(await store.find({ filter: { kind: 'equals', field: '', value: 'own' } })).toEqual([{ key: 'a', value: { '': 'own', name: 'y' } }]);
+    expect(await store.getMany(['b', added])).toEqual([{ '': ['a', 1] }, { '': 7 }]);
+  });
+
   it.each<[string, DbKey[], number]>([
     ['an empty store', [], 1],
     ['one above the highest', [3, 7, 5], 8],
@@ -133,26 +146,6 @@ describe('keys', () => {
     ['infinite', Number.POSITIVE_INFINITY],
   ])('refuses a key that is %s', async (_label, key) => {
     await expect(database.store('guidelines').put(key, {})).rejects.toThrow(DatabaseError);
-  });
-});
-
-describe('an engine without one request for keys and values', () => {
-  const reader = IDBObjectStore.prototype as { getAllRecords?: unknown };
-  let saved: unknown;
-  beforeEach(() => {
-    saved = reader.getAllRecords;
-    delete reader.getAllRecords;
-    return () => void (reader.getAllRecords = saved);
-  });
-
-  it('finds, counts, pages and deletes by the keys of its second request', async () => {
-    const store = database.store('guidelines');
-    const endsInZero: Filter = { kind: 'custom', test: (_record, key) => String(key).endsWith('0') };
-    expect(await keysFound({ filter: { kind: 'equals', field: 'year', value: 2020 }, sortOrders: [{ field: 'name' }] })).toEqual(['GL1', 'GL10']);
-    expect(await keysFound({ sortOrders: [{ field: 'year', descending: true }], offset: 1, limit: 2 })).toEqual(['GL10', 'GL2']);
-    expect(await store.count(endsInZero)).toBe(1);
-    expect(await store.deleteWhere(endsInZero)).toBe(1);
-    expect(await keysFound({})).toEqual(['GL1', 'GL2', 'GL3']);
   });
 });
 

@@ -14,15 +14,9 @@ import {
 } from './index';
 import { commitOrAbort, quiet } from '../indexed-db/commit-or-abort';
 import { applyFindOptions, matchingPositions, type RecordRows } from './record-query';
+import { GUIDELINE_INDEX, KEYS_IN_VALUES_VERSION, keyOf, RECORDS, SCHEMA_VERSION, upgradeSchema } from './schema-upgrade';
+import { takeKey, withKey } from './stored-record';
 
-// One object store for every named store, keyed [storeName, key]: a new named store needs no
-// version upgrade, and IndexedDB's key order (numbers before texts, texts by code units) is the
-// order callers rely on.
-const RECORDS = 'records';
-// Records of every store by their "guidelineId": removing a guideline deletes its records of a
-// store without reading the others (version 2 added it).
-const GUIDELINE_INDEX = 'guidelineId';
-const SCHEMA_VERSION = 2;
 // From this many keys on, `getMany` tries one range read before one read per key.
 const RANGE_READ_MIN_KEYS = 16;
 
@@ -38,20 +32,52 @@ export function createIdbDatabaseOpener(factory?: IDBFactory): DocumentDatabaseO
 export async function openIdbDocumentDatabase(name: string, factory: IDBFactory | undefined = globalThis.indexedDB): Promise<DocumentDatabase> {
   if (!factory) throw new DatabaseError(`IndexedDB is not available to open ${name}`);
   try {
-    const request = factory.open(name, SCHEMA_VERSION);
-    request.onupgradeneeded = () => {
-      const records = request.result.objectStoreNames.contains(RECORDS)
-        ? request.transaction!.objectStore(RECORDS)
-        : request.result.createObjectStore(RECORDS);
-      if (!records.indexNames.contains(GUIDELINE_INDEX)) records.createIndex(GUIDELINE_INDEX, GUIDELINE_INDEX);
-    };
-    const database = await wrap(request);
-    if (!database) throw new Error('no database was answered');
+    const database = await openUpgraded(name, factory);
     // A newer version opened elsewhere (another tab after an update) must not wait for this one.
     database.addEventListener('versionchange', () => database.close());
-    return new IdbDocumentDatabase(name, database);
+    return new IdbDocumentDatabase(name, database, new StoredForm(database.version >= KEYS_IN_VALUES_VERSION));
   } catch (error) {
     throw new DatabaseError(`Could not open the database ${name}`, { cause: error });
+  }
+}
+
+// An upgrade that fails (a full disk while rewriting the records) leaves the database as it was;
+// it is then opened at its own version, read the way that version stores, and upgraded next time.
+async function openUpgraded(name: string, factory: IDBFactory): Promise<IDBPDatabase> {
+  let upgradedFrom = 0;
+  const request = factory.open(name, SCHEMA_VERSION);
+  request.onupgradeneeded = (event) => {
+    upgradedFrom = event.oldVersion;
+    upgradeSchema(request, event.oldVersion);
+  };
+  try {
+    return await opened(request);
+  } catch (error) {
+    if (upgradedFrom === 0) throw error;
+    console.warn(`Database upgrade of ${name} from version ${upgradedFrom} failed; opened as it was`, error);
+    return opened(factory.open(name));
+  }
+}
+
+async function opened(request: IDBOpenDBRequest): Promise<IDBPDatabase> {
+  const database = await wrap(request);
+  if (!database) throw new Error('no database was answered');
+  return database;
+}
+
+/** How this connection's version stores a record: with its key inside (from version 3) or without. */
+class StoredForm {
+  constructor(readonly keysInValues: boolean) {}
+
+  /** The value to store for the record. */
+  stored(record: DbRecord, key: DbKey): DbRecord {
+    return this.keysInValues ? withKey(record, key) : record;
+  }
+
+  /** The record of a stored value (taken apart in place). */
+  record(stored: unknown): DbRecord | undefined {
+    if (this.keysInValues) takeKey(stored);
+    return stored as DbRecord | undefined;
   }
 }
 
@@ -61,12 +87,13 @@ class IdbDocumentDatabase implements DocumentDatabase {
   constructor(
     readonly name: string,
     private readonly database: IDBPDatabase,
+    private readonly form: StoredForm,
   ) {}
 
   store(name: string): DocumentStore {
     let store = this.stores.get(name);
     if (!store) {
-      store = new IdbDocumentStore(name, this.database);
+      store = new IdbDocumentStore(name, this.database, this.form);
       this.stores.set(name, store);
     }
     return store;
@@ -83,7 +110,7 @@ class IdbDocumentDatabase implements DocumentDatabase {
       for (const operation of operations) {
         switch (operation.kind) {
           case 'put':
-            raw.put(operation.value, [operation.store, operation.key]);
+            raw.put(this.form.stored(operation.value, operation.key), [operation.store, operation.key]);
             break;
           case 'delete':
             raw.delete([operation.store, operation.key]);
@@ -105,11 +132,12 @@ class IdbDocumentStore implements DocumentStore {
   constructor(
     readonly name: string,
     private readonly database: IDBPDatabase,
+    private readonly form: StoredForm,
   ) {}
 
   async get(key: DbKey): Promise<DbRecord | undefined> {
     checkKey(key);
-    return readTransaction(this.database, (records) => records.get([this.name, key]) as Promise<DbRecord | undefined>);
+    return readTransaction(this.database, async (records) => this.form.record(await records.get([this.name, key])));
   }
 
   async getMany(keys: readonly DbKey[]): Promise<Array<DbRecord | undefined>> {
@@ -120,12 +148,12 @@ class IdbDocumentStore implements DocumentStore {
       if (keys.length >= RANGE_READ_MIN_KEYS) {
         const range = IDBKeyRange.bound([this.name, lowestKey(keys)], [this.name, highestKey(keys)]);
         if ((await records.count(range)) <= keys.length * 2) {
-          const rows = await readRows(records, range);
-          const found = new Map(rows.values.map((value, position) => [rows.keyAt(position), value]));
+          const rows = await this.readRows(records, range);
+          const found = new Map(rows.values.map((value, position) => [rows.keys[position]!, value]));
           return keys.map((key) => found.get(key));
         }
       }
-      return Promise.all(keys.map((key) => records.get([this.name, key]) as Promise<DbRecord | undefined>));
+      return Promise.all(keys.map(async (key) => this.form.record(await records.get([this.name, key]))));
     });
   }
 
@@ -136,7 +164,7 @@ class IdbDocumentStore implements DocumentStore {
   async putAll(entries: readonly DbEntry[], options?: WriteOptions): Promise<void> {
     for (const entry of entries) checkKey(entry.key);
     return writeTransaction(this.database, options, async (records) => {
-      await issueAll(entries, (entry) => records.put(entry.value, [this.name, entry.key]));
+      await issueAll(entries, (entry) => records.put(this.form.stored(entry.value, entry.key), [this.name, entry.key]));
     });
   }
 
@@ -145,7 +173,7 @@ class IdbDocumentStore implements DocumentStore {
       const highest = await records.openCursor(numberRange(this.name), 'prev');
       const highestKey = highest ? ((highest.key as [string, number])[1] ?? 0) : 0;
       const key = Math.max(0, Math.floor(highestKey)) + 1;
-      await records.put(value, [this.name, key]);
+      await records.put(this.form.stored(value, key), [this.name, key]);
       return key;
     });
   }
@@ -153,10 +181,10 @@ class IdbDocumentStore implements DocumentStore {
   async update(key: DbKey, fields: DbRecord, options?: WriteOptions): Promise<DbRecord | undefined> {
     checkKey(key);
     return writeTransaction(this.database, options, async (records) => {
-      const stored = (await records.get([this.name, key])) as DbRecord | undefined;
+      const stored = this.form.record(await records.get([this.name, key]));
       if (stored === undefined) return undefined;
       const merged = { ...stored, ...fields };
-      await records.put(merged, [this.name, key]);
+      await records.put(this.form.stored(merged, key), [this.name, key]);
       return merged;
     });
   }
@@ -178,11 +206,12 @@ class IdbDocumentStore implements DocumentStore {
         await records.delete(range);
         return count;
       }
-      const guidelineId = guidelineIdOf(filter);
+      // A database left at version 1 by a failed upgrade has no index.
+      const guidelineId = records.indexNames.contains(GUIDELINE_INDEX) ? guidelineIdOf(filter) : undefined;
       // One read of the keys to delete, then every deletion at once.
       const keys =
         guidelineId === undefined
-          ? await matchingKeys(records, this.name, filter)
+          ? await this.matchingKeys(records, filter)
           : ((await records.index(GUIDELINE_INDEX).getAllKeys(IDBKeyRange.only(guidelineId))) as Array<[string, DbKey]>)
               .filter(([store]) => store === this.name)
               .map(([, key]) => key);
@@ -197,7 +226,7 @@ class IdbDocumentStore implements DocumentStore {
     const count = plain && options.limit !== undefined ? Math.max(0, options.offset ?? 0) + Math.max(0, options.limit) : undefined;
     if (count === 0) return [];
     return readTransaction(this.database, async (records) => {
-      return applyFindOptions(await readRows(records, storeRange(this.name), count), options);
+      return applyFindOptions(await this.readRows(records, storeRange(this.name), count), options);
     });
   }
 
@@ -208,17 +237,37 @@ class IdbDocumentStore implements DocumentStore {
 
   async count(filter?: Filter): Promise<number> {
     if (!filter) return readTransaction(this.database, (records) => records.count(storeRange(this.name)));
-    return readTransaction(this.database, async (records) => matchingPositions(await readRows(records, storeRange(this.name)), filter).length);
+    return readTransaction(this.database, async (records) => matchingPositions(await this.readRows(records, storeRange(this.name)), filter).length);
   }
 
   async clear(options?: WriteOptions): Promise<void> {
     return writeTransaction(this.database, options, (records) => records.delete(storeRange(this.name)));
   }
-}
 
-// Keys and values in one request where the engine has it (Chromium 141 and later); two requests elsewhere.
-interface RecordsReader {
-  getAllRecords?(options: { query: IDBKeyRange; count?: number }): IDBRequest<Array<{ primaryKey: IDBValidKey; value: unknown }>>;
+  // Values that hold their keys are the whole answer; the engine's keys (which cost a third as
+  // much again) are read only for values stored without them.
+  private async readRows(records: ReadStore | WriteStore, range: IDBKeyRange, count?: number): Promise<RecordRows> {
+    const values = (await records.getAll(range, count)) as DbRecord[];
+    const keys: DbKey[] = new Array(values.length);
+    let complete = this.form.keysInValues;
+    if (complete) {
+      for (let position = 0; position < values.length; position++) {
+        const key = takeKey(values[position]);
+        if (key === undefined) complete = false;
+        else keys[position] = key;
+      }
+    }
+    if (!complete) {
+      const engineKeys = await records.getAllKeys(range, count);
+      for (let position = 0; position < values.length; position++) keys[position] ??= keyOf(engineKeys[position]!);
+    }
+    return { values, keys };
+  }
+
+  private async matchingKeys(records: WriteStore, filter: Filter): Promise<DbKey[]> {
+    const rows = await this.readRows(records, storeRange(this.name));
+    return matchingPositions(rows, filter).map((position) => rows.keys[position]!);
+  }
 }
 
 /** The value an "equals" filter on "guidelineId" looks for, where the index answers it exactly. */
@@ -226,21 +275,6 @@ function guidelineIdOf(filter: Filter): string | number | undefined {
   if (filter.kind !== 'equals' || filter.field !== GUIDELINE_INDEX || filter.anyInList) return undefined;
   const value = filter.value;
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
-}
-
-async function readRows(records: ReadStore | WriteStore, range: IDBKeyRange, count?: number): Promise<RecordRows> {
-  const raw = unwrap(records) as IDBObjectStore & RecordsReader;
-  if (typeof raw.getAllRecords === 'function') {
-    const found = await wrap(raw.getAllRecords({ query: range, count }));
-    return { values: found.map((record) => record.value as DbRecord), keyAt: (position) => keyOf(found[position]!.primaryKey) };
-  }
-  const [values, keys] = await Promise.all([records.getAll(range, count), records.getAllKeys(range, count)]);
-  return { values: values as DbRecord[], keyAt: (position) => keyOf(keys[position]!) };
-}
-
-async function matchingKeys(records: WriteStore, store: string, filter: Filter): Promise<DbKey[]> {
-  const rows = await readRows(records, storeRange(store));
-  return matchingPositions(rows, filter).map((position) => rows.keyAt(position));
 }
 
 async function readTransaction<T>(database: IDBPDatabase, work: (records: ReadStore) => Promise<T>): Promise<T> {
@@ -295,10 +329,6 @@ function storeRange(store: string): IDBKeyRange {
 
 function numberRange(store: string): IDBKeyRange {
   return IDBKeyRange.bound([store, -Infinity], [store, Infinity]);
-}
-
-function keyOf(compoundKey: IDBValidKey): DbKey {
-  return (compoundKey as [string, DbKey])[1];
 }
 
 function checkKey(key: DbKey): void {

@@ -1,16 +1,13 @@
 import type { DbEntry, DbKey, DbRecord, Filter, FindOptions } from './index';
 import { sortPositions } from './record-sort';
 
-/**
- * Records as one read answered them, in key order: their values, and each key built only when it
- * is read (the engine builds a compound key per record, which costs about as much as a small value).
- */
+/** Records as one read answered them, in key order: their values and, at the same positions, their keys. */
 export interface RecordRows {
   readonly values: readonly DbRecord[];
-  keyAt(position: number): DbKey;
+  readonly keys: readonly DbKey[];
 }
 
-/** A filter compiled once per query. Only a custom test asks for the record's key. */
+/** A filter compiled once per query; only a custom test reads the record's key. */
 export type RecordTest = (record: DbRecord, position: number, rows: RecordRows) => boolean;
 
 /** Compiles a filter into a test over one record. */
@@ -56,7 +53,7 @@ export function compileFilter(filter: Filter): RecordTest {
     }
     case 'custom': {
       const test = filter.test;
-      return (record, position, rows) => test(record, rows.keyAt(position));
+      return (record, position, rows) => test(record, rows.keys[position]!);
     }
   }
 }
@@ -84,7 +81,10 @@ export function applyFindOptions(rows: RecordRows, options: FindOptions): DbEntr
   const offset = Math.max(0, options.offset ?? 0);
   const end = options.limit === undefined ? sorted.length : Math.min(sorted.length, offset + Math.max(0, options.limit));
   const entries: DbEntry[] = [];
-  for (let index = offset; index < end; index++) entries.push(lazyKeyEntry(rows, sorted[index]!));
+  for (let index = offset; index < end; index++) {
+    const position = sorted[index]!;
+    entries.push({ key: rows.keys[position]!, value: rows.values[position]! });
+  }
   return entries;
 }
 
@@ -95,18 +95,6 @@ export function fieldValue(record: DbRecord, field: string): unknown {
 
 function sortKey(order: { readonly field: string; readonly descending?: boolean }) {
   return { read: fieldReader(order.field), descending: order.descending === true };
-}
-
-// Most callers read only the values: the key is built on demand (an own enumerable getter, so
-// spreading, cloning and JSON still copy it).
-function lazyKeyEntry(rows: RecordRows, position: number): DbEntry {
-  let key: DbKey | undefined;
-  return {
-    value: rows.values[position]!,
-    get key() {
-      return (key ??= rows.keyAt(position));
-    },
-  };
 }
 
 /** Reads a dotted field path; the path is split once per query, and one or two steps read directly. */

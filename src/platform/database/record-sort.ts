@@ -13,9 +13,15 @@ type Compare = (a: number, b: number) => number;
  * then truth values, numbers, texts, and anything else by its JSON text; ties keep key order.
  */
 export function sortPositions(values: readonly DbRecord[], positions: readonly number[], keys: readonly SortKey[]): number[] {
-  const compares = keys.map((key) => columnCompare(positions.map((position) => key.read(values[position]!)), key.descending));
+  const count = positions.length;
+  const compares = keys.map((key) => {
+    const column: unknown[] = new Array(count);
+    for (let slot = 0; slot < count; slot++) column[slot] = key.read(values[positions[slot]!]!);
+    return columnCompare(column, key.descending);
+  });
   // Sorting is stable and the slots are in key order, so ties keep key order.
-  const slots = Array.from(positions, (_position, slot) => slot);
+  const slots: number[] = new Array(count);
+  for (let slot = 0; slot < count; slot++) slots[slot] = slot;
   if (compares.length === 1) {
     slots.sort(compares[0]);
   } else {
@@ -27,7 +33,9 @@ export function sortPositions(values: readonly DbRecord[], positions: readonly n
       return 0;
     });
   }
-  return slots.map((slot) => positions[slot]!);
+  const sorted: number[] = new Array(count);
+  for (let index = 0; index < count; index++) sorted[index] = positions[slots[index]!]!;
+  return sorted;
 }
 
 // Each value is read and ranked once; a column of numbers only or texts only (the usual case)
