@@ -3,15 +3,18 @@ import { inPage, throttledPairs, withBenchPage } from './browser-bench';
 import type { BenchFigures } from './run';
 
 // A query of the document database (filter on a nested field, sort on another) over 20,000 records
-// in throttled Chromium, against a bare `getAll` + `Array.filter` + sort over the same records.
+// in throttled Chromium, against a bare `getAll` + `Array.filter` + sort over the same records put
+// there as they are (the database keeps each record's key in its stored value, which the bare
+// read does not pay for).
 
 const RECORDS = 20_000;
 const DATABASE = 'bench-query.db';
 const STORE = 'bench_records';
+const BARE_STORE = 'bench_records_bare';
 // Short runs on a shared machine: more of them steady the median.
 const RUNS = 9;
 
-const SEED = `async ({ database, store, count }) => {
+const SEED = `async ({ database, store, bareStore, count }) => {
   const { createIdbDatabaseOpener } = await globalThis.__importModule('/src/platform/database/idb-document-database.ts');
   const db = await createIdbDatabaseOpener()(database);
   const entries = Array.from({ length: count }, (_, index) => ({
@@ -20,6 +23,18 @@ const SEED = `async ({ database, store, count }) => {
   }));
   await db.store(store).putAll(entries);
   db.close();
+  const raw = await new Promise((resolve, reject) => {
+    const request = indexedDB.open(database);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  await new Promise((resolve, reject) => {
+    const transaction = raw.transaction('records', 'readwrite');
+    for (const entry of entries) transaction.objectStore('records').put(entry.value, [bareStore, entry.key]);
+    transaction.oncomplete = resolve;
+    transaction.onerror = () => reject(transaction.error);
+  });
+  raw.close();
 }`;
 
 const OURS = `async ({ database, store }) => {
@@ -35,7 +50,7 @@ const OURS = `async ({ database, store }) => {
   return ms;
 }`;
 
-const BARE = `async ({ database, store }) => {
+const BARE = `async ({ database, bareStore }) => {
   globalThis.__bareDb ??= await new Promise((resolve, reject) => {
     const request = indexedDB.open(database);
     request.onsuccess = () => resolve(request.result);
@@ -43,7 +58,7 @@ const BARE = `async ({ database, store }) => {
   });
   const started = performance.now();
   const values = await new Promise((resolve, reject) => {
-    const request = globalThis.__bareDb.transaction('records').objectStore('records').getAll(IDBKeyRange.bound([store], [store, []]));
+    const request = globalThis.__bareDb.transaction('records').objectStore('records').getAll(IDBKeyRange.bound([bareStore], [bareStore, []]));
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
@@ -55,7 +70,7 @@ const BARE = `async ({ database, store }) => {
 
 export default async function databaseQueryBench(): Promise<BenchFigures> {
   return withBenchPage(async (page) => {
-    const options = { database: DATABASE, store: STORE, count: RECORDS };
+    const options = { database: DATABASE, store: STORE, bareStore: BARE_STORE, count: RECORDS };
     await inPage(page, SEED, options);
     const { measured, baseline } = await throttledPairs(
       page,

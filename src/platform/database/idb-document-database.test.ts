@@ -127,6 +127,17 @@ describe('keys', () => {
     expect(await store.update('a', { name: 'y' })).toEqual({ '': 'own', name: 'y' });
     expect(await store.find({ filter: { kind: 'equals', field: '', value: 'own' } })).toEqual([{ key: 'a', value: { '': 'own', name: 'y' } }]);
     expect(await store.getMany(['b', added])).toEqual([{ '': ['a', 1] }, { '': 7 }]);
+    expect((await store.find({ sortOrders: [{ field: '', descending: true }] })).map((entry) => entry.key)).toEqual(['b', 'a', added]);
+  });
+
+  it('hands filters and callers the records as they were put, nothing added', async () => {
+    const store = database.store('guidelines');
+    const exact = (record: object) => Object.keys(record).every((field) => field !== '');
+    expect(await store.count({ kind: 'custom', test: exact })).toBe(4);
+    expect((await store.find({ filter: { kind: 'equals', field: 'year', value: 2020 } })).map((entry) => Object.keys(entry.value))).toEqual([
+      Object.keys(guidelines[0]!.value),
+      Object.keys(guidelines[2]!.value),
+    ]);
   });
 
   it.each<[string, DbKey[], number]>([

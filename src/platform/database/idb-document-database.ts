@@ -13,9 +13,9 @@ import {
   type WriteOptions,
 } from './index';
 import { commitOrAbort, quiet } from '../indexed-db/commit-or-abort';
-import { applyFindOptions, matchingPositions, type RecordRows } from './record-query';
+import { applyFindOptions, matchingPositions, releaseKeys, type RecordRows } from './record-query';
 import { GUIDELINE_INDEX, KEYS_IN_VALUES_VERSION, keyOf, RECORDS, SCHEMA_VERSION, upgradeSchema } from './schema-upgrade';
-import { takeKey, withKey } from './stored-record';
+import { dropHeldKey, keyHeld, withKey } from './stored-record';
 
 // From this many keys on, `getMany` tries one range read before one read per key.
 const RANGE_READ_MIN_KEYS = 16;
@@ -76,7 +76,7 @@ class StoredForm {
 
   /** The record of a stored value (taken apart in place). */
   record(stored: unknown): DbRecord | undefined {
-    if (this.keysInValues) takeKey(stored);
+    if (this.keysInValues) dropHeldKey(stored);
     return stored as DbRecord | undefined;
   }
 }
@@ -149,6 +149,7 @@ class IdbDocumentStore implements DocumentStore {
         const range = IDBKeyRange.bound([this.name, lowestKey(keys)], [this.name, highestKey(keys)]);
         if ((await records.count(range)) <= keys.length * 2) {
           const rows = await this.readRows(records, range);
+          releaseKeys(rows);
           const found = new Map(rows.values.map((value, position) => [rows.keys[position]!, value]));
           return keys.map((key) => found.get(key));
         }
@@ -248,11 +249,12 @@ class IdbDocumentStore implements DocumentStore {
   // much again) are read only for values stored without them.
   private async readRows(records: ReadStore | WriteStore, range: IDBKeyRange, count?: number): Promise<RecordRows> {
     const values = (await records.getAll(range, count)) as DbRecord[];
+    const holdKeys = this.form.keysInValues;
     const keys: DbKey[] = new Array(values.length);
-    let complete = this.form.keysInValues;
-    if (complete) {
+    let complete = holdKeys;
+    if (holdKeys) {
       for (let position = 0; position < values.length; position++) {
-        const key = takeKey(values[position]);
+        const key = keyHeld(values[position]);
         if (key === undefined) complete = false;
         else keys[position] = key;
       }
@@ -261,7 +263,7 @@ class IdbDocumentStore implements DocumentStore {
       const engineKeys = await records.getAllKeys(range, count);
       for (let position = 0; position < values.length; position++) keys[position] ??= keyOf(engineKeys[position]!);
     }
-    return { values, keys };
+    return { values, keys, holdKeys };
   }
 
   private async matchingKeys(records: WriteStore, filter: Filter): Promise<DbKey[]> {

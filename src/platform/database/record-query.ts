@@ -1,10 +1,24 @@
 import type { DbEntry, DbKey, DbRecord, Filter, FindOptions } from './index';
 import { sortPositions } from './record-sort';
+import { dropHeldKey, startsAtKeyField } from './stored-record';
 
 /** Records as one read answered them, in key order: their values and, at the same positions, their keys. */
 export interface RecordRows {
   readonly values: readonly DbRecord[];
   readonly keys: readonly DbKey[];
+  /**
+   * Whether the values still hold their keys: taking a key out costs more than the rest of a query's
+   * work on a record, so it is done only for the records answered, or for all when a filter or
+   * sort could see it.
+   */
+  holdKeys: boolean;
+}
+
+/** Makes every value of the rows its record. */
+export function releaseKeys(rows: RecordRows): void {
+  if (!rows.holdKeys) return;
+  for (const value of rows.values) dropHeldKey(value);
+  rows.holdKeys = false;
 }
 
 /** A filter compiled once per query; only a custom test reads the record's key. */
@@ -60,6 +74,7 @@ export function compileFilter(filter: Filter): RecordTest {
 
 /** The positions (in key order) of the records the filter matches; all without one. */
 export function matchingPositions(rows: RecordRows, filter: Filter | undefined): number[] {
+  if (filter && seesKeyField(filter)) releaseKeys(rows);
   const values = rows.values;
   const positions: number[] = [];
   if (!filter) {
@@ -77,15 +92,33 @@ export function matchingPositions(rows: RecordRows, filter: Filter | undefined):
 export function applyFindOptions(rows: RecordRows, options: FindOptions): DbEntry[] {
   const matching = matchingPositions(rows, options.filter);
   const sortOrders = options.sortOrders ?? [];
+  if (sortOrders.some((order) => startsAtKeyField(order.field))) releaseKeys(rows);
   const sorted = sortOrders.length > 0 ? sortPositions(rows.values, matching, sortOrders.map(sortKey)) : matching;
   const offset = Math.max(0, options.offset ?? 0);
   const end = options.limit === undefined ? sorted.length : Math.min(sorted.length, offset + Math.max(0, options.limit));
   const entries: DbEntry[] = [];
   for (let index = offset; index < end; index++) {
     const position = sorted[index]!;
-    entries.push({ key: rows.keys[position]!, value: rows.values[position]! });
+    const value = rows.values[position]!;
+    if (rows.holdKeys) dropHeldKey(value);
+    entries.push({ key: rows.keys[position]!, value });
   }
   return entries;
+}
+
+// A custom test gets the whole record, so it must not see the key held in the stored value.
+function seesKeyField(filter: Filter): boolean {
+  switch (filter.kind) {
+    case 'and':
+    case 'or':
+      return filter.filters.some(seesKeyField);
+    case 'not':
+      return seesKeyField(filter.filter);
+    case 'custom':
+      return true;
+    default:
+      return startsAtKeyField(filter.field);
+  }
 }
 
 /** The value at a dotted field path ("a.b"), or undefined where the path leads nowhere. */

@@ -11,22 +11,29 @@ export function withKey(record: DbRecord, key: DbKey): DbRecord {
   return Object.hasOwn(record, KEY_FIELD) ? { ...record, [KEY_FIELD]: [key, record[KEY_FIELD]] } : { ...record, [KEY_FIELD]: key };
 }
 
-/**
- * Takes the key out of a stored value, which becomes the record again (in place); undefined for a
- * value stored without its key (the engine's key then answers).
- */
-export function takeKey(stored: unknown): DbKey | undefined {
+/** The key a stored value holds; undefined for a value stored without it (the engine's key then answers). */
+export function keyHeld(stored: unknown): DbKey | undefined {
   if (!isMap(stored)) return undefined;
   const held = stored[KEY_FIELD];
-  if (typeof held === 'string' || typeof held === 'number') {
-    delete stored[KEY_FIELD];
-    return held;
-  }
-  if (Array.isArray(held) && held.length === 2 && (typeof held[0] === 'string' || typeof held[0] === 'number')) {
-    stored[KEY_FIELD] = held[1];
-    return held[0] as DbKey;
-  }
-  return undefined;
+  if (typeof held === 'string' || typeof held === 'number') return held;
+  return isKeyPair(held) ? held[0] : undefined;
+}
+
+/** Makes a stored value the record again (in place): the key it holds is taken out. */
+export function dropHeldKey(stored: unknown): void {
+  if (!isMap(stored)) return;
+  const held = stored[KEY_FIELD];
+  if (typeof held === 'string' || typeof held === 'number') delete stored[KEY_FIELD];
+  else if (isKeyPair(held)) stored[KEY_FIELD] = held[1];
+}
+
+/** Whether a field path starts at the field that holds the key (a filter or sort on it reads the records, not the stored values). */
+export function startsAtKeyField(field: string): boolean {
+  return field === KEY_FIELD || field.startsWith(`${KEY_FIELD}.`);
+}
+
+function isKeyPair(held: unknown): held is [DbKey, unknown] {
+  return Array.isArray(held) && held.length === 2 && (typeof held[0] === 'string' || typeof held[0] === 'number');
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
