@@ -22,6 +22,7 @@ import { TabNavigatorView } from '@/common/tab-navigator-view';
 import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
 import { OverlayHost } from '@/common/ui/overlay-host';
 import { installRouteGenerator, type NamedRouteRequest } from '@/navigation';
+import { createToolsBenchKit } from './tools-bench-kit';
 
 const webPlatform = createWebPlatform({
   servicesBaseUrl: settings.servicesUrl,
@@ -128,6 +129,7 @@ const toolsKit = {
   async notice(): Promise<unknown> {
     return (await (await appDatabase()).store(UPDATE_RECORD_STORE).get('GL6'))?.['updateNotificationKey'];
   },
+  bench: createToolsBenchKit(Object.fromEntries(Object.entries(textFiles).map(([path, text]) => [path.slice(path.lastIndexOf('/') + 1), text]))),
 };
 (window as unknown as { toolsKit: typeof toolsKit }).toolsKit = toolsKit;
 

@@ -139,6 +139,25 @@ describe('the page-finished sequence', () => {
     expect(made.guideline.visitCount).toBe(visits + 1);
   });
 
+  it('does not hold the page\'s calls back for a lookup that has not answered; markers and analytics follow the answer', async () => {
+    let answer: (content: GuidelineContent) => void = () => {};
+    const made = fakeServices({ findGuidelineByToolPage: () => new Promise((resolve) => (answer = resolve)) });
+    await freshNotesAndBookmarksStore().saveBookmark(
+      new BookmarkRecord({ guidelineName: 'x', guidelineId: 'GL7', date: '01-01-2025', chapterId: 'interactive_risk_score', chapterName: 'Risk score' }),
+      { triggerBackup: false },
+    );
+    const session = new ToolViewSession(options(), made.services);
+    const page = new FakePageController();
+    session.onToolWebViewCreated(page);
+    const finished = session.onToolPageFinished(TOOL_PAGE);
+    await expect.poll(() => page.names).toEqual(['loadDataFile', 'setAppDefaultSeparator', 'postExecutions']);
+    expect([session.isBookmarked, made.recorded.events]).toEqual([false, []]);
+    answer(made.guideline);
+    await finished;
+    expect(session.isBookmarked).toBe(true);
+    expect(made.recorded.events.map((event) => event.name)).toEqual(['INTERACTIVES_VIEW']);
+  });
+
   it('opens no note editor when the view closed before its page finished', async () => {
     let answer: (content: GuidelineContent) => void = () => {};
     const made = fakeServices({ findGuidelineByToolPage: () => new Promise((resolve) => (answer = resolve)) });
@@ -186,6 +205,21 @@ describe('the history of the page\'s state', () => {
   it('keeps the answers it was reopened with when the page reports no change', async () => {
     await finishedSession({ history: '{"age":"70"}' });
     expect(ToolViewArguments.fromJson((await loadHistoryQueue()).entries[0]!.argument!)!.history).toBe('{"age":"70"}');
+  });
+
+  it('keeps a state the page posts while it computes over the one it opened with', async () => {
+    const { services } = fakeServices();
+    const session = new ToolViewSession(options({ history: '{"age":"70"}' }), services);
+    const page = new FakePageController();
+    const run = page.runPageScript.bind(page);
+    page.runPageScript = async (name, args) => {
+      if (name === 'postExecutions') session.onToolHistoryMessage('{"age":"70","result":"1"}');
+      return run(name, args);
+    };
+    session.onToolWebViewCreated(page);
+    await session.onToolPageFinished(TOOL_PAGE);
+    await session.historyWritesSettled();
+    expect(ToolViewArguments.fromJson((await loadHistoryQueue()).entries[0]!.argument!)!.history).toBe('{"age":"70","result":"1"}');
   });
 
   it('writes the comparator with blanks and slashes as underscores', () => {

@@ -152,35 +152,50 @@ export class ToolViewSession {
     }
   }
 
-  /** The sequence after each page load, each step awaited; the guideline lookup is waited for. */
+  /**
+   * The sequence after each page load. The page runs its calls one after the other in the order
+   * they arrive, so they are sent without waiting for each answer; only the note editor holds the
+   * separator and `postExecutions()` back. The markers, the note editor and the analytics wait for
+   * the guideline lookup.
+   */
   async onToolPageFinished(address: string): Promise<void> {
     const controller = this.pageCallsAllowed ? this.controller : undefined;
-    if (controller && address !== 'about:blank') {
-      await this.guarded('VANTORError: ', () => controller.runPageScript('loadDataFile', [this.options.history]));
-    }
-    const guideline = await this.guidelineLookup;
-    if (this.closed) return;
-    if (guideline) {
-      try {
-        const markers = await freshNotesAndBookmarksStore().loadChapterMarkerLists(guideline.guideline_id);
-        const list = markers.get(this.pageName) ?? [];
-        this.isBookmarked = list.includes('bookmarked');
-        this.hasNote = list.includes('noted');
-      } catch (error) {
-        debugLog('The tool\'s markers could not be read: ', error);
-      }
-    }
-    if (this.closed) return;
+    const calls: Array<Promise<void>> = [];
+    const call = (line: string, name: string, args: readonly unknown[] = []) => {
+      if (controller) calls.push(this.guarded(line, () => controller.runPageScript(name, args)));
+    };
+    if (address !== 'about:blank') call('VANTORError: ', 'loadDataFile', [this.options.history]);
+    // Queued before anything the page posts in answer to the calls below, which then wins.
     void this.recordToolViewHistory(this.lastState);
-    this.onChange();
-    if (this.options.shouldOpenNotes && guideline) await this.openNoteEditor(guideline);
+    const marked = this.readMarkers();
+    if (this.options.shouldOpenNotes) {
+      const guideline = await marked;
+      if (this.closed) return;
+      if (guideline) await this.openNoteEditor(guideline);
+    }
     if (this.closed) return;
     debugLog(`This is the setSeparator value sent to js func ${this.separatorType}`);
-    if (controller) {
-      await this.guarded('Failed to invoke setAppDefaultSeparator : ', () => controller.runPageScript('setAppDefaultSeparator', [String(this.separatorType)]));
-      await this.guarded('Failed to invoke postExecutions : ', () => controller.runPageScript('postExecutions'));
+    call('Failed to invoke setAppDefaultSeparator : ', 'setAppDefaultSeparator', [String(this.separatorType)]);
+    call('Failed to invoke postExecutions : ', 'postExecutions');
+    await Promise.all(calls);
+    const guideline = await marked;
+    if (guideline && !this.closed) this.logToolView(guideline);
+  }
+
+  /** Once the lookup answered: the tool's note and bookmark state from the guideline's markers. */
+  private async readMarkers(): Promise<GuidelineContent | undefined> {
+    const guideline = await this.guidelineLookup;
+    if (!guideline || this.closed) return guideline;
+    try {
+      const markers = await freshNotesAndBookmarksStore().loadChapterMarkerLists(guideline.guideline_id);
+      const list = markers.get(this.pageName) ?? [];
+      this.isBookmarked = list.includes('bookmarked');
+      this.hasNote = list.includes('noted');
+    } catch (error) {
+      debugLog('The tool\'s markers could not be read: ', error);
     }
-    if (guideline) this.logToolView(guideline);
+    if (!this.closed) this.onChange();
+    return guideline;
   }
 
   /** Opens the note editor on the tool's note and waits until it has closed. */

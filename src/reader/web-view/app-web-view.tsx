@@ -54,7 +54,7 @@ export function documentsDirectoryPath(): string {
  * Its configuration follows every build; the frame and its page stay while the component stays.
  */
 export function AppWebView(props: AppWebViewProps): ReactNode {
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const slotRef = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   const navigator = useOptionalNavigator();
   const navigatorRef = useRef(navigator);
@@ -67,10 +67,28 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
   const [name] = useState(() => frameName({ channels: (props.channels ?? []).map((channel) => channel.name) }));
   // Set while the page could not be served (the content origin did not start); its retry loads again.
   const [retry, setRetry] = useState<(() => void) | undefined>(undefined);
+  // The frame enters the document with its first address: a frame put in without one makes and
+  // lays out a blank document first, which costs a phone tens of milliseconds on every opening.
+  const [frame] = useState(() => {
+    const element = document.createElement('iframe');
+    element.className = styles.frame ?? '';
+    element.name = name;
+    element.setAttribute('sandbox', host.sandbox);
+    element.setAttribute('allow', "autoplay 'none'; fullscreen 'none'");
+    element.referrerPolicy = 'no-referrer';
+    return element;
+  });
+  const title = props.analyticsTitle ?? 'page';
+  useEffect(() => {
+    frame.setAttribute('title', title);
+  }, [frame, title]);
 
   useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
+    const slot = slotRef.current;
+    if (!slot) return;
+    const attach = () => {
+      if (frame.parentNode !== slot) slot.append(frame);
+    };
     const events: PageFrameEvents = {
       pageFinished: (address) => handlePageFinished(latest.current, address),
       channelMessage: (channelName, message) => {
@@ -95,6 +113,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
         },
         navigate: (url) => {
           frame.src = url;
+          attach();
         },
       },
       host,
@@ -109,11 +128,13 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
     let unmounted = false;
     const start = async () => {
       const { address } = latest.current;
-      if (address !== undefined) {
+      if (address === undefined) attach();
+      else {
         try {
           await connection.loadAddress(address);
         } catch (error) {
           debugLog('this is the resource error : ', error);
+          if (!unmounted) attach();
           // A refused address stays empty; a page that could not be served can be tried again.
           if (!unmounted && !(error instanceof PageLoadRefusedError)) {
             setRetry(() => () => {
@@ -134,19 +155,11 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
       latest.current.webViewKey?.attach(null, null);
       connection.close();
     };
-  }, [host]);
+  }, [host, frame]);
 
   return (
     <div className={styles.holder}>
-      <iframe
-        ref={frameRef}
-        className={styles.frame}
-        name={name}
-        title={props.analyticsTitle ?? 'page'}
-        sandbox={host.sandbox}
-        allow="autoplay 'none'; fullscreen 'none'"
-        referrerPolicy="no-referrer"
-      />
+      <div ref={slotRef} className={styles.slot} />
       {retry && (
         <div className={styles.failure} role="alert" data-testid="web-view-failure">
           <p>{appText('please_try_again_later_text')}</p>
