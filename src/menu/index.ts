@@ -37,6 +37,7 @@ export {
   shareGuideline,
   shareLandingGuideline,
   shareTheApp,
+  shareToolOnTwitter,
   shareTweet,
 } from './sharing';
 export type { AppLinkTarget } from './share-link-request';

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GuidelineCatalogueStore, guidelineRecordFromJson, toolRecordFromJson } from '@/content';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
 import { loadAppTexts } from '@/common/app-texts';
@@ -7,7 +8,7 @@ import { overlayStore } from '@/common/overlay-store';
 import { openPreferences } from '@/common/preferences';
 import { startServices, type ServicesHandle } from '../../services/server';
 import { AppLinkRequest, appLinkRequestBody, AppLinkReplyError, createLinkEnvelope, readCreateLinkReply } from './share-link-request';
-import { createAppLinkAndShare, shareTheApp } from './sharing';
+import { createAppLinkAndShare, shareTheApp, shareToolOnTwitter } from './sharing';
 
 let services: ServicesHandle;
 let test: TestPlatform;
@@ -105,5 +106,46 @@ describe('shareTheApp', () => {
       text: 'Try it.\n\nAndroid-App:\n\nhttps://a.example\n\niOS-App:\n\nhttps://i.example\n\nhttps://site.example',
       subject: 'Subject',
     });
+  });
+});
+
+describe('shareToolOnTwitter', () => {
+  const calculator = toolRecordFromJson({ name: 'Risk calculator', pageName: 'interactive_calc', guidelineID: 'GL1', type: 1 });
+
+  async function storeRecord(): Promise<void> {
+    const lists = ['children', 'toolList', 'subGuideline', 'pdfList', 'extraIconsList', 'videoList', 'congressList', 'landingPageSequence'];
+    const json = {
+      guidelineId: 'GL1',
+      name: 'Heart & lungs',
+      cmsId: 'CMS-1',
+      guidelineVersion: 'v1',
+      timestamp: '2024-03-01T10:00:00Z',
+      colorInfo: { textColor: '#FFFFFF', backgroundColor: '#000F6B', themeColor: '#33542B' },
+      ...Object.fromEntries(lists.map((key) => [key, []])),
+    };
+    await new GuidelineCatalogueStore().saveGuidelineRecord(guidelineRecordFromJson(json));
+  }
+  // The logger pads its values; the texts are compared trimmed.
+  const shared = () =>
+    test.analytics.events
+      .filter((event) => event.name === 'CONTENT_SHARED')
+      .map((event) => Object.fromEntries(Object.entries(event.parameters).map(([key, value]) => [key, String(value).trim()])));
+
+  it('posts a link of the tool page with its guideline\'s CMS id, then counts it as shared', async () => {
+    await storeRecord();
+    test.nativeChannel.handle('shareTweet', () => null);
+    await shareToolOnTwitter(calculator);
+    expect(services.state.makerLinks.createLinkBodies).toEqual(['{"target": "interactive_page", "guidelineCMSID": "CMS-1", "htmlPage": "interactive_calc", "subjectAreaId": "NA"}']);
+    expect(test.nativeChannel.callsOf('shareTweet')).toHaveLength(1);
+    expect(shared()).toEqual([{ gl_id: 'GL1', unique_tool_id: 'interactive_calc' }]);
+  });
+
+  it('counts nothing as shared when the link service made no link, and posts nothing without a catalogue record', async () => {
+    services.state.makerLinks.linkServiceMode = '300';
+    await storeRecord();
+    await shareToolOnTwitter(calculator);
+    await shareToolOnTwitter(toolRecordFromJson({ name: 'Other', pageName: 'interactive_other', guidelineID: 'GL404', type: 1 }));
+    expect([test.nativeChannel.callsOf('shareTweet'), shared()]).toEqual([[], []]);
+    expect(services.state.makerLinks.createLinkBodies.map((body) => (JSON.parse(body) as { htmlPage: string }).htmlPage)).toEqual(['interactive_calc']);
   });
 });

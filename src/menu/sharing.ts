@@ -3,7 +3,7 @@ import { debugLog } from '@/common/debug-log';
 import { showConfirmDialog } from '@/common/dialogs';
 import { showMessageDialog } from '@/common/message-dialog';
 import { logAnalyticsEvent } from '@/common/analytics-logger';
-import type { GuidelineContent } from '@/content';
+import { GuidelineCatalogueStore, type GuidelineContent, type ToolRecord } from '@/content';
 import { platform } from '@/platform';
 import type { ShareAnchor } from '@/platform/share';
 import { AppLinkRequest, appLinkRequestBody, createLinkEnvelope, readCreateLinkReply, type AppLinkTarget } from './share-link-request';
@@ -103,7 +103,8 @@ export async function confirmAndOpenExternalApp(appStoreUrl: string, appIdentifi
 
 /**
  * Asks the maker's link service for a share link of a page and shares it (or posts it). A failed
- * request, an unreadable reply or a code other than "200" shows the try-again message.
+ * request, an unreadable reply or a code other than "200" shows the try-again message. Answers
+ * whether the link was handed on.
  */
 export async function createAppLinkAndShare(
   target: AppLinkTarget,
@@ -114,7 +115,7 @@ export async function createAppLinkAndShare(
   pageTitle: string,
   asPost: boolean,
   tapped?: Element | null,
-): Promise<void> {
+): Promise<boolean> {
   const name = guidelineName.replaceAll('&', 'and');
   const title = pageTitle.replaceAll('&', 'and');
   const body = appLinkRequestBody(new AppLinkRequest(target, guidelineCMSID, htmlPage, subjectAreaId, menuSettings.linkProjectId));
@@ -131,10 +132,27 @@ export async function createAppLinkAndShare(
   } catch (error) {
     debugLog('No share link:', error);
     showMessageDialog(appText('please_try_again_later_text') ?? '');
-    return;
+    return false;
   }
   const lead = target === 'interactive_page' ? title : `ZELQ Guidelines App - ${name}: ${title}`;
   const text = `${lead}\n\nClick the link to access the content in the ZELQ Guidelines App\n\n`;
   if (asPost) await shareTweet(text, link);
   else await platform.share.share(text + link, SHARE_SUBJECT, shareSheetAnchor(tapped));
+  return true;
+}
+
+/**
+ * The tool view's post: a share link of the tool's page offered to the Twitter app, then
+ * "CONTENT_SHARED". A tool whose guideline has no catalogue record posts nothing; a link the
+ * service did not make is not counted as shared.
+ */
+export async function shareToolOnTwitter(tool: ToolRecord): Promise<void> {
+  const found = await new GuidelineCatalogueStore().findGuidelineRecord(tool.guidelineID ?? '');
+  if (!found.ok) {
+    debugLog('The tool\'s guideline has no catalogue record; nothing is posted:', found.failure.message);
+    return;
+  }
+  const record = found.value;
+  const posted = await createAppLinkAndShare('interactive_page', record.cmsId ?? '', tool.pageName ?? '', 'NA', record.name ?? '', tool.name ?? '', true);
+  if (posted) await logAnalyticsEvent('CONTENT_SHARED', { gl_id: record.guidelineId, unique_tool_id: tool.pageName });
 }

@@ -1,9 +1,12 @@
-import type { GuidelineContent } from '@/content';
+import type { GuidelineContent, ToolRecord } from '@/content';
 import { BookmarkRecord, bookmarkDateText, freshNotesAndBookmarksStore } from '@/notes';
 import { debugLog } from '@/common/debug-log';
 import { shareContentSection } from '../content/section-share';
 import { EXTRA_BUTTON_ROW, MENU_ACTIONS, toolMenuActions } from './tool-menu';
 import type { ToolViewSession } from './tool-view-session';
+
+/** The question before the Twitter app opens (the same words in every language). */
+export const TWITTER_QUESTION = 'ZELQ Guidelines App would like to open Twitter';
 
 /** What the menu's actions do outside the tool view. */
 export interface ToolMenuServices {
@@ -22,6 +25,10 @@ export interface ToolMenuServices {
   exportToolAnswers(session: ToolViewSession): Promise<Uint8Array>;
   /** Whether a Twitter app is installed (never in the browser). */
   isTwitterInstalled(): Promise<boolean>;
+  /** Asks with two buttons; true for the confirming one. */
+  confirm(message: string, confirmText: string, cancelText: string): Promise<boolean>;
+  /** Makes a share link of the tool's page and offers it to the Twitter app. */
+  shareToolOnTwitter(tool: ToolRecord): Promise<void>;
   logAnalyticsEvent(name: string, parameters: Record<string, string | null>): void;
   showSnackBar(text: string, milliseconds: number): void;
   text(key: string): string;
@@ -89,10 +96,7 @@ export class ToolMenuHandler {
       case MENU_ACTIONS.SHARE_THIS_SECTION:
         return this.shareTool();
       case MENU_ACTIONS.TWEET_THIS_SECTION:
-        if (!(await this.online())) return;
-        // Without a Twitter app (always so in the browser) the user is told; the share link needs one.
-        if (!(await services.isTwitterInstalled())) await services.showMessageDialog(services.text('twitter_not_available'));
-        return;
+        return this.postTool();
       case MENU_ACTIONS.PRINT_TOOL_RESPONSE:
       case MENU_ACTIONS.SAVE_AND_SHARE:
       case MENU_ACTIONS.GENERATE_TOOL_PDF_RESPONSE:
@@ -175,6 +179,17 @@ export class ToolMenuHandler {
       this.services.text('please_try_again_later_text'),
     );
     this.services.logAnalyticsEvent('CONTENT_SHARED', { gl_id: guideline.guideline_id, unique_tool_id: this.session.pageName });
+  }
+
+  // Without a Twitter app (always so in the browser) the user is told; the post needs one.
+  private async postTool(): Promise<void> {
+    if (!(await this.online())) return;
+    const { services } = this;
+    if (!(await services.isTwitterInstalled())) {
+      await services.showMessageDialog(services.text('twitter_not_available'));
+      return;
+    }
+    if (await services.confirm(TWITTER_QUESTION, 'Open', 'Cancel')) await services.shareToolOnTwitter(this.session.options.tool);
   }
 
   private async exportAnswers(): Promise<void> {

@@ -7,7 +7,7 @@ import { InteractiveType } from '@/common/enums';
 import { sampleGuideline } from '../testing/reader-fixtures';
 import { disposeReaderTestPlatform, FakePageController, installReaderTestPlatform, TEST_DOCUMENTS } from '../testing/reader-test-platform';
 import { DISABLED_ENTRY_COLOR, ICON_FLIP, EXTRA_BUTTON_ROW, toolMenuEntries } from './tool-menu';
-import { ToolMenuHandler, type ToolMenuServices } from './tool-menu-actions';
+import { ToolMenuHandler, TWITTER_QUESTION, type ToolMenuServices } from './tool-menu-actions';
 import { ToolViewSession, type ToolViewServices } from './tool-view-session';
 
 let testPlatform: TestPlatform;
@@ -136,11 +136,24 @@ describe('the menu actions', () => {
     expect(session.isBookmarked).toBe(false);
   });
 
-  it('tells the user without a Twitter app, and offline', async () => {
-    const { menu, recorded } = handler(tool(InteractiveType.calculator, 'c'));
-    const offline = handler(tool(InteractiveType.calculator, 'c'), { isOnline: async () => false });
+  it.each([
+    ['offline', { isOnline: async () => false }, ['no_internet_connection'], [], []],
+    ['without a Twitter app', {}, ['twitter_not_available'], [], []],
+    ['with one, on "Cancel"', { isTwitterInstalled: async () => true, confirm: false }, [], [TWITTER_QUESTION], []],
+    ['with one, on "Open"', { isTwitterInstalled: async () => true, confirm: true }, [], [TWITTER_QUESTION], ['c']],
+  ])('posts the tool %s as the user expects', async (_case, setup, messages, questions, posted) => {
+    const asked: string[] = [];
+    const posts: string[] = [];
+    const { confirm, ...overrides } = setup as Partial<ToolMenuServices> & { confirm?: boolean };
+    const { menu, recorded } = handler(tool(InteractiveType.calculator, 'c'), {
+      ...overrides,
+      confirm: async (message, confirmText, cancelText) => {
+        asked.push(`${message} [${confirmText}|${cancelText}]`);
+        return confirm === true;
+      },
+      shareToolOnTwitter: async (shown) => void posts.push(shown.pageName ?? ''),
+    });
     await menu.handleToolMenuAction('Tweet this section');
-    await offline.menu.handleToolMenuAction('Tweet this section');
-    expect([recorded.messages, offline.recorded.messages]).toEqual([['twitter_not_available'], ['no_internet_connection']]);
+    expect([recorded.messages, asked, posts]).toEqual([messages, questions.map((question) => `${question} [Open|Cancel]`), posted]);
   });
 });
