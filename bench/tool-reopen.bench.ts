@@ -10,7 +10,8 @@ import type { BenchFigures } from './run';
 // view, page load, restore, separator), against the same page in a plain frame of the app's origin
 // that is handed the same state straight through its window, measured in the same run.
 
-const RUNS = BROWSER_RUNS;
+// Rounds are short and a loaded machine shakes them: more than the least every browser bench runs.
+const RUNS = 2 * BROWSER_RUNS + 1;
 const PAGE_NAME = 'gl6_egfr_calculator';
 const COMPARATOR = 'eGFR_calculator';
 
