@@ -64,6 +64,14 @@ export function showConfirmDialog(
   });
 }
 
+/** The confirmation as an answer: true for the confirm button, false for cancel or any other close. */
+export function askConfirmation(message: string, confirmLabel: string, cancelLabel: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const dialog = showConfirmDialog(message, confirmLabel, cancelLabel, () => resolve(true), () => resolve(false));
+    void dialog.closed.then(() => resolve(false));
+  });
+}
+
 /** The popup of disabled targets and missing content: the coming-soon text and OK; a tap outside closes it. */
 export function showComingSoonPopup(): OverlayHandle<void> {
   return showAppDialog<void>({

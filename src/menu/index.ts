@@ -36,6 +36,7 @@ export {
   isTwitterInstalled,
   shareGuideline,
   shareLandingGuideline,
+  sharePdfLink,
   shareTheApp,
   shareToolOnTwitter,
   shareTweet,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GuidelineCatalogueStore, guidelineRecordFromJson, toolRecordFromJson } from '@/content';
+import { GuidelineCatalogueStore, guidelineRecordFromJson, pdfItemFromJson, toolRecordFromJson } from '@/content';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
 import { loadAppTexts } from '@/common/app-texts';
@@ -8,7 +8,7 @@ import { overlayStore } from '@/common/overlay-store';
 import { openPreferences } from '@/common/preferences';
 import { startServices, type ServicesHandle } from '../../services/server';
 import { AppLinkRequest, appLinkRequestBody, AppLinkReplyError, createLinkEnvelope, readCreateLinkReply } from './share-link-request';
-import { createAppLinkAndShare, shareTheApp, shareToolOnTwitter } from './sharing';
+import { createAppLinkAndShare, sharePdfLink, shareTheApp, shareToolOnTwitter } from './sharing';
 
 let services: ServicesHandle;
 let test: TestPlatform;
@@ -109,7 +109,7 @@ describe('shareTheApp', () => {
   });
 });
 
-describe('shareToolOnTwitter', () => {
+describe('share links of tools and PDFs', () => {
   const calculator = toolRecordFromJson({ name: 'Risk calculator', pageName: 'interactive_calc', guidelineID: 'GL1', type: 1 });
 
   async function storeRecord(): Promise<void> {
@@ -147,5 +147,21 @@ describe('shareToolOnTwitter', () => {
     await shareToolOnTwitter(toolRecordFromJson({ name: 'Other', pageName: 'interactive_other', guidelineID: 'GL404', type: 1 }));
     expect([test.nativeChannel.callsOf('shareTweet'), shared()]).toEqual([[], []]);
     expect(services.state.makerLinks.createLinkBodies.map((body) => (JSON.parse(body) as { htmlPage: string }).htmlPage)).toEqual(['interactive_calc']);
+  });
+
+  it('shares a PDF page by its file name, an "external_icon" item as an abstract page, with an empty subject area', async () => {
+    await storeRecord();
+    test.nativeChannel.handle('shareTweet', () => null);
+    const tile = { enabled: null, onClick: { target: null, parameter: null }, color: { textColor: '#ffffff', backgroundColor: '#33542B', themeColor: '#FBC65F' } };
+    const pdf = (id: string, owner = 'GL1') => pdfItemFromJson({ id, name: 'Pocket & card', pdfName: 'pocket.pdf', defaultProperties: tile }, owner);
+    await sharePdfLink(pdf('pdf_1'), false);
+    await sharePdfLink(pdf('GL1_external_icon_2'), true);
+    await sharePdfLink(pdf('pdf_9', 'GL404'), false);
+    expect(services.state.makerLinks.createLinkBodies.map((body) => JSON.parse(body) as Record<string, string>)).toEqual([
+      { target: 'pdf_page', guidelineCMSID: 'CMS-1', htmlPage: 'pocket.pdf', subjectAreaId: '', projectId: 'TOLM5862' },
+      { target: 'abstract_page', guidelineCMSID: 'CMS-1', htmlPage: 'pocket.pdf', subjectAreaId: '', projectId: 'TOLM5862' },
+    ]);
+    expect(test.share.shared.map((entry) => entry.text.split('\n')[0])).toEqual(['ZELQ Guidelines App - Heart and lungs: Pocket and card']);
+    expect(test.nativeChannel.callsOf('shareTweet')).toHaveLength(1);
   });
 });

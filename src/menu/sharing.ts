@@ -3,7 +3,7 @@ import { debugLog } from '@/common/debug-log';
 import { showConfirmDialog } from '@/common/dialogs';
 import { showMessageDialog } from '@/common/message-dialog';
 import { logAnalyticsEvent } from '@/common/analytics-logger';
-import { GuidelineCatalogueStore, type GuidelineContent, type ToolRecord } from '@/content';
+import { GuidelineCatalogueStore, type GuidelineContent, type PdfItem, type ToolRecord } from '@/content';
 import { platform } from '@/platform';
 import type { ShareAnchor } from '@/platform/share';
 import { AppLinkRequest, appLinkRequestBody, createLinkEnvelope, readCreateLinkReply, type AppLinkTarget } from './share-link-request';
@@ -155,4 +155,19 @@ export async function shareToolOnTwitter(tool: ToolRecord): Promise<void> {
   const record = found.value;
   const posted = await createAppLinkAndShare('interactive_page', record.cmsId ?? '', tool.pageName ?? '', 'NA', record.name ?? '', tool.name ?? '', true);
   if (posted) await logAnalyticsEvent('CONTENT_SHARED', { gl_id: record.guidelineId, unique_tool_id: tool.pageName });
+}
+
+/**
+ * The PDF viewer's share link (or post): an abstract page for an "external_icon" item, else a PDF
+ * page named by the file. A PDF whose guideline has no catalogue record shares nothing.
+ */
+export async function sharePdfLink(pdf: PdfItem, asPost: boolean): Promise<void> {
+  const found = await new GuidelineCatalogueStore().findGuidelineRecord(pdf.guidelineId ?? '');
+  if (!found.ok) {
+    debugLog("The PDF's guideline has no catalogue record; nothing is shared:", found.failure.message);
+    return;
+  }
+  const record = found.value;
+  const target = (pdf.id ?? '').includes('external_icon') ? 'abstract_page' : 'pdf_page';
+  await createAppLinkAndShare(target, record.cmsId ?? '', pdf.pdfName ?? '', '', record.name ?? '', pdf.name ?? '', asPost);
 }

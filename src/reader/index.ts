@@ -26,7 +26,7 @@ export { recordSingleGuidelineHistory, singleGuidelineHistoryComparator } from '
 export { shareTextWithSubject } from './share/share-sheet';
 export { AppWebView, type AppWebViewProps, documentsDirectoryPath } from './web-view/app-web-view';
 export { type DefaultLinkRules, installedDefaultLinkRules, type LinkRulesContext, setDefaultLinkRules } from './web-view/default-link-rules';
-export { setToolPostSharing, type ToolPostSharing } from './tools/tool-post-sharing';
+export { setReaderLinkSharing, type ReaderLinkSharing } from './menu/reader-link-sharing';
 export { createSafeLinkRules, safeDefaultLinkRules } from './web-view/safe-link-rules';
 export { injectPageBridge } from './web-view/inject-page-bridge';
 export { invalidateWebContentCopy } from './web-view/content-copy-refresh';

@@ -11,6 +11,7 @@ import { ReaderMenuButton } from '../menu/reader-menu-button';
 import { readerScreenClass, ReaderTitleBar } from '../menu/reader-title-bar';
 import { PageNoteEditors } from '../note-editor/page-note-editor';
 import { PdfDocumentView } from './pdf-document-view';
+import { appPdfLinkSharingServices, sharePdfPageLink } from './pdf-link-sharing';
 import { MENU_ACTIONS, pdfHasMenu, pdfMenuActions, pdfMenuEntries } from './pdf-menu';
 import type { PdfPagesEvents } from './pdf-pages-view';
 import {
@@ -153,8 +154,10 @@ export function PdfViewScreen(props: PdfViewScreenProps): ReactNode {
       case MENU_ACTIONS.PRINT:
         background(printPdf(subject), 'Printing the PDF');
         break;
-      default:
-        // The menu lists no share-link or tweet entry.
+      // The menu lists neither entry; a handler given their titles still runs them.
+      case MENU_ACTIONS.SHARE_LINK:
+      case MENU_ACTIONS.TWEET:
+        background(sharePdfPageLink(subject.pdf, action === MENU_ACTIONS.TWEET, appPdfLinkSharingServices()), 'Sharing the PDF link');
         break;
     }
   };

@@ -5,7 +5,7 @@ import { logAnalyticsEvent, logScreenView } from '@/common/analytics-logger';
 import { ReaderClosedSignal } from '@/common/app-signals';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
-import { showComingSoonPopup, showConfirmDialog, showSnackBar } from '@/common/dialogs';
+import { askConfirmation, showComingSoonPopup, showSnackBar } from '@/common/dialogs';
 import { isOnline } from '@/common/network-status-service';
 import { getPreferences } from '@/common/preferences';
 import type { TabNavigator } from '@/common/tab-navigator';
@@ -20,7 +20,7 @@ import { documentsDirectoryPath } from '../web-view/app-web-view';
 import { exportToolAnswers } from './export/tool-answers-export';
 import { ToolFlipView } from './tool-flip-view';
 import type { ToolMenuServices } from './tool-menu-actions';
-import { toolPostSharing } from './tool-post-sharing';
+import { readerLinkSharing } from '../menu/reader-link-sharing';
 import type { ToolViewServices } from './tool-view-session';
 
 /** The preference of the tool pages' decimal separator (no screen writes it). */
@@ -101,13 +101,8 @@ export function toolViewServices(navigator: TabNavigator | null, editors: PageNo
     readBytes: (path) => platform.files.readBytes(path),
     printPdf: (bytes) => platform.print.printPdf(bytes, { name: 'Document', pageFormat: A4_WITH_2CM_MARGINS }),
     exportToolAnswers,
-    isTwitterInstalled: () => toolPostSharing().isTwitterInstalled(),
-    confirm: (message, confirmText, cancelText) =>
-      new Promise<boolean>((resolve) => {
-        const dialog = showConfirmDialog(message, confirmText, cancelText, () => resolve(true), () => resolve(false));
-        // Closed without either button: as "Cancel".
-        void dialog.closed.then(() => resolve(false));
-      }),
-    shareToolOnTwitter: (tool) => toolPostSharing().shareToolOnTwitter(tool),
+    isTwitterInstalled: () => readerLinkSharing().isTwitterInstalled(),
+    confirm: askConfirmation,
+    shareToolOnTwitter: (tool) => readerLinkSharing().shareToolOnTwitter(tool),
   };
 }

@@ -17,9 +17,9 @@ import {
   runAutomaticBackup,
 } from '@/notes';
 import { setLandingShareAction, videoItemFromMap } from '@/library';
-import { decideWebViewNavigation, isTwitterInstalled, setDeveloperPushTopics, shareLandingGuideline, shareToolOnTwitter } from '@/menu';
+import { decideWebViewNavigation, isTwitterInstalled, setDeveloperPushTopics, shareLandingGuideline, sharePdfLink, shareToolOnTwitter } from '@/menu';
 import { platform } from '@/platform';
-import { invalidateWebContentCopy, setDefaultLinkRules, setToolPostSharing } from '@/reader';
+import { invalidateWebContentCopy, setDefaultLinkRules, setReaderLinkSharing } from '@/reader';
 import { debugLog } from '@/common/debug-log';
 import { setScheduledBackupDueCheck } from '@/navigation';
 import { installAppRoutes } from '@/shell/routes/generate-route';
@@ -32,14 +32,14 @@ import { installLinkTargetLibraryServices } from './install-link-target-library'
  * the content store's services of the notes tabs, the content updates (notice holders, updates
  * dialog) and the guideline information page of the table-of-contents host, and the default link
  * rules of the web views (the in-app web view's rules), the landing page's share action, the tool
- * view's post to the Twitter app, the videos module's video reader, the library's side of link
+ * view's and the PDF viewer's share links and posts, the videos module's video reader, the library's side of link
  * targets and the push topics of the settings page's developer notification switch.
  */
 export function wireAppModules(): void {
   installAppRoutes();
   setDefaultLinkRules((request, title, context) => decideWebViewNavigation(request, title, context));
   setLandingShareAction((guideline) => shareLandingGuideline(guideline));
-  setToolPostSharing({ isTwitterInstalled, shareToolOnTwitter });
+  setReaderLinkSharing({ isTwitterInstalled, shareToolOnTwitter, sharePdfLink });
   installLinkTargetLibraryServices();
   setScheduledBackupDueCheck(isScheduledBackupDue);
   installAutoBackupTrigger(runAutomaticBackup);
