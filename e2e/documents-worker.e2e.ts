@@ -107,6 +107,45 @@ describe('documents folder in the browser', () => {
   });
 });
 
+describe('files stored as a Blob', () => {
+  it('are served whole, by byte range and after a move, and read back as bytes', async () => {
+    phone = await openPhone(app);
+    const answer = await phone.page.evaluate(async () => {
+      const page = window as unknown as PageGlobals;
+      const files = (await page.__importModule('/src/platform/files/web.ts')) as typeof import('@/platform/files/web');
+      const folder = new files.IndexedDbDocumentsFolder();
+      const bytes = new Uint8Array(3000).map((_byte, index) => index % 251);
+      await folder.writeBytes('/out/blob-test/part.mp4', new Blob([bytes]));
+      await folder.move('/out/blob-test/part.mp4', '/out/blob-test/video.mp4');
+      await files.registerDocumentsWorker();
+      const url = folder.contentUrl('/out/blob-test/video.mp4');
+      const whole = await fetch(url);
+      const wholeBytes = new Uint8Array(await whole.arrayBuffer());
+      const part = await fetch(url, { headers: { Range: 'bytes=1000-1009' } });
+      const tail = await fetch(url, { headers: { Range: 'bytes=-4' } });
+      const beyond = await fetch(url, { headers: { Range: 'bytes=5000-' } });
+      const read = await folder.readBytes('/out/blob-test/video.mp4');
+      const asBlob = new Uint8Array(await (await folder.readBlob('/out/blob-test/video.mp4')).arrayBuffer());
+      await folder.delete('/out/blob-test');
+      return {
+        whole: [whole.status, whole.headers.get('Content-Length'), whole.headers.get('Content-Type'), wholeBytes.join() === bytes.join()],
+        part: [part.status, part.headers.get('Content-Range'), part.headers.get('Content-Length'), [...new Uint8Array(await part.arrayBuffer())].join()],
+        tail: [tail.status, [...new Uint8Array(await tail.arrayBuffer())].join()],
+        beyond: beyond.status,
+        read: read.join() === bytes.join() && asBlob.join() === bytes.join(),
+      };
+    });
+    const expected = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_value, offset) => (from + offset) % 251).join();
+    expect(answer).toEqual({
+      whole: [200, '3000', 'video/mp4', true],
+      part: [206, 'bytes 1000-1009/3000', '10', expected(1000, 1009)],
+      tail: [206, expected(2996, 2999)],
+      beyond: 416,
+      read: true,
+    });
+  });
+});
+
 describe('archive inflating in a worker', () => {
   it('answers the checked entries of an archive, and a corrupt one as ZipCorruptError', async () => {
     phone = await openPhone(app, { path: '/assets/gdpr/GDPRpopUp.html' });
@@ -114,12 +153,16 @@ describe('archive inflating in a worker', () => {
     const answer = await phone.page.evaluate(async (bytes) => {
       const load = (globalThis as unknown as PageGlobals).__importModule;
       const { inflateEntriesInWorker, inflateEntriesHere } = (await load('/src/platform/zip/unzip-off-thread.ts')) as Record<string, (a: Uint8Array, e: unknown[]) => Promise<Uint8Array[]>>;
-      const { readZipDirectory } = (await load('/src/platform/zip/zip-directory.ts')) as { readZipDirectory(a: Uint8Array): Array<{ crc: number }> };
+      const { readZipDirectory } = (await load('/src/platform/zip/zip-directory.ts')) as { readZipDirectory(a: Uint8Array | Blob): Promise<Array<{ crc: number }>> };
       const zip = new Uint8Array(bytes);
-      const entries = readZipDirectory(zip);
+      const entries = await readZipDirectory(zip);
       const inWorker = await inflateEntriesInWorker!(zip, entries);
       const here = await inflateEntriesHere!(zip, entries);
-      const same = inWorker.length === here.length && inWorker.every((file, index) => file.join() === here[index]!.join());
+      // A Blob goes to the worker as it is, and its directory is read from its last bytes.
+      const blob = new Blob([zip]);
+      const fromBlob = await inflateEntriesInWorker!(blob as unknown as Uint8Array, await readZipDirectory(blob));
+      const sameAs = (files: Uint8Array[]) => files.length === here.length && files.every((file, index) => file.join() === here[index]!.join());
+      const same = sameAs(inWorker) && sameAs(fromBlob) && zip.length === bytes.length;
       const broken = entries.map((entry) => ({ ...entry, crc: (entry.crc + 1) >>> 0 }));
       const failure = await inflateEntriesInWorker!(zip, broken).then(() => 'no error', (error: Error) => `${error.name}: ${error.message}`);
       return { files: inWorker.length, same, failure };

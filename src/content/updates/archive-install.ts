@@ -48,9 +48,11 @@ export async function downloadAndInstallArchive(record: UpdateRecord, signal: Ab
   const root = storedDocumentsPath();
   const archivePath = `${root}/out/${name}`;
   const partialPath = `${archivePath}.part`;
-  let bytes: Uint8Array;
+  // A Blob from download to unpacking: a large archive is never copied on this thread, which
+  // draws the progress meanwhile.
+  let archive: Blob;
   try {
-    bytes = await platform.http.download(contentArchiveUrl(name), {
+    archive = await platform.http.downloadBlob(contentArchiveUrl(name), {
       signal,
       idleTimeoutMs: contentDownloadTimeoutMs(),
       onProgress: (received, total) => {
@@ -65,14 +67,14 @@ export async function downloadAndInstallArchive(record: UpdateRecord, signal: Ab
   // The archive is checked before anything of it is written: a refused one leaves the content as it was.
   const required = requiredArchiveContents(record);
   try {
-    const missing = missingArchiveContents(platform.zip.listEntries(bytes), required);
+    const missing = missingArchiveContents(await platform.zip.listEntries(archive), required);
     if (missing.length > 0) return failed(`the archive lacks ${missing.join(', ')}`);
   } catch (error) {
     debugLog(`The archive ${name} is refused:`, error);
     return failed(`the archive is refused: ${error instanceof Error ? error.message : String(error)}`);
   }
   try {
-    await platform.files.writeBytes(partialPath, bytes);
+    await platform.files.writeBytes(partialPath, archive);
     await platform.files.move(partialPath, archivePath);
   } catch (error) {
     await deleteQuietly(partialPath);

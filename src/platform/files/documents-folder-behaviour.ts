@@ -33,6 +33,23 @@ export function describeDocumentsFolder(name: string, createFixture: () => Promi
       expect([...(await folder.readBytes('out//content/GL/index.html')).slice(0, 3)]).toEqual([71, 114, 195]);
     });
 
+    it('keeps a Blob\'s bytes: read back as bytes, as text and as a Blob, after a move and beside other files', async () => {
+      const bytes = new TextEncoder().encode('stored as a Blob: Grüße');
+      await folder.writeBytes('in/archive.zip.part', new Blob([bytes]));
+      await folder.move('in/archive.zip.part', 'in/archive.zip');
+      await folder.writeFiles([
+        { path: 'in/a.bin', data: new Blob([bytes.subarray(0, 3)]) },
+        { path: 'in/b.txt', data: 'b' },
+      ]);
+      expect(await folder.readBytes('in/archive.zip')).toEqual(bytes);
+      expect(await folder.readText('in/archive.zip')).toBe('stored as a Blob: Grüße');
+      expect(new Uint8Array(await (await folder.readBlob('in/archive.zip')).arrayBuffer())).toEqual(bytes);
+      expect(new Uint8Array(await (await folder.readBlob('in/b.txt')).arrayBuffer())).toEqual(new Uint8Array([98]));
+      expect([...(await folder.readBytes('in/a.bin'))]).toEqual([...bytes.subarray(0, 3)]);
+      expect(await folder.listFiles('in')).toEqual(['a.bin', 'archive.zip', 'b.txt']);
+      await expect(folder.readBlob('in/missing.zip')).rejects.toThrow(FileNotFoundError);
+    });
+
     it('stores only the bytes of a view, not the buffer behind it', async () => {
       const buffer = new Uint8Array([1, 2, 3, 4, 5]);
       await folder.writeBytes('part.bin', buffer.subarray(1, 3));
@@ -174,6 +191,7 @@ export function describeDocumentsFolder(name: string, createFixture: () => Promi
       const calls: (() => unknown)[] = [
         () => folder.readText(unsafe),
         () => folder.readBytes(unsafe),
+        () => folder.readBlob(unsafe),
         () => folder.writeText(unsafe, 'x'),
         () => folder.writeBytes(unsafe, new Uint8Array()),
         () => folder.writeFiles([{ path: 'fine.txt', data: 'x' }, { path: unsafe, data: 'x' }]),

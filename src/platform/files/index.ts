@@ -8,10 +8,12 @@ export interface DocumentsFolder {
   readText(path: string): Promise<string>;
   /** The bytes of a file; `FileNotFoundError` when absent. */
   readBytes(path: string): Promise<Uint8Array>;
+  /** A file as a Blob, which the browser need not read into memory (an archive handed to a worker); `FileNotFoundError` when absent. */
+  readBlob(path: string): Promise<Blob>;
   /** Writes a text file (UTF-8), creating its folders; `FileSystemError` below a file or onto a folder. */
   writeText(path: string, text: string): Promise<void>;
   /** Writes a file's bytes, creating its folders; `FileSystemError` below a file or onto a folder. */
-  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  writeBytes(path: string, bytes: Uint8Array | Blob): Promise<void>;
   /** Writes many files; on failure none of them is left behind and replaced files keep their old content. */
   writeFiles(files: readonly FileToWrite[]): Promise<void>;
   /** True when a file or a folder with files exists at the path. */
@@ -38,8 +40,8 @@ export interface DocumentsFolder {
 export interface FileToWrite {
   /** The file's path in the documents folder. */
   readonly path: string;
-  /** The bytes, or a text written as UTF-8. */
-  readonly data: Uint8Array | string;
+  /** The bytes, a Blob of them (the browser keeps it as it is, never copying it here), or a text written as UTF-8. */
+  readonly data: Uint8Array | Blob | string;
 }
 
 /**

@@ -42,11 +42,15 @@ export class CapacitorDocumentsFolder implements DocumentsFolder {
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   }
 
+  async readBlob(filePath: string): Promise<Blob> {
+    return new Blob([(await this.readBytes(filePath)) as Uint8Array<ArrayBuffer>]);
+  }
+
   writeText(filePath: string, text: string): Promise<void> {
     return this.writeFiles([{ path: filePath, data: text }]);
   }
 
-  writeBytes(filePath: string, bytes: Uint8Array): Promise<void> {
+  writeBytes(filePath: string, bytes: Uint8Array | Blob): Promise<void> {
     return this.writeFiles([{ path: filePath, data: bytes }]);
   }
 
@@ -57,15 +61,17 @@ export class CapacitorDocumentsFolder implements DocumentsFolder {
     const batch = `${Date.now().toString(36)}-${(this.writeCounter++).toString(36)}`;
     const prepared = entries.map((entry) => {
       const path = fileName(entry.path);
-      return { path, part: `${path}${PART_SUFFIX}-${batch}`, bytes: typeof entry.data === 'string' ? encoder.encode(entry.data) : entry.data };
+      return { path, part: `${path}${PART_SUFFIX}-${batch}`, data: entry.data };
     });
     // Checked before anything is written: renaming the parts in place would fail half-way.
     const folderInBatch = fileAtFolderOfBatch(prepared.map((file) => file.path));
     if (folderInBatch !== undefined) throw new FileSystemError(`${folderInBatch} is a folder`);
     const written: string[] = [];
     try {
-      for (const { path, part, bytes } of prepared) {
+      for (const { path, part, data } of prepared) {
         if (await this.isDirectory(path)) throw new FileSystemError(`${path} is a folder`);
+        // The device's bridge takes base64 text: a Blob is read here, one file at a time.
+        const bytes = typeof data === 'string' ? encoder.encode(data) : data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data;
         await Filesystem.writeFile({ path: part, data: toBase64(bytes), directory: DOCUMENTS_DIRECTORY, recursive: true });
         written.push(part);
       }

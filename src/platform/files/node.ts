@@ -22,11 +22,15 @@ export class NodeDocumentsFolder implements DocumentsFolder {
     }
   }
 
+  async readBlob(filePath: string): Promise<Blob> {
+    return new Blob([(await this.readBytes(filePath)) as Uint8Array<ArrayBuffer>]);
+  }
+
   writeText(filePath: string, text: string): Promise<void> {
     return this.writeFiles([{ path: filePath, data: text }]);
   }
 
-  writeBytes(filePath: string, bytes: Uint8Array): Promise<void> {
+  writeBytes(filePath: string, bytes: Uint8Array | Blob): Promise<void> {
     return this.writeFiles([{ path: filePath, data: bytes }]);
   }
 
@@ -41,7 +45,7 @@ export class NodeDocumentsFolder implements DocumentsFolder {
         const absolute = this.absolute(target.relative);
         await fs.mkdir(path.dirname(absolute), { recursive: true });
         written.push({ relative: target.relative, previous });
-        await fs.writeFile(absolute, target.data);
+        await fs.writeFile(absolute, target.data instanceof Blob ? new Uint8Array(await target.data.arrayBuffer()) : target.data);
       }
     } catch (error) {
       await this.undo(written);

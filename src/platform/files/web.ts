@@ -54,20 +54,23 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
 
   async readBytes(filePath: string): Promise<Uint8Array> {
     const relative = normalisePath(filePath);
-    const stored = await this.run('readonly', async (files) => {
-      const value: unknown = await files.get(relative);
-      return isPiecedFile(value) ? piecesOfFile(files, value) : value;
-    });
-    if (stored === undefined) throw new FileNotFoundError(relative);
+    const stored = await this.stored(relative);
     if (Array.isArray(stored)) return new Uint8Array(await new Blob(stored as Blob[]).arrayBuffer());
+    if (stored instanceof Blob) return new Uint8Array(await stored.arrayBuffer());
     return stored instanceof Uint8Array ? stored : new Uint8Array(stored as ArrayBuffer);
+  }
+
+  async readBlob(filePath: string): Promise<Blob> {
+    const stored = await this.stored(normalisePath(filePath));
+    if (Array.isArray(stored)) return new Blob(stored as Blob[]);
+    return stored instanceof Blob ? stored : new Blob([stored as Uint8Array<ArrayBuffer>]);
   }
 
   writeText(filePath: string, text: string): Promise<void> {
     return this.writeFiles([{ path: filePath, data: text }]);
   }
 
-  writeBytes(filePath: string, bytes: Uint8Array): Promise<void> {
+  writeBytes(filePath: string, bytes: Uint8Array | Blob): Promise<void> {
     return this.writeFiles([{ path: filePath, data: bytes }]);
   }
 
@@ -75,19 +78,26 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
     const encoder = new TextEncoder();
     const prepared = entries.map((entry) => ({
       relative: fileName(entry.path),
-      bytes: typeof entry.data === 'string' ? encoder.encode(entry.data) : ownBytes(entry.data),
+      bytes: typeof entry.data === 'string' ? encoder.encode(entry.data) : entry.data instanceof Blob ? entry.data : ownBytes(entry.data),
     }));
     const { folders, parents } = foldersOf(prepared.map((file) => file.relative));
     const folderInBatch = fileAtFolderOfBatch(prepared.map((file) => file.relative), folders);
     if (folderInBatch !== undefined) throw new FileSystemError(`${folderInBatch} is a folder`);
-    // All requests of a step are issued at once: one round trip per step, not several per file.
+    // The checks go out first and the puts right behind them, without waiting: requests run in
+    // order, so the checks see the folder as it was, and a failed one aborts the puts with the
+    // transaction. The batch puts nothing at a folder of its own or below one of its files, so the
+    // checks that follow the puts still see only what was there before.
     await this.run('readwrite', async (files) => {
       const folderList = [...folders];
       const parentList = [...parents];
-      const [storedFiles, filledParents] = await Promise.all([
+      const checks = Promise.all([
         Promise.all(folderList.map((folder) => files.getKey(folder))),
         Promise.all(parentList.map((parent) => files.getKey(folderRange(parent)))),
       ]);
+      const puts = quiet(putInSlices(files, prepared));
+      // Pieced files being replaced lose their pieces (other stores, so the order does not matter).
+      const dropped = quiet(dropPiecesAt(files, prepared.map((file) => file.relative)));
+      const [storedFiles, filledParents] = await checks;
       const fileAtFolder = folderList.find((_folder, index) => storedFiles[index] !== undefined);
       if (fileAtFolder !== undefined) throw new FileSystemError(`${fileAtFolder} is a file, not a folder`);
       // A stored folder at a file's path lies in the file's parent folder: only filled ones are looked into.
@@ -96,9 +106,18 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
       const below = await Promise.all(suspects.map((file) => files.getKey(folderRange(file.relative))));
       const folderAtFile = suspects.find((_file, index) => below[index] !== undefined);
       if (folderAtFile) throw new FileSystemError(`${folderAtFile.relative} is a folder`);
-      await dropPiecesAt(files, prepared.map((file) => file.relative));
-      await putInSlices(files, prepared);
+      await Promise.all([puts, dropped]);
     });
+  }
+
+  /** What is stored at the path: bytes, a Blob, or a pieced file's pieces (Blobs, in order). */
+  private async stored(relative: string): Promise<unknown> {
+    const stored = await this.run('readonly', async (files) => {
+      const value: unknown = await files.get(relative);
+      return isPiecedFile(value) ? piecesOfFile(files, value) : value;
+    });
+    if (stored === undefined) throw new FileNotFoundError(relative);
+    return stored;
   }
 
   async exists(filePath: string): Promise<boolean> {
@@ -146,6 +165,7 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
       await Promise.all([files.delete(target), dropPieces(files, target)]);
       await Promise.all([files.delete(folderRange(target)), dropPieces(files, folderRange(target))]);
       for (const key of isFile ? [source] : below) {
+        // Bytes, a Blob or a pieced file's record, moved as stored.
         const stored = (await files.get(key)) as StoredFile;
         const moved = target + key.slice(source.length);
         await putFile(files, moved, stored);
@@ -275,7 +295,7 @@ async function openFilesDatabase(factory: IDBFactory | undefined): Promise<IDBPD
 }
 
 /** What a record of the files store holds. */
-type StoredFile = Uint8Array | PiecedFile;
+type StoredFile = Uint8Array | Blob | PiecedFile;
 
 // Keeps the invariant that a path is a file or a folder, never both, as on a real file system.
 async function putFile(files: FilesStore, relative: string, stored: StoredFile): Promise<void> {
@@ -290,13 +310,13 @@ async function putFile(files: FilesStore, relative: string, stored: StoredFile):
 
 // Copying a put's bytes takes the main thread: about 1 MB per slice keeps each task short (a 20 MB
 // archive in one task holds up the screen for a tenth of a second on a phone).
-const PUT_SLICE_BYTES = 1024 * 1024;
+const PUT_SLICE_BYTES = 4 * 1024 * 1024;
 
 /**
  * Issues the puts a slice at a time: the next slice goes out when the first put of the one before
  * has landed, in the request's own task, so the transaction stays active and writes keep flowing.
  */
-async function putInSlices(files: FilesStore, prepared: ReadonlyArray<{ relative: string; bytes: Uint8Array }>): Promise<void> {
+async function putInSlices(files: FilesStore, prepared: ReadonlyArray<{ relative: string; bytes: Uint8Array | Blob }>): Promise<void> {
   const requests: Promise<unknown>[] = [];
   let sliceBytes = 0;
   let sliceStart: Promise<unknown> | undefined;
@@ -309,7 +329,8 @@ async function putInSlices(files: FilesStore, prepared: ReadonlyArray<{ relative
     const request = quiet(files.put(bytes, relative));
     requests.push(request);
     sliceStart ??= request;
-    sliceBytes += bytes.byteLength;
+    // A Blob is stored by reference: it takes this thread no time.
+    if (!(bytes instanceof Blob)) sliceBytes += bytes.byteLength;
   }
   await Promise.all(requests);
 }

@@ -5,6 +5,8 @@ import { FetchHttpClient } from './fetch-http-client';
 import { HttpAbortedError, HttpFormatError, HttpNetworkError, HttpStatusError, HttpTimeoutError } from './index';
 
 const chunk = new Uint8Array(1000).fill(7);
+// Larger than what a Blob download folds at once, in a pattern that shows any reordering.
+const largeBody = new Uint8Array(2_600_000).map((_byte, index) => (index >>> 10) & 0xff);
 
 /** Sends `count` chunks, one every `gapMs`, then ends (or stalls after the first when `stall`). */
 function trickle(response: ServerResponse, count: number, gapMs: number, options: { length?: boolean; stall?: boolean } = {}): void {
@@ -42,6 +44,7 @@ beforeAll(async () => {
     else if (path === '/stream-unsized') trickle(response, 3, 10, { length: false });
     else if (path === '/stall') trickle(response, 3, 0, { stall: true });
     else if (path === '/fails') response.writeHead(503).end('down');
+    else if (path === '/large') response.writeHead(200).end(largeBody);
     else response.writeHead(500).end();
   });
   const closed = await startLocalServer(() => {});
@@ -139,5 +142,18 @@ describe('FetchHttpClient downloads', () => {
 
   it('fails on a failing status', async () => {
     await expect(client.download(`${server.url}/fails`)).rejects.toMatchObject({ name: 'HttpStatusError', status: 503, body: 'down' });
+  });
+
+  it('downloads into a Blob the same bytes, with progress, time-out and cancel', async () => {
+    const reports: number[] = [];
+    const blob = await client.downloadBlob(`${server.url}/large`, { onProgress: (received) => reports.push(received) });
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(largeBody);
+    expect(reports.at(-1)).toBe(largeBody.length);
+    const small = await client.downloadBlob(`${server.url}/stream`);
+    expect(new Uint8Array(await small.arrayBuffer())).toEqual(new Uint8Array(8000).fill(7));
+    const controller = new AbortController();
+    await expect(client.downloadBlob(`${server.url}/stream`, { signal: controller.signal, onProgress: () => controller.abort() })).rejects.toThrow(HttpAbortedError);
+    await expect(client.downloadBlob(`${server.url}/stall`, { idleTimeoutMs: 150 })).rejects.toThrow(HttpTimeoutError);
+    await expect(client.downloadBlob(`${server.url}/fails`)).rejects.toMatchObject({ name: 'HttpStatusError', status: 503 });
   });
 });

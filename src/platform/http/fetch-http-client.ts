@@ -100,6 +100,32 @@ export class FetchHttpClient implements HttpClient {
     }
   }
 
+  async downloadBlob(url: string, options: DownloadOptions = {}): Promise<Blob> {
+    // Folded into a Blob about every megabyte: each fold copies only what came since the last,
+    // and the whole never lies in this thread's memory nor is copied in one long task.
+    const parts: Blob[] = [];
+    let pending: Uint8Array<ArrayBuffer>[] = [];
+    let pendingBytes = 0;
+    const fold = () => {
+      if (pending.length > 0) parts.push(new Blob(pending));
+      pending = [];
+      pendingBytes = 0;
+    };
+    await this.downloadTo(
+      url,
+      {
+        write: async (chunk) => {
+          pending.push(chunk as Uint8Array<ArrayBuffer>);
+          pendingBytes += chunk.byteLength;
+          if (pendingBytes >= BLOB_FOLD_BYTES) fold();
+        },
+      },
+      options,
+    );
+    fold();
+    return new Blob(parts);
+  }
+
   async downloadTo(url: string, sink: DownloadSink, options: DownloadOptions = {}): Promise<StreamedDownload> {
     const idleTimeoutMs = options.idleTimeoutMs ?? this.defaultTimeoutMs;
     const guard = new RequestGuard(url, options.signal);
@@ -141,6 +167,8 @@ export class FetchHttpClient implements HttpClient {
     }
   }
 }
+
+const BLOB_FOLD_BYTES = 1024 * 1024;
 
 /** A failure of the sink, kept apart from the transfer's own. */
 class SinkFailure extends Error {

@@ -76,6 +76,8 @@ export interface HttpClient {
    * got is the caller's (nothing is written before the status is known).
    */
   downloadTo(url: string, sink: DownloadSink, options?: DownloadOptions): Promise<StreamedDownload>;
+  /** As `download`, into a Blob, which the browser keeps out of this thread's memory (a large archive); fails unless 2xx. */
+  downloadBlob(url: string, options?: DownloadOptions): Promise<Blob>;
 }
 
 export class HttpError extends Error {

@@ -77,14 +77,22 @@ export class CapacitorHttpClient implements HttpClient {
     return this.native.postText(url, body, options);
   }
 
-  async download(url: string, options: DownloadOptions = {}): Promise<Uint8Array> {
+  download(url: string, options: DownloadOptions = {}): Promise<Uint8Array> {
+    return this.withNativeFallback(url, options, (client) => client.download(url, options));
+  }
+
+  downloadBlob(url: string, options: DownloadOptions = {}): Promise<Blob> {
+    return this.withNativeFallback(url, options, (client) => client.downloadBlob(url, options));
+  }
+
+  private async withNativeFallback<T>(url: string, options: DownloadOptions, load: (client: FetchHttpClient) => Promise<T>): Promise<T> {
     try {
-      return await this.streaming.download(url, options);
+      return await load(this.streaming);
     } catch (error) {
       if (!(error instanceof HttpNetworkError) || options.signal?.aborted) throw error;
-      const bytes = await this.native.download(url, options);
+      const loaded = await load(this.native);
       if (options.signal?.aborted) throw new HttpAbortedError(url);
-      return bytes;
+      return loaded;
     }
   }
 

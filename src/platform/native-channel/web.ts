@@ -66,7 +66,8 @@ export class OwnNativeChannel implements NativeChannel {
         const { zipPath, extractionPath } = textMap(argument, ['zipPath', 'extractionPath']);
         const archivePath = this.documentsRelative(zipPath);
         try {
-          const archive = await this.files.readBytes(archivePath);
+          // A Blob: the unpacking reads it where it runs (a worker for a large one), not here.
+          const archive = await this.files.readBlob(archivePath);
           await this.parts.zip.extractTo(archive, this.documentsRelative(extractionPath), this.files);
         } finally {
           await this.files.delete(archivePath);

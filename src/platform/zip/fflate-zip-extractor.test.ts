@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { strToU8, zipSync } from 'fflate';
+import { strToU8, unzipSync, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileSystemError } from '../files';
 import { NodeDocumentsFolder } from '../files/node';
@@ -28,8 +28,32 @@ beforeEach(async () => {
 afterEach(() => rm(root, { recursive: true, force: true }));
 
 describe('FflateZipExtractor', () => {
-  it('lists file entries in archive order, skipping folder entries', () => {
-    expect(extractor.listEntries(content)).toEqual(['content/GL/index.html', 'content/PDF/a.pdf', 'content/9.txt']);
+  it('lists file entries in archive order, skipping folder entries', async () => {
+    expect(await extractor.listEntries(content)).toEqual(['content/GL/index.html', 'content/PDF/a.pdf', 'content/9.txt']);
+  });
+
+  // Larger than the end a Blob's directory is first looked for in, so its directory is read apart.
+  const large = zipSync({ 'GL1/noise.bin': [new Uint8Array(100_000).map((_byte, index) => (index * 7919) >>> 3), { level: 0 }], 'GL1/index.html': page });
+
+  it.each([
+    ['bytes', content],
+    ['a Blob', new Blob([content])],
+    ['a Blob larger than its end records', new Blob([large])],
+  ])('unpacks and lists an archive given as %s alike', async (_form, given) => {
+    const bytes = given instanceof Blob ? new Uint8Array(await given.arrayBuffer()) : given;
+    const names = await extractor.listEntries(given);
+    expect(names).toEqual(await extractor.listEntries(bytes));
+    expect(await extractor.extractTo(given, 'out', files)).toEqual(names.map((name) => `out/${name}`));
+    for (const name of names) expect(await files.readBytes(`out/${name}`)).toEqual(unzipSync(bytes)[name]);
+  });
+
+  it.each([
+    ['cut short', new Blob([content.slice(0, content.length - 12)])],
+    ['with its directory cut off', new Blob([large.slice(0, 90_000), large.slice(-22)])],
+  ])('refuses a Blob archive %s, writing nothing', async (_label, damaged) => {
+    await expect(extractor.listEntries(damaged)).rejects.toThrow(ZipCorruptError);
+    await expect(extractor.extractTo(damaged, 'out', files)).rejects.toThrow(ZipCorruptError);
+    expect(await files.listFiles('')).toEqual([]);
   });
 
   it('unpacks every file below the target folder and answers the written paths', async () => {
@@ -62,8 +86,8 @@ describe('FflateZipExtractor', () => {
     expect(await files.listFiles('')).toEqual([]);
   });
 
-  it('refuses a truncated archive when listing too', () => {
-    expect(() => extractor.listEntries(content.slice(0, content.length - 12))).toThrow(ZipCorruptError);
+  it('refuses a truncated archive when listing too', async () => {
+    await expect(extractor.listEntries(content.slice(0, content.length - 12))).rejects.toThrow(ZipCorruptError);
   });
 
   it('removes what it wrote when a write fails', async () => {
@@ -131,7 +155,7 @@ describe('FflateZipExtractor checks', () => {
     ['names that differ only in case', archive({ 'GL1/index.html': 'first', 'GL1/INDEX.html': 'second' })],
   ])('refuses %s instead of keeping the last', async (_case, duplicated) => {
     await expect(extractor.extractTo(duplicated, 'out', files)).rejects.toThrow(ZipDuplicateEntryError);
-    expect(() => extractor.listEntries(duplicated)).toThrow(ZipDuplicateEntryError);
+    await expect(extractor.listEntries(duplicated)).rejects.toThrow(ZipDuplicateEntryError);
     expect(await files.listFiles('')).toEqual([]);
   });
 });

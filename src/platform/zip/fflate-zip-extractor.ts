@@ -1,7 +1,7 @@
 import { normalisePath, type DocumentsFolder } from '../files';
 import { inflateEntriesOffThread, type InflateEntries } from './unzip-off-thread';
 import { checkZipLimits, readZipDirectory } from './zip-directory';
-import { DEFAULT_ZIP_LIMITS, type ZipExtractor, type ZipLimits } from './index';
+import { DEFAULT_ZIP_LIMITS, type ZipArchive, type ZipExtractor, type ZipLimits } from './index';
 
 /**
  * Zip extraction over our own directory reader and fflate's streaming inflate: names decoded as
@@ -15,13 +15,13 @@ export class FflateZipExtractor implements ZipExtractor {
     private readonly inflate: InflateEntries = inflateEntriesOffThread,
   ) {}
 
-  listEntries(archive: Uint8Array): string[] {
-    return readZipDirectory(archive).map((entry) => entry.name);
+  async listEntries(archive: ZipArchive): Promise<string[]> {
+    return (await readZipDirectory(archive)).map((entry) => entry.name);
   }
 
-  async extractTo(archive: Uint8Array, targetFolder: string, files: DocumentsFolder): Promise<string[]> {
+  async extractTo(archive: ZipArchive, targetFolder: string, files: DocumentsFolder): Promise<string[]> {
     const target = normalisePath(targetFolder);
-    const entries = readZipDirectory(archive);
+    const entries = await readZipDirectory(archive);
     checkZipLimits(entries, this.limits, await files.availableBytes?.());
     // Every entry is inflated and checked before the first write.
     const contents = await this.inflate(archive, entries);

@@ -11,10 +11,13 @@ import type { DocumentsFolder } from '../files';
  */
 export interface ZipExtractor {
   /** Paths of the archive's file entries, in archive order (checked as for an extraction, sizes aside). */
-  listEntries(archive: Uint8Array): string[];
+  listEntries(archive: ZipArchive): Promise<string[]>;
   /** Unpacks every file entry below the target folder (folder entries are skipped); answers the written documents-folder paths. */
-  extractTo(archive: Uint8Array, targetFolder: string, files: DocumentsFolder): Promise<string[]>;
+  extractTo(archive: ZipArchive, targetFolder: string, files: DocumentsFolder): Promise<string[]>;
 }
+
+/** An archive in memory, or a Blob (a download or a stored file), of which only what is needed is read here. */
+export type ZipArchive = Uint8Array | Blob;
 
 /** What an archive may unpack to; checked from the central directory first and again while inflating. */
 export interface ZipLimits {

@@ -1,8 +1,8 @@
 import type { ZipEntry } from './zip-directory';
-import { ZipCorruptError } from './index';
+import { type ZipArchive, ZipCorruptError } from './index';
 
 /** The entries' bytes, inflated and checked (size, CRC-32), in the entries' order. */
-export type InflateEntries = (archive: Uint8Array, entries: readonly ZipEntry[]) => Promise<Uint8Array[]>;
+export type InflateEntries = (archive: ZipArchive, entries: readonly ZipEntry[]) => Promise<Uint8Array[]>;
 
 /** A failure the worker reported: a corrupt archive stays a `ZipCorruptError` with its own message. */
 function rebuiltError(reported: { corrupt: boolean; message: string }): Error {
@@ -19,7 +19,8 @@ const WORKER_MIN_BYTES = 4 * 1024 * 1024;
 export const inflateEntriesHere: InflateEntries = async (archive, entries) => {
   // Loaded on the first archive: the inflater stays out of the start bundle.
   const { inflateZipEntry } = await import('./zip-inflate');
-  return entries.map((entry) => inflateZipEntry(archive, entry));
+  const bytes = archive instanceof Uint8Array ? archive : new Uint8Array(await archive.arrayBuffer());
+  return entries.map((entry) => inflateZipEntry(bytes, entry));
 };
 
 /**
@@ -29,7 +30,7 @@ export const inflateEntriesHere: InflateEntries = async (archive, entries) => {
  */
 export const inflateEntriesOffThread: InflateEntries = (archive, entries) =>
   // Starting a worker costs more than inflating a small archive here, in tasks too short to notice.
-  archive.byteLength < WORKER_MIN_BYTES ? inflateEntriesHere(archive, entries) : inflateEntriesInWorker(archive, entries);
+  (archive instanceof Uint8Array ? archive.byteLength : archive.size) < WORKER_MIN_BYTES ? inflateEntriesHere(archive, entries) : inflateEntriesInWorker(archive, entries);
 
 /** In a module worker whatever the size; on this thread where there is no worker. */
 export const inflateEntriesInWorker: InflateEntries = (archive, entries) => {
@@ -52,6 +53,9 @@ export const inflateEntriesInWorker: InflateEntries = (archive, entries) => {
       worker.terminate();
       inflateEntriesHere(archive, entries).then(resolve, reject);
     };
-    worker.postMessage({ archive, entries });
+    // A Blob is handed over as a handle, and bytes as a copy that moves: posting the bytes
+    // themselves would clone them in one long task of this thread.
+    const handed = archive instanceof Uint8Array ? archive.slice() : archive;
+    worker.postMessage({ archive: handed, entries }, handed instanceof Uint8Array ? [handed.buffer] : []);
   });
 };

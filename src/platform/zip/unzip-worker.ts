@@ -1,10 +1,10 @@
 // The module worker that inflates and checks an archive's entries off the main thread (see unzip-off-thread.ts).
 import type { ZipEntry } from './zip-directory';
 import { inflateZipEntry } from './zip-inflate';
-import { ZipCorruptError } from './index';
+import { type ZipArchive, ZipCorruptError } from './index';
 
 interface InflateRequest {
-  readonly archive: Uint8Array;
+  readonly archive: ZipArchive;
   readonly entries: readonly ZipEntry[];
 }
 
@@ -13,9 +13,10 @@ const scope = globalThis as unknown as {
   postMessage(message: unknown, transfer: Transferable[]): void;
 };
 
-scope.onmessage = (event) => {
+scope.onmessage = async (event) => {
   try {
-    const { archive, entries } = event.data;
+    const { entries } = event.data;
+    const archive = event.data.archive instanceof Uint8Array ? event.data.archive : new Uint8Array(await event.data.archive.arrayBuffer());
     // A stored entry is a view of the archive: copied here, so that each file has its own buffer
     // to hand over and the page copies nothing.
     const files = entries.map((entry) => {

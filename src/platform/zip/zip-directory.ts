@@ -1,9 +1,9 @@
 import { UnsafePathError, normalisePath } from '../files';
 import { decodeEntryName } from './zip-names';
-import { ZipCorruptError, ZipDuplicateEntryError, ZipLimitError, type ZipLimits, ZipUnsafeEntryError, ZipUnsupportedError } from './index';
+import { type ZipArchive, ZipCorruptError, ZipDuplicateEntryError, ZipLimitError, type ZipLimits, ZipUnsafeEntryError, ZipUnsupportedError } from './index';
 
-// Reads and checks an archive's central directory. Plain functions over bytes: they run wherever
-// the archive is (the page or a worker).
+// Reads and checks an archive's central directory, from bytes in memory or from a Blob, of which
+// only the last bytes and the directory are read. They run wherever the archive is (the page or a worker).
 
 /** One file entry of the central directory, checked. */
 export interface ZipEntry {
@@ -40,6 +40,17 @@ function uint64(data: DataView, offset: number): number {
   return Number(value);
 }
 
+/** The archive's bytes from `start` to `end`: a view of bytes in memory, a read of a Blob. */
+type ReadRange = (start: number, end: number) => Promise<Uint8Array>;
+
+function rangeReader(archive: ZipArchive): ReadRange {
+  if (archive instanceof Uint8Array) return async (start, end) => archive.subarray(start, end);
+  return async (start, end) => new Uint8Array(await archive.slice(start, end).arrayBuffer());
+}
+
+// The end record (22 bytes), a comment of up to 64 KB after it, the zip64 locator (20 bytes) before it.
+const TAIL_BYTES = 22 + 0xffff + 20;
+
 function findEndOfDirectory(data: DataView): number {
   const last = data.byteLength - 22;
   const first = Math.max(0, last - 0xffff);
@@ -69,7 +80,11 @@ interface DirectoryBounds {
   readonly size: number;
 }
 
-function directoryBounds(data: DataView): DirectoryBounds {
+/** Where the central directory lies, read from the archive's last bytes (and its zip64 record). */
+async function directoryBounds(read: ReadRange, length: number): Promise<DirectoryBounds> {
+  const tailStart = Math.max(0, length - TAIL_BYTES);
+  const tail = await read(tailStart, length);
+  const data = view(tail);
   const end = findEndOfDirectory(data);
   if (data.getUint16(end + 4, true) !== 0 || data.getUint16(end + 6, true) !== 0) throw new ZipUnsupportedError('The archive spans several disks');
   let count = data.getUint16(end + 10, true);
@@ -78,12 +93,14 @@ function directoryBounds(data: DataView): DirectoryBounds {
   const locator = end - 20;
   if (locator >= 0 && data.getUint32(locator, true) === ZIP64_LOCATOR) {
     const record = uint64(data, locator + 8);
-    if (record + 56 > data.byteLength || data.getUint32(record, true) !== ZIP64_END_OF_DIRECTORY) corrupt('a broken zip64 end of directory');
-    count = uint64(data, record + 32);
-    size = uint64(data, record + 40);
-    offset = uint64(data, record + 48);
+    if (record + 56 > length) corrupt('a broken zip64 end of directory');
+    const recordData = view(record >= tailStart ? tail.subarray(record - tailStart, record - tailStart + 56) : await read(record, record + 56));
+    if (recordData.getUint32(0, true) !== ZIP64_END_OF_DIRECTORY) corrupt('a broken zip64 end of directory');
+    count = uint64(recordData, 32);
+    size = uint64(recordData, 40);
+    offset = uint64(recordData, 48);
   }
-  if (offset + size > data.byteLength) corrupt('the central directory lies beyond the end');
+  if (offset + size > length) corrupt('the central directory lies beyond the end');
   return { count, offset, size };
 }
 
@@ -105,14 +122,21 @@ function safePath(name: string): string {
  * system stores as one file), an encrypted entry or an unknown compression. Folder entries are
  * checked for safety and left out.
  */
-export function readZipDirectory(archive: Uint8Array): ZipEntry[] {
-  const data = view(archive);
-  if (archive.length < 22) corrupt('too short for an archive');
-  const bounds = directoryBounds(data);
+export async function readZipDirectory(archive: ZipArchive): Promise<ZipEntry[]> {
+  const length = archive instanceof Uint8Array ? archive.length : archive.size;
+  if (length < 22) corrupt('too short for an archive');
+  const read = rangeReader(archive);
+  const bounds = await directoryBounds(read, length);
+  // From the directory to the end: the entries' offsets below count from the directory's start.
+  return directoryEntries(await read(bounds.offset, length), bounds.count);
+}
+
+function directoryEntries(bytes: Uint8Array, count: number): ZipEntry[] {
+  const data = view(bytes);
   const entries: ZipEntry[] = [];
   const seen = new Map<string, string>();
-  let offset = bounds.offset;
-  for (let index = 0; index < bounds.count; index++) {
+  let offset = 0;
+  for (let index = 0; index < count; index++) {
     if (offset + 46 > data.byteLength || data.getUint32(offset, true) !== DIRECTORY_HEADER) corrupt(`entry ${index} of the directory is damaged`);
     const flags = data.getUint16(offset + 8, true);
     const method = data.getUint16(offset + 10, true);
@@ -127,7 +151,7 @@ export function readZipDirectory(archive: Uint8Array): ZipEntry[] {
     const extraStart = nameStart + nameLength;
     const next = extraStart + extraLength + commentLength;
     if (next > data.byteLength) corrupt(`entry ${index} of the directory runs past the end`);
-    const extra = readExtraFields(archive.subarray(extraStart, extraStart + extraLength));
+    const extra = readExtraFields(bytes.subarray(extraStart, extraStart + extraLength));
     const zip64 = extra.get(ZIP64_FIELD);
     if (zip64) {
       const fields = view(zip64);
@@ -142,7 +166,7 @@ export function readZipDirectory(archive: Uint8Array): ZipEntry[] {
       if (compressedSize === 0xffffffff) compressedSize = take();
       if (localHeaderOffset === 0xffffffff) localHeaderOffset = take();
     }
-    const name = decodeEntryName(archive.subarray(nameStart, extraStart), flags, extra);
+    const name = decodeEntryName(bytes.subarray(nameStart, extraStart), flags, extra);
     offset = next;
     const path = safePath(name);
     if (name.endsWith('/')) continue;

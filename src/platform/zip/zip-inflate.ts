@@ -1,4 +1,4 @@
-import { Inflate } from 'fflate';
+import { Inflate, inflateSync } from 'fflate';
 import { crc32 } from './crc32';
 import type { ZipEntry } from './zip-directory';
 import { ZipCorruptError } from './index';
@@ -6,6 +6,10 @@ import { ZipCorruptError } from './index';
 const LOCAL_HEADER = 0x04034b50;
 // Small pushes bound how far an entry can inflate past its declared size before it is stopped.
 const PUSH_BYTES = 32 * 1024;
+// Up to this compressed size an entry inflates in one call into a buffer of its declared size and
+// one byte more, which no honest entry fills: nothing grows past that buffer, and what a lying
+// entry inflates beyond it (at most about a thousand times this size) is dropped unstored.
+const ONE_CALL_BYTES = 64 * 1024;
 
 function corrupt(entry: ZipEntry, detail: string): never {
   throw new ZipCorruptError({ detail: `${JSON.stringify(entry.name)} ${detail}` });
@@ -32,23 +36,34 @@ export function inflateZipEntry(archive: Uint8Array, entry: ZipEntry): Uint8Arra
     if (compressed.length !== entry.size) corrupt(entry, 'is stored with another size than its directory says');
     bytes = compressed;
   } else {
-    const out = new Uint8Array(entry.size);
-    let written = 0;
-    const inflater = new Inflate((chunk) => {
-      if (written + chunk.length > entry.size) corrupt(entry, 'inflates past its declared size');
-      out.set(chunk, written);
-      written += chunk.length;
-    });
     try {
-      if (compressed.length === 0) inflater.push(compressed, true);
-      for (let at = 0; at < compressed.length; at += PUSH_BYTES) inflater.push(compressed.subarray(at, at + PUSH_BYTES), at + PUSH_BYTES >= compressed.length);
+      bytes = compressed.length <= ONE_CALL_BYTES ? inflatedInOneCall(compressed, entry) : inflatedInPushes(compressed, entry);
     } catch (error) {
       if (error instanceof ZipCorruptError) throw error;
       throw new ZipCorruptError({ cause: error, detail: `${JSON.stringify(entry.name)} cannot be inflated` });
     }
-    if (written !== entry.size) corrupt(entry, 'inflates to fewer bytes than its directory says');
-    bytes = out;
   }
   if (crc32(bytes) !== entry.crc) corrupt(entry, 'fails its CRC-32 check');
   return bytes;
+}
+
+function inflatedInOneCall(compressed: Uint8Array, entry: ZipEntry): Uint8Array {
+  const out = inflateSync(compressed, { out: new Uint8Array(entry.size + 1) });
+  if (out.length > entry.size) corrupt(entry, 'inflates past its declared size');
+  if (out.length !== entry.size) corrupt(entry, 'inflates to fewer bytes than its directory says');
+  // Its own buffer of the right size: a view would store (and hand over) the byte more.
+  return out.slice(0, entry.size);
+}
+
+function inflatedInPushes(compressed: Uint8Array, entry: ZipEntry): Uint8Array {
+  const out = new Uint8Array(entry.size);
+  let written = 0;
+  const inflater = new Inflate((chunk) => {
+    if (written + chunk.length > entry.size) corrupt(entry, 'inflates past its declared size');
+    out.set(chunk, written);
+    written += chunk.length;
+  });
+  for (let at = 0; at < compressed.length; at += PUSH_BYTES) inflater.push(compressed.subarray(at, at + PUSH_BYTES), at + PUSH_BYTES >= compressed.length);
+  if (written !== entry.size) corrupt(entry, 'inflates to fewer bytes than its directory says');
+  return out;
 }
