@@ -37,8 +37,8 @@ describe('FflateZipExtractor', () => {
 
   it.each([
     ['bytes', content],
-    ['a Blob', new Blob([content])],
-    ['a Blob larger than its end records', new Blob([large])],
+    ['a Blob', new Blob([content as Uint8Array<ArrayBuffer>])],
+    ['a Blob larger than its end records', new Blob([large as Uint8Array<ArrayBuffer>])],
   ])('unpacks and lists an archive given as %s alike', async (_form, given) => {
     const bytes = given instanceof Blob ? new Uint8Array(await given.arrayBuffer()) : given;
     const names = await extractor.listEntries(given);
@@ -48,8 +48,8 @@ describe('FflateZipExtractor', () => {
   });
 
   it.each([
-    ['cut short', new Blob([content.slice(0, content.length - 12)])],
-    ['with its directory cut off', new Blob([large.slice(0, 90_000), large.slice(-22)])],
+    ['cut short', new Blob([content.slice(0, content.length - 12) as Uint8Array<ArrayBuffer>])],
+    ['with its directory cut off', new Blob([large.slice(0, 90_000) as Uint8Array<ArrayBuffer>, large.slice(-22) as Uint8Array<ArrayBuffer>])],
   ])('refuses a Blob archive %s, writing nothing', async (_label, damaged) => {
     await expect(extractor.listEntries(damaged)).rejects.toThrow(ZipCorruptError);
     await expect(extractor.extractTo(damaged, 'out', files)).rejects.toThrow(ZipCorruptError);
@@ -134,6 +134,32 @@ describe('FflateZipExtractor checks', () => {
     ['more files than the setting allows', { 'GL1/a.html': 'a', 'GL1/b.html': 'b', 'GL1/c.html': 'c' }, { ...DEFAULT_ZIP_LIMITS, maxEntries: 2 }],
   ] as const)('refuses an archive with %s before inflating it', async (_case, entries, limits) => {
     await expect(new FflateZipExtractor(limits).extractTo(archive(entries), 'out', files)).rejects.toThrow(ZipLimitError);
+    expect(await files.listFiles('')).toEqual([]);
+  });
+
+  // Compressed larger than what is inflated in one call: it streams through the platform's inflater.
+  const noisy = new Uint8Array(150_000);
+  let seed = 5;
+  for (let index = 0; index < noisy.length; index++) {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    noisy[index] = seed & 0xff;
+  }
+  const streamed = archive({ 'GL1/noisy.bin': noisy });
+
+  it('unpacks an entry streamed through the inflater byte for byte', async () => {
+    await extractor.extractTo(streamed, 'out', files);
+    expect(await files.readBytes('out/GL1/noisy.bin')).toEqual(noisy);
+  });
+
+  it.each([
+    ['a wrong CRC-32', withField(streamed, 16, 14, 0x12345678)],
+    ['a declared size too small', withField(streamed, 24, 22, 100_000)],
+    ['a declared size too large', withField(streamed, 24, 22, 200_000)],
+    ['damaged compressed data', streamed.map((byte, index) => (index >= 40_000 && index < 40_100 ? 0xff : byte))],
+  ])('refuses a streamed entry with %s, writing nothing', async (_case, damaged) => {
+    await expect(extractor.extractTo(damaged, 'out', files)).rejects.toThrow(ZipCorruptError);
     expect(await files.listFiles('')).toEqual([]);
   });
 

@@ -20,7 +20,9 @@ export const inflateEntriesHere: InflateEntries = async (archive, entries) => {
   // Loaded on the first archive: the inflater stays out of the start bundle.
   const { inflateZipEntry } = await import('./zip-inflate');
   const bytes = archive instanceof Uint8Array ? archive : new Uint8Array(await archive.arrayBuffer());
-  return entries.map((entry) => inflateZipEntry(bytes, entry));
+  const files: Uint8Array[] = [];
+  for (const entry of entries) files.push(await inflateZipEntry(bytes, entry));
+  return files;
 };
 
 /**

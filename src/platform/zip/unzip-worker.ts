@@ -19,10 +19,11 @@ scope.onmessage = async (event) => {
     const archive = event.data.archive instanceof Uint8Array ? event.data.archive : new Uint8Array(await event.data.archive.arrayBuffer());
     // A stored entry is a view of the archive: copied here, so that each file has its own buffer
     // to hand over and the page copies nothing.
-    const files = entries.map((entry) => {
-      const bytes = inflateZipEntry(archive, entry);
-      return bytes.buffer === archive.buffer ? bytes.slice() : bytes;
-    });
+    const files: Uint8Array[] = [];
+    for (const entry of entries) {
+      const bytes = await inflateZipEntry(archive, entry);
+      files.push(bytes.buffer === archive.buffer ? bytes.slice() : bytes);
+    }
     scope.postMessage({ files }, [...new Set(files.map((bytes) => bytes.buffer as ArrayBuffer))]);
   } catch (error) {
     const corrupt = error instanceof ZipCorruptError;

@@ -29,7 +29,7 @@ function dataOf(archive: Uint8Array, entry: ZipEntry): Uint8Array {
  * The entry's bytes, inflated no further than its declared size, checked against that size and
  * its CRC-32. Plain function over bytes: it runs wherever the archive is (the page or a worker).
  */
-export function inflateZipEntry(archive: Uint8Array, entry: ZipEntry): Uint8Array {
+export async function inflateZipEntry(archive: Uint8Array, entry: ZipEntry): Promise<Uint8Array> {
   const compressed = dataOf(archive, entry);
   let bytes: Uint8Array;
   if (entry.method === 0) {
@@ -37,7 +37,8 @@ export function inflateZipEntry(archive: Uint8Array, entry: ZipEntry): Uint8Arra
     bytes = compressed;
   } else {
     try {
-      bytes = compressed.length <= ONE_CALL_BYTES ? inflatedInOneCall(compressed, entry) : inflatedInPushes(compressed, entry);
+      if (compressed.length <= ONE_CALL_BYTES) bytes = inflatedInOneCall(compressed, entry);
+      else bytes = nativeInflate() ? await inflatedNatively(compressed, entry) : inflatedInPushes(compressed, entry);
     } catch (error) {
       if (error instanceof ZipCorruptError) throw error;
       throw new ZipCorruptError({ cause: error, detail: `${JSON.stringify(entry.name)} cannot be inflated` });
@@ -64,6 +65,54 @@ function inflatedInPushes(compressed: Uint8Array, entry: ZipEntry): Uint8Array {
     written += chunk.length;
   });
   for (let at = 0; at < compressed.length; at += PUSH_BYTES) inflater.push(compressed.subarray(at, at + PUSH_BYTES), at + PUSH_BYTES >= compressed.length);
+  if (written !== entry.size) corrupt(entry, 'inflates to fewer bytes than its directory says');
+  return out;
+}
+
+let nativeInflateWorks: boolean | undefined;
+
+/** True where the platform inflates raw deflate data itself (its own zlib, several times faster). */
+function nativeInflate(): boolean {
+  if (nativeInflateWorks === undefined) {
+    try {
+      new DecompressionStream('deflate-raw');
+      nativeInflateWorks = true;
+    } catch {
+      nativeInflateWorks = false;
+    }
+  }
+  return nativeInflateWorks;
+}
+
+/**
+ * Through the platform's inflater, fed a push at a time: the stream hands on what one push
+ * inflates before it takes the next, so a lying entry stops within a push's worth of output.
+ */
+async function inflatedNatively(compressed: Uint8Array, entry: ZipEntry): Promise<Uint8Array> {
+  const out = new Uint8Array(entry.size);
+  let written = 0;
+  const stream = new DecompressionStream('deflate-raw');
+  const writer = stream.writable.getWriter();
+  const reader = stream.readable.getReader();
+  const feeding = (async () => {
+    for (let at = 0; at < compressed.length; at += PUSH_BYTES) await writer.write(compressed.subarray(at, at + PUSH_BYTES) as Uint8Array<ArrayBuffer>);
+    await writer.close();
+  })();
+  // Its failure also fails the reading below; it is awaited there only to end cleanly.
+  feeding.catch(() => undefined);
+  try {
+    for (;;) {
+      const next = await reader.read();
+      if (next.done) break;
+      if (written + next.value.length > entry.size) corrupt(entry, 'inflates past its declared size');
+      out.set(next.value, written);
+      written += next.value.length;
+    }
+    await feeding;
+  } catch (error) {
+    await reader.cancel().catch(() => undefined);
+    throw error;
+  }
   if (written !== entry.size) corrupt(entry, 'inflates to fewer bytes than its directory says');
   return out;
 }
