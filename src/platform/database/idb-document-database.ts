@@ -13,6 +13,7 @@ import {
   type WriteOptions,
 } from './index';
 import { commitOrAbort, quiet } from '../indexed-db/commit-or-abort';
+import { issueInSlices } from '../indexed-db/issue-in-slices';
 import { applyFindOptions, matchingPositions, releaseKeys, type RecordRows } from './record-query';
 import { GUIDELINE_INDEX, KEYS_IN_VALUES_VERSION, keyOf, RECORDS, SCHEMA_VERSION, upgradeSchema } from './schema-upgrade';
 import { dropHeldKey, keyHeld, withKey } from './stored-record';
@@ -105,21 +106,19 @@ class IdbDocumentDatabase implements DocumentDatabase {
     }
     return writeTransaction(this.database, options, async (records) => {
       // Plain requests, not one promise each: a failed one aborts the transaction, which the
-      // commit reports; one that throws at once ends the work and aborts it too.
+      // commit reports. Issued in slices: each copies its value here, and a large batch at once
+      // would hold up the screen.
       const raw = unwrap(records) as IDBObjectStore;
-      for (const operation of operations) {
+      await issueInSlices(operations, (operation) => {
         switch (operation.kind) {
           case 'put':
-            raw.put(this.form.stored(operation.value, operation.key), [operation.store, operation.key]);
-            break;
+            return raw.put(this.form.stored(operation.value, operation.key), [operation.store, operation.key]);
           case 'delete':
-            raw.delete([operation.store, operation.key]);
-            break;
+            return raw.delete([operation.store, operation.key]);
           case 'clear':
-            raw.delete(storeRange(operation.store));
-            break;
+            return raw.delete(storeRange(operation.store));
         }
-      }
+      });
     });
   }
 
