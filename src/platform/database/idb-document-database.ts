@@ -20,6 +20,8 @@ import { dropHeldKey, keyHeld, withKey } from './stored-record';
 
 // From this many keys on, `getMany` tries one range read before one read per key.
 const RANGE_READ_MIN_KEYS = 16;
+// How many records such a range read answers at a time.
+const MANY_CHUNK_RECORDS = 100;
 
 type ReadStore = IDBPObjectStore<unknown, [typeof RECORDS], typeof RECORDS, 'readonly'>;
 type WriteStore = IDBPObjectStore<unknown, [typeof RECORDS], typeof RECORDS, 'readwrite'>;
@@ -145,11 +147,19 @@ class IdbDocumentStore implements DocumentStore {
     return readTransaction(this.database, async (records) => {
       // Many keys that lie together (a guideline's entries) are cheaper read as their key range.
       if (keys.length >= RANGE_READ_MIN_KEYS) {
-        const range = IDBKeyRange.bound([this.name, lowestKey(keys)], [this.name, highestKey(keys)]);
+        const highest = highestKey(keys);
+        let range = IDBKeyRange.bound([this.name, lowestKey(keys)], [this.name, highest]);
         if ((await records.count(range)) <= keys.length * 2) {
-          const rows = await this.readRows(records, range);
-          releaseKeys(rows);
-          const found = new Map(rows.values.map((value, position) => [rows.keys[position]!, value]));
+          // A chunk at a time: the values of a read are copied in the one task that answers it,
+          // and a guideline's 500 entries at once hold up the screen.
+          const found = new Map<DbKey, DbRecord>();
+          for (;;) {
+            const rows = await this.readRows(records, range, MANY_CHUNK_RECORDS);
+            releaseKeys(rows);
+            rows.values.forEach((value, position) => found.set(rows.keys[position]!, value));
+            if (rows.values.length < MANY_CHUNK_RECORDS) break;
+            range = IDBKeyRange.bound([this.name, rows.keys.at(-1)!], [this.name, highest], true);
+          }
           return keys.map((key) => found.get(key));
         }
       }
