@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { strToU8, zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { REPO_ROOT } from '../scripts/pack-content';
 import { openPhone, screenshot, startApp, type AppHandle, type Device, type PageGlobals } from './harness';
@@ -147,9 +148,14 @@ describe('files stored as a Blob', () => {
 });
 
 describe('archive inflating in a worker', () => {
-  it('answers the checked entries of an archive, and a corrupt one as ZipCorruptError', async () => {
+  // A tool's archive, and one with a large stored file (a view of the archive the worker hands back as its own).
+  const large = zipSync({ 'GL1/large.bin': [new Uint8Array(200_000).map((_byte, index) => (index * 31) >>> 4), { level: 0 }], 'GL1/a.txt': strToU8('a') });
+  it.each([
+    ['a tool\'s archive', readFileSync(join(REPO_ROOT, 'src/platform/zip/fixtures/infozip-deflated.zip'))],
+    ['an archive with a large file', large],
+  ])('answers the checked entries of %s, and a corrupt one as ZipCorruptError', async (_label, given) => {
     phone = await openPhone(app, { path: '/assets/gdpr/GDPRpopUp.html' });
-    const archive = [...readFileSync(join(REPO_ROOT, 'src/platform/zip/fixtures/infozip-deflated.zip'))];
+    const archive = [...given];
     const answer = await phone.page.evaluate(async (bytes) => {
       const load = (globalThis as unknown as PageGlobals).__importModule;
       const { inflateEntriesInWorker, inflateEntriesHere } = (await load('/src/platform/zip/unzip-off-thread.ts')) as Record<string, (a: Uint8Array, e: unknown[]) => Promise<Uint8Array[]>>;
