@@ -109,7 +109,10 @@ export class GuidelineContentStore {
 
   /** True when a stored record's top-level "guideline_id" is the id. */
   async hasGuidelineContent(guidelineId: string): Promise<boolean> {
-    return (await (await this.store()).count({ kind: 'equals', field: 'guideline_id', value: guidelineId })) > 0;
+    const store = await this.store();
+    // Stored under its own id as a rule: one read, where the search reads (and copies) every content.
+    if ((await store.get(guidelineId))?.guideline_id === guidelineId) return true;
+    return (await store.count({ kind: 'equals', field: 'guideline_id', value: guidelineId })) > 0;
   }
 
   /** Every stored content in key order ("GL10" before "GL2"), refreshing the visit map; in test mode the cloud list. */

@@ -308,10 +308,10 @@ async function putFile(files: FilesStore, relative: string, stored: StoredFile):
   await files.put(stored, relative);
 }
 
-// Copying a put's bytes takes the main thread: about 2 MB per slice keeps each task short (a 20 MB
+// Copying a put's bytes takes the main thread: about 1 MB per slice keeps each task short (a 20 MB
 // archive in one task holds up the screen for a tenth of a second on a phone), and few slices keep
 // the writes flowing (each waits for a put of the one before).
-const PUT_SLICE_BYTES = 2 * 1024 * 1024;
+const PUT_SLICE_BYTES = 1024 * 1024;
 
 /**
  * Issues the puts a slice at a time: the next slice goes out when the first put of the one before
