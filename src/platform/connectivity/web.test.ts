@@ -20,12 +20,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('WebConnectivity.isOnline', () => {
+  // A loaded machine may take long to answer: only the held request gets the short time-out.
   it.each([
-    ['the host answers', '/ping', true],
-    ['the host answers with an error status, which still proves the way out', '/error', true],
-    ['the host does not answer within the time-out', '/hold', false],
-  ])('%s', async (_label, path, expected) => {
-    expect(await new WebConnectivity({ checkUrl: `${server.url}${path}`, timeoutMs: 150 }).isOnline()).toBe(expected);
+    ['the host answers', '/ping', 10_000, true],
+    ['the host answers with an error status, which still proves the way out', '/error', 10_000, true],
+    ['the host does not answer within the time-out', '/hold', 150, false],
+  ])('%s', async (_label, path, timeoutMs, expected) => {
+    expect(await new WebConnectivity({ checkUrl: `${server.url}${path}`, timeoutMs }).isOnline()).toBe(expected);
   });
 
   it.each([
