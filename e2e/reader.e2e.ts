@@ -262,7 +262,7 @@ describe('printing from the reader', () => {
 describe('the print frame', () => {
   it('keeps of a hostile section its text, style and data: images, and nothing that runs or loads', async () => {
     const result = await phone.page.evaluate(async () => {
-      const web = (await (window as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule('/src/platform/print/web.ts')) as {
+      const web = (await (window as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule('/src/platform/print/printable-html.ts')) as {
         printableHtml(html: string, format: unknown, title: string): string;
         PRINT_FRAME_POLICY: string;
       };

@@ -1,5 +1,4 @@
 import { platform } from '@/platform';
-import { decryptResponseBody, encryptJsonBody } from './encrypted-request-body';
 import { readSetting, settings } from './settings';
 
 /** The query could not be answered: a refused status, a time-out, or a reply that is not the dashboard's. */
@@ -27,6 +26,8 @@ export function dashboardTimeoutMs(): number {
  * reply that does not decode that way, is an `EncryptedQueryError` (or the HTTP layer's error).
  */
 export async function postEncryptedQuery(query: Record<string, unknown>, address: string): Promise<Record<string, unknown>> {
+  // The ciphers load with the first query, not with the start of the app.
+  const { decryptResponseBody, encryptJsonBody } = await import('./encrypted-request-body');
   const response = await platform.http.request({
     method: 'POST',
     url: address,

@@ -5,3 +5,5 @@ export { VideoManagerScreen } from './videos/video-manager-screen';
 export { VideoPlayerPage } from './videos/video-player-page';
 export { NewsDetailScreen } from './news-screens/news-detail-screen';
 export { NewsScreen } from './news-screens/news-screen';
+export { AgendaScreen } from './agenda/agenda-screen';
+export { CongressSessionsScreen } from './congress/congress-sessions-screen';

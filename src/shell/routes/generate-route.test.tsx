@@ -12,10 +12,9 @@ import { ContentViewArguments, ExtraHtmlPageArguments, PdfViewArguments, SingleG
 import { pdfItemFromJson } from '@/content';
 import { AppTexts, readAppTextFile, resetAppTextsForTests } from '@/common/app-texts';
 import type { PageRoute } from '@/common/tab-navigator';
-import { AgendaScreen } from '@/messages';
 import { ErrorPage } from './error-page';
 import { generateRoute } from './generate-route';
-import { AudioPlayerScreen, ContentViewScreen, ExtraHtmlPageScreen, NewsScreen, SettingsScreen, VideoManagerScreen, VideoPlayerPage } from './lazy-pages';
+import { AgendaScreen, AudioPlayerScreen, ContentViewScreen, ExtraHtmlPageScreen, NewsScreen, SettingsScreen, VideoManagerScreen, VideoPlayerPage } from './lazy-pages';
 
 let assetsFolder: string;
 let testPlatform: TestPlatform;

@@ -1,6 +1,6 @@
 import { GuidelineTocRouteHost } from '@/content';
 import { AUDIO_PLAYER_ROUTE, CongressSessionArguments, HomeScreen, LandingPageArguments, ListLandingPageArguments, PdfModelRecord, VIDEO_PLAYER_PAGE_ROUTE } from '@/library';
-import { AgendaScreen, CongressSessionsScreen, eventsFeedUrl, NewsUnreadBadge } from '@/messages';
+import { eventsFeedUrl, NewsUnreadBadge } from '@/messages';
 import {
   ContentViewArguments,
   ExtraHtmlPageArguments,
@@ -17,6 +17,8 @@ import { HowToUsePopup } from '@/shell/first-run/how-to-use-popup';
 import { errorRoute } from './error-page';
 import { EmptyPage } from './empty-page';
 import {
+  AgendaScreen,
+  CongressSessionsScreen,
   ContentViewScreen,
   ExtraHtmlPageScreen,
   GuidelineViewScreen,

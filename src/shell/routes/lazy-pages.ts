@@ -62,6 +62,8 @@ export const NewsDetailScreen = lazyPage(() => import('@/messages/pages').then((
 export const AudioPlayerScreen = lazyPage(() => messagesPages().then((pages) => pages.AudioPlayerScreen));
 export const VideoManagerScreen = lazyPage(() => messagesPages().then((pages) => pages.VideoManagerScreen));
 export const VideoPlayerPage = lazyPage(() => messagesPages().then((pages) => pages.VideoPlayerPage));
+export const AgendaScreen = lazyPage(() => messagesPages().then((pages) => pages.AgendaScreen));
+export const CongressSessionsScreen = lazyPage(() => messagesPages().then((pages) => pages.CongressSessionsScreen));
 
 function menuPages() {
   return import('@/menu/pages');
@@ -92,6 +94,8 @@ const PAGES = [
   AudioPlayerScreen,
   VideoManagerScreen,
   VideoPlayerPage,
+  AgendaScreen,
+  CongressSessionsScreen,
   NewsScreen,
   NewsDetailScreen,
   SurveyPopupScreen,
