@@ -24,7 +24,8 @@ export {
 export { PdfItemRecord, PdfModelRecord, pdfItemRecordToJson } from './web-pdf-arguments';
 export { recordSingleGuidelineHistory, singleGuidelineHistoryComparator } from './single-guideline-history';
 export { shareTextWithSubject } from './share/share-sheet';
-export { AppWebView, type AppWebViewProps, documentsDirectoryPath } from './web-view/app-web-view';
+export { AppWebView, type AppWebViewProps } from './web-view/app-web-view';
+export { documentsDirectoryPath } from './web-view/documents-path';
 export { type DefaultLinkRules, installedDefaultLinkRules, type LinkRulesContext, setDefaultLinkRules } from './web-view/default-link-rules';
 export { setReaderLinkSharing, type ReaderLinkSharing } from './menu/reader-link-sharing';
 export { createSafeLinkRules, safeDefaultLinkRules } from './web-view/safe-link-rules';

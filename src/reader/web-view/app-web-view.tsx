@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appText } from '@/common/app-texts';
 import { handleBackPress } from '@/common/back-button';
 import { debugLog } from '@/common/debug-log';
-import { getPreferences } from '@/common/preferences';
 import { useOptionalNavigator } from '@/common/tab-navigator-view';
 import styles from './app-web-view.module.css';
 import { frameName } from './bridge-protocol';
@@ -18,6 +17,8 @@ import {
   type WebPageController,
 } from './web-page-controller';
 import type { WebViewKey } from './web-view-key';
+
+export { documentsDirectoryPath } from './documents-path';
 
 export interface AppWebViewProps {
   /** Loaded once the web view exists: a "file://" address of the content root or a web address. */
@@ -38,15 +39,6 @@ export interface AppWebViewProps {
   readonly analyticsTitle?: string;
   /** Lets others (the history's screenshot) find this web view. */
   readonly webViewKey?: WebViewKey;
-}
-
-/** The documents folder as the start-up stored it ("PATH"); "" before it is known. */
-export function documentsDirectoryPath(): string {
-  try {
-    return getPreferences().getString('PATH') ?? '';
-  } catch {
-    return '';
-  }
 }
 
 /**
