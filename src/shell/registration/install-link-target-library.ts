@@ -1,17 +1,19 @@
 import {
-  dispatchTileClick,
   findGuidelineByChapterId,
   findGuidelineContentById,
   findGuidelineContentByName,
   HomeItemStores,
   loadHomeCategories,
-  openToolByPageName,
   showComingSoonPopup,
   videoItemFromJsonText,
 } from '@/library';
 import { setLinkTargetOpener } from '@/menu';
-import { installLinkTargetLibrary, openLinkTarget } from '@/messages';
+import { installLinkTargetLibrary } from '@/messages';
 import { serviceLocator } from '@/common/service-locator';
+
+function openers() {
+  return import('./link-target-openers');
+}
 
 /**
  * Hands link targets the library's side (the library imports the messages subsystem, not the other
@@ -19,16 +21,16 @@ import { serviceLocator } from '@/common/service-locator';
  */
 export function installLinkTargetLibraryServices(): void {
   installLinkTargetLibrary({
-    dispatchTileClick: (context, properties, label) => dispatchTileClick(context, properties, { appBarText: label }),
+    dispatchTileClick: async (context, properties, label) => (await openers()).dispatchTileClick(context, properties, { appBarText: label }),
     findGuidelineContentById,
     findGuidelineByChapterId,
     findGuidelineContentByName,
     loadHomeCategories: () => loadHomeCategories(serviceLocator.get(HomeItemStores)),
     readVideoItem: videoItemFromJsonText,
     openToolByPageName: async (context, pageName) => {
-      if (context.navigator) await openToolByPageName(context.navigator, pageName);
+      if (context.navigator) await (await openers()).openToolByPageName(context.navigator, pageName);
     },
     showComingSoonPopup: () => void showComingSoonPopup(),
   });
-  setLinkTargetOpener(openLinkTarget);
+  setLinkTargetOpener(async (context, replyText) => (await openers()).openLinkTarget(context, replyText));
 }

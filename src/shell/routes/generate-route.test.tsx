@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { isValidElement, type ReactElement } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GuidelineTocRouteHost, guidelineContentFromJson, toolRecordFromJson } from '@/content';
-import { CongressSessionArguments, HomeScreen, LandingPageArguments } from '@/library';
+import { CongressSessionArguments, LandingPageArguments } from '@/library';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
 import { ContentViewArguments, ExtraHtmlPageArguments, PdfViewArguments, SingleGuidelineViewArguments, ToolViewArguments } from '@/reader';
@@ -14,7 +14,7 @@ import { AppTexts, readAppTextFile, resetAppTextsForTests } from '@/common/app-t
 import type { PageRoute } from '@/common/tab-navigator';
 import { ErrorPage } from './error-page';
 import { generateRoute } from './generate-route';
-import { AgendaScreen, AudioPlayerScreen, ContentViewScreen, ExtraHtmlPageScreen, NewsScreen, SettingsScreen, VideoManagerScreen, VideoPlayerPage } from './lazy-pages';
+import { AgendaScreen, AudioPlayerScreen, ContentViewScreen, HomeScreen, ExtraHtmlPageScreen, NewsScreen, SettingsScreen, VideoManagerScreen, VideoPlayerPage } from './lazy-pages';
 
 let assetsFolder: string;
 let testPlatform: TestPlatform;

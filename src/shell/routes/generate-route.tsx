@@ -1,5 +1,5 @@
 import { GuidelineTocRouteHost } from '@/content';
-import { AUDIO_PLAYER_ROUTE, CongressSessionArguments, HomeScreen, LandingPageArguments, ListLandingPageArguments, PdfModelRecord, VIDEO_PLAYER_PAGE_ROUTE } from '@/library';
+import { AUDIO_PLAYER_ROUTE, CongressSessionArguments, LandingPageArguments, ListLandingPageArguments, PdfModelRecord, VIDEO_PLAYER_PAGE_ROUTE } from '@/library';
 import { eventsFeedUrl, NewsUnreadBadge } from '@/messages';
 import {
   ContentViewArguments,
@@ -24,6 +24,7 @@ import {
   GuidelineViewScreen,
   GuidelineViewStateListener,
   HistoryScreen,
+  HomeScreen,
   LandingPageScreen,
   Library,
   ListLandingPageScreen,

@@ -4,6 +4,10 @@ import { lazyPage } from './lazy-page';
 // first shown; the start screen, the first-run pages and the main shell with its home tab stay in
 // the start bundle.
 
+function mainShellPages() {
+  return import('@/shell/main-shell/main-shell-pages');
+}
+
 function libraryPages() {
   return import('@/library/pages');
 }
@@ -30,6 +34,14 @@ function messagesPages() {
 
 function accountPages() {
   return import('@/account/pages');
+}
+
+export const MainShellHost = lazyPage(() => mainShellPages().then((pages) => pages.MainShellHost));
+export const HomeScreen = lazyPage(() => mainShellPages().then((pages) => pages.HomeScreen));
+
+/** Loads the main shell and its home page ahead, while the start screen runs the start-up. */
+export function preloadMainShell(): Promise<void> {
+  return Promise.all([MainShellHost.preload(), HomeScreen.preload()]).then(() => undefined);
 }
 
 export const GuidelineInfoPage = lazyPage(() => libraryPages().then((pages) => pages.GuidelineInfoPage));
@@ -73,6 +85,8 @@ export const SurveyPopupScreen = lazyPage(() => menuPages().then((pages) => page
 export const SettingsScreen = lazyPage(() => menuPages().then((pages) => pages.SettingsScreen));
 
 const PAGES = [
+  MainShellHost,
+  HomeScreen,
   GuidelineInfoPage,
   GuidelineViewScreen,
   GuidelineViewStateListener,

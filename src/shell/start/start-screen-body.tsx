@@ -8,8 +8,7 @@ import { openPreferences, preferences } from '@/common/preferences';
 import { ConsentPopup } from '@/shell/first-run/consent-popup';
 import { DisclaimerPopup } from '@/shell/first-run/disclaimer-popup';
 import { HowToUsePopup } from '@/shell/first-run/how-to-use-popup';
-import { MainShellHost } from '@/shell/main-shell/main-shell-host';
-import { ContentUpdatePopup, DownloadProgressScreen, LoginLandingScreen, PartnerSignInPage, SurveyPopupScreen } from '@/shell/routes/lazy-pages';
+import { ContentUpdatePopup, DownloadProgressScreen, LoginLandingScreen, MainShellHost, PartnerSignInPage, SurveyPopupScreen } from '@/shell/routes/lazy-pages';
 import {
   APP_VERSION_TEXT,
   AppStartingState,
