@@ -5,12 +5,16 @@ import { showSnackBar, showUpdatesDialog } from '@/common/dialogs';
 import { preferences } from '@/common/preferences';
 import { installContentUpdateUi } from '../ui/install-content-update-ui';
 import { UpdateRecordStore } from '../update-record-store';
-import { ContentUpdateService, isUpdateCheckRunning } from './content-update-service';
 import { installUpdateNoticeHolders, PendingDownloadsHolder, setUpdateBannerShown, signalUpdatesChecked } from './update-notices';
 
 export const SERVER_UPDATE_PREFERENCE_KEY = 'SERVER_UPDATE_PREFERENCE_KEY';
 export const LAST_MANUAL_CONTENT_UPDATE_DATE = 'LAST_MANUAL_CONTENT_UPDATE_DATE';
 const NO_UPDATES_SNACK_BAR_MS = 2000;
+
+// The check loads with its first run (from the home screen or the banner), not with the start.
+function updateCheck() {
+  return import('./content-update-service');
+}
 
 let stampSource: (() => readonly unknown[]) | undefined;
 
@@ -54,6 +58,7 @@ function showNoUpdates(): void {
 export async function onBannerDownload(dismissBanner: () => void, seenStamp = ''): Promise<void> {
   sharedSpinnerController.start();
   try {
+    const { ContentUpdateService } = await updateCheck();
     const records = await new ContentUpdateService().checkForContentUpdates();
     if (records.length > 0) {
       installContentUpdateUi();
@@ -72,6 +77,7 @@ export async function onBannerDownload(dismissBanner: () => void, seenStamp = ''
 /** The banner's Cancel button: dismisses it; unless a check is running, checks quietly and acknowledges the stamp. */
 export async function onBannerCancel(dismissBanner: () => void, seenStamp = ''): Promise<void> {
   dismissBanner();
+  const { ContentUpdateService, isUpdateCheckRunning } = await updateCheck();
   if (isUpdateCheckRunning()) return;
   await new ContentUpdateService().checkForContentUpdates();
   acknowledgeServerUpdateStamp(true, seenStamp);
@@ -79,6 +85,7 @@ export async function onBannerCancel(dismissBanner: () => void, seenStamp = ''):
 
 /** The home list's pull-to-refresh: checks, says when nothing was found, acknowledges the stamp and notes the day. */
 export async function checkUpdatesFromHome(): Promise<void> {
+  const { ContentUpdateService } = await updateCheck();
   const records = await new ContentUpdateService().checkForContentUpdates();
   if (records.length === 0) showNoUpdates();
   acknowledgeServerUpdateStamp(false);
