@@ -2,3 +2,4 @@
 // (`import('@/notes/pages')`), so that they stay out of the start bundle.
 export { Library } from './library-tab/library-screen';
 export { HistoryScreen } from './history-tab/history-screen';
+export { SignInInvitationDialog } from './backup-prompt';

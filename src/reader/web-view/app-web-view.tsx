@@ -17,8 +17,9 @@ import {
   type WebPageController,
 } from './web-page-controller';
 import type { WebViewKey } from './web-view-key';
+import { documentsDirectoryPath } from './documents-path';
 
-export { documentsDirectoryPath } from './documents-path';
+export { documentsDirectoryPath };
 
 export interface AppWebViewProps {
   /** Loaded once the web view exists: a "file://" address of the content root or a web address. */

@@ -8,14 +8,7 @@ import {
   setModuleVideoReader,
   updateStreams,
 } from '@/content';
-import {
-  guidelineNotesRepairs,
-  installAutoBackupTrigger,
-  installNotesContentServices,
-  installNotesRepairs,
-  isScheduledBackupDue,
-  runAutomaticBackup,
-} from '@/notes';
+import { installAutoBackupTrigger, installNotesContentServices, installNotesRepairs, isScheduledBackupDue } from '@/notes';
 import { setLandingShareAction, videoItemFromMap } from '@/library';
 import { decideWebViewNavigation, isTwitterInstalled, setDeveloperPushTopics, shareLandingGuideline, sharePdfLink, shareToolOnTwitter } from '@/menu';
 import { platform } from '@/platform';
@@ -25,6 +18,16 @@ import { setScheduledBackupDueCheck } from '@/navigation';
 import { installAppRoutes } from '@/shell/routes/generate-route';
 import { GuidelineInfoPage } from '@/shell/routes/lazy-pages';
 import { installLinkTargetLibraryServices } from './install-link-target-library';
+
+function notesOnDemand() {
+  return import('./notes-on-demand');
+}
+
+let notesRepairs: ReturnType<typeof loadNotesRepairs> | undefined;
+
+function loadNotesRepairs() {
+  return notesOnDemand().then((notes) => notes.guidelineNotesRepairs(findChapterTitle));
+}
 
 /**
  * Hands the pieces that lower layers cannot import to them: the route generator, the backup
@@ -42,8 +45,11 @@ export function wireAppModules(): void {
   setReaderLinkSharing({ isTwitterInstalled, shareToolOnTwitter, sharePdfLink });
   installLinkTargetLibraryServices();
   setScheduledBackupDueCheck(isScheduledBackupDue);
-  installAutoBackupTrigger(runAutomaticBackup);
-  installNotesRepairs(guidelineNotesRepairs(findChapterTitle));
+  installAutoBackupTrigger(async () => (await notesOnDemand()).runAutomaticBackup());
+  installNotesRepairs({
+    notes: async (content) => (await (notesRepairs ??= loadNotesRepairs())).notes(content),
+    bookmarks: async (content) => (await (notesRepairs ??= loadNotesRepairs())).bookmarks(content),
+  });
   installNotesContentServices({
     loadGuidelineContents: () => new GuidelineContentStore().loadGuidelineContents(),
     hasGuidelineContent: (guidelineId) => new GuidelineContentStore().hasGuidelineContent(guidelineId),

@@ -68,6 +68,7 @@ export const UserAccountScreen = lazyPage(() => accountPages().then((pages) => p
 
 export const Library = lazyPage(() => notesPages().then((pages) => pages.Library));
 export const HistoryScreen = lazyPage(() => notesPages().then((pages) => pages.HistoryScreen));
+export const SignInInvitationDialog = lazyPage(() => notesPages().then((pages) => pages.SignInInvitationDialog));
 export const NewsScreen = lazyPage(() => import('@/messages/pages').then((pages) => pages.NewsScreen));
 export const NewsDetailScreen = lazyPage(() => import('@/messages/pages').then((pages) => pages.NewsDetailScreen));
 
@@ -105,6 +106,7 @@ const PAGES = [
   UserAccountScreen,
   Library,
   HistoryScreen,
+  SignInInvitationDialog,
   AudioPlayerScreen,
   VideoManagerScreen,
   VideoPlayerPage,

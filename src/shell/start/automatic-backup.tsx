@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
-import { runScheduledBackup } from '@/notes';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { startScreenValues, type ScreenContext } from '@/navigation';
 import styles from './start-screen.module.css';
+
+// The backup's code loads when a backup is due, not with the start.
+async function runScheduledBackup(context: ScreenContext): Promise<boolean> {
+  const notes = await import('@/shell/registration/notes-on-demand');
+  return notes.runScheduledBackup(context);
+}
 
 /**
  * Sets `autoBackupRunning` and starts the scheduled backup without waiting; the backup clears the

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DownloadConfirmDialog } from '@/content';
-import { SignInInvitationDialog, isScheduledBackupDue } from '@/notes';
+import { isScheduledBackupDue } from '@/notes';
 import { platform } from '@/platform';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
@@ -8,7 +8,15 @@ import { openPreferences, preferences } from '@/common/preferences';
 import { ConsentPopup } from '@/shell/first-run/consent-popup';
 import { DisclaimerPopup } from '@/shell/first-run/disclaimer-popup';
 import { HowToUsePopup } from '@/shell/first-run/how-to-use-popup';
-import { ContentUpdatePopup, DownloadProgressScreen, LoginLandingScreen, MainShellHost, PartnerSignInPage, SurveyPopupScreen } from '@/shell/routes/lazy-pages';
+import {
+  ContentUpdatePopup,
+  DownloadProgressScreen,
+  LoginLandingScreen,
+  MainShellHost,
+  PartnerSignInPage,
+  SignInInvitationDialog,
+  SurveyPopupScreen,
+} from '@/shell/routes/lazy-pages';
 import {
   APP_VERSION_TEXT,
   AppStartingState,

@@ -4,6 +4,7 @@ import { handleStartupLink } from '@/menu';
 import { ScreenshotArea } from '@/notes';
 import { refreshPendingOnResume } from '@/content';
 import { platform } from '@/platform';
+import { debugLog } from '@/common/debug-log';
 import { serviceLocator } from '@/common/service-locator';
 import { useControllerState } from '@/common/use-controller';
 import {
@@ -15,6 +16,7 @@ import {
   useAppNavigationController,
   type ScreenContext,
 } from '@/navigation';
+import { preloadMainShell } from '@/shell/routes/lazy-pages';
 import { StartScreenBody } from './start-screen-body';
 import styles from './start-screen.module.css';
 
@@ -49,6 +51,11 @@ function StartScreenPage(): ReactNode {
   const [, setBuild] = useState(0);
   const rebuild = useCallback(() => setBuild((count) => count + 1), []);
   const setPendingLink = useCallback((link: string) => setLinks((current) => ({ ...current, pendingLink: link })), []);
+
+  // Loaded while the start-up runs, so that the main shell shows without a blank placeholder.
+  useEffect(() => {
+    preloadMainShell().catch((error: unknown) => debugLog('The main shell could not be loaded ahead:', error));
+  }, []);
 
   useEffect(() => {
     void handleStartupLink({ setPendingLink }, false);
