@@ -13,6 +13,10 @@ export default defineConfig({
   build: {
     target: ['es2022', 'safari16'],
     chunkSizeWarningLimit: 2000,
+    // No preload links for the imports of a chunk loaded with import(): the shells serve the app from
+    // the device, where a chunk's own imports cost no round trip, while adding tens of links for each
+    // page load held up the start on a phone. The style sheets of such chunks still load with them.
+    modulePreload: false,
     rolldownOptions: {
       // The subsystems' index files only re-export. Marked free of side effects, an import through
       // one pulls in only the modules it names, so pages loaded with import() leave the start bundle.
