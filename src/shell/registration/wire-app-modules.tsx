@@ -10,7 +10,7 @@ import {
 } from '@/content';
 import { installAutoBackupTrigger, installNotesContentServices, installNotesRepairs, isScheduledBackupDue } from '@/notes';
 import { setLandingShareAction, videoItemFromMap } from '@/library';
-import { decideWebViewNavigation, isTwitterInstalled, setDeveloperPushTopics, shareLandingGuideline, sharePdfLink, shareToolOnTwitter } from '@/menu';
+import { isTwitterInstalled, setDeveloperPushTopics, shareLandingGuideline, sharePdfLink, shareToolOnTwitter } from '@/menu';
 import { platform } from '@/platform';
 import { invalidateWebContentCopy, setDefaultLinkRules, setReaderLinkSharing } from '@/reader';
 import { debugLog } from '@/common/debug-log';
@@ -40,7 +40,7 @@ function loadNotesRepairs() {
  */
 export function wireAppModules(): void {
   installAppRoutes();
-  setDefaultLinkRules((request, title, context) => decideWebViewNavigation(request, title, context));
+  setDefaultLinkRules(async (request, title, context) => (await import('./web-view-link-rules')).decideWebViewNavigation(request, title, context));
   setLandingShareAction((guideline) => shareLandingGuideline(guideline));
   setReaderLinkSharing({ isTwitterInstalled, shareToolOnTwitter, sharePdfLink });
   installLinkTargetLibraryServices();
