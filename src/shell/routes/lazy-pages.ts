@@ -1,8 +1,8 @@
 import { lazyPage } from './lazy-page';
 
-// The pages that the first start does not show, each loaded with its subsystem's pages module when
-// first shown; the start screen, the first-run pages and the main shell with its home tab stay in
-// the start bundle.
+// The pages that the first screen does not show, each loaded with its subsystem's pages module when
+// first shown; the start screen and the first-run pages stay in the start bundle. The main shell
+// with its home tab is loaded ahead while the start screen runs the start-up.
 
 function mainShellPages() {
   return import('@/shell/main-shell/main-shell-pages');
