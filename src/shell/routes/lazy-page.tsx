@@ -7,6 +7,8 @@ import styles from './lazy-page.module.css';
 export interface LazyPage<P extends object> {
   (props: P): ReactNode;
   preload(): Promise<void>;
+  /** True once the code is in: the page then shows at once, without a placeholder. */
+  isLoaded(): boolean;
 }
 
 /** The blank page shown while a page's code loads. */
@@ -52,5 +54,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
   }
   Page.preload = () => start().then(() => undefined);
+  Page.isLoaded = () => loaded !== undefined;
   return Page;
 }

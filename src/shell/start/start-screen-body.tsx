@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { DownloadConfirmDialog } from '@/content';
 import { isScheduledBackupDue } from '@/notes';
 import { platform } from '@/platform';
@@ -75,6 +75,26 @@ function PlatformWait(): ReactNode {
   return isAndroid() ? <WaitText /> : <WaitIndicator />;
 }
 
+type MainShellProps = Parameters<typeof MainShellHost>[0];
+
+/**
+ * The main shell once its code is in (the start screen loads it ahead), the wait view until then:
+ * a placeholder would hold the shell back after its code arrived, while a wait view gives way at once.
+ */
+function LoadedMainShell(props: MainShellProps): ReactNode {
+  const [loaded, setLoaded] = useState(() => MainShellHost.isLoaded());
+  useEffect(() => {
+    if (loaded) return;
+    let current = true;
+    // A shell that cannot be loaded shows the error page, as any page does.
+    void MainShellHost.preload().then(() => current && setLoaded(true));
+    return () => {
+      current = false;
+    };
+  }, [loaded]);
+  return loaded ? <MainShellHost {...props} /> : <PlatformWait />;
+}
+
 /** The body of the start screen for the controller's current state. */
 export function StartScreenBody(props: BodyProps): ReactNode {
   const { state, context } = props;
@@ -148,16 +168,16 @@ export function StartScreenBody(props: BodyProps): ReactNode {
   if (state instanceof BackupPromptState) {
     return backupDue(state) ? <AutomaticBackupCard /> : <SignInInvitationDialog context={context} />;
   }
-  if (state instanceof HomeTabState) return <MainShellHost kind="home" tabIndex={state.tabIndex} />;
+  if (state instanceof HomeTabState) return <LoadedMainShell kind="home" tabIndex={state.tabIndex} />;
   if (state instanceof GuidelineTocState) {
-    return <MainShellHost kind="bare" tabIndex={1} openGuideline={true} guideline={state.guideline} />;
+    return <LoadedMainShell kind="bare" tabIndex={1} openGuideline={true} guideline={state.guideline} />;
   }
   if (state instanceof TargetInHomeState) {
     const startsOnTarget = decideOncePerState(state, takeLinkTargetPending);
     return startsOnTarget ? (
-      <MainShellHost kind="bare" tabIndex={0} homeTargetKind={state.targetKind} guideline={state.guideline} payload={state.payload} />
+      <LoadedMainShell kind="bare" tabIndex={0} homeTargetKind={state.targetKind} guideline={state.guideline} payload={state.payload} />
     ) : (
-      <MainShellHost kind="bare" tabIndex={0} />
+      <LoadedMainShell kind="bare" tabIndex={0} />
     );
   }
   if (state instanceof OpenTargetState) return <WaitText />;
