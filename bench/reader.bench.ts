@@ -61,6 +61,8 @@ export default async function readerBenchmark(): Promise<BenchFigures> {
       const readerMs = performance.now() - start;
       await page.keyboard.press('Escape');
       await page.waitForFunction(() => !document.querySelector('iframe[src*="/reader-content/files/GL/index.html"]'));
+      // Each open starts from a quiet page: the closed reader's history picture is not timed.
+      await call(page, 'settle');
 
       start = performance.now();
       await call(page, 'openStaticFrame');

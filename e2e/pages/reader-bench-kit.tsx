@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { guidelineContentFromJson, type GuidelineContent } from '@/content';
 import { platform } from '@/platform';
 import { AppWebView, type WebPageController } from '@/reader';
+import { historyScreenshotsSettled } from '@/notes';
 import { deferredWritesSettled } from '@/search';
 import type { TabNavigator } from '@/common/tab-navigator';
 
@@ -77,6 +78,11 @@ export function createBenchKit(options: { navigator: TabNavigator; css: string; 
       state.staticUrl = URL.createObjectURL(new Blob([html], { type: 'text/html' }));
       await platform.files.writeText('out/content/GL/static-bench.html', html);
       return chapterId;
+    },
+    /** Waits until a closed reader's leftover work (its history picture, 300 ms on) is done. */
+    async settle(): Promise<void> {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await historyScreenshotsSettled();
     },
     openLargeChapter(chapterId: string): void {
       options.openContent(state.guideline!, chapterId);

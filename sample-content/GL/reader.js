@@ -24,9 +24,11 @@
   var reportedSection = null;
   var reportTimer = null;
   var menuCount = 0;
-  // Chapter bodies not yet parsed, in page order: the chapter asked for is built first, the rest
-  // after the first paint a slice at a time, so a long guideline opens as fast as one chapter.
-  var pendingBodies = [];
+  // The headings and bodies of the guideline in page order. In a long guideline they start out
+  // unbuilt (not shown, bodies not parsed): the chapter asked for and what fills the view are built
+  // first, the rest after the first paint a slice at a time, so it opens as fast as one chapter.
+  var blocks = [];
+  var buildLater = false;
   var fillTimer = null;
   var fillRun = 0;
   var FILL_SLICE_MS = 8;
@@ -34,16 +36,25 @@
   var FIRST_FILL_DELAY_MS = 300;
   // Up to this much chapter HTML the whole guideline is built at once, as quick as the chapter alone.
   var BUILD_AT_ONCE_CHARACTERS = 256 * 1024;
+  // No heading is lower than this (its line and margins, at the smallest font size).
+  var MIN_HEADING_PX = 24;
   var guidelineId = '';
 
   function readJson(value) {
     return typeof value === 'string' ? JSON.parse(value) : value;
   }
 
+  // Titles are parsed in a document without a window: nothing in them loads or runs, and no
+  // fragment parser is set up for the many titles that are plain text.
+  var inertHolder = document.implementation.createHTMLDocument('').createElement('div');
+
   function plainText(html) {
-    var holder = document.createElement('div');
-    holder.innerHTML = html || '';
-    return (holder.textContent || '').replace(/\s+/g, ' ').trim();
+    html = html || '';
+    if (!/[<&\0]/.test(html)) return html.replace(/\s+/g, ' ').trim();
+    inertHolder.innerHTML = html;
+    var text = inertHolder.textContent || '';
+    inertHolder.textContent = '';
+    return text.replace(/\s+/g, ' ').trim();
   }
 
   // As the contents list: read twice, so "&amp;amp;" shows as "&" and "&lt;b&gt;" as its words only.
@@ -66,15 +77,14 @@
     return item;
   }
 
-  function buildMenu(section, id, title) {
-    // A disclosure: the button shows and hides a plain list of links.
+  function buildMenu(section, title) {
+    // A disclosure: the button shows and hides a plain list of links, filled as it opens.
     var menu = document.createElement('ul');
     menu.className = 'section-menu';
     menu.hidden = true;
     menu.id = 'menu-' + (++menuCount);
     section.menu = menu;
     section.menuTitle = title;
-    fillMenu(section, id);
     return menu;
   }
 
@@ -174,7 +184,8 @@
         head.className = 'chapter-head head-' + tag;
         var heading = document.createElement(tag);
         heading.className = 'title';
-        heading.textContent = titleText(title);
+        var shownTitle = titleText(title);
+        heading.textContent = shownTitle;
         head.appendChild(heading);
         if (hasBody) {
           var holder = document.createElement('span');
@@ -188,17 +199,20 @@
           button.setAttribute('aria-expanded', 'false');
           button.textContent = '\u22EE';
           head.appendChild(button);
-          head.appendChild(buildMenu(section, id, titleText(title)));
+          head.appendChild(buildMenu(section, shownTitle));
           button.setAttribute('aria-controls', section.menu.id);
           section.classList.add('with-menu');
         }
+        if (hasBody) showMarkers(section, id);
+        if (buildLater) head.classList.add('unbuilt');
+        blocks.push(head);
         section.appendChild(head);
       }
       if (hasBody) {
         var body = document.createElement('div');
-        body.className = 'body';
+        body.className = buildLater ? 'body unbuilt' : 'body';
         body.pendingHtml = chapter.chapter_body;
-        pendingBodies.push(body);
+        blocks.push(body);
         section.appendChild(body);
       }
       container.appendChild(section);
@@ -206,35 +220,52 @@
     });
   }
 
-  function fillBody(body) {
-    if (body.pendingHtml === undefined) return;
-    body.innerHTML = body.pendingHtml;
-    body.pendingHtml = undefined;
-    placeFigures(body, guidelineId);
+  /** Shows a heading or body, parsing the body's HTML the first time. */
+  function buildBlock(block) {
+    if (block.pendingHtml !== undefined) {
+      block.innerHTML = block.pendingHtml;
+      block.pendingHtml = undefined;
+      placeFigures(block, guidelineId);
+    }
+    block.classList.remove('unbuilt');
   }
 
-  /** Builds the bodies of the section and the sections inside it now. */
+  function isBuilt(block) {
+    return block.pendingHtml === undefined && !block.classList.contains('unbuilt');
+  }
+
+  /** Builds the headings and bodies of the section and the sections inside it now. */
   function fillSection(section) {
-    var bodies = section.querySelectorAll('.body');
-    for (var i = 0; i < bodies.length; i++) fillBody(bodies[i]);
+    var inside = section.querySelectorAll('.chapter-head, .body');
+    for (var i = 0; i < inside.length; i++) buildBlock(inside[i]);
   }
 
+  /** Builds everything and lays all of it out (highlighting reads the whole page). */
   function fillAll() {
-    pendingBodies.forEach(fillBody);
-    pendingBodies = [];
+    blocks.forEach(buildBlock);
+    var deferred = main.querySelectorAll('.body.built-later');
+    for (var i = 0; i < deferred.length; i++) deferred[i].classList.remove('built-later');
   }
 
-  // The first heading or body that reaches into the view: bodies filled above it must not move
-  // what the reader sees. Headings and bodies hold no sections, and follow each other down the page.
+  /** The place in `blocks` of the first heading or body of the section or after it. */
+  function firstBlockFrom(section) {
+    for (var i = 0; i < blocks.length; i++) {
+      if (section.compareDocumentPosition(blocks[i]) & (Node.DOCUMENT_POSITION_FOLLOWING | Node.DOCUMENT_POSITION_CONTAINED_BY)) return i;
+    }
+    return blocks.length;
+  }
+
+  // The first shown heading or body that reaches into the view: what is built above it must not
+  // move what the reader sees. Headings and bodies hold no sections, and follow each other down the page.
   function anchorInView() {
-    var blocks = main.querySelectorAll('.chapter-head, .body');
+    var shown = main.querySelectorAll('.chapter-head:not(.unbuilt), .body:not(.unbuilt)');
     var low = 0;
-    var high = blocks.length - 1;
+    var high = shown.length - 1;
     var found = null;
     while (low <= high) {
       var middle = (low + high) >> 1;
-      if (blocks[middle].getBoundingClientRect().bottom > 0) {
-        found = blocks[middle];
+      if (shown[middle].getBoundingClientRect().bottom > 0) {
+        found = shown[middle];
         high = middle - 1;
       } else {
         low = middle + 1;
@@ -243,33 +274,51 @@
     return found;
   }
 
-  /** Builds the remaining bodies a slice at a time, those after the reader's place first. */
+  /**
+   * Builds the rest a slice at a time, a slice per frame: what follows `start` first, then what lies
+   * before it, upwards. A body below the reader's place is laid out only when it comes near the view
+   * (content-visibility), so building it costs its parsing only; what is built above the reader's
+   * place is laid out at once and the view held where it was.
+   */
   function fillLater(start, delay) {
     clearTimeout(fillTimer);
     // A later call replaces this run, a frame callback already asked for included.
     var run = (fillRun += 1);
-    var position = Math.max(0, start || 0);
-    var ordered = pendingBodies.slice(position).concat(pendingBodies.slice(0, position).reverse());
-    pendingBodies = ordered;
+    var position = Math.min(Math.max(0, start || 0), blocks.length);
+    var queue = blocks.slice(position).concat(blocks.slice(0, position).reverse()).filter(function (block) {
+      return !isBuilt(block);
+    });
+    if (queue.length === 0) return;
     function slice() {
       fillTimer = null;
       if (run !== fillRun) return;
       var anchor = anchorInView();
-      var before = anchor ? anchor.getBoundingClientRect().top : 0;
       var ends = performance.now() + FILL_SLICE_MS;
-      while (pendingBodies.length > 0 && performance.now() < ends) fillBody(pendingBodies.shift());
-      if (anchor) {
-        var moved = anchor.getBoundingClientRect().top - before;
-        if (moved !== 0) window.scrollBy(0, moved);
+      while (queue.length > 0 && performance.now() < ends) {
+        var block = queue.shift();
+        if (isBuilt(block)) continue;
+        if (!anchor || anchor.compareDocumentPosition(block) & Node.DOCUMENT_POSITION_FOLLOWING) {
+          if (block.pendingHtml !== undefined) block.classList.add('built-later');
+          buildBlock(block);
+        } else {
+          var before = anchor.getBoundingClientRect().top;
+          buildBlock(block);
+          var moved = anchor.getBoundingClientRect().top - before;
+          if (moved !== 0) window.scrollBy(0, moved);
+        }
       }
-      if (pendingBodies.length > 0) fillTimer = setTimeout(slice, 0);
+      if (queue.length > 0) afterPaint(slice, 0);
     }
-    // After the next paint: what is on screen shows first.
-    fillTimer = setTimeout(function () {
-      requestAnimationFrame(function () {
-        if (run === fillRun) fillTimer = setTimeout(slice, 0);
-      });
-    }, delay || 0);
+    // What is on screen shows first.
+    afterPaint(slice, delay || 0);
+
+    function afterPaint(then, wait) {
+      fillTimer = setTimeout(function () {
+        requestAnimationFrame(function () {
+          if (run === fillRun) fillTimer = setTimeout(then, 0);
+        });
+      }, wait);
+    }
   }
 
   function sectionsWithMenus() {
@@ -280,7 +329,7 @@
     sectionsWithMenus().forEach(function (section) {
       var id = section.getAttribute('data-chapter-id');
       showMarkers(section, id);
-      fillMenu(section, id);
+      if (!section.menu.hidden) fillMenu(section, id);
     });
   }
 
@@ -312,6 +361,8 @@
     if (button) {
       var menu = button.parentNode.querySelector('.section-menu');
       closeMenus(menu);
+      var owner = menu.parentNode.parentNode;
+      if (menu.hidden) fillMenu(owner, owner.getAttribute('data-chapter-id'));
       menu.hidden = !menu.hidden;
       button.setAttribute('aria-expanded', String(!menu.hidden));
       return;
@@ -374,6 +425,13 @@
     main.normalize();
   }
 
+  function bodyCharacters(chapters) {
+    return (chapters || []).reduce(function (sum, chapter) {
+      var body = chapter && typeof chapter.chapter_body === 'string' ? chapter.chapter_body.length : 0;
+      return sum + body + (chapter ? bodyCharacters(chapter.chapters) : 0);
+    }, 0);
+  }
+
   /** Renders the guideline's chapters with the menu texts, the markers and the font size. */
   window.initiateContentLoading = function (status, content, menuTexts, userAddress, markerMap, fontSize) {
     content = readJson(content);
@@ -386,15 +444,22 @@
     guidelineId = String(guideline.guideline_id || meta.guideline_id || '');
     document.title = meta.guideline_name || document.title;
     main.textContent = '';
-    pendingBodies = [];
+    blocks = [];
+    buildLater = bodyCharacters(guideline.chapters) > BUILD_AT_ONCE_CHARACTERS;
     renderChapters(guideline.chapters, 0, main, {});
-    refreshMarkers();
     reportedSection = null;
-    var characters = pendingBodies.reduce(function (sum, body) {
-      return sum + body.pendingHtml.length;
-    }, 0);
-    if (characters <= BUILD_AT_ONCE_CHARACTERS) fillAll();
-    else fillLater(0, FIRST_FILL_DELAY_MS);
+    if (!buildLater) {
+      fillAll();
+    } else {
+      // The headings at the top of the page show at once (a view holds no more than these).
+      var headings = Math.ceil(window.innerHeight / MIN_HEADING_PX);
+      for (var i = 0; i < blocks.length && headings > 0; i++) {
+        if (blocks[i].pendingHtml !== undefined) continue;
+        buildBlock(blocks[i]);
+        headings -= 1;
+      }
+      fillLater(0, FIRST_FILL_DELAY_MS);
+    }
     return String(sectionsWithMenus().length);
   };
 
@@ -403,16 +468,17 @@
     var section = findSection(id);
     if (!section) throw new Error('No section ' + id);
     fillSection(section);
-    var body = section.querySelector('.body');
-    var index = body ? pendingBodies.indexOf(body) : -1;
+    var next = firstBlockFrom(section);
+    while (next < blocks.length && section.contains(blocks[next])) next++;
     // Enough of what follows to fill the view, or the page could not scroll the section to its top.
     var top = section.getBoundingClientRect().top;
-    for (var next = index + 1; next > 0 && next < pendingBodies.length; next++) {
-      if (main.getBoundingClientRect().bottom - top >= window.innerHeight) break;
-      fillBody(pendingBodies[next]);
+    var bottom = section.getBoundingClientRect().bottom;
+    for (; next < blocks.length && bottom - top < window.innerHeight; next++) {
+      buildBlock(blocks[next]);
+      bottom = blocks[next].getBoundingClientRect().bottom;
     }
     section.scrollIntoView({ block: 'start' });
-    fillLater(index >= 0 ? index : pendingBodies.length);
+    fillLater(next);
   };
 
   /** Marks every occurrence of the word in the section (the whole page when it has none); answers how many. */

@@ -157,6 +157,33 @@ describe('the page-finished sequence', () => {
     expect(entry?.argument).toMatchObject({ pageSession: '1.2', parentView: 'TOC_GL7', shouldOpenNotes: false, searchWord: '' });
   });
 
+  it('asks for the chapter right behind the content, and each later load of the page reads the markers again', async () => {
+    const { session } = openReader();
+    // A page that has not answered the content yet already has the chapter call.
+    let answerContent = () => {};
+    const page = new (class extends FakePageController {
+      override async runPageScript(name: string, args: readonly unknown[] = []): Promise<string | undefined> {
+        const answer = super.runPageScript(name, args);
+        if (name === 'initiateContentLoading') await new Promise<void>((resolve) => (answerContent = resolve));
+        return answer;
+      }
+    })();
+    session.onContentViewCreated(page);
+    const finished = session.onContentPageFinished(PAGE);
+    await vi.waitFor(() => expect(page.names).toEqual(['initiateContentLoading', 'scrollToChapter']));
+    answerContent();
+    await finished;
+    expect(page.calls[0]!.args[4]).toEqual({});
+    await freshNotesAndBookmarksStore().saveNote(
+      new NoteRecord({ noteText: 'later', date: null, guidelineId: 'GL7', chapterId: '1.2', chapterName: null, guidelineName: null }),
+    );
+    const reloaded = session.onContentPageFinished(PAGE);
+    await vi.waitFor(() => expect(page.names.filter((name) => name === 'initiateContentLoading')).toHaveLength(2));
+    answerContent();
+    await reloaded;
+    expect(page.calls.filter((call) => call.name === 'initiateContentLoading')[1]!.args[4]).toEqual({ '1.2': 'noted' });
+  });
+
   it('sends the stored font size plus 12', async () => {
     const { session, page } = openReader({}, fakeServices({}, 4.0));
     await session.onContentPageFinished(PAGE);

@@ -9,7 +9,7 @@ import { contentFileAddress, locateContentFile } from '../web-view/content-addre
 import type { NavigationDecision, NavigationRequest, WebPageController } from '../web-view/web-page-controller';
 import { WebViewKey } from '../web-view/web-view-key';
 import { handleContentLink, openReferenceLink, type ContentLinkActions } from './content-link-rules';
-import { loadNoteBookmarkMarkers, markersObject, toggleSectionBookmark, withoutNbsp } from './section-markers';
+import { loadNoteBookmarkMarkers, markersObject, toggleSectionBookmark, withoutNbsp, type MarkersMap } from './section-markers';
 import { SectionPrinter, type SectionPrintServices } from './section-print';
 import { shareContentSection } from './section-share';
 
@@ -118,6 +118,8 @@ export class ContentReaderSession {
   }
 
   private started = false;
+  /** What the first finished load hands the page, read while the frame loads. */
+  private prefetched: PageData | undefined;
 
   /** The start of the screen, once: the last guideline, and one more visit (in memory only). */
   start(): void {
@@ -125,6 +127,24 @@ export class ContentReaderSession {
     this.started = true;
     readerValues.lastContentGuideline = this.options.guideline;
     this.options.guideline.visitCount += 1;
+    if (this.options.pageCallsAllowed !== false) this.prefetched = this.readPageData();
+  }
+
+  /** The guideline's markers and stored chapters, as they are now. */
+  private readPageData(): PageData {
+    const markers = loadNoteBookmarkMarkers(freshNotesAndBookmarksStore(), this.guideline.guideline_id);
+    const chapters = this.services.readStoredChapters(this.guideline.guideline_id);
+    // Awaited by the load that takes them, or never when the page never loads.
+    markers.catch(() => {});
+    chapters.catch(() => {});
+    return { markers, chapters };
+  }
+
+  /** The first load takes what was read at the start; each later one reads again. */
+  private takePageData(): PageData {
+    const data = this.prefetched ?? this.readPageData();
+    this.prefetched = undefined;
+    return data;
   }
 
   private get guideline(): GuidelineContent {
@@ -167,18 +187,23 @@ export class ContentReaderSession {
     const controller = this.controller;
     if (!controller) return;
     const { pageSession, shouldHighlightSearch, shouldOpenNotes, searchWord, parentView } = this.options;
-    const markers = await loadNoteBookmarkMarkers(freshNotesAndBookmarksStore(), this.guideline.guideline_id);
+    const data = this.takePageData();
+    const markers = await data.markers;
     let content: Record<string, unknown>;
     try {
-      content = this.contentJson(await this.services.readStoredChapters(this.guideline.guideline_id));
+      content = this.contentJson(await data.chapters);
     } catch (error) {
       debugLog('The guideline has no stored chapters: ', error);
       return;
     }
-    await this.guardedCall('initiateContentLoading error : ', () =>
+    const loading = this.guardedCall('initiateContentLoading error : ', () =>
       controller.runPageScript('initiateContentLoading', [1, content, MENU_TEXTS, CONTENT_PAGE_USER_ADDRESS, markersObject(markers), this.fontSize]),
     );
-    await this.scrollStep(controller);
+    // Asked for right behind the content (the page answers in order), so that the page's first
+    // paint after the content is the chapter, not the top of the guideline.
+    const scrolling = this.scrollStep(controller);
+    await loading;
+    await scrolling;
     this.options.onSectionShown?.('');
     if (shouldHighlightSearch) {
       readerValues.lastContentAnchor = this.services.isLandscapeTablet() ? (pageSession ?? '') : '';
@@ -374,6 +399,12 @@ export class ContentReaderSession {
   private background(work: Promise<unknown>): void {
     work.catch((error: unknown) => debugLog('Content link action failed: ', error));
   }
+}
+
+/** The markers and chapters one load of the page receives. */
+interface PageData {
+  readonly markers: Promise<MarkersMap>;
+  readonly chapters: Promise<unknown[]>;
 }
 
 /** The content reader's history identity: the guideline's name, blanks and "/" as "_", in safe file-name form. */

@@ -1,5 +1,5 @@
 /* Guidelines page bridge: the only way a content page talks to the app. It is injected first into
-   every served HTML page. It answers the app's page-function calls (arguments arrive as JSON), posts
+   every served HTML page. It answers the app's page-function calls (arguments arrive as data), posts
    the channel messages the app declared, and asks the app before any link, form or script
    navigation leaves the page. It holds nothing of the app's: no storage, session or plugins.
    It greets the app with the key of its address; only then does the app hand it the message port
@@ -65,7 +65,7 @@
       if (typeof message.name !== 'string' || !IDENTIFIER.test(message.name)) throw new Error('Not a function name');
       var target = window[message.name];
       if (typeof target !== 'function') throw new Error(message.name + ' is not a function of this page');
-      var args = JSON.parse(message.argsJson);
+      var args = message.args;
       if (!Array.isArray(args)) throw new Error('Arguments are not a list');
       Promise.resolve(target.apply(window, args)).then(
         function (value) {

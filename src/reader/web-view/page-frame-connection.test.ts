@@ -109,7 +109,7 @@ describe('PageFrameConnection', () => {
     expect(navigations).toEqual([]);
   });
 
-  it('sends calls on the page port with JSON-encoded arguments and hands the result back', async () => {
+  it('sends calls on the page port with their arguments as data and hands the result back', async () => {
     const { connection, frame, greet } = connect();
     await connection.loadAddress('file:///data/app/out/content/GL/index.html');
     const bridge = await greet();
@@ -117,11 +117,23 @@ describe('PageFrameConnection', () => {
     await settle();
     const message = bridge.received[0]!;
     expect(message).toMatchObject({ type: 'call', name: 'highlightSearchTerms', bridge: BRIDGE_TAG });
-    expect(JSON.parse(message['argsJson'] as string)).toEqual(["it's \\ ');alert(1)//", '1.2']);
+    expect(message['args']).toEqual(["it's \\ ');alert(1)//", '1.2']);
     // Nothing but the port greeting went to the frame's window.
     expect(frame.posted.map((posted) => posted.message['type'])).toEqual(['connect']);
     bridge.send({ type: 'result', id: message['id'], ok: true, value: '{"count":2}', error: null });
     await expect(result).resolves.toBe('{"count":2}');
+  });
+
+  it('fails a call whose arguments cannot be handed over, and goes on with the next', async () => {
+    const { connection, greet } = connect();
+    await connection.loadAddress('file:///data/app/out/content/GL/index.html');
+    const bridge = await greet();
+    await expect(connection.runPageScript('initialiseNotesBM', [{ note: () => 'code' }])).rejects.toBeInstanceOf(PageScriptError);
+    const next = connection.runPageScript('initialiseNotesBM', [{ '1.2': 'noted' }]);
+    await settle();
+    expect(bridge.received.map((message) => message['args'])).toEqual([[{ '1.2': 'noted' }]]);
+    bridge.send({ type: 'result', id: bridge.received[0]!['id'], ok: true, value: null, error: null });
+    await expect(next).resolves.toBeUndefined();
   });
 
   it('fails a call the page refuses, one whose page went away, and one without a bridge', async () => {

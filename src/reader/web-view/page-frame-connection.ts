@@ -108,13 +108,8 @@ export class PageFrameConnection implements WebPageController {
 
   runPageScript(name: string, args: readonly unknown[] = []): Promise<string | undefined> {
     if (!PAGE_IDENTIFIER.test(name)) return Promise.reject(new PageScriptError(`Not a page function name: ${name}`));
-    let argsJson: string;
-    try {
-      argsJson = JSON.stringify(args);
-    } catch (error) {
-      return Promise.reject(new PageScriptError(`Arguments cannot be encoded: ${String(error)}`));
-    }
-    return this.request({ type: 'call', name, argsJson }, name);
+    // Handed over as a structured copy: one serialisation, however large the content.
+    return this.request({ type: 'call', name, args: [...args] }, name);
   }
 
   /** A picture the page drew: only a PNG below the size limit is taken, anything else fails. */
@@ -277,7 +272,13 @@ export class PageFrameConnection implements WebPageController {
         reject(new PageScriptError(`${label} got no answer from the page`));
       }, PAGE_CALL_TIMEOUT_MS);
       this.pendingCalls.set(id, { resolve, reject, timer });
-      this.post({ ...message, id });
+      try {
+        this.post({ ...message, id });
+      } catch (error) {
+        this.pendingCalls.delete(id);
+        clearTimeout(timer);
+        reject(new PageScriptError(`${label}: the arguments cannot be handed to the page: ${String(error)}`));
+      }
     });
   }
 

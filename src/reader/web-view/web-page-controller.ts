@@ -31,7 +31,8 @@ export interface WebPageController {
   /** Loads an address: a "file://" address below the content root or a web address; fails for any other. */
   loadAddress(address: string): Promise<void>;
   /**
-   * Calls the page function `name` with the arguments, each JSON-encoded (never pasted into script);
+   * Calls the page function `name` with the arguments: plain data (what JSON holds), handed to the
+   * page as a copy, never pasted into script;
    * resolves with its result as text (undefined when it returns nothing). Fails with `PageScriptError`
    * when the page has no such function, the function throws, or the page does not answer.
    */
