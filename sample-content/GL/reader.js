@@ -289,10 +289,15 @@
       return !isBuilt(block);
     });
     if (queue.length === 0) return;
+    // Where the reader's place was left: while nobody scrolls, it is held to the same spot, so that
+    // the rounding of many small corrections does not add up.
+    var held = null;
     function slice() {
       fillTimer = null;
       if (run !== fillRun) return;
-      var anchor = anchorInView();
+      var kept = held && held.block.isConnected && window.scrollY === held.scrollY;
+      var anchor = kept ? held.block : anchorInView();
+      var place = kept ? held.top : anchor ? anchor.getBoundingClientRect().top : 0;
       var ends = performance.now() + FILL_SLICE_MS;
       while (queue.length > 0 && performance.now() < ends) {
         var block = queue.shift();
@@ -301,12 +306,12 @@
           if (block.pendingHtml !== undefined) block.classList.add('built-later');
           buildBlock(block);
         } else {
-          var before = anchor.getBoundingClientRect().top;
           buildBlock(block);
-          var moved = anchor.getBoundingClientRect().top - before;
+          var moved = anchor.getBoundingClientRect().top - place;
           if (moved !== 0) window.scrollBy(0, moved);
         }
       }
+      held = anchor ? { block: anchor, top: place, scrollY: window.scrollY } : null;
       if (queue.length > 0) afterPaint(slice, 0);
     }
     // What is on screen shows first.
