@@ -15,7 +15,7 @@ import type { Platform } from './index';
 import { CapacitorLocalNotifications } from './local-notifications/native';
 import type { NativeChannel } from './native-channel';
 import { CapacitorPreferenceBackend } from './preferences/native';
-import { ShareSheetPrintService } from './print/native';
+import { CapacitorPrintService } from './print/native';
 import { CapacitorPushMessaging } from './push/native';
 import { CapacitorSecureStorage } from './secure-storage/native';
 import { WebRatingService } from './rating/web';
@@ -62,7 +62,7 @@ export async function createNativePlatform(options: NativePlatformOptions): Prom
     keyboard: new CapacitorKeyboard(),
     orientation: new CapacitorOrientationControl(),
     secureStorage: new CapacitorSecureStorage(),
-    print: new ShareSheetPrintService(share),
+    print: new CapacitorPrintService(share),
     share,
     driveSignIn: new WebDriveSignIn({ signInUrl: options.driveSignInUrl ?? `${options.servicesBaseUrl}/drive-sign-in/accounts`, http }),
     // The device's own link delivery comes with the native shells' plug-in.

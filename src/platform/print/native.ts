@@ -1,20 +1,63 @@
+import { registerPlugin } from '@capacitor/core';
+import { toBase64 } from '../capacitor/base64';
 import type { ShareService } from '../share';
-import type { PrintJob, PrintService } from './index';
+import type { PrintJob, PrintPageFormat, PrintService } from './index';
+import { printableHtml } from './web';
 
 /**
- * Printing on a device until the shells carry a print plugin of the app's own (Android's
- * PrintManager, iOS's print controller): the PDF goes to the system share sheet, whose print entry
- * prints it. Web views print nothing from `window.print()`, so the browser's way cannot be used.
+ * The app's own print plugin in both shells (AppPrintPlugin.kt: an off-screen WebView and the
+ * PrintManager; PrintPlugin.swift: a locked-down WKWebView and UIPrintInteractionController).
+ * Both resolve once the job is handed to the system's print dialog.
  */
-export class ShareSheetPrintService implements PrintService {
-  constructor(private readonly share: ShareService) {}
+interface AppPrintPlugin {
+  printPdf(options: { data: string; name: string; pageFormat: PrintPageFormat }): Promise<void>;
+  printHtml(options: { html: string; name: string; pageFormat: PrintPageFormat }): Promise<void>;
+}
+
+const Plugin = registerPlugin<AppPrintPlugin>('AppPrint');
+
+/** Makes the HTML a device prints: cleaned, with the policy and the job's sheet (the browser's form). */
+export type PrintableHtml = (html: string, format: PrintPageFormat, title: string) => string;
+
+// An older shell has no plugin ("UNIMPLEMENTED"); a device without a print service answers "UNAVAILABLE".
+function hasNoPrinting(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE';
+}
+
+function plainFormat(format: PrintPageFormat): PrintPageFormat {
+  const { width, height, marginTop, marginRight, marginBottom, marginLeft } = format;
+  return { width, height, marginTop, marginRight, marginBottom, marginLeft };
+}
+
+/**
+ * Printing on a device through the system's print dialog. The HTML is cleaned here first, as for
+ * the browser's print frame, and the shells lay it out without scripts, files or network. A shell
+ * without the plugin prints PDFs through the share sheet, whose print entry prints them, and
+ * cannot print HTML.
+ */
+export class CapacitorPrintService implements PrintService {
+  constructor(
+    private readonly share: ShareService,
+    private readonly prepareHtml: PrintableHtml = printableHtml,
+  ) {}
 
   async printPdf(bytes: Uint8Array, job: PrintJob): Promise<void> {
-    await this.share.shareFile(`${job.name}.pdf`, bytes, 'application/pdf', job.name);
+    try {
+      await Plugin.printPdf({ data: toBase64(bytes), name: job.name, pageFormat: plainFormat(job.pageFormat) });
+    } catch (error) {
+      if (!hasNoPrinting(error)) throw error;
+      await this.share.shareFile(`${job.name}.pdf`, bytes, 'application/pdf', job.name);
+    }
   }
 
-  /** Needs the shells' HTML-to-PDF converter, which they do not carry yet: fails, so nothing looks printed. */
-  async printHtml(_html: string, job: PrintJob): Promise<void> {
-    throw new Error(`Printing "${job.name}" from HTML needs the device's HTML-to-PDF converter`);
+  async printHtml(html: string, job: PrintJob): Promise<void> {
+    const document = this.prepareHtml(html, job.pageFormat, job.name);
+    try {
+      await Plugin.printHtml({ html: document, name: job.name, pageFormat: plainFormat(job.pageFormat) });
+    } catch (error) {
+      if (!hasNoPrinting(error)) throw error;
+      throw new Error(`Printing "${job.name}" needs the app's print plugin, which this device's app does not carry`, { cause: error });
+    }
   }
 }

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installSimulatedBridge, SimulatedPluginError, type SimulatedBridge } from '../testing/simulated-capacitor-bridge';
 import type { ShareService } from './index';
 
-describe('sharing and printing a file inside the shell', () => {
+describe('sharing a file inside the shell', () => {
   let bridge: SimulatedBridge;
   let share: ShareService;
   let cancelNext = false;
@@ -30,13 +30,9 @@ describe('sharing and printing a file inside the shell', () => {
     expect(bridge.callsOf('Share', 'share')[0]!.options).toMatchObject({ files: ['file:///cache/shared/.._GL1 card.pdf'], title: 'Pocket card' });
   });
 
-  it('takes a closed sheet as no failure, and prints through the sheet under the job name', async () => {
+  it('takes a closed sheet as no failure', async () => {
     cancelNext = true;
     await expect(share.shareFile('a.pdf', new Uint8Array([1]), 'application/pdf', 'A')).resolves.toBeUndefined();
     cancelNext = false;
-    const { ShareSheetPrintService } = await import('../print/native');
-    const { A4_WITH_2CM_MARGINS } = await import('../print/index');
-    await new ShareSheetPrintService(share).printPdf(new Uint8Array([1]), { name: 'Document', pageFormat: A4_WITH_2CM_MARGINS });
-    expect(bridge.callsOf('Share', 'share').at(-1)!.options).toMatchObject({ files: ['file:///cache/shared/Document.pdf'], title: 'Document' });
   });
 });

@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // The app's own plugins, registered before the bridge starts.
         registerPlugin(SecureStoragePlugin.class);
+        registerPlugin(AppPrintPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
         // Phones stay upright; tablets (shortest side of 600 dp or more) turn freely.
