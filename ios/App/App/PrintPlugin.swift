@@ -25,7 +25,8 @@ public class PrintPlugin: CAPPlugin, CAPBridgedPlugin, UIPrintInteractionControl
     """
 
     private var inlineOnly: WKContentRuleList?
-    // The one job whose dialog is open, with the web view it prints from.
+    // One HTML job at a time, from its layout until its dialog closes, with the web view it prints from.
+    private var htmlJobPending = false
     private var activeJob: HtmlLayout?
     private var dialogOpen = false
     private var paperSize = PageFormat.a4.paperSize
@@ -49,14 +50,19 @@ public class PrintPlugin: CAPPlugin, CAPBridgedPlugin, UIPrintInteractionControl
         let format = PageFormat(call.getObject("pageFormat"))
         DispatchQueue.main.async {
             guard UIPrintInteractionController.isPrintingAvailable else { return call.unavailable("This device cannot print") }
-            guard !self.dialogOpen, self.activeJob == nil else { return call.reject("Another document is being printed") }
+            guard !self.dialogOpen, !self.htmlJobPending else { return call.reject("Another document is being printed") }
+            self.htmlJobPending = true
             self.withInlineOnlyRules { rules in
-                guard let rules else { return call.reject("The print view could not be locked down") }
+                guard let rules else {
+                    self.htmlJobPending = false
+                    return call.reject("The print view could not be locked down")
+                }
                 let layout = HtmlLayout(html: html, rules: rules, format: format) { [weak self] result in
                     guard let self else { return }
                     switch result {
                     case .failure(let message):
                         self.activeJob = nil
+                        self.htmlJobPending = false
                         call.reject(message)
                     case .success(let webView):
                         self.present(call, name: name, format: format) { controller in
@@ -64,6 +70,7 @@ public class PrintPlugin: CAPPlugin, CAPBridgedPlugin, UIPrintInteractionControl
                         } onClose: {
                             self.activeJob?.tearDown()
                             self.activeJob = nil
+                            self.htmlJobPending = false
                         }
                     }
                 }
@@ -148,12 +155,12 @@ struct PageFormat {
     static let a4 = PageFormat(nil)
 
     init(_ object: JSObject?) {
-        func points(_ key: String, _ fallback: Double) -> Double {
-            guard let value = (object?[key] as? NSNumber)?.doubleValue, value.isFinite, value >= 0 else { return fallback }
+        func points(_ key: String, _ fallback: Double, least: Double = 0) -> Double {
+            guard let value = (object?[key] as? NSNumber)?.doubleValue, value.isFinite, value >= least else { return fallback }
             return value
         }
-        width = points("width", 595.28)
-        height = points("height", 841.89)
+        width = points("width", 595.28, least: 72)
+        height = points("height", 841.89, least: 72)
         margins = UIEdgeInsets(
             top: points("marginTop", 56.69),
             left: points("marginLeft", 56.69),

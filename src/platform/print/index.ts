@@ -29,15 +29,17 @@ export interface PrintService {
   /**
    * Hands a PDF document to the print dialog. The browser renders each page as an image into a
    * hidden, script-free print frame and opens the browser's print dialog for it; a device hands
-   * the bytes to the system's print service. Resolves once the dialog was opened; fails when the
-   * document cannot be read.
+   * the bytes to the system's print dialog (a shell without the app's print plugin: to the share
+   * sheet). Resolves once the dialog was opened; fails when the document cannot be read.
    */
   printPdf(bytes: Uint8Array, job: PrintJob): Promise<void>;
   /**
    * Prints a stand-alone HTML document (its images inlined as `data:` addresses). The browser
    * cleans it and lays it out in the hidden print frame, which runs no script and loads nothing but
-   * `data:` images, and opens its print dialog; it writes no file. A device converts the HTML to a
-   * PDF file and prints that. Resolves once the dialog was opened.
+   * `data:` images, and opens its print dialog; it writes no file. A device cleans it the same way
+   * and lays it out in a web view of its own that runs no script and loads nothing but the
+   * document's `data:` addresses, for the system's print dialog; it writes no file either.
+   * Resolves once the dialog was opened.
    */
   printHtml(html: string, job: PrintJob): Promise<void>;
 }

@@ -80,23 +80,23 @@ class AppPrintPlugin : Plugin() {
         }
         view.webViewClient = object : WebViewClient() {
             // Only the document handed over loads: no link, redirect or refresh navigates away.
-            override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean = true
+            override fun shouldOverrideUrlLoading(target: WebView, request: WebResourceRequest): Boolean = true
 
             // Whatever the document names besides its own `data:` addresses gets an empty answer.
-            override fun shouldInterceptRequest(view: WebView, request: WebResourceRequest): WebResourceResponse? =
+            override fun shouldInterceptRequest(target: WebView, request: WebResourceRequest): WebResourceResponse? =
                 if ((request.url.scheme ?: "").lowercase() in INLINE_SCHEMES) null else emptyResponse()
 
-            override fun onPageFinished(view: WebView, url: String?) {
+            override fun onPageFinished(loaded: WebView, url: String?) {
                 if (settled) return
                 settled = true
                 mainThread.removeCallbacks(giveUp)
-                val adapter = ReleasingAdapter(view.createPrintDocumentAdapter(name)) { release(view) }
-                handOver(call, name, adapter, attributes) { release(view) }
+                val adapter = ReleasingAdapter(loaded.createPrintDocumentAdapter(name)) { release(loaded) }
+                handOver(call, name, adapter, attributes) { release(loaded) }
             }
 
-            override fun onRenderProcessGone(view: WebView, detail: RenderProcessGoneDetail): Boolean {
+            override fun onRenderProcessGone(gone: WebView, detail: RenderProcessGoneDetail): Boolean {
                 mainThread.removeCallbacks(giveUp)
-                release(view)
+                release(gone)
                 if (!settled) {
                     settled = true
                     call.reject("The print view stopped while laying the document out")
@@ -160,10 +160,11 @@ class AppPrintPlugin : Plugin() {
     /** The sheet and margins the job asks, in thousandths of an inch (A4 2 cm when it asks none). */
     private fun printAttributes(call: PluginCall): PrintAttributes {
         val format = call.getObject("pageFormat") ?: JSObject()
-        fun points(key: String, fallback: Double): Double = format.optDouble(key, fallback).takeIf { it.isFinite() && it >= 0 } ?: fallback
+        fun points(key: String, fallback: Double, least: Double = 0.0): Double =
+            format.optDouble(key, fallback).takeIf { it.isFinite() && it >= least } ?: fallback
         fun mils(value: Double): Int = (value * 1000 / 72).roundToInt()
-        val width = points("width", A4_WIDTH)
-        val height = points("height", A4_HEIGHT)
+        val width = points("width", A4_WIDTH, least = 72.0)
+        val height = points("height", A4_HEIGHT, least = 72.0)
         val media = if (abs(width - A4_WIDTH) < 0.5 && abs(height - A4_HEIGHT) < 0.5) {
             PrintAttributes.MediaSize.ISO_A4
         } else {
