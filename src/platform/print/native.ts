@@ -2,7 +2,6 @@ import { registerPlugin } from '@capacitor/core';
 import { toBase64 } from '../capacitor/base64';
 import type { ShareService } from '../share';
 import type { PrintJob, PrintPageFormat, PrintService } from './index';
-import { printableHtml } from './web';
 
 /**
  * The app's own print plugin in both shells (AppPrintPlugin.kt: an off-screen WebView and the
@@ -37,9 +36,10 @@ function plainFormat(format: PrintPageFormat): PrintPageFormat {
  * cannot print HTML.
  */
 export class CapacitorPrintService implements PrintService {
+  /** `prepareHtml` stands in for the browser's cleaner, which otherwise loads with the first HTML printed. */
   constructor(
     private readonly share: ShareService,
-    private readonly prepareHtml: PrintableHtml = printableHtml,
+    private readonly prepareHtml?: PrintableHtml,
   ) {}
 
   async printPdf(bytes: Uint8Array, job: PrintJob): Promise<void> {
@@ -52,7 +52,8 @@ export class CapacitorPrintService implements PrintService {
   }
 
   async printHtml(html: string, job: PrintJob): Promise<void> {
-    const document = this.prepareHtml(html, job.pageFormat, job.name);
+    const prepare = this.prepareHtml ?? (await import('./printable-html')).printableHtml;
+    const document = prepare(html, job.pageFormat, job.name);
     try {
       await Plugin.printHtml({ html: document, name: job.name, pageFormat: plainFormat(job.pageFormat) });
     } catch (error) {
