@@ -5,10 +5,10 @@
 
 const DATABASE_NAME = 'guidelines-documents';
 const FILES = 'files';
-// A file written as it arrived (a download) is a record { pieces, count, size } in FILES whose
-// bytes are Blob pieces in PIECES under [pieces, index]; PIECED_FILES notes which paths hold one.
-const PIECES = 'pieces';
-const PIECED_FILES = 'pieced-files';
+// A file written as it arrived (a download) is a record { segments, count, size } in FILES whose
+// bytes are Blob segments in SEGMENTS under [segments, index]; SEGMENTED_FILES notes which paths hold one.
+const SEGMENTS = 'segments';
+const SEGMENTED_FILES = 'segmented-files';
 const SCHEMA_VERSION = 2;
 const DOCS_PATH = '/docs/';
 
@@ -65,7 +65,7 @@ async function serve(request, encodedPath) {
     return textResponse(500, `The documents folder could not be read: ${error && error.name}`);
   }
   if (body === undefined) return textResponse(404, 'Not found');
-  // A Blob (a pieced file) is sliced and answered without reading it into memory.
+  // A Blob (a segmented file) is sliced and answered without reading it into memory.
   const length = body instanceof Blob ? body.size : body.byteLength;
   const headers = {
     'Content-Type': contentType(path),
@@ -130,22 +130,22 @@ function textResponse(status, text) {
   return new Response(text, { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
 }
 
-// The file's bytes, a Blob of its pieces, or undefined when there is none.
+// The file's bytes, a Blob of its segments, or undefined when there is none.
 async function readFile(path) {
   const database = await openDatabase();
   return new Promise((resolve, reject) => {
-    const transaction = database.transaction([FILES, PIECES], 'readonly');
+    const transaction = database.transaction([FILES, SEGMENTS], 'readonly');
     const request = transaction.objectStore(FILES).get(path);
     request.onerror = () => reject(request.error);
     request.onsuccess = () => {
       const stored = request.result;
-      if (!stored || typeof stored.pieces !== 'string') {
+      if (!stored || typeof stored.segments !== 'string') {
         resolve(stored);
         return;
       }
-      const pieces = transaction.objectStore(PIECES).getAll(IDBKeyRange.bound([stored.pieces], [stored.pieces, []]));
-      pieces.onsuccess = () => resolve(new Blob(pieces.result, { type: contentType(path) }));
-      pieces.onerror = () => reject(pieces.error);
+      const segments = transaction.objectStore(SEGMENTS).getAll(IDBKeyRange.bound([stored.segments], [stored.segments, []]));
+      segments.onsuccess = () => resolve(new Blob(segments.result, { type: contentType(path) }));
+      segments.onerror = () => reject(segments.error);
     };
   });
 }
@@ -155,7 +155,7 @@ function openDatabase() {
     opening = new Promise((resolve, reject) => {
       const request = indexedDB.open(DATABASE_NAME, SCHEMA_VERSION);
       request.onupgradeneeded = () => {
-        for (const store of [FILES, PIECES, PIECED_FILES]) {
+        for (const store of [FILES, SEGMENTS, SEGMENTED_FILES]) {
           if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
         }
       };

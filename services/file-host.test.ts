@@ -47,7 +47,7 @@ describe('file host stand-in', () => {
     expect(redirect.status).toBe(302);
     expect(redirect.headers.get('location')).toBe(`http://localhost:${services.port}/files/${key}`);
 
-    // 4000 bytes a second: pieces of 400 bytes every 100 ms, a length announced up front.
+    // 4000 bytes a second: slices of 400 bytes every 100 ms, a length announced up front.
     await fetch(`${services.url}/__control/file-host/modes/${key}`, json({ mode: 'slow', bytesPerSecond: 4000 }));
     const slow = await fetch(`${services.url}/files/${key}`);
     expect(Number(slow.headers.get('content-length'))).toBeGreaterThan(1000);

@@ -7,8 +7,8 @@ import type { ServiceModule, ServiceRequest } from './router';
 export const FILE_HOST_PREFIX = '/files';
 
 const SLOW_TICK_MS = 100;
-const CHUNKED_PIECES = 4;
-// Long enough between pieces for a screen to show a download without a length.
+const CHUNKED_SLICES = 4;
+// Long enough between slices for a screen to show a download without a length.
 const CHUNKED_PAUSE_MS = 250;
 
 function sendNoSuchKey(response: ServerResponse, key: string): void {
@@ -27,11 +27,11 @@ function pause(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
 }
 
-async function sendPieces(response: ServerResponse, bytes: Uint8Array, pieceBytes: number, waitMs: number, write: (piece: Uint8Array) => void): Promise<void> {
-  for (let offset = 0; offset < bytes.length; offset += pieceBytes) {
+async function sendSlices(response: ServerResponse, bytes: Uint8Array, sliceBytes: number, waitMs: number, write: (slice: Uint8Array) => void): Promise<void> {
+  for (let offset = 0; offset < bytes.length; offset += sliceBytes) {
     if (response.destroyed) return;
-    write(bytes.subarray(offset, offset + pieceBytes));
-    if (offset + pieceBytes < bytes.length) await pause(waitMs);
+    write(bytes.subarray(offset, offset + sliceBytes));
+    if (offset + sliceBytes < bytes.length) await pause(waitMs);
   }
   response.end();
 }
@@ -86,17 +86,17 @@ async function sendFile(request: ServiceRequest, response: ServerResponse, file:
     headers['Content-Length'] = bytes.length;
   }
   response.writeHead(status, headers);
-  const write = (piece: Uint8Array) => {
-    sent += piece.length;
-    response.write(piece);
+  const write = (slice: Uint8Array) => {
+    sent += slice.length;
+    response.write(slice);
   };
   if (head) {
     response.end();
   } else if (mode?.mode === 'slow') {
     const perTick = Math.max(1, Math.round((mode.bytesPerSecond * SLOW_TICK_MS) / 1000));
-    await sendPieces(response, bytes, perTick, SLOW_TICK_MS, write);
+    await sendSlices(response, bytes, perTick, SLOW_TICK_MS, write);
   } else if (mode?.mode === 'chunked') {
-    await sendPieces(response, bytes, Math.max(1, Math.ceil(bytes.length / CHUNKED_PIECES)), CHUNKED_PAUSE_MS, write);
+    await sendSlices(response, bytes, Math.max(1, Math.ceil(bytes.length / CHUNKED_SLICES)), CHUNKED_PAUSE_MS, write);
   } else if (mode?.mode === 'drop') {
     // The connection is lost mid-body: part of the announced length, then the socket goes.
     write(bytes.subarray(0, Math.min(mode.afterBytes ?? Math.floor(bytes.length / 2), bytes.length - 1)));

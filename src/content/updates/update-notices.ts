@@ -113,8 +113,8 @@ export function installUpdateNoticeHolders(): void {
 
 /** The guideline id of a notified feed record "<id>v1.0" (its first version), or undefined. */
 export function firstVersionNoticeGuideline(updateId: string | null): string | undefined {
-  const pieces = (updateId ?? '').split('v');
-  return pieces.length > 1 && pieces[1] === '1.0' && pieces[0] !== '' ? pieces[0] : undefined;
+  const fields = (updateId ?? '').split('v');
+  return fields.length > 1 && fields[1] === '1.0' && fields[0] !== '' ? fields[0] : undefined;
 }
 
 /**

@@ -1,10 +1,10 @@
 import { FileSystemError, type FileWriter } from './index';
 
-/** How many bytes a writer gathers before it appends them as one piece. */
-export const WRITER_PIECE_BYTES = 1024 * 1024;
+/** How many bytes a writer gathers before it appends them as one segment. */
+export const WRITER_SEGMENT_BYTES = 1024 * 1024;
 
-/** What a folder does for its writers: append one piece (the chunks in order), end the writing, delete the file. */
-export interface PieceTarget {
+/** What a folder does for its writers: append one segment (the chunks in order), end the writing, delete the file. */
+export interface SegmentTarget {
   append(chunks: readonly Uint8Array[], byteLength: number): Promise<void>;
   /** After the last append of a writing that is closed. */
   finish?(): Promise<void>;
@@ -13,9 +13,9 @@ export interface PieceTarget {
 }
 
 /**
- * Gathers small chunks (a download's are about 64 kB) into pieces: one append per piece keeps the
- * number of commits low. One piece is appended while the next fills; a write that completes a piece
- * waits for the append before it, so at most two pieces are held.
+ * Gathers small chunks (a download's are about 64 kB) into segments: one append per segment keeps the
+ * number of commits low. One segment is appended while the next fills; a write that completes a segment
+ * waits for the append before it, so at most two segments are held.
  */
 export class BufferedFileWriter implements FileWriter {
   private chunks: Uint8Array[] = [];
@@ -27,8 +27,8 @@ export class BufferedFileWriter implements FileWriter {
 
   constructor(
     readonly path: string,
-    private readonly target: PieceTarget,
-    private readonly pieceBytes = WRITER_PIECE_BYTES,
+    private readonly target: SegmentTarget,
+    private readonly segmentBytes = WRITER_SEGMENT_BYTES,
   ) {}
 
   async write(bytes: Uint8Array): Promise<void> {
@@ -36,7 +36,7 @@ export class BufferedFileWriter implements FileWriter {
     if (bytes.byteLength === 0) return;
     this.chunks.push(bytes);
     this.chunkBytes += bytes.byteLength;
-    if (this.chunkBytes < this.pieceBytes) return;
+    if (this.chunkBytes < this.segmentBytes) return;
     const before = this.appends;
     this.appendGathered();
     await before;

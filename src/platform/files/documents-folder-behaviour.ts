@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { WRITER_PIECE_BYTES } from './buffered-file-writer';
+import { WRITER_SEGMENT_BYTES } from './buffered-file-writer';
 import { FileNotFoundError, FileSystemError, UnsafePathError, type DocumentsFolder } from './index';
 
 /** A fresh, empty folder for one test, and the address `contentUrl` must give for a path. */
@@ -8,7 +8,7 @@ export interface DocumentsFolderFixture {
   readonly expectedContentUrl: (normalisedPath: string) => string;
 }
 
-/** Bytes that differ from one offset to the next, so a misplaced piece shows. */
+/** Bytes that differ from one offset to the next, so a misplaced segment shows. */
 export function patterned(length: number): Uint8Array {
   return new Uint8Array(length).map((_, index) => (index * 7 + (index >> 12)) % 251);
 }
@@ -208,8 +208,8 @@ export function describeDocumentsFolder(name: string, createFixture: () => Promi
       expect(await folder.listFiles('')).toEqual([]);
     });
 
-    it('appends a file across pieces as it arrives; it reads back whole and moves like any file', async () => {
-      const bytes = patterned(WRITER_PIECE_BYTES * 2 + 12_345);
+    it('appends a file across segments as it arrives; it reads back whole and moves like any file', async () => {
+      const bytes = patterned(WRITER_SEGMENT_BYTES * 2 + 12_345);
       await folder.writeText('media/clip.mp4.part', 'left by an earlier attempt, longer than nothing');
       const writer = await folder.openWriter('/media/clip.mp4.part');
       expect(await folder.readBytes('media/clip.mp4.part')).toEqual(new Uint8Array(0));
@@ -227,7 +227,7 @@ export function describeDocumentsFolder(name: string, createFixture: () => Promi
 
     it('deletes the file of an aborted writing, with what it had written', async () => {
       const writer = await folder.openWriter('media/clip.mp4.part');
-      await writer.write(patterned(WRITER_PIECE_BYTES + 1));
+      await writer.write(patterned(WRITER_SEGMENT_BYTES + 1));
       await writer.write(patterned(10));
       await writer.abort();
       expect(await folder.listFiles('')).toEqual([]);

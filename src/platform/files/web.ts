@@ -5,19 +5,19 @@ import { BufferedFileWriter } from './buffered-file-writer';
 import { FileNotFoundError, FileSystemError, UnsafePathError, normalisePath, type DocumentsFolder, type FileToWrite, type FileWriter } from './index';
 import {
   FILES,
-  PIECED_FILES,
-  PIECES,
-  appendPiece,
-  dropPieces,
-  dropPiecesAt,
-  isPiecedFile,
-  movePiecedNote,
-  newPiecedFile,
-  notePiecedFile,
-  piecesOfFile,
+  SEGMENTED_FILES,
+  SEGMENTS,
+  appendSegment,
+  dropSegments,
+  dropSegmentsAt,
+  isSegmentedFile,
+  moveSegmentedNote,
+  newSegmentedFile,
+  noteSegmentedFile,
+  segmentsOfFile,
   type FilesStore,
-  type PiecedFile,
-} from './web-pieces';
+  type SegmentedFile,
+} from './web-segments';
 
 // Shared with public/docs-sw.js, which reads the same database to serve the files: change both together.
 /** The IndexedDB database of the browser's documents folder. */
@@ -35,7 +35,7 @@ export interface IndexedDbDocumentsFolderOptions {
 
 /**
  * The documents folder in the browser: one IndexedDB record per file, keyed by its normalised path,
- * holding its bytes (or, for a file written by a writer, the list of its pieces). Folders are implied
+ * holding its bytes (or, for a file written by a writer, the list of its segments). Folders are implied
  * by the paths. Every operation is one transaction.
  */
 export class IndexedDbDocumentsFolder implements DocumentsFolder {
@@ -95,8 +95,8 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
         Promise.all(parentList.map((parent) => files.getKey(folderRange(parent)))),
       ]);
       const puts = quiet(putInSlices(files, prepared));
-      // Pieced files being replaced lose their pieces (other stores, so the order does not matter).
-      const dropped = quiet(dropPiecesAt(files, prepared.map((file) => file.relative)));
+      // Segmented files being replaced lose their segments (other stores, so the order does not matter).
+      const dropped = quiet(dropSegmentsAt(files, prepared.map((file) => file.relative)));
       const [storedFiles, filledParents] = await checks;
       const fileAtFolder = folderList.find((_folder, index) => storedFiles[index] !== undefined);
       if (fileAtFolder !== undefined) throw new FileSystemError(`${fileAtFolder} is a file, not a folder`);
@@ -110,11 +110,11 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
     });
   }
 
-  /** What is stored at the path: bytes, a Blob, or a pieced file's pieces (Blobs, in order). */
+  /** What is stored at the path: bytes, a Blob, or a segmented file's segments (Blobs, in order). */
   private async stored(relative: string): Promise<unknown> {
     const stored = await this.run('readonly', async (files) => {
       const value: unknown = await files.get(relative);
-      return isPiecedFile(value) ? piecesOfFile(files, value) : value;
+      return isSegmentedFile(value) ? segmentsOfFile(files, value) : value;
     });
     if (stored === undefined) throw new FileNotFoundError(relative);
     return stored;
@@ -146,8 +146,8 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
   async delete(filePath: string): Promise<void> {
     const relative = normalisePath(filePath);
     await this.run('readwrite', async (files) => {
-      if (relative !== '') await Promise.all([files.delete(relative), dropPieces(files, relative)]);
-      await Promise.all([files.delete(folderRange(relative)), dropPieces(files, folderRange(relative))]);
+      if (relative !== '') await Promise.all([files.delete(relative), dropSegments(files, relative)]);
+      await Promise.all([files.delete(folderRange(relative)), dropSegments(files, folderRange(relative))]);
     });
   }
 
@@ -162,14 +162,14 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
       const below = isFile ? [] : ((await files.getAllKeys(folderRange(source))) as string[]);
       if (!isFile && below.length === 0) throw new FileNotFoundError(source);
       if (source === target) return;
-      await Promise.all([files.delete(target), dropPieces(files, target)]);
-      await Promise.all([files.delete(folderRange(target)), dropPieces(files, folderRange(target))]);
+      await Promise.all([files.delete(target), dropSegments(files, target)]);
+      await Promise.all([files.delete(folderRange(target)), dropSegments(files, folderRange(target))]);
       for (const key of isFile ? [source] : below) {
-        // Bytes, a Blob or a pieced file's record, moved as stored.
+        // Bytes, a Blob or a segmented file's record, moved as stored.
         const stored = (await files.get(key)) as StoredFile;
         const moved = target + key.slice(source.length);
         await putFile(files, moved, stored);
-        await movePiecedNote(files, key, moved, stored);
+        await moveSegmentedNote(files, key, moved, stored);
         await files.delete(key);
       }
     });
@@ -177,25 +177,25 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
 
   async openWriter(filePath: string): Promise<FileWriter> {
     const relative = fileName(filePath);
-    const created = newPiecedFile();
+    const created = newSegmentedFile();
     await this.run('readwrite', async (files) => {
-      await dropPieces(files, relative);
+      await dropSegments(files, relative);
       await putFile(files, relative, created);
-      await notePiecedFile(files, relative, created);
+      await noteSegmentedFile(files, relative, created);
     });
     return new BufferedFileWriter(relative, {
       append: (chunks) => {
         // The browser keeps a Blob's bytes outside the page's memory, and on disk once stored.
-        const piece = new Blob(chunks as Uint8Array<ArrayBuffer>[]);
-        // As on a device, appends are not flushed one by one (a flush per piece halves a download's
+        const segment = new Blob(chunks as Uint8Array<ArrayBuffer>[]);
+        // As on a device, appends are not flushed one by one (a flush per segment halves a download's
         // speed): what must survive a power loss is written with writeFiles.
-        return this.run('readwrite', (files) => appendPiece(files, relative, created.pieces, piece), 'relaxed');
+        return this.run('readwrite', (files) => appendSegment(files, relative, created.segments, segment), 'relaxed');
       },
       remove: () =>
         this.run('readwrite', async (files) => {
           const stored: unknown = await files.get(relative);
-          if (!isPiecedFile(stored) || stored.pieces !== created.pieces) return;
-          await Promise.all([files.delete(relative), dropPieces(files, relative)]);
+          if (!isSegmentedFile(stored) || stored.segments !== created.segments) return;
+          await Promise.all([files.delete(relative), dropSegments(files, relative)]);
         }),
     });
   }
@@ -232,7 +232,7 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
   private async run<T>(mode: IDBTransactionMode, work: (files: FilesStore) => Promise<T>, durability: IDBTransactionDurability = 'strict'): Promise<T> {
     const database = await this.database();
     return commitOrAbort(
-      () => database.transaction([FILES, PIECES, PIECED_FILES], mode, mode === 'readwrite' ? { durability } : undefined),
+      () => database.transaction([FILES, SEGMENTS, SEGMENTED_FILES], mode, mode === 'readwrite' ? { durability } : undefined),
       (transaction) => work(transaction.objectStore(FILES) as unknown as FilesStore),
       asFileError,
     );
@@ -282,7 +282,7 @@ async function openFilesDatabase(factory: IDBFactory | undefined): Promise<IDBPD
   try {
     const request = factory.open(DOCUMENTS_DATABASE_NAME, SCHEMA_VERSION);
     request.onupgradeneeded = () => {
-      for (const store of [FILES, PIECES, PIECED_FILES]) {
+      for (const store of [FILES, SEGMENTS, SEGMENTED_FILES]) {
         if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
       }
     };
@@ -295,7 +295,7 @@ async function openFilesDatabase(factory: IDBFactory | undefined): Promise<IDBPD
 }
 
 /** What a record of the files store holds. */
-type StoredFile = Uint8Array | Blob | PiecedFile;
+type StoredFile = Uint8Array | Blob | SegmentedFile;
 
 // Keeps the invariant that a path is a file or a folder, never both, as on a real file system.
 async function putFile(files: FilesStore, relative: string, stored: StoredFile): Promise<void> {

@@ -1,6 +1,6 @@
 const NAMED_ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
 
-/** The text of a small piece of HTML (a chapter title): tags dropped, entities decoded, blanks joined. */
+/** The text of a short HTML fragment (a chapter title): tags dropped, entities decoded, blanks joined. */
 export function htmlToPlainText(html: string): string {
   return html
     .replace(/<[^>]*>/g, '')

@@ -83,7 +83,7 @@ export class SectionPrinter {
    */
   async inlineContentImages(html: string): Promise<string> {
     const cache = new Map<string, string>();
-    const pieces: string[] = [];
+    const fragments: string[] = [];
     let last = 0;
     for (const match of html.matchAll(PNG_SOURCE)) {
       let address: string;
@@ -93,11 +93,11 @@ export class SectionPrinter {
         debugLog('An image of the section could not be inlined: ', error);
         break;
       }
-      pieces.push(html.slice(last, match.index), `src="${address}"`);
+      fragments.push(html.slice(last, match.index), `src="${address}"`);
       last = match.index + match[0].length;
     }
-    pieces.push(html.slice(last));
-    return pieces.join('');
+    fragments.push(html.slice(last));
+    return fragments.join('');
   }
 
   private queue: Promise<void> = Promise.resolve();

@@ -30,7 +30,7 @@ function loadNotesRepairs() {
 }
 
 /**
- * Hands the pieces that lower layers cannot import to them: the route generator, the backup
+ * Hands lower layers what they cannot import themselves: the route generator, the backup
  * schedule and the automatic backup, the repair of notes and bookmarks after a content update and
  * the content store's services of the notes tabs, the content updates (notice holders, updates
  * dialog) and the guideline information page of the table-of-contents host, and the default link
