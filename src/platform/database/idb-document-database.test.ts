@@ -192,6 +192,7 @@ describe('writes', () => {
     ['spread among others', Array.from({ length: 20 }, (_, index) => `k${String(index * 4 + 10)}`)],
     ['of numbers and texts', [...Array.from({ length: 18 }, (_, index) => index * 3), 'k10', 'k99']],
     ['more than one read answers', [...Array.from({ length: 60 }, (_, index) => index), ...Array.from({ length: 90 }, (_, index) => `k${String(index + 10)}`)]],
+    ['whose range one read answers exactly', [...Array.from({ length: 60 }, (_, index) => index), ...Array.from({ length: 40 }, (_, index) => `k${String(index + 10)}`)]],
   ])('reads many keys %s, missing ones and duplicates included', async (_label, keys) => {
     const store = database.store('many');
     await store.putAll([...Array.from({ length: 90 }, (_, index) => `k${String(index + 10)}`), ...Array.from({ length: 60 }, (_, index) => index)].map((key) => ({ key, value: { key } })));

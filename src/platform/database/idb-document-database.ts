@@ -157,8 +157,10 @@ class IdbDocumentStore implements DocumentStore {
             const rows = await this.readRows(records, range, MANY_CHUNK_RECORDS);
             releaseKeys(rows);
             rows.values.forEach((value, position) => found.set(rows.keys[position]!, value));
-            if (rows.values.length < MANY_CHUNK_RECORDS) break;
-            range = IDBKeyRange.bound([this.name, rows.keys.at(-1)!], [this.name, highest], true);
+            const last = rows.keys.at(-1);
+            // A chunk that ends on the highest key leaves nothing above it (and an empty open range throws).
+            if (rows.values.length < MANY_CHUNK_RECORDS || last === undefined || !keyBefore(last, highest)) break;
+            range = IDBKeyRange.bound([this.name, last], [this.name, highest], true);
           }
           return keys.map((key) => found.get(key));
         }
