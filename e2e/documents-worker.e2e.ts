@@ -178,3 +178,51 @@ describe('archive inflating in a worker', () => {
     expect(answer.failure).toMatch(/^ZipCorruptError: .*CRC-32/);
   });
 });
+
+describe('archive unpacking in a worker that writes the browser folder itself', () => {
+  const large = zipSync({ 'GL1/large.bin': [new Uint8Array(200_000).map((_byte, index) => (index * 31) >>> 4), { level: 0 }], 'GL1/a.txt': strToU8('a'), 'GL2/b.txt': strToU8('b'.repeat(5000)) });
+  it('writes every checked entry, from bytes and from a Blob; a corrupt archive or a failed write leaves nothing', async () => {
+    phone = await openPhone(app, { path: '/assets/gdpr/GDPRpopUp.html' });
+    const answer = await phone.page.evaluate(async (bytes) => {
+      const load = (globalThis as unknown as PageGlobals).__importModule;
+      type Unpack = (a: Uint8Array | Blob, e: unknown[], p: string[], f: unknown) => Promise<void>;
+      const { unpackEntriesInWorker } = (await load('/src/platform/zip/unzip-off-thread.ts')) as { unpackEntriesInWorker: Unpack };
+      const { readZipDirectory } = (await load('/src/platform/zip/zip-directory.ts')) as { readZipDirectory(a: Uint8Array | Blob): Promise<Array<{ crc: number; path: string }>> };
+      const { inflateEntriesHere } = (await load('/src/platform/zip/unzip-off-thread.ts')) as Record<string, (a: Uint8Array, e: unknown[]) => Promise<Uint8Array[]>>;
+      const { IndexedDbDocumentsFolder } = (await load('/src/platform/files/web.ts')) as { IndexedDbDocumentsFolder: new () => { sharedWithWorkers: boolean; writeText(p: string, t: string): Promise<void>; readBytes(p: string): Promise<Uint8Array>; readText(p: string): Promise<string>; listFiles(p: string): Promise<string[]> } };
+      const folder = new IndexedDbDocumentsFolder();
+      const zip = new Uint8Array(bytes);
+      const entries = await readZipDirectory(zip);
+      const expected = await inflateEntriesHere!(zip, entries);
+      const unpacked = async (target: string) => Promise.all(entries.map(async (entry, index) => (await folder.readBytes(`${target}/${entry.path}`)).join() === expected[index]!.join()));
+      const failure = (error: Error) => `${error.name}: ${error.message}`;
+      await unpackEntriesInWorker(zip, entries, entries.map((entry) => `bytes/${entry.path}`), folder);
+      await unpackEntriesInWorker(new Blob([zip]), entries, entries.map((entry) => `blob/${entry.path}`), folder);
+      const broken = entries.map((entry, index) => (index === entries.length - 1 ? { ...entry, crc: (entry.crc + 1) >>> 0 } : entry));
+      const corrupt = await unpackEntriesInWorker(zip, broken, entries.map((entry) => `corrupt/${entry.path}`), folder).then(() => 'no error', failure);
+      // "held/GL2" is a file: the last entry cannot land, and the ones before it must not stay.
+      await folder.writeText('held/GL2', 'kept');
+      const blocked = await unpackEntriesInWorker(zip, entries, entries.map((entry) => `held/${entry.path}`), folder).then(() => 'no error', failure);
+      return {
+        shared: folder.sharedWithWorkers,
+        fromBytes: await unpacked('bytes'),
+        fromBlob: await unpacked('blob'),
+        corrupt,
+        corruptLeft: await folder.listFiles('corrupt'),
+        blocked,
+        heldLeft: await folder.listFiles('held'),
+        held: await folder.readText('held/GL2'),
+      };
+    }, [...large]);
+    expect(answer).toEqual({
+      shared: true,
+      fromBytes: [true, true, true],
+      fromBlob: [true, true, true],
+      corrupt: expect.stringMatching(/^ZipCorruptError: .*CRC-32/),
+      corruptLeft: [],
+      blocked: expect.stringMatching(/^FileSystemError: .*GL2 is a file/),
+      heldLeft: ['GL2'],
+      held: 'kept',
+    });
+  });
+});

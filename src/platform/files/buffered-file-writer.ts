@@ -94,15 +94,3 @@ export class BufferedFileWriter implements FileWriter {
     if (this.failure) throw this.failure.error;
   }
 }
-
-/** The chunks as one array (a single chunk as it is). */
-export function joinChunks(chunks: readonly Uint8Array[], byteLength: number): Uint8Array {
-  if (chunks.length === 1) return chunks[0]!;
-  const joined = new Uint8Array(byteLength);
-  let offset = 0;
-  for (const chunk of chunks) {
-    joined.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return joined;
-}

@@ -35,6 +35,11 @@ export interface DocumentsFolder {
   contentUrl(path: string): string;
   /** The bytes the platform reports free for the folder; undefined when it cannot tell. */
   availableBytes?(): Promise<number | undefined>;
+  /**
+   * True where a worker of this page writes the very same folder through its own browser folder
+   * (one database per origin), so that large files need never pass through this thread.
+   */
+  readonly sharedWithWorkers?: boolean;
 }
 
 export interface FileToWrite {

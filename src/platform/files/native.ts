@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { fromBase64, toBase64 } from '../capacitor/base64';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { fileAtFolderOfBatch } from './batch-paths';
-import { BufferedFileWriter, joinChunks } from './buffered-file-writer';
+import { joinChunks } from '../bytes/join-chunks';
+import { BufferedFileWriter } from './buffered-file-writer';
 import { FileNotFoundError, FileSystemError, normalisePath, type DocumentsFolder, type FileToWrite, type FileWriter } from './index';
 
 /** Where the device keeps the documents folder: the app's private data directory. */

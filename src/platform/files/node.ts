@@ -1,7 +1,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { BufferedFileWriter, joinChunks } from './buffered-file-writer';
+import { joinChunks } from '../bytes/join-chunks';
+import { BufferedFileWriter } from './buffered-file-writer';
 import { FileNotFoundError, FileSystemError, normalisePath, type DocumentsFolder, type FileToWrite, type FileWriter } from './index';
 
 /** The documents folder as a real folder of the machine (Node: tests and tools). */

@@ -42,10 +42,13 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
   private opening: Promise<IDBPDatabase> | undefined;
   private readonly factory: IDBFactory | undefined;
   private readonly origin: string;
+  readonly sharedWithWorkers: boolean;
 
   constructor(options: IndexedDbDocumentsFolderOptions = {}) {
     this.factory = options.factory ?? globalThis.indexedDB;
     this.origin = options.origin ?? globalThis.location?.origin ?? '';
+    // A worker opens the origin's own database: a folder over another factory (a test's) is not the one it sees.
+    this.sharedWithWorkers = this.factory !== undefined && this.factory === globalThis.indexedDB && typeof Worker !== 'undefined';
   }
 
   async readText(filePath: string): Promise<string> {

@@ -1,3 +1,4 @@
+import { joinChunks } from '../bytes/join-chunks';
 import { DownloadProgress } from './download-progress';
 import {
   DEFAULT_TIMEOUT_MS,
@@ -221,15 +222,4 @@ function announcedLength(headers: Headers): number | undefined {
   if (encoding && encoding !== 'identity') return undefined;
   const length = Number(headers.get('content-length') ?? Number.NaN);
   return Number.isInteger(length) && length >= 0 ? length : undefined;
-}
-
-function joinChunks(chunks: readonly Uint8Array[], length: number): Uint8Array {
-  if (chunks.length === 1) return chunks[0]!;
-  const joined = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    joined.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return joined;
 }

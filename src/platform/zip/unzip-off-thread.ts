@@ -1,19 +1,47 @@
+import { FileNotFoundError, FileSystemError, type DocumentsFolder } from '../files';
 import type { ZipEntry } from './zip-directory';
 import { type ZipArchive, ZipCorruptError } from './index';
 
 /** The entries' bytes, inflated and checked (size, CRC-32), in the entries' order. */
 export type InflateEntries = (archive: ZipArchive, entries: readonly ZipEntry[]) => Promise<Uint8Array[]>;
 
-/** A failure the worker reported: a corrupt archive stays a `ZipCorruptError` with its own message. */
-function rebuiltError(reported: { corrupt: boolean; message: string }): Error {
-  if (!reported.corrupt) return new Error(reported.message);
-  const error = new ZipCorruptError();
+/**
+ * Inflates and checks every entry, then writes entry i to paths[i] of the folder, all or none.
+ * Nothing is written before every entry passed its checks.
+ */
+export type UnpackEntries = (archive: ZipArchive, entries: readonly ZipEntry[], paths: readonly string[], files: DocumentsFolder) => Promise<void>;
+
+/** A failure as the worker reports it; see `reportedError`. */
+export interface ReportedError {
+  readonly name: string;
+  readonly message: string;
+}
+
+/** What the worker posts back: a failure keeps its kind (corrupt archive, folder error) and message. */
+export function reportedError(error: unknown): ReportedError {
+  return error instanceof Error ? { name: error.name, message: error.message } : { name: 'Error', message: String(error) };
+}
+
+function rebuiltError(reported: ReportedError): Error {
+  let error: Error;
+  if (reported.name === 'ZipCorruptError') error = new ZipCorruptError();
+  else if (reported.name === 'FileSystemError') error = new FileSystemError(reported.message);
+  else if (reported.name === 'FileNotFoundError') error = new FileNotFoundError('');
+  else error = new Error(reported.message);
   error.message = reported.message;
   return error;
 }
 
-/** From this archive size on the entries are inflated in a worker. */
+/** From this archive size on the entries are inflated in a worker (when the page writes them itself). */
 const WORKER_MIN_BYTES = 4 * 1024 * 1024;
+/**
+ * From this archive size on a worker inflates and writes the entries where it can write the folder
+ * itself: then no file's bytes reach this thread at all (the start-up archive's are a quarter of a
+ * second of inflating on a phone). Smaller ones take this thread only a few milliseconds.
+ */
+const WORKER_UNPACK_MIN_BYTES = 256 * 1024;
+
+const sizeOf = (archive: ZipArchive) => (archive instanceof Uint8Array ? archive.byteLength : archive.size);
 
 /** On this thread: for Node, small archives and where no worker starts. */
 export const inflateEntriesHere: InflateEntries = async (archive, entries) => {
@@ -32,32 +60,64 @@ export const inflateEntriesHere: InflateEntries = async (archive, entries) => {
  */
 export const inflateEntriesOffThread: InflateEntries = (archive, entries) =>
   // Starting a worker costs more than inflating a small archive here, in tasks too short to notice.
-  (archive instanceof Uint8Array ? archive.byteLength : archive.size) < WORKER_MIN_BYTES ? inflateEntriesHere(archive, entries) : inflateEntriesInWorker(archive, entries);
+  sizeOf(archive) < WORKER_MIN_BYTES ? inflateEntriesHere(archive, entries) : inflateEntriesInWorker(archive, entries);
+
+/** Inflated here (or in a worker when large) and written by the folder on this thread. */
+export const unpackEntriesHere: UnpackEntries = async (archive, entries, paths, files) => {
+  const contents = await inflateEntriesOffThread(archive, entries);
+  // All or none: the folder removes what it wrote when one file fails.
+  await files.writeFiles(paths.map((path, index) => ({ path, data: contents[index]! })));
+};
+
+/**
+ * Where a worker can write the folder itself (the browser's), an archive that is not small is
+ * inflated, checked and written there: its files never reach this thread, which only waits.
+ */
+export const unpackEntriesOffThread: UnpackEntries = (archive, entries, paths, files) =>
+  files.sharedWithWorkers === true && sizeOf(archive) >= WORKER_UNPACK_MIN_BYTES
+    ? unpackEntriesInWorker(archive, entries, paths, files)
+    : unpackEntriesHere(archive, entries, paths, files);
+
+/** In a module worker whatever the size, into the folder's database; on this thread where there is no worker. */
+export const unpackEntriesInWorker: UnpackEntries = (archive, entries, paths, files) =>
+  inWorker<void>(archive, { entries, paths }, () => unpackEntriesHere(archive, entries, paths, files));
 
 /** In a module worker whatever the size; on this thread where there is no worker. */
-export const inflateEntriesInWorker: InflateEntries = (archive, entries) => {
-  if (typeof Worker === 'undefined') return inflateEntriesHere(archive, entries);
+export const inflateEntriesInWorker: InflateEntries = (archive, entries) =>
+  inWorker<Uint8Array[]>(archive, { entries }, () => inflateEntriesHere(archive, entries));
+
+interface WorkerAnswer {
+  readonly files?: Uint8Array[];
+  readonly written?: true;
+  readonly error?: ReportedError;
+}
+
+function inWorker<T>(archive: ZipArchive, request: { entries: readonly ZipEntry[]; paths?: readonly string[] }, here: () => Promise<T>): Promise<T> {
+  if (typeof Worker === 'undefined') return here();
   let worker: Worker;
   try {
     worker = new Worker(new URL('./unzip-worker.ts', import.meta.url), { type: 'module' });
   } catch {
-    return inflateEntriesHere(archive, entries);
+    return here();
   }
-  return new Promise<Uint8Array[]>((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<{ files?: Uint8Array[]; error?: { corrupt: boolean; message: string } }>) => {
+  return new Promise<T>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
       worker.terminate();
-      if (event.data.files) resolve(event.data.files);
-      else reject(rebuiltError(event.data.error ?? { corrupt: true, message: 'The archive could not be inflated' }));
+      const answer = event.data;
+      if (answer.files) resolve(answer.files as T);
+      else if (answer.written) resolve(undefined as T);
+      else reject(rebuiltError(answer.error ?? { name: 'ZipCorruptError', message: 'The archive could not be inflated' }));
     };
-    // The worker's script did not load or run: the work is done here instead.
+    // The worker's script did not load or run: the work is done here instead (a write it may
+    // have made already is all of the archive, and writing it again gives the same files).
     worker.onerror = (event) => {
       event.preventDefault();
       worker.terminate();
-      inflateEntriesHere(archive, entries).then(resolve, reject);
+      here().then(resolve, reject);
     };
     // A Blob is handed over as a handle, and bytes as a copy that moves: posting the bytes
     // themselves would clone them in one long task of this thread.
     const handed = archive instanceof Uint8Array ? archive.slice() : archive;
-    worker.postMessage({ archive: handed, entries }, handed instanceof Uint8Array ? [handed.buffer] : []);
+    worker.postMessage({ ...request, archive: handed }, handed instanceof Uint8Array ? [handed.buffer] : []);
   });
-};
+}

@@ -1,11 +1,16 @@
-// The module worker that inflates and checks an archive's entries off the main thread (see unzip-off-thread.ts).
+// The module worker that inflates and checks an archive's entries off the main thread, and writes
+// them into the browser's documents folder when given their paths (see unzip-off-thread.ts).
+import { IndexedDbDocumentsFolder } from '../files/web';
+import { reportedError } from './unzip-off-thread';
 import type { ZipEntry } from './zip-directory';
 import { inflateZipEntry } from './zip-inflate';
-import { type ZipArchive, ZipCorruptError } from './index';
+import type { ZipArchive } from './index';
 
 interface InflateRequest {
   readonly archive: ZipArchive;
   readonly entries: readonly ZipEntry[];
+  /** Where to write each entry; without, the inflated entries are answered. */
+  readonly paths?: readonly string[];
 }
 
 const scope = globalThis as unknown as {
@@ -15,18 +20,24 @@ const scope = globalThis as unknown as {
 
 scope.onmessage = async (event) => {
   try {
-    const { entries } = event.data;
+    const { entries, paths } = event.data;
     const archive = event.data.archive instanceof Uint8Array ? event.data.archive : new Uint8Array(await event.data.archive.arrayBuffer());
-    // A stored entry is a view of the archive: copied here, so that each file has its own buffer
-    // to hand over and the page copies nothing.
+    // Every entry is inflated and checked before the first write.
     const files: Uint8Array[] = [];
     for (const entry of entries) {
       const bytes = await inflateZipEntry(archive, entry);
+      // A stored entry is a view of the archive: copied, so that each file has its own buffer to
+      // hand over or to store (storing a view would store the whole archive behind it).
       files.push(bytes.buffer === archive.buffer ? bytes.slice() : bytes);
+    }
+    if (paths) {
+      // The page's folder over the same database: one transaction, all or none.
+      await new IndexedDbDocumentsFolder().writeFiles(paths.map((path, index) => ({ path, data: files[index]! })));
+      scope.postMessage({ written: true }, []);
+      return;
     }
     scope.postMessage({ files }, [...new Set(files.map((bytes) => bytes.buffer as ArrayBuffer))]);
   } catch (error) {
-    const corrupt = error instanceof ZipCorruptError;
-    scope.postMessage({ error: { corrupt, message: error instanceof Error ? error.message : String(error) } }, []);
+    scope.postMessage({ error: reportedError(error) }, []);
   }
 };
