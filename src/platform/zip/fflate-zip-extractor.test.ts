@@ -95,6 +95,15 @@ describe('FflateZipExtractor', () => {
     await expect(extractor.extractTo(content, 'out', files)).rejects.toThrow(FileSystemError);
     expect(await files.listFiles('')).toEqual(['out/content/PDF']);
   });
+
+  // A folder a worker would write (the browser's) where no worker starts: the files are written here.
+  it('unpacks a large archive into a folder shared with workers where there is no worker', async () => {
+    const shared = Object.assign(Object.create(files) as NodeDocumentsFolder, { sharedWithWorkers: true });
+    const noise = new Uint8Array(300_000).map((_byte, index) => (index * 7919) >>> 3);
+    const bulky = zipSync({ 'GL1/noise.bin': [noise, { level: 0 }], 'GL1/index.html': page });
+    expect(await extractor.extractTo(bulky, 'out', shared)).toEqual(['out/GL1/noise.bin', 'out/GL1/index.html']);
+    expect(await files.readBytes('out/GL1/noise.bin')).toEqual(noise);
+  });
 });
 
 /** The archive with every occurrence of one byte sequence replaced by another of the same length. */
