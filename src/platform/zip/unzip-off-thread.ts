@@ -1,4 +1,4 @@
-import { FileNotFoundError, FileSystemError, type DocumentsFolder } from '../files';
+import { FileSystemError, type DocumentsFolder } from '../files';
 import type { ZipEntry } from './zip-directory';
 import { type ZipArchive, ZipCorruptError } from './index';
 
@@ -26,7 +26,6 @@ function rebuiltError(reported: ReportedError): Error {
   let error: Error;
   if (reported.name === 'ZipCorruptError') error = new ZipCorruptError();
   else if (reported.name === 'FileSystemError') error = new FileSystemError(reported.message);
-  else if (reported.name === 'FileNotFoundError') error = new FileNotFoundError('');
   else error = new Error(reported.message);
   error.message = reported.message;
   return error;
@@ -36,8 +35,8 @@ function rebuiltError(reported: ReportedError): Error {
 const WORKER_MIN_BYTES = 4 * 1024 * 1024;
 /**
  * From this archive size on a worker inflates and writes the entries where it can write the folder
- * itself: then no file's bytes reach this thread at all (the start-up archive's are a quarter of a
- * second of inflating on a phone). Smaller ones take this thread only a few milliseconds.
+ * itself: then no file's bytes reach this thread at all (the start-up archive's take a phone's main
+ * thread for a sixth of a second). Smaller ones take this thread only a few milliseconds.
  */
 const WORKER_UNPACK_MIN_BYTES = 256 * 1024;
 
