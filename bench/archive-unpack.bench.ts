@@ -5,6 +5,8 @@ import type { BenchFigures } from './run';
 // Unpacking an archive into the browser's documents folder (the zip extractor over the IndexedDB
 // folder) in throttled Chromium, against a bare `unzipSync` and one raw IndexedDB transaction of
 // puts of the same files. Both write into an empty folder, as the start-up and a new install do.
+// Ours inflates and writes in a worker, which Chromium's CPU throttling does not slow (it applies to
+// the page's main thread only): its ratio is better than a phone's would be.
 
 const PREPARE = `async () => {
   const { largeArchive } = await globalThis.__importModule('/bench/large-fixtures.ts');
@@ -47,7 +49,7 @@ const BARE = `async ({ archive }) => {
 export default async function archiveUnpackBench(): Promise<BenchFigures> {
   return withBenchPage(async (page) => {
     await inPage(page, PREPARE);
-    const figures: BenchFigures = {};
+    const figures: BenchFigures = { 'worker CPU (inflate and writes)': 'not throttled: Chromium throttles only the main thread' };
     for (const archive of ['large', 'startup'] as const) {
       const megabytes = await page.evaluate(`globalThis.__archives.${archive}.length / 1e6`);
       const { measured, baseline } = await throttledPairs(
