@@ -6,7 +6,8 @@ import type { BenchFigures } from './run';
 // folder) in throttled Chromium, against a bare `unzipSync` and one raw IndexedDB transaction of
 // puts of the same files. Both write into an empty folder, as the start-up and a new install do.
 // Ours inflates and writes in a worker, which Chromium's CPU throttling does not slow (it applies to
-// the page's main thread only): its ratio is better than a phone's would be.
+// the page's main thread only), so the budget is held against the same bare work in a worker; the
+// ratio against the throttled page is printed beside it.
 
 const PREPARE = `async () => {
   const { largeArchive } = await globalThis.__importModule('/bench/large-fixtures.ts');
@@ -46,6 +47,32 @@ const BARE = `async ({ archive }) => {
   return ms;
 }`;
 
+// The same bare work in a plain module worker started for the run, as ours starts one: the
+// like-for-like baseline, since neither worker is throttled.
+const BARE_IN_WORKER = `async ({ archive }) => {
+  const target = 'out/bench-' + (globalThis.__runs += 1) + '/';
+  const started = performance.now();
+  const worker = new Worker('/bench/bare-unzip-worker.ts', { type: 'module' });
+  const copy = globalThis.__archives[archive].slice();
+  await new Promise((resolve, reject) => {
+    worker.onmessage = resolve;
+    worker.onerror = (event) => reject(new Error(event.message || 'the bare worker failed'));
+    worker.postMessage({ archive: copy, target }, [copy.buffer]);
+  });
+  const ms = performance.now() - started;
+  worker.terminate();
+  const database = await new Promise((resolve) => {
+    const request = indexedDB.open('bench-raw-files', 1);
+    request.onsuccess = () => resolve(request.result);
+  });
+  await new Promise((resolve) => {
+    const request = database.transaction('files', 'readwrite').objectStore('files').clear();
+    request.onsuccess = resolve;
+  });
+  database.close();
+  return ms;
+}`;
+
 export default async function archiveUnpackBench(): Promise<BenchFigures> {
   return withBenchPage(async (page) => {
     await inPage(page, PREPARE);
@@ -57,12 +84,20 @@ export default async function archiveUnpackBench(): Promise<BenchFigures> {
         () => inPage<number>(page, OURS, { archive }),
         () => inPage<number>(page, BARE, { archive }),
       );
+      const inWorker = await throttledPairs(
+        page,
+        () => inPage<number>(page, OURS, { archive }),
+        () => inPage<number>(page, BARE_IN_WORKER, { archive }),
+      );
       const files = await page.evaluate('globalThis.__files');
       Object.assign(figures, {
         [`${archive} archive (MB, files)`]: `${Number(megabytes).toFixed(2)} MB, ${String(files)} files`,
         [`${archive}: unpack into the documents folder, median ms`]: measured,
-        [`${archive}: bare unzipSync + one transaction of puts, median ms`]: baseline,
-        [`${archive}: unpack / bare`]: ratioBudget(measured, baseline, 1.3),
+        [`${archive}: bare unzipSync + one transaction of puts on the page, median ms`]: baseline,
+        [`${archive}: unpack / bare on the page`]: Number((measured / baseline).toFixed(2)),
+        [`${archive}: unpack into the documents folder (paired with the worker), median ms`]: inWorker.measured,
+        [`${archive}: the same bare work in a worker, median ms`]: inWorker.baseline,
+        [`${archive}: unpack / bare in a worker`]: ratioBudget(inWorker.measured, inWorker.baseline, 1.3),
       });
     }
     return figures;
