@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { runsInNativeShell } from '@/platform/capacitor/native-shell';
 import { readSetting, settings } from '@/common/settings';
 
 const SUBJECT_AREA_PATH = '/client_dashboard/subject_area_popup/webservices/kru/SubjectAreaRequestHandler.php';
@@ -28,7 +28,7 @@ export const menuSettings = {
    * stand-ins' host and port in the browser build). Compared whole, after parsing, everywhere.
    */
   get makerLinkHost(): string {
-    return readSetting('MAKER_LINK_HOST', Capacitor.isNativePlatform() ? 'links.frondel.example' : servicesHost());
+    return readSetting('MAKER_LINK_HOST', runsInNativeShell() ? 'links.frondel.example' : servicesHost());
   },
   /** The host of the web redirect pages of shared links (their "url=" carries the link address). */
   get makerClientPagesHost(): string {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { runsInNativeShell } from '@/platform/capacitor/native-shell';
 import { debugLog } from '@/common/debug-log';
 
 /**
@@ -6,7 +6,7 @@ import { debugLog } from '@/common/debug-log';
  * reloads the app instead, so that it starts again with the new settings.
  */
 export function endAppProcess(): void {
-  if (Capacitor.isNativePlatform()) {
+  if (runsInNativeShell()) {
     // The app plugin that exits is not part of this build yet; a reload restarts the web view just the same.
     debugLog('Ending the app by reloading its web view');
   }

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform, type Platform } from '@/platform';
+import { runsInNativeShell } from '@/platform/capacitor/native-shell';
 import { registerDocumentsWorker } from '@/platform/files/web';
 import { OwnNativeChannel } from '@/platform/native-channel/web';
 import { createWebPlatform } from '@/platform/web-platform';
@@ -65,7 +65,7 @@ async function createPlatform(onDevice: boolean): Promise<Platform> {
  */
 export async function main(): Promise<void> {
   setSystemUiStyle();
-  const onDevice = Capacitor.isNativePlatform();
+  const onDevice = runsInNativeShell();
   installPlatform(await createPlatform(onDevice));
   if (onDevice) {
     // The shell serves the documents folder itself.

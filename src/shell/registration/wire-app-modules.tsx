@@ -10,14 +10,17 @@ import {
 } from '@/content';
 import { installAutoBackupTrigger, installNotesContentServices, installNotesRepairs, isScheduledBackupDue } from '@/notes';
 import { setLandingShareAction, videoItemFromMap } from '@/library';
-import { isTwitterInstalled, setDeveloperPushTopics, shareLandingGuideline, sharePdfLink, shareToolOnTwitter } from '@/menu';
+import { setDeveloperPushTopics } from '@/menu';
 import { platform } from '@/platform';
 import { invalidateWebContentCopy, setDefaultLinkRules, setReaderLinkSharing } from '@/reader';
 import { debugLog } from '@/common/debug-log';
 import { setScheduledBackupDueCheck } from '@/navigation';
-import { installAppRoutes } from '@/shell/routes/generate-route';
 import { GuidelineInfoPage } from '@/shell/routes/lazy-pages';
 import { installLinkTargetLibraryServices } from './install-link-target-library';
+
+function sharingOnDemand() {
+  return import('./sharing-on-demand');
+}
 
 function notesOnDemand() {
   return import('./notes-on-demand');
@@ -30,19 +33,24 @@ function loadNotesRepairs() {
 }
 
 /**
- * Hands lower layers what they cannot import themselves: the route generator, the backup
- * schedule and the automatic backup, the repair of notes and bookmarks after a content update and
- * the content store's services of the notes tabs, the content updates (notice holders, updates
- * dialog) and the guideline information page of the table-of-contents host, and the default link
- * rules of the web views (the in-app web view's rules), the landing page's share action, the tool
- * view's and the PDF viewer's share links and posts, the videos module's video reader, the library's side of link
- * targets and the push topics of the settings page's developer notification switch.
+ * Hands lower layers what they cannot import themselves: the backup schedule and the automatic
+ * backup, the repair of notes and bookmarks after a content update and the content store's
+ * services of the notes tabs, the content updates (notice holders, updates dialog) and the
+ * guideline information page of the table-of-contents host, and the default link rules of the web
+ * views (the in-app web view's rules), the landing page's share action, the tool view's and the
+ * PDF viewer's share links and posts (loaded at the first share), the videos module's video
+ * reader, the library's side of link targets and the push topics of the settings page's developer
+ * notification switch. The route generator comes with the main shell's code
+ * (`main-shell-pages.ts`): only its tab navigators open routes.
  */
 export function wireAppModules(): void {
-  installAppRoutes();
   setDefaultLinkRules(async (request, title, context) => (await import('./web-view-link-rules')).decideWebViewNavigation(request, title, context));
-  setLandingShareAction((guideline) => shareLandingGuideline(guideline));
-  setReaderLinkSharing({ isTwitterInstalled, shareToolOnTwitter, sharePdfLink });
+  setLandingShareAction(async (guideline) => (await sharingOnDemand()).shareLandingGuideline(guideline));
+  setReaderLinkSharing({
+    isTwitterInstalled: async () => (await sharingOnDemand()).isTwitterInstalled(),
+    shareToolOnTwitter: async (tool) => (await sharingOnDemand()).shareToolOnTwitter(tool),
+    sharePdfLink: async (pdf, asPost) => (await sharingOnDemand()).sharePdfLink(pdf, asPost),
+  });
   installLinkTargetLibraryServices();
   setScheduledBackupDueCheck(isScheduledBackupDue);
   installAutoBackupTrigger(async () => (await notesOnDemand()).runAutomaticBackup());

@@ -4,8 +4,12 @@ import { lazyPage } from './lazy-page';
 // first shown; the start screen and the first-run pages stay in the start bundle. The main shell
 // with its home tab is loaded ahead while the start screen runs the start-up.
 
+// The route table comes with the main shell: only its tab navigators open routes.
 function mainShellPages() {
-  return import('@/shell/main-shell/main-shell-pages');
+  return import('@/shell/main-shell/main-shell-pages').then((pages) => {
+    pages.installAppRoutes();
+    return pages;
+  });
 }
 
 function libraryPages() {
