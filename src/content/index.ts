@@ -180,7 +180,8 @@ export { removalsSettled as contentRemovalsSettled } from './updates/started-rem
 export { CellularDownloadSwitchRow } from './ui/cellular-download-switch-row';
 export { ContentDownloadDialog } from './ui/content-download-dialog';
 export { ContentUpdatePopup } from './ui/content-update-popup';
-export { DownloadConfirmDialog } from './ui/download-confirm-dialog';
+// Its code loads when it is first shown.
+export { DownloadConfirmDialogOnDemand as DownloadConfirmDialog } from './ui/download-confirm-dialog-on-demand';
 export { DownloadProgressScreen } from './ui/download-progress-screen';
 export { GUIDELINE_SPLASH_MS, GuidelineTocRouteHost, setGuidelineInfoPageBuilder } from './ui/guideline-toc-route-host';
 export { installContentUpdateUi } from './ui/install-content-update-ui';

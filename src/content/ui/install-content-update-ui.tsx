@@ -1,7 +1,7 @@
 import { setUpdatesDialogBuilder } from '@/common/dialogs';
 import type { UpdateRecord } from '../update-record';
 import { installUpdateNoticeHolders } from '../updates/update-notices';
-import { DownloadConfirmDialog } from './download-confirm-dialog';
+import { DownloadConfirmDialogOnDemand } from './download-confirm-dialog-on-demand';
 
 /**
  * Wires the content updates into the app at start: `showUpdatesDialog` opens the download
@@ -10,5 +10,5 @@ import { DownloadConfirmDialog } from './download-confirm-dialog';
  */
 export function installContentUpdateUi(): void {
   installUpdateNoticeHolders();
-  setUpdatesDialogBuilder((records, close) => <DownloadConfirmDialog updates={records as readonly UpdateRecord[]} onClose={close} />);
+  setUpdatesDialogBuilder((records, close) => <DownloadConfirmDialogOnDemand updates={records as readonly UpdateRecord[]} onClose={close} />);
 }
