@@ -140,7 +140,6 @@ export { PullToRefresh } from './home/pull-to-refresh';
 // Home tab, guideline view, table of contents and the library lists (engineer G).
 export { exitTestMode } from './home/exit-test-mode';
 export { HomeScreen } from './home/home-screen';
-export { readHomeListAhead } from './home/home-list-load';
 export { SortBySelector, SortOption, SortOptionDropdown } from './home/sort-by-selector';
 export { GuidelineViewScreen } from './guideline-view/guideline-view-screen';
 export { TocTree, buildTocEntry } from './toc/toc-tree';

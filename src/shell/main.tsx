@@ -6,7 +6,6 @@ import { OwnNativeChannel } from '@/platform/native-channel/web';
 import { createWebPlatform } from '@/platform/web-platform';
 import { showShareCopyDialog } from '@/common/ui/share-copy-dialog';
 import { AppStyle, applyAppStyleVariables } from '@/common/app-style';
-import { appDatabase } from '@/common/app-database';
 import { handleBackPress, installBrowserBackButton } from '@/common/back-button';
 import { debugLog } from '@/common/debug-log';
 import { startNetworkStatusService } from '@/common/network-status-service';
@@ -25,18 +24,6 @@ function setSystemUiStyle(): void {
   applyAppStyleVariables();
   const meta = document.querySelector('meta[name="theme-color"]');
   if (meta) meta.setAttribute('content', AppStyle.appBarColor);
-}
-
-/**
- * Opens the app's database and the documents folder's store while the rest of the start runs:
- * every start reads both within its first second (the content start-up the folder, the home list
- * the database), and each opening otherwise held the first screen up by about 100 ms on a phone.
- * They are still opened once, on their first request; a failed opening is tried again by the
- * next request, which reports it.
- */
-function warmUpStores(): void {
-  appDatabase().catch(() => undefined);
-  platform.files.exists('out').catch(() => undefined);
 }
 
 /** The device implementations inside Capacitor's shells, the browser's elsewhere. */
@@ -80,7 +67,6 @@ export async function main(): Promise<void> {
   setSystemUiStyle();
   const onDevice = runsInNativeShell();
   installPlatform(await createPlatform(onDevice));
-  warmUpStores();
   if (onDevice) {
     // The shell serves the documents folder itself.
     setDocumentsWorkerReady(Promise.resolve());

@@ -23,32 +23,6 @@ export async function loadHomeList(store = new GuidelineContentStore()): Promise
   }
 }
 
-let readAhead: Promise<HomeListLoad> | undefined;
-let readAheadStarted = false;
-
-/**
- * Starts the first home screen's read as the start-up hands over to the home tab, so that it runs
- * while the main shell is built; once per run, later calls do nothing.
- */
-export function readHomeListAhead(): void {
-  if (readAheadStarted) return;
-  readAheadStarted = true;
-  readAhead = loadHomeList();
-}
-
-/** The read started ahead when one waits (it is taken once), else a new read. */
-export function takeHomeListRead(): Promise<HomeListLoad> {
-  const ahead = readAhead;
-  readAhead = undefined;
-  return ahead ?? loadHomeList();
-}
-
-/** Forgets the read ahead (tests). */
-export function resetHomeListReadAheadForTests(): void {
-  readAhead = undefined;
-  readAheadStarted = false;
-}
-
 /** The message key the home screen shows instead of its spinner after a load without guidelines. */
 export function homeListMessageKey(load: HomeListLoad): string | undefined {
   if (load.kind === 'empty') return 'home_no_guidelines_text';

@@ -17,7 +17,7 @@ import { exitTestMode } from './exit-test-mode';
 import { arrangeHomeGuidelines, homeSearchText, MOST_RECENT_OPTION, opensResourcesPage } from './home-guideline-list';
 import { HomeGuidelineRows } from './home-guideline-rows';
 import { openGuidelineResources } from './home-actions';
-import { homeListMessageKey, loadHomeList, takeHomeListRead, type HomeListLoad } from './home-list-load';
+import { homeListMessageKey, loadHomeList, type HomeListLoad } from './home-list-load';
 import { scheduleStartupRefresh } from './startup-refresh';
 import { IS_FCM_REGISTERED_KEY, openNotificationTarget, requestPushPermissionAndRegister, setUpPushMessageHandlers } from '@/messages';
 import { PullToRefresh } from './pull-to-refresh';
@@ -81,8 +81,6 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
   const [searchText, setSearchText] = useState('');
   const [load, setLoad] = useState<HomeListLoad | null>(null);
   const [reloads, setReloads] = useState(0);
-  // The first read may have been started ahead, while the start-up handed over to the home tab.
-  const firstRead = useRef(true);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const pendingTarget = useRef(props.opensPendingTarget);
   const [pushRegistered] = useState(() => preferences.getBool(IS_FCM_REGISTERED_KEY) ?? false);
@@ -124,9 +122,7 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
   // Every change of the search text or the order reads the contents again.
   useEffect(() => {
     let current = true;
-    const read = firstRead.current ? takeHomeListRead() : loadHomeList();
-    firstRead.current = false;
-    void read.then((result) => {
+    void loadHomeList().then((result) => {
       if (!current) return;
       setLoad(result);
       if (result.kind === 'loaded' && pendingTarget.current) {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { HomeControllerScope, HomeController, readHomeListAhead } from '@/library';
+import { HomeControllerScope, HomeController } from '@/library';
 import { handleStartupLink } from '@/menu';
 import { ScreenshotArea } from '@/notes';
 import { refreshPendingOnResume } from '@/content';
@@ -10,7 +10,6 @@ import { useControllerState } from '@/common/use-controller';
 import {
   AppNavigationController,
   AppNavigationProvider,
-  HomeTabState,
   addOpenPendingLinkEvent,
   startScreenValues,
   updateTabletFlags,
@@ -96,14 +95,6 @@ function StartScreenStateView(props: {
   const state = useControllerState(controller);
   const context: ScreenContext = useMemo(() => ({ navigationController: controller }), [controller]);
   useEffect(() => setNavigationContext(context));
-  // The home list is read as soon as the start-up hands over to the home tab, while the shell is built.
-  useEffect(
-    () =>
-      controller.listen((next) => {
-        if (next instanceof HomeTabState && next.tabIndex === 0) readHomeListAhead();
-      }),
-    [controller],
-  );
 
   useEffect(() => {
     if (links.wasResumed && links.pendingLink !== '') {
