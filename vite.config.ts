@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { readerContentOrigin } from './src/reader/web-view/content-origin-plugin';
+import { readerContentOrigin } from './src/reader/web-view/content-origin-plugin.ts';
 
 const SUBSYSTEM_INDEX = /\/src\/(account|content|library|menu|messages|notes|reader|search)\/index\.ts$/;
 
