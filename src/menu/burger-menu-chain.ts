@@ -3,8 +3,13 @@ import { debugLog } from '@/common/debug-log';
 import { isOnline } from '@/common/network-status-service';
 import { success, type NoParams, type ResultOrFailure } from '@/common/result';
 import { platform } from '@/platform';
-import { burgerMenuItemsFromJsonText, type BurgerMenuItem } from './burger-menu-item';
+import type { BurgerMenuItem } from './burger-menu-item';
 import { RemoteAppConfigService } from './remote-app-config';
+
+// The menu items' reader loads with the first menu read, not with the start.
+async function itemsFromJsonText(text: string): Promise<BurgerMenuItem[]> {
+  return (await import('./burger-menu-item')).burgerMenuItemsFromJsonText(text);
+}
 
 export { RemoteAppConfigService, refreshAndCacheAppConfig } from './remote-app-config';
 
@@ -39,7 +44,7 @@ export async function readRemoteBurgerMenuJson(service: RemoteAppConfigService):
 
 /** The local list, read as menu items (the drawer's first, immediate list). */
 export async function loadBurgerMenuItems(service: RemoteAppConfigService = RemoteAppConfigService.instance): Promise<BurgerMenuItem[]> {
-  return burgerMenuItemsFromJsonText(await readLocalBurgerMenuJson(service));
+  return itemsFromJsonText(await readLocalBurgerMenuJson(service));
 }
 
 /** An object without fields; the online test does not use it. */
@@ -62,7 +67,7 @@ export class BurgerMenuLocalDataSource {
 
   /** The cached or bundled items. */
   async items(): Promise<BurgerMenuItem[]> {
-    return burgerMenuItemsFromJsonText(await readLocalBurgerMenuJson(this.config));
+    return itemsFromJsonText(await readLocalBurgerMenuJson(this.config));
   }
 }
 
@@ -71,7 +76,7 @@ export class BurgerMenuRemoteDataSource {
 
   /** The items of the configuration node; errors reach the caller. */
   async items(): Promise<BurgerMenuItem[]> {
-    return burgerMenuItemsFromJsonText(await readRemoteBurgerMenuJson(this.config));
+    return itemsFromJsonText(await readRemoteBurgerMenuJson(this.config));
   }
 }
 

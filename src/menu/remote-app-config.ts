@@ -4,7 +4,6 @@ import { useDevContent as developerContentOn } from '@/content';
 import { platform } from '@/platform';
 import { normalisePath } from '@/platform/files';
 import { menuSettings } from './menu-settings';
-import { isPromotionActiveNow, promotionFromJson } from './promotion-config';
 
 /** The cache file of the configuration, directly in the documents folder. */
 export const APP_CONFIG_CACHE_FILE = 'sponsor_info.json';
@@ -101,6 +100,8 @@ export class RemoteAppConfigService {
 
   /** The addresses of the images of the entries active now whose file does not exist yet, in list order. */
   async collectActivePromotionImages(entries: readonly unknown[]): Promise<string[]> {
+    // The promotions' reader loads with the first image check, not with the start.
+    const { isPromotionActiveNow, promotionFromJson } = await import('./promotion-config');
     const urls: string[] = [];
     for (const json of entries) {
       const entry = promotionFromJson(json);

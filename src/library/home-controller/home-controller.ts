@@ -1,7 +1,6 @@
 import { Controller } from '@/common/controller';
 import { type Failure, NoParams } from '@/common/result';
-import { makePdfThumbnails, type PdfPageRenderer } from './pdf-thumbnails';
-import { pdfPageToPngBytes } from './pdf-page-renderer';
+import type { PdfPageRenderer } from './pdf-thumbnails';
 import {
   HomeErrorState,
   type HomeEvent,
@@ -38,8 +37,8 @@ export function homeFailureMessage(reason: Failure): string {
  * previews), the recent items or the favourites. The start screen provides one; no screen sends it events.
  */
 export class HomeController extends Controller<HomeEvent, HomeState> {
-  /** The renderer of the preview images (tests give their own). */
-  renderPdfPage: PdfPageRenderer = pdfPageToPngBytes;
+  /** The renderer of the preview images (tests give their own); its code loads with the first preview. */
+  renderPdfPage: PdfPageRenderer = async (...page) => (await import('./pdf-page-renderer')).pdfPageToPngBytes(...page);
 
   constructor(
     readonly loadHomeCategories: LoadHomeCategoriesUseCase,
@@ -57,7 +56,8 @@ export class HomeController extends Controller<HomeEvent, HomeState> {
       // The tools and tags become part of no state.
       await this.loadHomeTools.call(new NoParams());
       await this.loadHomeTags.call(new NoParams());
-      await makePdfThumbnails(categories, this.renderPdfPage);
+      // The preview pass loads with the first load of everything, which no screen of the start asks for.
+      await (await import('./pdf-thumbnails')).makePdfThumbnails(categories, this.renderPdfPage);
       if (!categories.ok) this.emit(new HomeErrorState(homeFailureMessage(categories.failure)));
       else this.emit(new HomeLoadedState(contents.ok ? contents.value : []));
     });
