@@ -14,7 +14,7 @@ import type { BenchFigures } from './run';
 // better than a phone's would be (the main thread's long tasks and frame gaps are not).
 
 const APP_DATABASE = 'guidelineDb.db';
-const CONTENT_STORES = ['guideline_store_zelq', 'content_store', 'search_store'];
+const CONTENT_STORES = ['guideline_store_zelq', 'content_store', 'content_piece_store', 'search_store'];
 
 const INSTALL = `async (fields) => {
   const { ContentDownloadSession, UpdateRecord } = await globalThis.__importModule('/src/content/index.ts');
@@ -129,6 +129,7 @@ export default async function updateInstallBrowserBench(): Promise<BenchFigures>
         'bare JSON.parse + one transaction of puts, median ms': content.baseline,
         'content install / bare': content.measured / content.baseline,
         'longest main-thread task, content install': new Budget(Math.round(longest(contentWatches, 'longestTask')), 50, 'ms'),
+        'longest gap between frames (progress), content install': new Budget(Math.round(longest(contentWatches, 'longestGap')), 100, 'ms'),
         'archive install (20 MB, 450 files), median ms': archive.measured,
         'bare fetch + unzipSync + one transaction of puts, median ms': archive.baseline,
         'archive install / bare': archive.measured / archive.baseline,

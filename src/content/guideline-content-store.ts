@@ -6,11 +6,11 @@ import { DatabaseFailure, failure, GuidelinesNotFoundFailure, type ResultOrFailu
 import { refreshBookmarksOfGuideline, refreshNotesOfGuideline } from '@/notes';
 import { findChapterTitle } from './chapter-list';
 import { fetchCloudGuidelineContents } from './cloud-catalogue';
-import { ContentChapterStore } from './content-chapter-store';
+import { chapterWrites, ContentChapterStore } from './content-chapter-store';
 import { type ContentRead, GuidelineContent, guidelineContentFromJson, guidelineContentToJson, isRealGuidelineContent } from './guideline-content';
 import { guidelineListNotifier } from './guideline-list-notifier';
 import { GuidelineVisitInfo, guidelineVisitMap } from './guideline-visit-map';
-import { CONTENT_CHAPTER_STORE, GUIDELINE_CONTENT_STORE } from './store-names';
+import { GUIDELINE_CONTENT_STORE } from './store-names';
 import { isTestMode } from './test-mode';
 import type { ToolRecord } from './tool-record';
 
@@ -93,8 +93,9 @@ export class GuidelineContentStore {
       { kind: 'put', store: GUIDELINE_CONTENT_STORE, key: id, value: exists ? await merged(GUIDELINE_CONTENT_STORE, id, record) : record },
     ];
     if (chaptersToStore) {
-      const chapters = { [id]: chaptersToStore };
-      operations.push({ kind: 'put', store: CONTENT_CHAPTER_STORE, key: id, value: exists ? await merged(CONTENT_CHAPTER_STORE, id, chapters) : chapters });
+      // Read also for a new content: pieces of a list stored before are deleted with it.
+      const stored = await new ContentChapterStore().storedMap(id);
+      operations.push(...chapterWrites(id, chaptersToStore, stored, exists));
     }
     operations.push(...(await searchEntries.resolveWrites()));
     await commitWithSearchEntries(operations, { strict: true });
