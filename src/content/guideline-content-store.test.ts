@@ -129,6 +129,24 @@ describe('GuidelineContentStore lookups', () => {
     expect(await store.findClientToolByPageName('none')).toBeNull();
   });
 
+  it('listClientTools reads the tools of a stored record as the whole record reads, chapters unread', async () => {
+    const tools = (id: string) => [toolJson(id, `tool_${id}`, `Tool ${id}`)];
+    const meta = (id: string, extra: Record<string, unknown> = {}) => ({ ...contentJson({ id }).meta_information as object, guideline_id: id, toolList: tools(id), ...extra });
+    await seedStore(GUIDELINE_CONTENT_STORE, {
+      GL1: { guideline_id: 'GL1', meta_information: meta('GL1'), chapters: [{ chapter_title: 'No id' }, { id: 1 }] },
+      GL2: { guideline_id: 'GL2', meta_information: meta('GL2'), chapters: 'not a list' },
+      GL3: { guideline_id: 'GL3', meta_information: meta('GL3', { guideline_url: 7 }), chapters: [] },
+      GL4: { guideline_id: 'GL4', meta_information: meta('GL4', { toolList: [{ name: 'no page' }] }), chapters: [] },
+      GL5: { guideline_id: 'GL5', meta_information: meta('GL5'), chapters: [] },
+    });
+    const store = new GuidelineContentStore();
+    const whole = (await store.loadGuidelineContents()) as { ok: true; value: GuidelineContent[] };
+    const expected = whole.value.flatMap((item) => item.toolList);
+
+    expect((await store.listClientTools()).map((tool) => tool.pageName)).toEqual(['tool_GL1', 'tool_GL5']);
+    expect(await store.listClientTools()).toEqual(expected);
+  });
+
   it('listClientTools is empty without contents', async () => {
     expect(await new GuidelineContentStore().listClientTools()).toEqual([]);
   });

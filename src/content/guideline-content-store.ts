@@ -7,7 +7,7 @@ import { refreshBookmarksOfGuideline, refreshNotesOfGuideline } from '@/notes';
 import { findChapterTitle } from './chapter-list';
 import { fetchCloudGuidelineContents } from './cloud-catalogue';
 import { chapterWrites, ContentChapterStore } from './content-chapter-store';
-import { type ContentRead, GuidelineContent, guidelineContentFromJson, guidelineContentToJson, isRealGuidelineContent } from './guideline-content';
+import { type ContentRead, GuidelineContent, guidelineContentFromJson, guidelineContentToJson, guidelineToolsFromJson, isRealGuidelineContent } from './guideline-content';
 import { guidelineListNotifier } from './guideline-list-notifier';
 import { GuidelineVisitInfo, guidelineVisitMap } from './guideline-visit-map';
 import { GUIDELINE_CONTENT_STORE } from './store-names';
@@ -193,10 +193,14 @@ export class GuidelineContentStore {
     return null;
   }
 
-  /** Every tool of every stored content, guideline by guideline in key order; in test mode of the cloud list. */
+  /** Every tool of every stored content, guideline by guideline in key order (read without their chapters); in test mode of the cloud list. */
   async listClientTools(): Promise<ToolRecord[]> {
-    const contents = isTestMode() ? await fetchCloudGuidelineContents() : await this.readAll();
-    return contents.flatMap((content) => content.toolList);
+    if (isTestMode()) return (await fetchCloudGuidelineContents()).flatMap((content) => content.toolList);
+    const store = await this.store();
+    // A content at a time: each read is copied in the task that answers it, and twenty large
+    // contents at once hold up the screen (an install asks for these while its progress shows).
+    const records = await Promise.all((await store.keys()).map((key) => store.get(key)));
+    return records.flatMap((record) => (record ? (guidelineToolsFromJson(record) ?? []) : []));
   }
 
   /** The first tool of `listClientTools` with the page name, or null. */

@@ -174,10 +174,13 @@ export interface ContentRead {
   readonly problems: readonly string[];
 }
 
-function readContent(json: unknown, options: GuidelineContentReadOptions): ContentRead {
+// Without `withChapters` the chapter tree is not walked (the content then has none): for readers
+// that need only the other fields, where a guideline of 500 chapters costs most of the read.
+function readContent(json: unknown, options: GuidelineContentReadOptions, withChapters = true): ContentRead {
   const top = requireMap(json, 'A guideline content');
   const meta = requireMap(top.meta_information, '"meta_information"');
   let list = listOrNull(top, 'chapters');
+  if (!withChapters) list = null;
   const id = readContentId(meta);
   const publicationStatus = strictTextList(meta, 'publication_status');
   const current = publicationStatus.includes('Current');
@@ -251,6 +254,20 @@ export function readGuidelineContentForInstall(json: unknown, options: Guideline
     return readContent(json, options);
   } catch (error) {
     debugLog('readGuidelineContentForInstall: malformed content:', error);
+    return undefined;
+  }
+}
+
+/**
+ * The tools of a stored content map, read as `guidelineContentFromJson` reads them, without
+ * walking its chapters; undefined (logged) for a map that reads as no real guideline.
+ */
+export function guidelineToolsFromJson(json: unknown): readonly ToolRecord[] | undefined {
+  try {
+    const { content } = readContent(json, {}, false);
+    return isRealGuidelineContent(content) ? content.toolList : undefined;
+  } catch (error) {
+    debugLog('guidelineToolsFromJson: malformed content:', error);
     return undefined;
   }
 }

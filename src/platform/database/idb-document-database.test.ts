@@ -104,6 +104,9 @@ describe('keys', () => {
     await notes.putAll([10, 2, 1].map((key) => ({ key, value: { key } })));
     await notes.put('1', { text: true });
     expect((await notes.find()).map((entry) => entry.key)).toEqual([1, 2, 10, '1']);
+    expect(await notes.keys()).toEqual([1, 2, 10, '1']);
+    expect(await database.store('guidelines').keys()).toEqual(['GL1', 'GL10', 'GL2', 'GL3']);
+    expect(await database.store('none').keys()).toEqual([]);
     expect(await notes.get(1)).toEqual({ key: 1 });
     expect(await notes.get('1')).toEqual({ text: true });
   });

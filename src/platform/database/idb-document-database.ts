@@ -247,6 +247,10 @@ class IdbDocumentStore implements DocumentStore {
     return first;
   }
 
+  async keys(): Promise<DbKey[]> {
+    return readTransaction(this.database, async (records) => (await records.getAllKeys(storeRange(this.name))).map(keyOf));
+  }
+
   async count(filter?: Filter): Promise<number> {
     if (!filter) return readTransaction(this.database, (records) => records.count(storeRange(this.name)));
     return readTransaction(this.database, async (records) => matchingPositions(await this.readRows(records, storeRange(this.name)), filter).length);

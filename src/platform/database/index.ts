@@ -82,6 +82,8 @@ export interface DocumentStore {
   find(options?: FindOptions): Promise<DbEntry[]>;
   /** The first record matching the options, or undefined. */
   findFirst(options?: FindOptions): Promise<DbEntry | undefined>;
+  /** Every key of the store in key order, without reading a record. */
+  keys(): Promise<DbKey[]>;
   /** How many records the filter matches (all without one). */
   count(filter?: Filter): Promise<number>;
   /** Deletes every record. */
