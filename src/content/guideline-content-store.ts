@@ -45,6 +45,14 @@ export class GuidelineContentStore {
     return (await appDatabase()).store(GUIDELINE_CONTENT_STORE);
   }
 
+  // Every stored record in key order, one read each: a read is copied in the task that answers it,
+  // and twenty large contents read at once hold up the screen (an install asks while it shows progress).
+  private async readEachRecord(): Promise<DbRecord[]> {
+    const store = await this.store();
+    const records = await Promise.all((await store.keys()).map((key) => store.get(key)));
+    return records.filter((record) => record !== undefined);
+  }
+
   private async readAll(): Promise<GuidelineContent[]> {
     const entries = await (await this.store()).find({ sortOrders: BY_NAME });
     return entries.map((entry) => guidelineContentFromJson(entry.value)).filter(isRealGuidelineContent);
@@ -113,7 +121,7 @@ export class GuidelineContentStore {
     const store = await this.store();
     // Stored under its own id as a rule: one read, where the search reads (and copies) every content.
     if ((await store.get(guidelineId))?.guideline_id === guidelineId) return true;
-    return (await store.count({ kind: 'equals', field: 'guideline_id', value: guidelineId })) > 0;
+    return (await this.readEachRecord()).some((record) => record.guideline_id === guidelineId);
   }
 
   /** Every stored content in key order ("GL10" before "GL2"), refreshing the visit map; in test mode the cloud list. */
@@ -196,11 +204,7 @@ export class GuidelineContentStore {
   /** Every tool of every stored content, guideline by guideline in key order (read without their chapters); in test mode of the cloud list. */
   async listClientTools(): Promise<ToolRecord[]> {
     if (isTestMode()) return (await fetchCloudGuidelineContents()).flatMap((content) => content.toolList);
-    const store = await this.store();
-    // A content at a time: each read is copied in the task that answers it, and twenty large
-    // contents at once hold up the screen (an install asks for these while its progress shows).
-    const records = await Promise.all((await store.keys()).map((key) => store.get(key)));
-    return records.flatMap((record) => (record ? (guidelineToolsFromJson(record) ?? []) : []));
+    return (await this.readEachRecord()).flatMap((record) => guidelineToolsFromJson(record) ?? []);
   }
 
   /** The first tool of `listClientTools` with the page name, or null. */
