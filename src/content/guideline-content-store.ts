@@ -97,15 +97,14 @@ export class GuidelineContentStore {
     // A deferred write of these stores that landed after this transaction would undo part of it.
     await deferredWritesSettled();
     const record = guidelineContentToJson(content);
-    const operations: BatchOperation[] = [
-      { kind: 'put', store: GUIDELINE_CONTENT_STORE, key: id, value: exists ? await merged(GUIDELINE_CONTENT_STORE, id, record) : record },
-    ];
-    if (chaptersToStore) {
+    // The reads are independent: side by side, their round trips overlap.
+    const [contentValue, chapterOperations, entryOperations] = await Promise.all([
+      exists ? merged(GUIDELINE_CONTENT_STORE, id, record) : record,
       // Read also for a new content: pieces of a list stored before are deleted with it.
-      const stored = await new ContentChapterStore().storedMap(id);
-      operations.push(...chapterWrites(id, chaptersToStore, stored, exists));
-    }
-    operations.push(...(await searchEntries.resolveWrites()));
+      chaptersToStore ? new ContentChapterStore().storedMap(id).then((stored) => chapterWrites(id, chaptersToStore, stored, exists)) : [],
+      searchEntries.resolveWrites(),
+    ]);
+    const operations: BatchOperation[] = [{ kind: 'put', store: GUIDELINE_CONTENT_STORE, key: id, value: contentValue }, ...chapterOperations, ...entryOperations];
     await commitWithSearchEntries(operations, { strict: true });
     if (!exists) {
       if (!guidelineVisitMap.has(id)) guidelineVisitMap.set(id, visitInfoOfContent(content));

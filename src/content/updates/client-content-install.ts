@@ -39,10 +39,9 @@ export async function fetchAndStoreClientContent(updateId: string, signal: Abort
   if (!Array.isArray(guidelines) || guidelines.length === 0) return failed('the reply holds no "guidelines"');
   try {
     const store = new GuidelineContentStore();
-    const tools = await store.listClientTools();
-    progress.storing();
     const id = `GL${number}`;
-    const exists = await store.hasGuidelineContent(id);
+    const [tools, exists] = await Promise.all([store.listClientTools(), store.hasGuidelineContent(id)]);
+    progress.storing();
     const read = readGuidelineContentForInstall(guidelines[0], { isNew: !exists, storeChapters: true, fallbackTools: tools });
     if (!read || !isRealGuidelineContent(read.content)) return failed('the content in the reply cannot be read');
     if (read.content.guideline_id !== id) return failed(`the reply holds ${read.content.guideline_id}, not ${id}`);
