@@ -174,7 +174,13 @@
     var message = event.data;
     if (!message || message.bridge !== TAG) return;
     if (message.type === 'call') answerCall(message);
-    else if (message.type === 'decision') {
+    else if (message.type === 'calls' && Array.isArray(message.calls)) {
+      // Asked for in one task of the app: run in one task here, in order, with no frame between.
+      message.calls.forEach(function (each) {
+        if (each && each.type === 'call') answerCall(each);
+        else if (each && each.type === 'capture') capture(each);
+      });
+    } else if (message.type === 'decision') {
       var answer = pendingQuestions[message.id];
       delete pendingQuestions[message.id];
       if (answer) answer(message.navigate === true, message.url);

@@ -73,6 +73,8 @@ export class PageFrameConnection implements WebPageController {
   /** The address of the navigation the app started or let happen last. */
   private expectedAddress: string | undefined;
   private closed = false;
+  /** Calls and captures asked for in this task, not yet posted. */
+  private outbox: Array<Record<string, unknown> & { id: number }> = [];
 
   constructor(
     private readonly frame: PageFrame,
@@ -168,6 +170,7 @@ export class PageFrameConnection implements WebPageController {
   }
 
   private dropPort(reason: string): void {
+    this.outbox = [];
     this.failPendingCalls(reason);
     this.port?.close();
     this.port = undefined;
@@ -272,14 +275,42 @@ export class PageFrameConnection implements WebPageController {
         reject(new PageScriptError(`${label} got no answer from the page`));
       }, PAGE_CALL_TIMEOUT_MS);
       this.pendingCalls.set(id, { resolve, reject, timer });
-      try {
-        this.post({ ...message, id });
-      } catch (error) {
-        this.pendingCalls.delete(id);
-        clearTimeout(timer);
-        reject(new PageScriptError(`${label}: the arguments cannot be handed to the page: ${String(error)}`));
-      }
+      this.outbox.push({ ...message, id });
+      if (this.outbox.length === 1) queueMicrotask(() => this.flushOutbox());
     });
+  }
+
+  /**
+   * Posts what was asked for in one task as one message, which the bridge runs in one task: no
+   * frame is drawn between handing over the content and showing the chapter asked for right after.
+   */
+  private flushOutbox(): void {
+    const batch = this.outbox;
+    this.outbox = [];
+    if (batch.length === 0 || !this.port) return;
+    if (batch.length > 1) {
+      try {
+        this.post({ type: 'calls', calls: batch });
+        return;
+      } catch {
+        // One of them cannot be copied: each goes alone, so that only that one fails.
+      }
+    }
+    for (const message of batch) {
+      try {
+        this.post(message);
+      } catch (error) {
+        this.failCall(message.id, `${String(message['name'] ?? message['type'])}: the arguments cannot be handed to the page: ${String(error)}`);
+      }
+    }
+  }
+
+  private failCall(id: number, reason: string): void {
+    const call = this.pendingCalls.get(id);
+    if (!call) return;
+    this.pendingCalls.delete(id);
+    clearTimeout(call.timer);
+    call.reject(new PageScriptError(reason));
   }
 
   private post(message: Record<string, unknown>): void {
