@@ -456,22 +456,34 @@
     if (!buildLater) {
       fillAll();
     } else {
-      // The headings at the top of the page show at once (a view holds no more than these).
-      var headings = Math.ceil(window.innerHeight / MIN_HEADING_PX);
-      for (var i = 0; i < blocks.length && headings > 0; i++) {
-        if (blocks[i].pendingHtml !== undefined) continue;
-        buildBlock(blocks[i]);
-        headings -= 1;
-      }
-      fillLater(0, FIRST_FILL_DELAY_MS);
+      // The top of the page shows before the next frame, unless a chapter is asked for first: the
+      // app asks right behind the content, in the same task, and then only that chapter is built.
+      var run = (topRun += 1);
+      Promise.resolve().then(function () {
+        if (run === topRun) showTop();
+      });
     }
     return String(sectionsWithMenus().length);
   };
+
+  var topRun = 0;
+
+  function showTop() {
+    // The headings at the top of the page (a view holds no more than these), the rest later.
+    var headings = Math.ceil(window.innerHeight / MIN_HEADING_PX);
+    for (var i = 0; i < blocks.length && headings > 0; i++) {
+      if (blocks[i].pendingHtml !== undefined) continue;
+      buildBlock(blocks[i]);
+      headings -= 1;
+    }
+    fillLater(0, FIRST_FILL_DELAY_MS);
+  }
 
   /** Brings the section to the top of the page. */
   window.scrollToChapter = function (id) {
     var section = findSection(id);
     if (!section) throw new Error('No section ' + id);
+    topRun += 1;
     fillSection(section);
     var next = firstBlockFrom(section);
     while (next < blocks.length && section.contains(blocks[next])) next++;
