@@ -209,7 +209,19 @@ describe('the reader on a phone', () => {
         return section.querySelector('.body')!.childNodes.length > 0 ? Math.abs(Math.round(section.getBoundingClientRect().top)) : Infinity;
       }, chapterId);
     await expect.poll(place).toBeLessThan(40);
-    await expect.poll(() => frame.evaluate(() => document.querySelectorAll('section .body:empty, section .unbuilt').length), { timeout: 20_000 }).toBe(0);
+    // Every section gets its heading and its body (each is put in when it is built).
+    await expect
+      .poll(
+        () =>
+          frame.evaluate(
+            () =>
+              Array.from(document.querySelectorAll('section.chapter')).filter(
+                (section) => !section.querySelector(':scope > .chapter-head') || !section.querySelector(':scope > .body:not(:empty)'),
+              ).length,
+          ),
+        { timeout: 20_000 },
+      )
+      .toBe(0);
     expect(await place()).toBeLessThan(40);
     await screenshot(page, 'reader-long-guideline-chapter');
     await closeReader();

@@ -24,9 +24,10 @@
   var reportedSection = null;
   var reportTimer = null;
   var menuCount = 0;
-  // The headings and bodies of the guideline in page order. In a long guideline they start out
-  // unbuilt (not shown, bodies not parsed): the chapter asked for and what fills the view are built
-  // first, the rest after the first paint a slice at a time, so it opens as fast as one chapter.
+  // The headings and bodies of the guideline in page order. Each is built (its heading made, its
+  // body parsed) and put into its section only when it is shown: in a long guideline the chapter
+  // asked for and what fills the view first, the rest after the first paint a slice at a time, so
+  // it opens as fast as one chapter, and what waits costs the page's style and layout nothing.
   var blocks = [];
   var buildLater = false;
   var fillTimer = null;
@@ -146,6 +147,8 @@
   function showMarkers(section, id) {
     var marker = markers[id] || '';
     var holder = section.markerHolder;
+    // An unbuilt heading draws its markers when it is built.
+    if (!holder) return;
     holder.textContent = '';
     ['noted', 'bookmarked'].forEach(function (word) {
       if (marker.split(' ').indexOf(word) === -1) return;
@@ -168,7 +171,6 @@
       if (!chapter || typeof chapter.id !== 'string') return;
       var id = chapter.id;
       var section = document.createElement('section');
-      section.className = 'chapter';
       section.setAttribute('data-chapter-id', id);
       // A split chapter's "Overview" shares its parent's id: the first keeps the anchor.
       if (!seen[id]) {
@@ -178,66 +180,85 @@
       var title = chapter.chapter_title;
       var hasTitle = typeof title === 'string' && title !== '' && title !== '&nbsp;';
       var hasBody = typeof chapter.chapter_body === 'string' && chapter.chapter_body.trim() !== '';
+      section.className = hasTitle && hasBody ? 'chapter with-menu' : 'chapter';
+      section.firstBlock = blocks.length;
       if (hasTitle) {
-        var tag = headingTag(chapter, depth);
         var head = document.createElement('div');
-        head.className = 'chapter-head head-' + tag;
-        var heading = document.createElement(tag);
-        heading.className = 'title';
-        var shownTitle = titleText(title);
-        heading.textContent = shownTitle;
-        head.appendChild(heading);
-        if (hasBody) {
-          var holder = document.createElement('span');
-          holder.className = 'markers';
-          section.markerHolder = holder;
-          head.appendChild(holder);
-          var button = document.createElement('button');
-          button.type = 'button';
-          button.className = 'menu-button';
-          button.setAttribute('aria-label', 'Section menu');
-          button.setAttribute('aria-expanded', 'false');
-          button.textContent = '\u22EE';
-          head.appendChild(button);
-          head.appendChild(buildMenu(section, shownTitle));
-          button.setAttribute('aria-controls', section.menu.id);
-          section.classList.add('with-menu');
-        }
-        if (hasBody) showMarkers(section, id);
-        if (buildLater) head.classList.add('unbuilt');
-        blocks.push(head);
-        section.appendChild(head);
+        head.tag = headingTag(chapter, depth);
+        head.className = 'chapter-head head-' + head.tag;
+        head.pendingTitle = title;
+        head.withMenu = hasBody;
+        addBlock(section, head);
+        section.head = head;
       }
       if (hasBody) {
         var body = document.createElement('div');
-        body.className = buildLater ? 'body unbuilt' : 'body';
+        body.className = 'body';
         body.pendingHtml = chapter.chapter_body;
-        blocks.push(body);
-        section.appendChild(body);
+        addBlock(section, body);
       }
       container.appendChild(section);
       renderChapters(chapter.chapters, depth + 1, section, seen);
+      // The blocks of the section and of the sections inside it.
+      section.blockEnd = blocks.length;
     });
   }
 
-  /** Shows a heading or body, parsing the body's HTML the first time. */
+  function addBlock(section, block) {
+    block.section = section;
+    block.index = blocks.length;
+    blocks.push(block);
+  }
+
+  /** Makes a heading: its title, and where the section has a body its markers and menu. */
+  function makeHead(head) {
+    var section = head.section;
+    var heading = document.createElement(head.tag);
+    heading.className = 'title';
+    var shownTitle = titleText(head.pendingTitle);
+    head.pendingTitle = undefined;
+    heading.textContent = shownTitle;
+    head.appendChild(heading);
+    if (!head.withMenu) return;
+    var holder = document.createElement('span');
+    holder.className = 'markers';
+    section.markerHolder = holder;
+    head.appendChild(holder);
+    var button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'menu-button';
+    button.setAttribute('aria-label', 'Section menu');
+    button.setAttribute('aria-expanded', 'false');
+    button.textContent = '\u22EE';
+    head.appendChild(button);
+    head.appendChild(buildMenu(section, shownTitle));
+    button.setAttribute('aria-controls', section.menu.id);
+    showMarkers(section, section.getAttribute('data-chapter-id'));
+  }
+
+  /** Builds a heading or body and puts it into its section: the heading first, then the body, then the sections inside. */
   function buildBlock(block) {
+    if (isBuilt(block)) return;
     if (block.pendingHtml !== undefined) {
       block.innerHTML = block.pendingHtml;
       block.pendingHtml = undefined;
       placeFigures(block, guidelineId);
+    } else if (block.pendingTitle !== undefined) {
+      makeHead(block);
     }
-    block.classList.remove('unbuilt');
+    var section = block.section;
+    var head = section.head;
+    var before = block !== head && head && head.parentNode === section ? head.nextSibling : section.firstChild;
+    section.insertBefore(block, before);
   }
 
   function isBuilt(block) {
-    return block.pendingHtml === undefined && !block.classList.contains('unbuilt');
+    return block.parentNode !== null;
   }
 
   /** Builds the headings and bodies of the section and the sections inside it now. */
   function fillSection(section) {
-    var inside = section.querySelectorAll('.chapter-head, .body');
-    for (var i = 0; i < inside.length; i++) buildBlock(inside[i]);
+    for (var i = section.firstBlock; i < section.blockEnd; i++) buildBlock(blocks[i]);
   }
 
   /** Builds everything and lays all of it out (highlighting reads the whole page). */
@@ -247,18 +268,16 @@
     for (var i = 0; i < deferred.length; i++) deferred[i].classList.remove('built-later');
   }
 
-  /** The place in `blocks` of the first heading or body of the section or after it. */
-  function firstBlockFrom(section) {
-    for (var i = 0; i < blocks.length; i++) {
-      if (section.compareDocumentPosition(blocks[i]) & (Node.DOCUMENT_POSITION_FOLLOWING | Node.DOCUMENT_POSITION_CONTAINED_BY)) return i;
-    }
-    return blocks.length;
+  /** The place in `blocks` of the heading or body that holds the node. */
+  function blockIndexOf(node) {
+    while (node && node.index === undefined) node = node.parentNode;
+    return node ? node.index : -1;
   }
 
   // The first shown heading or body that reaches into the view: what is built above it must not
   // move what the reader sees. Headings and bodies hold no sections, and follow each other down the page.
   function anchorInView() {
-    var shown = main.querySelectorAll('.chapter-head:not(.unbuilt), .body:not(.unbuilt)');
+    var shown = main.querySelectorAll('section > .chapter-head, section > .body');
     var low = 0;
     var high = shown.length - 1;
     var found = null;
@@ -298,11 +317,12 @@
       var kept = held && held.block.isConnected && window.scrollY === held.scrollY;
       var anchor = kept ? held.block : anchorInView();
       var place = kept ? held.top : anchor ? anchor.getBoundingClientRect().top : 0;
+      var anchorIndex = anchor ? blockIndexOf(anchor) : -1;
       var ends = performance.now() + FILL_SLICE_MS;
       while (queue.length > 0 && performance.now() < ends) {
         var block = queue.shift();
         if (isBuilt(block)) continue;
-        if (!anchor || anchor.compareDocumentPosition(block) & Node.DOCUMENT_POSITION_FOLLOWING) {
+        if (!anchor || block.index > anchorIndex) {
           if (block.pendingHtml !== undefined) block.classList.add('built-later');
           buildBlock(block);
         } else {
@@ -334,13 +354,13 @@
     sectionsWithMenus().forEach(function (section) {
       var id = section.getAttribute('data-chapter-id');
       showMarkers(section, id);
-      if (!section.menu.hidden) fillMenu(section, id);
+      if (section.menu && !section.menu.hidden) fillMenu(section, id);
     });
   }
 
   function closeMenus(except) {
     sectionsWithMenus().forEach(function (section) {
-      if (section.menu === except) return;
+      if (!section.menu || section.menu === except) return;
       section.menu.hidden = true;
       var button = section.querySelector('.menu-button');
       if (button) button.setAttribute('aria-expanded', 'false');
@@ -379,7 +399,7 @@
   document.addEventListener('keydown', function (event) {
     if (event.key !== 'Escape') return;
     var open = sectionsWithMenus().filter(function (section) {
-      return !section.menu.hidden;
+      return section.menu && !section.menu.hidden;
     })[0];
     if (!open) return;
     event.preventDefault();
@@ -485,8 +505,7 @@
     if (!section) throw new Error('No section ' + id);
     topRun += 1;
     fillSection(section);
-    var next = firstBlockFrom(section);
-    while (next < blocks.length && section.contains(blocks[next])) next++;
+    var next = section.blockEnd;
     // Enough of what follows to fill the view, or the page could not scroll the section to its top.
     var top = section.getBoundingClientRect().top;
     var bottom = section.getBoundingClientRect().bottom;
