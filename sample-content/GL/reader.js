@@ -35,6 +35,9 @@
   var FILL_SLICE_MS = 8;
   // The app asks for its chapter right after handing over the content: until then nothing is built.
   var FIRST_FILL_DELAY_MS = 300;
+  // The first frames after the chapter shows are the reader's (a scroll answers at once): the rest
+  // is built after them.
+  var FILL_AFTER_CHAPTER_MS = 100;
   // Up to this much chapter HTML the whole guideline is built at once, as quick as the chapter alone.
   var BUILD_AT_ONCE_CHARACTERS = 256 * 1024;
   // No heading is lower than this (its line and margins, at the smallest font size).
@@ -514,7 +517,7 @@
       bottom = blocks[next].getBoundingClientRect().bottom;
     }
     section.scrollIntoView({ block: 'start' });
-    fillLater(next);
+    fillLater(next, FILL_AFTER_CHAPTER_MS);
   };
 
   /** Marks every occurrence of the word in the section (the whole page when it has none); answers how many. */
