@@ -174,8 +174,27 @@ export class ContentReaderSession {
     return shown !== undefined && own !== undefined && shown.documentsPath === own.documentsPath;
   }
 
+  /** The content and its chapter on their way to the page that greeted last; its finished load awaits them. */
+  private handingOver: Promise<boolean> | undefined;
+
+  /**
+   * The content page greeted (it has not loaded yet): it is handed its content and chapter now,
+   * which its bridge runs as soon as it has loaded, so that the copy is made while the page loads.
+   */
+  onContentPageConnected(address: string): void {
+    this.handingOver = undefined;
+    const controller = this.controller;
+    if (this.options.pageCallsAllowed === false || !controller || !this.isContentPage(address)) return;
+    const handing = this.handOverContent(controller);
+    // Awaited by the page's finished load; a page that never finishes leaves nothing unhandled.
+    handing.catch(() => {});
+    this.handingOver = handing;
+  }
+
   /** The sequence after each finished load of the content page, each step awaited. */
   async onContentPageFinished(address: string): Promise<void> {
+    const handedOver = this.handingOver;
+    this.handingOver = undefined;
     if (this.options.pageCallsAllowed === false) {
       debugLog('A page of unknown origin; nothing is sent to it: ', address);
       return;
@@ -187,23 +206,7 @@ export class ContentReaderSession {
     const controller = this.controller;
     if (!controller) return;
     const { pageSession, shouldHighlightSearch, shouldOpenNotes, searchWord, parentView } = this.options;
-    const data = this.takePageData();
-    const markers = await data.markers;
-    let content: Record<string, unknown>;
-    try {
-      content = this.contentJson(await data.chapters);
-    } catch (error) {
-      debugLog('The guideline has no stored chapters: ', error);
-      return;
-    }
-    const loading = this.guardedCall('initiateContentLoading error : ', () =>
-      controller.runPageScript('initiateContentLoading', [1, content, MENU_TEXTS, CONTENT_PAGE_USER_ADDRESS, markersObject(markers), this.fontSize]),
-    );
-    // Asked for right behind the content (the page answers in order), so that the page's first
-    // paint after the content is the chapter, not the top of the guideline.
-    const scrolling = this.scrollStep(controller);
-    await loading;
-    await scrolling;
+    if (!(await (handedOver ?? this.handOverContent(controller)))) return;
     this.options.onSectionShown?.('');
     if (shouldHighlightSearch) {
       readerValues.lastContentAnchor = this.services.isLandscapeTablet() ? (pageSession ?? '') : '';
@@ -216,6 +219,28 @@ export class ContentReaderSession {
     await this.scrollStep(controller);
     this.options.onSectionShown?.('');
     await this.recordContentViewHistory(pageSession);
+  }
+
+  /** Hands the page its content and asks for the chapter; false when the guideline has no stored chapters. */
+  private async handOverContent(controller: WebPageController): Promise<boolean> {
+    const data = this.takePageData();
+    const markers = await data.markers;
+    let content: Record<string, unknown>;
+    try {
+      content = this.contentJson(await data.chapters);
+    } catch (error) {
+      debugLog('The guideline has no stored chapters: ', error);
+      return false;
+    }
+    const loading = this.guardedCall('initiateContentLoading error : ', () =>
+      controller.runPageScript('initiateContentLoading', [1, content, MENU_TEXTS, CONTENT_PAGE_USER_ADDRESS, markersObject(markers), this.fontSize]),
+    );
+    // Asked for right behind the content (the page runs both in one task), so that the page's
+    // first paint after the content is the chapter, not the top of the guideline.
+    const scrolling = this.scrollStep(controller);
+    await loading;
+    await scrolling;
+    return true;
   }
 
   /** {"status_code", "status_message", "guidelines": [the guideline's map with its stored chapters]}. */

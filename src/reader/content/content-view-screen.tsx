@@ -64,6 +64,7 @@ export function ContentViewScreen(props: ContentViewScreenProps): ReactNode {
           gestureNavigation={true}
           channels={channels}
           navigationDecision={(request) => session.handleContentLink(request)}
+          onPageConnected={(connected) => session.onContentPageConnected(connected)}
           onPageFinished={(finished) => void session.onContentPageFinished(finished)}
           onCreated={(controller) => session.onContentViewCreated(controller)}
           webViewKey={session.webViewKey}

@@ -34,6 +34,11 @@ export interface AppWebViewProps {
   readonly navigationDecision?: (request: NavigationRequest) => Promise<NavigationDecision>;
   /** Called with the address each time a page has finished loading. */
   readonly onPageFinished?: (address: string) => void;
+  /**
+   * Called with the address when a content page the view loaded has greeted, before it has loaded:
+   * page calls made from then on run as soon as the page has loaded.
+   */
+  readonly onPageConnected?: (address: string) => void;
   /** Called once with the controller, after the component has started loading `address`. */
   readonly onCreated?: (controller: WebPageController) => void;
   /** Title of the component's own page-view event. */
@@ -84,6 +89,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
     };
     const events: PageFrameEvents = {
       pageFinished: (address) => handlePageFinished(latest.current, address),
+      pageConnected: (address) => latest.current.onPageConnected?.(address),
       channelMessage: (channelName, message) => {
         const channel = latest.current.channels?.find((candidate) => candidate.name === channelName);
         if (channel) channel.onMessageReceived(message);

@@ -20,6 +20,9 @@
   var nextQuestion = 1;
   var pendingQuestions = {};
   var approvedUrl = null;
+  // Calls that came before the page had loaded: they run once it has (its scripts are there then).
+  var held = [];
+  var loaded = false;
 
   function send(message) {
     message.bridge = TAG;
@@ -173,6 +176,11 @@
   function onAppMessage(event) {
     var message = event.data;
     if (!message || message.bridge !== TAG) return;
+    if (!loaded && (message.type === 'call' || message.type === 'calls' || message.type === 'capture')) held.push(message);
+    else answerAppMessage(message);
+  }
+
+  function answerAppMessage(message) {
     if (message.type === 'call') answerCall(message);
     else if (message.type === 'calls' && Array.isArray(message.calls)) {
       // Asked for in one task of the app: run in one task here, in order, with no frame between.
@@ -278,5 +286,12 @@
   host.postMessage({ bridge: TAG, type: 'hello', key: key, href: location.href }, '*');
   window.addEventListener('load', function () {
     send({ type: 'loaded', href: location.href });
+    // After the page's own load handlers, as calls made after the app heard "loaded" would.
+    setTimeout(function () {
+      loaded = true;
+      var calls = held;
+      held = [];
+      calls.forEach(answerAppMessage);
+    }, 0);
   });
 })();

@@ -38,6 +38,8 @@ export interface PageFrame {
 /** What the connection reports to its web view. */
 export interface PageFrameEvents {
   pageFinished(address: string): void;
+  /** The page the app loaded has its port: calls may be made now; the bridge runs them once the page has loaded. */
+  pageConnected?(address: string): void;
   channelMessage(name: string, message: string): void;
   decideNavigation(request: NavigationRequest): Promise<NavigationDecision>;
   resourceError(description: string): void;
@@ -129,7 +131,7 @@ export class PageFrameConnection implements WebPageController {
     if (this.closed || !event.source || event.source !== this.frame.window) return false;
     if (event.origin !== this.host.frameOrigin) return false;
     const message = readBridgeMessage(event.data);
-    if (message?.type === 'hello' && this.pageKey !== undefined && message.key === this.pageKey) this.connect();
+    if (message?.type === 'hello' && this.pageKey !== undefined && message.key === this.pageKey) this.connect(message.href);
     return true;
   }
 
@@ -153,7 +155,7 @@ export class PageFrameConnection implements WebPageController {
   }
 
   /** A greeting with the right key: the page is the one the app loaded; it gets a port of its own. */
-  private connect(): void {
+  private connect(href: string): void {
     // A new document: calls sent to the one before it will not be answered.
     this.dropPort('The page was replaced');
     this.bridgeGreeted = true;
@@ -167,6 +169,7 @@ export class PageFrameConnection implements WebPageController {
     this.port = port;
     const target = this.frame.window as Window | null;
     target?.postMessage({ bridge: BRIDGE_TAG, type: 'connect', key: this.pageKey }, this.host.targetOrigin, [channel.port2]);
+    this.events.pageConnected?.(this.appAddress(href));
   }
 
   private dropPort(reason: string): void {
