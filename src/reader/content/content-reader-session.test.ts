@@ -184,6 +184,22 @@ describe('the page-finished sequence', () => {
     expect(page.calls.filter((call) => call.name === 'initiateContentLoading')[1]!.args[4]).toEqual({ '1.2': 'noted' });
   });
 
+  it('hands the content and the chapter over when the page greets, and not again when it has loaded', async () => {
+    const { session, page, recorded } = openReader();
+    session.onContentPageConnected('https://content.frondel.example/news.html');
+    session.onContentPageConnected(`${PAGE}#1.2`);
+    await vi.waitFor(() => expect(page.names).toEqual(['initiateContentLoading', 'scrollToChapter']));
+    // Nothing else happens before the page has loaded.
+    expect(recorded.events).toEqual([]);
+    await session.onContentPageFinished(`${PAGE}#1.2`);
+    expect(page.names).toEqual(['initiateContentLoading', 'scrollToChapter']);
+    expect(recorded.events.map((event) => event.name)).toEqual(['CONTENT_VIEW']);
+    // A later load that greets again gets the content again.
+    session.onContentPageConnected(PAGE);
+    await session.onContentPageFinished(PAGE);
+    expect(page.names.filter((name) => name === 'initiateContentLoading')).toHaveLength(2);
+  });
+
   it('sends the stored font size plus 12', async () => {
     const { session, page } = openReader({}, fakeServices({}, 4.0));
     await session.onContentPageFinished(PAGE);
@@ -219,6 +235,7 @@ describe('the page-finished sequence', () => {
     ['a guideline without stored chapters', PAGE, { guideline: sampleGuideline({ id: 'GL9' }) }],
   ])('sends nothing to %s', async (_case, address, options) => {
     const { session, page, recorded } = openReader(options);
+    session.onContentPageConnected(address);
     await session.onContentPageFinished(address);
     expect(page.calls).toEqual([]);
     expect(recorded.events).toEqual([]);

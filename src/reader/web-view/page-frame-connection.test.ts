@@ -52,9 +52,10 @@ function connect(options: { host?: PageFrameHost; documents?: string; decide?: (
   const decide = options.decide ?? (async () => NavigationDecision.prevent);
   const frame = new FakeFrameWindow();
   const navigations: string[] = [];
-  const seen = { finished: [] as string[], channels: [] as string[], requests: [] as NavigationRequest[] };
+  const seen = { finished: [] as string[], connected: [] as string[], channels: [] as string[], requests: [] as NavigationRequest[] };
   const events: PageFrameEvents = {
     pageFinished: (address) => void seen.finished.push(address),
+    pageConnected: (address) => void seen.connected.push(address),
     channelMessage: (name, message) => void seen.channels.push(`${name}:${message}`),
     decideNavigation: (request) => {
       seen.requests.push(request);
@@ -122,6 +123,33 @@ describe('PageFrameConnection', () => {
     expect(frame.posted.map((posted) => posted.message['type'])).toEqual(['connect']);
     bridge.send({ type: 'result', id: message['id'], ok: true, value: '{"count":2}', error: null });
     await expect(result).resolves.toBe('{"count":2}');
+  });
+
+  it('tells that the page greeted, and sends the calls of one task in one message, in order', async () => {
+    const { connection, greet, seen } = connect();
+    await connection.loadAddress('file:///data/app/out/content/GL/index.html#1.2');
+    const bridge = await greet();
+    expect(seen.connected).toEqual(['file:///data/app/out/content/GL/index.html#1.2']);
+    expect(seen.finished).toEqual([]);
+    const answers = [connection.runPageScript('initiateContentLoading', [1, { guidelines: [] }]), connection.runPageScript('scrollToChapter', ['1.2'])];
+    await settle();
+    expect(bridge.received).toHaveLength(1);
+    expect(bridge.received[0]).toMatchObject({ type: 'calls', bridge: BRIDGE_TAG });
+    const calls = bridge.received[0]!['calls'] as Array<Record<string, unknown>>;
+    expect(calls.map((call) => [call['type'], call['name'], call['args']])).toEqual([
+      ['call', 'initiateContentLoading', [1, { guidelines: [] }]],
+      ['call', 'scrollToChapter', ['1.2']],
+    ]);
+    for (const call of calls) bridge.send({ type: 'result', id: call['id'], ok: true, value: 'done', error: null });
+    await expect(Promise.all(answers)).resolves.toEqual(['done', 'done']);
+    // One call of the task that cannot be copied fails alone; the other still goes.
+    const failing = connection.runPageScript('initialiseNotesBM', [{ note: () => 'code' }]);
+    const next = connection.runPageScript('scrollToChapter', ['2']);
+    await expect(failing).rejects.toBeInstanceOf(PageScriptError);
+    await settle();
+    expect(bridge.received.slice(1).map((message) => [message['type'], message['args']])).toEqual([['call', ['2']]]);
+    bridge.send({ type: 'result', id: bridge.received[1]!['id'], ok: true, value: null, error: null });
+    await expect(next).resolves.toBeUndefined();
   });
 
   it('fails a call whose arguments cannot be handed over, and goes on with the next', async () => {
