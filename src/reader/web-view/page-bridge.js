@@ -20,7 +20,8 @@
   var nextQuestion = 1;
   var pendingQuestions = {};
   var approvedUrl = null;
-  // Calls that came before the page had loaded: they run once it has (its scripts are there then).
+  // Calls that came before the page had loaded: they run once it has (its scripts are there then),
+  // after the page's own load handlers.
   var held = [];
   var loaded = false;
 
@@ -176,7 +177,9 @@
   function onAppMessage(event) {
     var message = event.data;
     if (!message || message.bridge !== TAG) return;
-    if (!loaded && (message.type === 'call' || message.type === 'calls' || message.type === 'capture')) held.push(message);
+    var isCall = message.type === 'call' || message.type === 'calls' || message.type === 'capture';
+    // A message after the load event's task comes after every load handler; earlier ones wait.
+    if (isCall && (!loaded || held.length > 0)) held.push(message);
     else answerAppMessage(message);
   }
 
@@ -285,10 +288,9 @@
   // The key shows the app that it loaded this page; nothing the page sends is secret.
   host.postMessage({ bridge: TAG, type: 'hello', key: key, href: location.href }, '*');
   window.addEventListener('load', function () {
+    loaded = true;
     send({ type: 'loaded', href: location.href });
-    // After the page's own load handlers, as calls made after the app heard "loaded" would.
     setTimeout(function () {
-      loaded = true;
       var calls = held;
       held = [];
       calls.forEach(answerAppMessage);
