@@ -127,13 +127,19 @@ export class ContentReaderSession {
     this.started = true;
     readerValues.lastContentGuideline = this.options.guideline;
     this.options.guideline.visitCount += 1;
-    if (this.options.pageCallsAllowed !== false) this.prefetched = this.readPageData();
+    if (this.options.pageCallsAllowed !== false) this.prefetched ??= this.readPageData();
+  }
+
+  /** Starts reading what the page will be handed, before the screen has rendered (reading has no effect). */
+  prefetch(): void {
+    if (this.options.pageCallsAllowed !== false) this.prefetched ??= this.readPageData();
   }
 
   /** The guideline's markers and stored chapters, as they are now. */
   private readPageData(): PageData {
-    const markers = loadNoteBookmarkMarkers(freshNotesAndBookmarksStore(), this.guideline.guideline_id);
+    // The chapters first: they take longest.
     const chapters = this.services.readStoredChapters(this.guideline.guideline_id);
+    const markers = loadNoteBookmarkMarkers(freshNotesAndBookmarksStore(), this.guideline.guideline_id);
     // Awaited by the load that takes them, or never when the page never loads.
     markers.catch(() => {});
     chapters.catch(() => {});

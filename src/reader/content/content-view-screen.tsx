@@ -22,7 +22,12 @@ export interface ContentViewScreenProps extends ContentViewOptions {
 /** The reader of a guideline's chapters: the content page, driven through its page script. */
 export function ContentViewScreen(props: ContentViewScreenProps): ReactNode {
   const navigator = useOptionalNavigator();
-  const [session] = useState(() => new ContentReaderSession(props, props.services ?? contentReaderServices(navigator)));
+  const [session] = useState(() => {
+    const created = new ContentReaderSession(props, props.services ?? contentReaderServices(navigator));
+    // The chapters take long to read while the frame loads: the read starts with the screen.
+    created.prefetch();
+    return created;
+  });
   const [address] = useState(() => session.buildContentPageUrl());
   const [channels] = useState(() =>
     props.pageCallsAllowed === false
