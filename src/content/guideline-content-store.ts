@@ -228,6 +228,11 @@ async function merged(store: string, key: string, fields: DbRecord): Promise<DbR
 /** Loads the contents with a new access object and publishes the list; a failed load is answered, not published. */
 export async function publishGuidelineContents(): Promise<ResultOrFailure<GuidelineContent[]>> {
   const result = await new GuidelineContentStore().loadGuidelineContents();
-  if (result.ok) guidelineListNotifier.lists.add(result.value);
+  if (result.ok) publishGuidelineList(result.value);
   return result;
+}
+
+/** Publishes contents just read with `loadGuidelineContents` (a copy of the list, in its order), without reading them again. */
+export function publishGuidelineList(contents: readonly GuidelineContent[]): void {
+  guidelineListNotifier.lists.add([...contents]);
 }

@@ -41,7 +41,7 @@ export {
   guidelineContentToJson,
   isRealGuidelineContent,
 } from './guideline-content';
-export { GuidelineContentStore, publishGuidelineContents, visitInfoOfContent } from './guideline-content-store';
+export { GuidelineContentStore, publishGuidelineContents, publishGuidelineList, visitInfoOfContent } from './guideline-content-store';
 export { isSafeContentFolderName, isSafeGuidelineId } from './guideline-id';
 export { GuidelineListNotifier, guidelineListNotifier } from './guideline-list-notifier';
 export {

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { checkUpdatesFromHome, isTestMode, PendingDownloadsHolder, publishGuidelineContents, type GuidelineContent, type UpdateRecord } from '@/content';
+import { checkUpdatesFromHome, isTestMode, PendingDownloadsHolder, publishGuidelineList, type GuidelineContent, type UpdateRecord } from '@/content';
 import { InfoMenuEndDrawer, refreshAndCacheAppConfig, RemoteAppConfigService } from '@/menu';
 import { platform } from '@/platform';
 import { appText } from '@/common/app-texts';
@@ -83,6 +83,8 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
   const [reloads, setReloads] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const pendingTarget = useRef(props.opensPendingTarget);
+  // The screen's first read is also the guideline list it publishes: one read of every content, not two.
+  const firstLoad = useRef(true);
   const [pushRegistered] = useState(() => preferences.getBool(IS_FCM_REGISTERED_KEY) ?? false);
   const pending = usePendingUpdates();
 
@@ -102,14 +104,10 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
       });
       refreshAndCacheAppConfig(RemoteAppConfigService.instance).catch((error: unknown) => debugLog('App configuration refresh failed:', error));
     }
-    const published = requestAnimationFrame(() => {
-      publishGuidelineContents().catch((error: unknown) => debugLog('Publishing the guideline list failed:', error));
-    });
     return () => {
       mounted = false;
       stopRefresh();
       cancelAnimationFrame(frame);
-      cancelAnimationFrame(published);
     };
     // Runs once, when the screen is made.
     // oxlint-disable-next-line react-hooks/exhaustive-deps
@@ -123,6 +121,10 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
   useEffect(() => {
     let current = true;
     void loadHomeList().then((result) => {
+      if (firstLoad.current) {
+        firstLoad.current = false;
+        if (result.kind === 'loaded') publishGuidelineList(result.guidelines);
+      }
       if (!current) return;
       setLoad(result);
       if (result.kind === 'loaded' && pendingTarget.current) {
