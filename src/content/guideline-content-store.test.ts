@@ -6,7 +6,7 @@ import { valueEquals } from '@/common/value-equality';
 import { startServices, type ServicesHandle } from '../../services/server';
 import { ContentChapterStore } from './content-chapter-store';
 import { guidelineContentFromJson, type GuidelineContent } from './guideline-content';
-import { GuidelineContentStore, publishGuidelineContents } from './guideline-content-store';
+import { GuidelineContentStore, publishGuidelineContents, publishGuidelineList } from './guideline-content-store';
 import { guidelineListNotifier } from './guideline-list-notifier';
 import { GuidelineVisitInfo, guidelineVisitMap } from './guideline-visit-map';
 import { GUIDELINE_CONTENT_STORE, TAG_STORE } from './store-names';
@@ -158,6 +158,17 @@ describe('GuidelineContentStore lookups', () => {
     await publishGuidelineContents();
     stop();
     expect(published).toEqual([['GL5']]);
+  });
+
+  it('publishGuidelineList publishes a copy of the given list, in its order', async () => {
+    const list = [content(7), content(3)];
+    const published: (readonly GuidelineContent[])[] = [];
+    const stop = guidelineListNotifier.lists.listen((value) => published.push(value));
+    publishGuidelineList(list);
+    stop();
+    list.reverse();
+    expect(published.map((value) => value.map((item) => item.guideline_id))).toEqual([['GL7', 'GL3']]);
+    expect(published[0]?.[0]).toBe(list[1]);
   });
 });
 
