@@ -1,6 +1,6 @@
 import { normalisePath, type DocumentsFolder } from '../files';
-import { unpackEntriesOffThread, type UnpackEntries } from './unzip-off-thread';
-import { checkZipLimits, readZipDirectory } from './zip-directory';
+import { beginUnpackOffThread, type BeginUnpack } from './unzip-off-thread';
+import { checkZipLimits, readZipDirectory, type ZipEntry } from './zip-directory';
 import { DEFAULT_ZIP_LIMITS, type ZipArchive, type ZipExtractor, type ZipLimits } from './index';
 
 /**
@@ -13,7 +13,7 @@ import { DEFAULT_ZIP_LIMITS, type ZipArchive, type ZipExtractor, type ZipLimits 
 export class FflateZipExtractor implements ZipExtractor {
   constructor(
     private readonly limits: ZipLimits = DEFAULT_ZIP_LIMITS,
-    private readonly unpack: UnpackEntries = unpackEntriesOffThread,
+    private readonly beginUnpack: BeginUnpack = beginUnpackOffThread,
   ) {}
 
   async listEntries(archive: ZipArchive): Promise<string[]> {
@@ -22,11 +22,21 @@ export class FflateZipExtractor implements ZipExtractor {
 
   async extractTo(archive: ZipArchive, targetFolder: string, files: DocumentsFolder): Promise<string[]> {
     const target = normalisePath(targetFolder);
-    const entries = await readZipDirectory(archive);
-    checkZipLimits(entries, this.limits, await files.availableBytes?.());
-    const paths = entries.map((entry) => (target === '' ? entry.path : `${target}/${entry.path}`));
+    // A worker that will do the work loads its script while the directory is read and checked
+    // here; it is handed the entries only once they passed.
+    const unpacking = this.beginUnpack(archive, files);
+    let paths: string[];
+    let entries: ZipEntry[];
+    try {
+      entries = await readZipDirectory(archive);
+      checkZipLimits(entries, this.limits, await files.availableBytes?.());
+      paths = entries.map((entry) => (target === '' ? entry.path : `${target}/${entry.path}`));
+    } catch (error) {
+      unpacking.cancel();
+      throw error;
+    }
     // Every entry is inflated and checked before the first write; then all are written, or none.
-    await this.unpack(archive, entries, paths, files);
+    await unpacking.run(entries, paths);
     return paths;
   }
 }

@@ -69,21 +69,51 @@ export const unpackEntriesHere: UnpackEntries = async (archive, entries, paths, 
 };
 
 /**
- * Where a worker can write the folder itself (the browser's), an archive that is not small is
- * inflated, checked and written there: its files never reach this thread, which only waits.
+ * An unpacking readied before the archive's directory is read and checked: where a worker will do
+ * the work, its script loads meanwhile. `run` hands it the checked entries; `cancel` ends it unused.
  */
-export const unpackEntriesOffThread: UnpackEntries = (archive, entries, paths, files) =>
-  files.sharedWithWorkers === true && sizeOf(archive) >= WORKER_UNPACK_MIN_BYTES
-    ? unpackEntriesInWorker(archive, entries, paths, files)
-    : unpackEntriesHere(archive, entries, paths, files);
+export interface PendingUnpack {
+  run(entries: readonly ZipEntry[], paths: readonly string[]): Promise<void>;
+  cancel(): void;
+}
+
+/** Readies the unpacking of the archive into the folder (see `PendingUnpack`). */
+export type BeginUnpack = (archive: ZipArchive, files: DocumentsFolder) => PendingUnpack;
+
+/**
+ * Where a worker can write the folder itself (the browser's), an archive that is not small is
+ * inflated, checked and written there: its files never reach this thread, which only waits. A large
+ * one for another folder is inflated in a worker and written here; a small one all here.
+ */
+export const beginUnpackOffThread: BeginUnpack = (archive, files) => {
+  const size = sizeOf(archive);
+  const writesInWorker = files.sharedWithWorkers === true && size >= WORKER_UNPACK_MIN_BYTES;
+  const worker = writesInWorker || size >= WORKER_MIN_BYTES ? startWorker() : undefined;
+  return {
+    run: async (entries, paths) => {
+      if (!worker) return unpackEntriesHere(archive, entries, paths, files);
+      if (writesInWorker) return worker.run<void>(archive, { entries, paths }, () => unpackEntriesHere(archive, entries, paths, files));
+      const inflated = await worker.run<Uint8Array[]>(archive, { entries }, () => inflateEntriesHere(archive, entries));
+      await files.writeFiles(paths.map((path, index) => ({ path, data: inflated[index]! })));
+    },
+    cancel: () => worker?.cancel(),
+  };
+};
+
+/** Inflated, checked and written off this thread where it can be (see `beginUnpackOffThread`). */
+export const unpackEntriesOffThread: UnpackEntries = (archive, entries, paths, files) => beginUnpackOffThread(archive, files).run(entries, paths);
 
 /** In a module worker whatever the size, into the folder's database; on this thread where there is no worker. */
-export const unpackEntriesInWorker: UnpackEntries = (archive, entries, paths, files) =>
-  inWorker<void>(archive, { entries, paths }, () => unpackEntriesHere(archive, entries, paths, files));
+export const unpackEntriesInWorker: UnpackEntries = (archive, entries, paths, files) => {
+  const here = () => unpackEntriesHere(archive, entries, paths, files);
+  return startWorker()?.run<void>(archive, { entries, paths }, here) ?? here();
+};
 
 /** In a module worker whatever the size; on this thread where there is no worker. */
-export const inflateEntriesInWorker: InflateEntries = (archive, entries) =>
-  inWorker<Uint8Array[]>(archive, { entries }, () => inflateEntriesHere(archive, entries));
+export const inflateEntriesInWorker: InflateEntries = (archive, entries) => {
+  const here = () => inflateEntriesHere(archive, entries);
+  return startWorker()?.run<Uint8Array[]>(archive, { entries }, here) ?? here();
+};
 
 interface WorkerAnswer {
   readonly files?: Uint8Array[];
@@ -91,32 +121,50 @@ interface WorkerAnswer {
   readonly error?: ReportedError;
 }
 
-function inWorker<T>(archive: ZipArchive, request: { entries: readonly ZipEntry[]; paths?: readonly string[] }, here: () => Promise<T>): Promise<T> {
-  if (typeof Worker === 'undefined') return here();
+/** A module worker started ahead of its one piece of work. */
+interface StartedWorker {
+  /** Hands the work over; where the worker's script did not load or run, `here` does it instead. */
+  run<T>(archive: ZipArchive, request: { entries: readonly ZipEntry[]; paths?: readonly string[] }, here: () => Promise<T>): Promise<T>;
+  cancel(): void;
+}
+
+/** The unzip worker, its script loading from now on; undefined where no worker starts. */
+function startWorker(): StartedWorker | undefined {
+  if (typeof Worker === 'undefined') return undefined;
   let worker: Worker;
   try {
     worker = new Worker(new URL('./unzip-worker.ts', import.meta.url), { type: 'module' });
   } catch {
-    return here();
+    return undefined;
   }
-  return new Promise<T>((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
-      worker.terminate();
-      const answer = event.data;
-      if (answer.files) resolve(answer.files as T);
-      else if (answer.written) resolve(undefined as T);
-      else reject(rebuiltError(answer.error ?? { name: 'ZipCorruptError', message: 'The archive could not be inflated' }));
-    };
-    // The worker's script did not load or run: the work is done here instead (a write it may
-    // have made already is all of the archive, and writing it again gives the same files).
-    worker.onerror = (event) => {
-      event.preventDefault();
-      worker.terminate();
-      here().then(resolve, reject);
-    };
-    // A Blob is handed over as a handle, and bytes as a copy that moves: posting the bytes
-    // themselves would clone them in one long task of this thread.
-    const handed = archive instanceof Uint8Array ? archive.slice() : archive;
-    worker.postMessage({ ...request, archive: handed }, handed instanceof Uint8Array ? [handed.buffer] : []);
-  });
+  let failed = false;
+  let fallBack: (() => void) | undefined;
+  // The worker's script did not load or run: the work is done here instead (a write it may have
+  // made already is all of the archive, and writing it again gives the same files).
+  worker.onerror = (event) => {
+    event.preventDefault();
+    worker.terminate();
+    failed = true;
+    fallBack?.();
+  };
+  return {
+    run: <T>(archive: ZipArchive, request: { entries: readonly ZipEntry[]; paths?: readonly string[] }, here: () => Promise<T>) => {
+      if (failed) return here();
+      return new Promise<T>((resolve, reject) => {
+        fallBack = () => here().then(resolve, reject);
+        worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+          worker.terminate();
+          const answer = event.data;
+          if (answer.files) resolve(answer.files as T);
+          else if (answer.written) resolve(undefined as T);
+          else reject(rebuiltError(answer.error ?? { name: 'ZipCorruptError', message: 'The archive could not be inflated' }));
+        };
+        // A Blob is handed over as a handle, and bytes as a copy that moves: posting the bytes
+        // themselves would clone them in one long task of this thread.
+        const handed = archive instanceof Uint8Array ? archive.slice() : archive;
+        worker.postMessage({ ...request, archive: handed }, handed instanceof Uint8Array ? [handed.buffer] : []);
+      });
+    },
+    cancel: () => worker.terminate(),
+  };
 }
