@@ -121,22 +121,6 @@ interface WorkerAnswer {
   readonly error?: ReportedError;
 }
 
-/**
- * What the page posts to the worker: first the entries (and their paths, to write them) with the
- * archive as a Blob, or with its length, followed by its bytes in pieces.
- */
-export interface WorkerRequest {
-  readonly entries: readonly ZipEntry[];
-  /** Where to write each entry; without, the inflated entries are answered. */
-  readonly paths?: readonly string[];
-  readonly blob?: Blob;
-  readonly length?: number;
-  readonly piece?: Uint8Array;
-}
-
-// Bytes go over in pieces of this size: the worker inflates what arrived while the next is copied.
-const PIECE_BYTES = 1024 * 1024;
-
 /** A module worker started ahead of its one piece of work. */
 interface StartedWorker {
   /** Hands the work over; where the worker's script did not load or run, `here` does it instead. */
@@ -175,17 +159,10 @@ function startWorker(): StartedWorker | undefined {
           else if (answer.written) resolve(undefined as T);
           else reject(rebuiltError(answer.error ?? { name: 'ZipCorruptError', message: 'The archive could not be inflated' }));
         };
-        // A Blob is handed over as a handle, and bytes as copies of pieces that move (posting the
-        // bytes themselves would clone them in one long task of this thread).
-        if (!(archive instanceof Uint8Array)) {
-          worker.postMessage({ ...request, blob: archive } satisfies WorkerRequest);
-          return;
-        }
-        worker.postMessage({ ...request, length: archive.length } satisfies WorkerRequest);
-        for (let at = 0; at < archive.length; at += PIECE_BYTES) {
-          const piece = archive.slice(at, at + PIECE_BYTES);
-          worker.postMessage({ entries: [], piece } satisfies WorkerRequest, [piece.buffer]);
-        }
+        // A Blob is handed over as a handle, and bytes as a copy that moves: posting the bytes
+        // themselves would clone them in one long task of this thread.
+        const handed = archive instanceof Uint8Array ? archive.slice() : archive;
+        worker.postMessage({ ...request, archive: handed }, handed instanceof Uint8Array ? [handed.buffer] : []);
       });
     },
     cancel: () => worker.terminate(),

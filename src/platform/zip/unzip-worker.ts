@@ -1,57 +1,38 @@
 // The module worker that inflates and checks an archive's entries off the main thread, and writes
 // them into the browser's documents folder when given their paths (see unzip-off-thread.ts).
 import { IndexedDbDocumentsFolder } from '../files/web';
-import { ArrivingArchive } from './arriving-archive';
-import { reportedError, type WorkerRequest } from './unzip-off-thread';
+import { reportedError } from './unzip-off-thread';
+import type { ZipEntry } from './zip-directory';
+import { inflateZipEntry } from './zip-inflate';
+import type { ZipArchive } from './index';
+
+interface InflateRequest {
+  readonly archive: ZipArchive;
+  readonly entries: readonly ZipEntry[];
+  /** Where to write each entry; without, the inflated entries are answered. */
+  readonly paths?: readonly string[];
+}
 
 const scope = globalThis as unknown as {
-  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<InflateRequest>) => void) | null;
   postMessage(message: unknown, transfer: Transferable[]): void;
 };
 
-let request: WorkerRequest | undefined;
-let archive: ArrivingArchive | undefined;
-
-scope.onmessage = (event) => {
+scope.onmessage = async (event) => {
   try {
-    const message = event.data;
-    if (message.piece) {
-      archive!.add(message.piece);
-      if (archive!.complete) void finish(request!, archive!);
-      return;
-    }
-    request = message;
-    if (message.blob) {
-      void fromBlob(message, message.blob);
-      return;
-    }
-    archive = new ArrivingArchive(message.length ?? 0, message.entries);
-    if (archive.complete) void finish(message, archive);
-  } catch (error) {
-    scope.postMessage({ error: reportedError(error) }, []);
-  }
-};
-
-async function fromBlob(message: WorkerRequest, blob: Blob): Promise<void> {
-  try {
-    const arriving = new ArrivingArchive(blob.size, message.entries);
-    const reader = blob.stream().getReader();
-    for (let next = await reader.read(); !next.done; next = await reader.read()) arriving.add(next.value);
-    await finish(message, arriving);
-  } catch (error) {
-    scope.postMessage({ error: reportedError(error) }, []);
-  }
-}
-
-async function finish(message: WorkerRequest, arriving: ArrivingArchive): Promise<void> {
-  try {
+    const { entries, paths } = event.data;
+    const archive = event.data.archive instanceof Uint8Array ? event.data.archive : new Uint8Array(await event.data.archive.arrayBuffer());
     // Every entry is inflated and checked before the first write.
-    const files = await arriving.inflated();
-    if (message.paths) {
-      const { paths } = message;
-      // The page's folder over the same database: one transaction, all or none. No screen waits
-      // on this thread, so the puts go out at once rather than in slices.
-      await new IndexedDbDocumentsFolder({ slicedPuts: false }).writeFiles(paths.map((path, index) => ({ path, data: files[index]! })));
+    const files: Uint8Array[] = [];
+    for (const entry of entries) {
+      const bytes = await inflateZipEntry(archive, entry);
+      // A stored entry is a view of the archive: copied, so that each file has its own buffer to
+      // hand over or to store (storing a view would store the whole archive behind it).
+      files.push(bytes.buffer === archive.buffer ? bytes.slice() : bytes);
+    }
+    if (paths) {
+      // The page's folder over the same database: one transaction, all or none.
+      await new IndexedDbDocumentsFolder().writeFiles(paths.map((path, index) => ({ path, data: files[index]! })));
       scope.postMessage({ written: true }, []);
       return;
     }
@@ -59,4 +40,4 @@ async function finish(message: WorkerRequest, arriving: ArrivingArchive): Promis
   } catch (error) {
     scope.postMessage({ error: reportedError(error) }, []);
   }
-}
+};
