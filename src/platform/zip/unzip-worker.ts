@@ -1,5 +1,6 @@
 // The module worker that inflates and checks an archive's entries off the main thread, and writes
 // them into the browser's documents folder when given their paths (see unzip-off-thread.ts).
+import { IndexedDbDocumentsFolder } from '../files/web';
 import { reportedError } from './unzip-off-thread';
 import type { ZipEntry } from './zip-directory';
 import { inflateZipEntry } from './zip-inflate';
@@ -11,11 +12,6 @@ interface InflateRequest {
   /** Where to write each entry; without, the inflated entries are answered. */
   readonly paths?: readonly string[];
 }
-
-// The folder loads beside the inflating, so that the worker takes its work as soon as it runs.
-const folderModule = import('../files/web');
-// A failure to load is answered by the write that needs it.
-folderModule.catch(() => undefined);
 
 const scope = globalThis as unknown as {
   onmessage: ((event: MessageEvent<InflateRequest>) => void) | null;
@@ -36,7 +32,6 @@ scope.onmessage = async (event) => {
     }
     if (paths) {
       // The page's folder over the same database: one transaction, all or none.
-      const { IndexedDbDocumentsFolder } = await folderModule;
       await new IndexedDbDocumentsFolder().writeFiles(paths.map((path, index) => ({ path, data: files[index]! })));
       scope.postMessage({ written: true }, []);
       return;
