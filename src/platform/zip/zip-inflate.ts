@@ -37,8 +37,8 @@ export async function inflateZipEntry(archive: Uint8Array, entry: ZipEntry): Pro
     bytes = compressed;
   } else {
     try {
-      if (compressed.length <= ONE_CALL_BYTES) bytes = inflatedInOneCall(compressed, entry);
-      else bytes = nativeInflate() ? await inflatedNatively(compressed, entry) : inflatedInPushes(compressed, entry);
+      if (nativeInflate()) bytes = await inflatedNatively(compressed, entry);
+      else bytes = compressed.length <= ONE_CALL_BYTES ? inflatedInOneCall(compressed, entry) : inflatedInPushes(compressed, entry);
     } catch (error) {
       if (error instanceof ZipCorruptError) throw error;
       throw new ZipCorruptError({ cause: error, detail: `${JSON.stringify(entry.name)} cannot be inflated` });
