@@ -31,11 +31,6 @@ export interface IndexedDbDocumentsFolderOptions {
   readonly factory?: IDBFactory;
   /** The origin whose documents worker serves the files (the app's own by default). */
   readonly origin?: string;
-  /**
-   * Whether a batch's puts go out a slice at a time so that this thread's tasks stay short (the
-   * default, for the page). A worker has no screen to keep moving: it issues them all at once.
-   */
-  readonly slicedPuts?: boolean;
 }
 
 /**
@@ -47,13 +42,11 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
   private opening: Promise<IDBPDatabase> | undefined;
   private readonly factory: IDBFactory | undefined;
   private readonly origin: string;
-  private readonly slicedPuts: boolean;
   readonly sharedWithWorkers: boolean;
 
   constructor(options: IndexedDbDocumentsFolderOptions = {}) {
     this.factory = options.factory ?? globalThis.indexedDB;
     this.origin = options.origin ?? globalThis.location?.origin ?? '';
-    this.slicedPuts = options.slicedPuts ?? true;
     // A worker opens the origin's own database: a folder over another factory (a test's) is not the one it sees.
     this.sharedWithWorkers = this.factory !== undefined && this.factory === globalThis.indexedDB && typeof Worker !== 'undefined';
   }
@@ -104,7 +97,7 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
         Promise.all(folderList.map((folder) => files.getKey(folder))),
         Promise.all(parentList.map((parent) => files.getKey(folderRange(parent)))),
       ]);
-      const puts = quiet(this.slicedPuts ? putInSlices(files, prepared) : putAll(files, prepared));
+      const puts = quiet(putInSlices(files, prepared));
       // Segmented files being replaced lose their segments (other stores, so the order does not matter).
       const dropped = quiet(dropSegmentsAt(files, prepared.map((file) => file.relative)));
       const [storedFiles, filledParents] = await checks;
@@ -344,11 +337,6 @@ async function putInSlices(files: FilesStore, prepared: ReadonlyArray<{ relative
     if (!(bytes instanceof Blob)) sliceBytes += bytes.byteLength;
   }
   await Promise.all(requests);
-}
-
-/** Issues every put at once (a worker's batch: no screen waits on its thread). */
-async function putAll(files: FilesStore, prepared: ReadonlyArray<{ relative: string; bytes: Uint8Array | Blob }>): Promise<void> {
-  await Promise.all(prepared.map(({ relative, bytes }) => files.put(bytes, relative)));
 }
 
 /** The keys below a folder: "a/b/" up to, not including, "a/b0" ("0" follows "/"); every key for the root. */

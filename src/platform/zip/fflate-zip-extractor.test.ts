@@ -146,7 +146,7 @@ describe('FflateZipExtractor checks', () => {
     expect(await files.listFiles('')).toEqual([]);
   });
 
-  // Compressed larger than what is inflated in one call: it streams through the platform's inflater.
+  // Compressed into several pushes of the platform's inflater.
   const noisy = new Uint8Array(150_000);
   let seed = 5;
   for (let index = 0; index < noisy.length; index++) {

@@ -6,9 +6,10 @@ import { ZipCorruptError } from './index';
 const LOCAL_HEADER = 0x04034b50;
 // Small pushes bound how far an entry can inflate past its declared size before it is stopped.
 const PUSH_BYTES = 32 * 1024;
-// Up to this compressed size an entry inflates in one call into a buffer of its declared size and
-// one byte more, which no honest entry fills: nothing grows past that buffer, and what a lying
-// entry inflates beyond it (at most about a thousand times this size) is dropped unstored.
+// Where the platform has no inflater of its own: up to this compressed size an entry inflates in
+// one call into a buffer of its declared size and one byte more, which no honest entry fills:
+// nothing grows past that buffer, and what a lying entry inflates beyond it (at most about a
+// thousand times this size) is dropped unstored.
 const ONE_CALL_BYTES = 64 * 1024;
 
 function corrupt(entry: ZipEntry, detail: string): never {
@@ -37,6 +38,8 @@ export async function inflateZipEntry(archive: Uint8Array, entry: ZipEntry): Pro
     bytes = compressed;
   } else {
     try {
+      // The platform's zlib, even for small entries: it is faster than fflate from the first
+      // kilobyte on, and it fills a buffer of the declared size (nothing to copy afterwards).
       if (nativeInflate()) bytes = await inflatedNatively(compressed, entry);
       else bytes = compressed.length <= ONE_CALL_BYTES ? inflatedInOneCall(compressed, entry) : inflatedInPushes(compressed, entry);
     } catch (error) {
