@@ -225,4 +225,19 @@ describe('archive unpacking in a worker that writes the browser folder itself', 
       held: 'kept',
     });
   });
+
+  // Large enough for the writing worker, which starts loading before the directory is checked here.
+  const unsafe = zipSync({ 'GL1/large.bin': [new Uint8Array(300_000).map((_byte, index) => index >>> 5), { level: 0 }], 'GL1/../../escape.txt': strToU8('x') });
+  it('refuses a large archive with an unsafe name before the worker writes anything', async () => {
+    phone = await openPhone(app, { path: '/assets/gdpr/GDPRpopUp.html' });
+    const answer = await phone.page.evaluate(async (bytes) => {
+      const load = (globalThis as unknown as PageGlobals).__importModule;
+      const { FflateZipExtractor } = (await load('/src/platform/zip/fflate-zip-extractor.ts')) as { FflateZipExtractor: new () => { extractTo(a: Uint8Array, t: string, f: unknown): Promise<string[]> } };
+      const { IndexedDbDocumentsFolder } = (await load('/src/platform/files/web.ts')) as { IndexedDbDocumentsFolder: new () => { listFiles(p: string): Promise<string[]> } };
+      const folder = new IndexedDbDocumentsFolder();
+      const refused = await new FflateZipExtractor().extractTo(new Uint8Array(bytes), 'unsafe', folder).then(() => 'no error', (error: Error) => error.name);
+      return { refused, left: await folder.listFiles('') };
+    }, [...unsafe]);
+    expect(answer).toEqual({ refused: 'ZipUnsafeEntryError', left: [] });
+  });
 });

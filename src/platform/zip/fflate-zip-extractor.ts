@@ -4,11 +4,11 @@ import { checkZipLimits, readZipDirectory, type ZipEntry } from './zip-directory
 import { DEFAULT_ZIP_LIMITS, type ZipArchive, type ZipExtractor, type ZipLimits } from './index';
 
 /**
- * Zip extraction over our own directory reader and fflate's streaming inflate: names decoded as
- * their tool meant them, every entry's size, limits and CRC-32 checked, all before one write. The
- * directory and the limits are checked here; the inflating (with its checks) runs in a worker
- * where there is one, so a large archive does not hold up the screen, and in the browser the
- * worker writes the files too.
+ * Zip extraction over our own directory reader and the platform's inflater (fflate's where it has
+ * none): names decoded as their tool meant them, every entry's size, limits and CRC-32 checked, all
+ * before one write. The directory and the limits are checked here; the inflating (with its checks)
+ * runs in a worker where there is one, so a large archive does not hold up the screen, and in the
+ * browser the worker writes the files too.
  */
 export class FflateZipExtractor implements ZipExtractor {
   constructor(

@@ -100,9 +100,6 @@ export const beginUnpackOffThread: BeginUnpack = (archive, files) => {
   };
 };
 
-/** Inflated, checked and written off this thread where it can be (see `beginUnpackOffThread`). */
-export const unpackEntriesOffThread: UnpackEntries = (archive, entries, paths, files) => beginUnpackOffThread(archive, files).run(entries, paths);
-
 /** In a module worker whatever the size, into the folder's database; on this thread where there is no worker. */
 export const unpackEntriesInWorker: UnpackEntries = (archive, entries, paths, files) => {
   const here = () => unpackEntriesHere(archive, entries, paths, files);
