@@ -22,14 +22,8 @@ afterAll(() => {
   vi.resetModules();
 });
 
-const noisy = new Uint8Array(150_000);
-let seed = 9;
-for (let index = 0; index < noisy.length; index++) {
-  seed ^= seed << 13;
-  seed ^= seed >>> 17;
-  seed ^= seed << 5;
-  noisy[index] = seed & 0xff;
-}
+// Barely compressible: its compressed data takes several pushes.
+const noisy = new Uint8Array(150_000).map((_byte, index) => Math.imul(index, 2654435761) >>> 24);
 const small = strToU8('<p>sample page</p>'.repeat(200));
 
 describe.each([
