@@ -22,8 +22,9 @@ afterAll(() => {
   vi.resetModules();
 });
 
-// Barely compressible: its compressed data takes several pushes.
-const noisy = new Uint8Array(150_000).map((_byte, index) => Math.imul(index, 2654435761) >>> 24);
+// Random bytes do not compress: the compressed data takes several pushes.
+const noisy = new Uint8Array(150_000);
+for (let at = 0; at < noisy.length; at += 65_536) crypto.getRandomValues(noisy.subarray(at, at + 65_536));
 const small = strToU8('<p>sample page</p>'.repeat(200));
 
 describe.each([
@@ -34,6 +35,7 @@ describe.each([
   const entry = async (change: Partial<ZipEntry> = {}) => ({ ...(await readZipDirectory(archive))[0]!, ...change });
 
   it('gives the bytes back byte for byte', async () => {
+    expect(archive.length > 64 * 1024).toBe(data === noisy);
     expect(await inflateZipEntry(archive, await entry())).toEqual(data);
   });
 
