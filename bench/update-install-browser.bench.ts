@@ -14,7 +14,7 @@ import type { BenchFigures } from './run';
 // better than a phone's would be (the main thread's long tasks and frame gaps are not).
 
 const APP_DATABASE = 'guidelineDb.db';
-const CONTENT_STORES = ['guideline_store_zelq', 'content_store', 'content_piece_store', 'search_store'];
+const CONTENT_STORES = ['guideline_store_zelq', 'content_store', 'content_segment_store', 'search_store'];
 
 const INSTALL = `async (fields) => {
   const { ContentDownloadSession, UpdateRecord } = await globalThis.__importModule('/src/content/index.ts');

@@ -5,7 +5,7 @@ import { appDatabase } from '@/common/app-database';
 import { ContentChapterStore } from './content-chapter-store';
 import { guidelineContentFromJson } from './guideline-content';
 import { GuidelineContentStore } from './guideline-content-store';
-import { CONTENT_CHAPTER_STORE, CONTENT_PIECE_STORE } from './store-names';
+import { CONTENT_CHAPTER_STORE, CONTENT_SEGMENT_STORE } from './store-names';
 import { chapterJson, contentJson } from './testing/content-fixtures';
 import { disposeContentTestPlatform, installContentTestPlatform, seedStore, storeContents, storeKeys } from './testing/content-test-platform';
 
@@ -25,26 +25,26 @@ function chapters(count: number, label = 'text'): unknown[] {
 const store = () => new ContentChapterStore();
 
 describe('large chapter lists in "content_store"', () => {
-  it('keeps a large list in pieces, and each later write leaves no piece of the one before', async () => {
+  it('keeps a large list in segments, and each later write leaves no segment of the one before', async () => {
     await store().putChapters('GL5', chapters(40));
-    expect((await storeContents(CONTENT_CHAPTER_STORE)).GL5).toEqual({ GL5: { pieces: expect.any(Number) } });
-    expect((await storeKeys(CONTENT_PIECE_STORE)).length).toBeGreaterThan(5);
+    expect((await storeContents(CONTENT_CHAPTER_STORE)).GL5).toEqual({ GL5: { segments: expect.any(Number) } });
+    expect((await storeKeys(CONTENT_SEGMENT_STORE)).length).toBeGreaterThan(5);
     expect(await store().loadStoredChapters('GL5')).toEqual(chapters(40));
 
     await store().upsertChapters('GL5', chapters(12, 'shorter'));
     expect(await store().loadStoredChapters('GL5')).toEqual(chapters(12, 'shorter'));
-    const fewer = await storeKeys(CONTENT_PIECE_STORE);
+    const fewer = await storeKeys(CONTENT_SEGMENT_STORE);
     expect(fewer.length).toBeLessThan(5);
     expect(fewer.every((key) => key.startsWith('GL5/'))).toBe(true);
 
     await store().putChapters('GL5', chapters(1));
     expect((await storeContents(CONTENT_CHAPTER_STORE)).GL5).toEqual({ GL5: chapters(1) });
-    expect(await storeKeys(CONTENT_PIECE_STORE)).toEqual([]);
+    expect(await storeKeys(CONTENT_SEGMENT_STORE)).toEqual([]);
 
     await store().putChapters('GL5', chapters(40));
     await store().deleteChapters('GL5');
     expect(await storeKeys(CONTENT_CHAPTER_STORE)).toEqual([]);
-    expect(await storeKeys(CONTENT_PIECE_STORE)).toEqual([]);
+    expect(await storeKeys(CONTENT_SEGMENT_STORE)).toEqual([]);
     expect(await store().loadStoredChapters('GL5')).toBeNull();
   });
 
@@ -55,26 +55,26 @@ describe('large chapter lists in "content_store"', () => {
     await store().upsertChapters('GL5', chapters(30, 'new'));
 
     expect(await store().loadStoredChapters('GL5')).toEqual(chapters(30, 'new'));
-    expect((await storeContents(CONTENT_CHAPTER_STORE)).GL5).toMatchObject({ other: 'kept', GL5: { pieces: expect.any(Number) } });
+    expect((await storeContents(CONTENT_CHAPTER_STORE)).GL5).toMatchObject({ other: 'kept', GL5: { segments: expect.any(Number) } });
   });
 
-  it('answers no list, and logs it, when a piece is missing; the other guidelines read as before', async () => {
+  it('answers no list, and logs it, when a segment is missing; the other guidelines read as before', async () => {
     await store().putChapters('GL5', chapters(40));
     await store().putChapters('GL6', chapters(40, 'six'));
-    await (await appDatabase()).store(CONTENT_PIECE_STORE).delete('GL5/1');
+    await (await appDatabase()).store(CONTENT_SEGMENT_STORE).delete('GL5/1');
 
     expect(await store().loadStoredChapters('GL5')).toBeNull();
     expect(recentDebugLines().some((line) => line.includes('The stored chapters of GL5 cannot be read'))).toBe(true);
     expect(await store().loadStoredChapters('GL6')).toEqual(chapters(40, 'six'));
   });
 
-  it('removes the pieces with the guideline', async () => {
+  it('removes the segments with the guideline', async () => {
     const content = guidelineContentFromJson(contentJson({ chapters: chapters(40) }), { storeChapters: true, isNew: true });
     await new GuidelineContentStore().putGuidelineContent(content);
-    expect((await storeKeys(CONTENT_PIECE_STORE)).length).toBeGreaterThan(5);
+    expect((await storeKeys(CONTENT_SEGMENT_STORE)).length).toBeGreaterThan(5);
 
     await new GuidelineContentStore().deleteGuidelineContent('GL5');
 
-    expect(await storeKeys(CONTENT_PIECE_STORE)).toEqual([]);
+    expect(await storeKeys(CONTENT_SEGMENT_STORE)).toEqual([]);
   });
 });

@@ -100,7 +100,7 @@ export class GuidelineContentStore {
     // The reads are independent: side by side, their round trips overlap.
     const [contentValue, chapterOperations, entryOperations] = await Promise.all([
       exists ? merged(GUIDELINE_CONTENT_STORE, id, record) : record,
-      // Read also for a new content: pieces of a list stored before are deleted with it.
+      // Read also for a new content: segments of a list stored before are deleted with it.
       chaptersToStore ? new ContentChapterStore().storedMap(id).then((stored) => chapterWrites(id, chaptersToStore, stored, exists)) : [],
       searchEntries.resolveWrites(),
     ]);

@@ -73,7 +73,7 @@ export {
 export { ContentsTreeNode, findPageByKey, indexDrugInfoTree, PageTree, pageTreeToJson } from './page-tree';
 export {
   CONTENT_CHAPTER_STORE,
-  CONTENT_PIECE_STORE,
+  CONTENT_SEGMENT_STORE,
   GUIDELINE_CATALOGUE_STORE,
   GUIDELINE_CONTENT_STORE,
   RECENT_ITEM_STORE,

@@ -5,7 +5,7 @@ import { recentDebugLines } from '@/common/debug-log';
 import { guidelineContentFromJson } from '../guideline-content';
 import { GuidelineContentStore } from '../guideline-content-store';
 import { ContentChapterStore } from '../content-chapter-store';
-import { CONTENT_CHAPTER_STORE, CONTENT_PIECE_STORE, GUIDELINE_CONTENT_STORE } from '../store-names';
+import { CONTENT_CHAPTER_STORE, CONTENT_SEGMENT_STORE, GUIDELINE_CONTENT_STORE } from '../store-names';
 import { chapterJson, contentJson } from '../testing/content-fixtures';
 import { storeContents, storeKeys } from '../testing/content-test-platform';
 import { failWritesTo } from '../testing/store-write-faults';
@@ -76,14 +76,14 @@ describe('installing a content update: all or nothing', () => {
     expect((await storeContents(NOTES_STORE_NAME))['5_1']).toMatchObject({ noteText: 'my note' });
   });
 
-  it('keeps a large installed chapter list whole when one of its pieces cannot be written, and installs the next reply', async () => {
+  it('keeps a large installed chapter list whole when one of its segments cannot be written, and installs the next reply', async () => {
     const large = (text: string) => Array.from({ length: 40 }, (_, index) => chapterJson(`5_${index}`, `Chapter ${index}`, `<p>${text} ${index}</p>`.padEnd(20_000, '.')));
     kit.publishContent(contentJson({ id: 5, chapters: large('First text') }));
     await download([pendingUpdate('GL5')]);
     const before = await new ContentChapterStore().loadStoredChapters('GL5');
     expect(JSON.stringify(before)).toContain('First text 39');
     kit.publishContent(revised(large('Revised text')));
-    undoFault = failWritesTo(CONTENT_PIECE_STORE);
+    undoFault = failWritesTo(CONTENT_SEGMENT_STORE);
 
     expect(await download([pendingUpdate('GL5#new')])).toMatchObject({ failed: ['GL5#new'], pending: ['GL5#new'] });
     undoFault();

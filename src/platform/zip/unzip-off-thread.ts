@@ -118,7 +118,7 @@ interface WorkerAnswer {
   readonly error?: ReportedError;
 }
 
-/** A module worker started ahead of its one piece of work. */
+/** A module worker started ahead of its one job. */
 interface StartedWorker {
   /** Hands the work over; where the worker's script did not load or run, `here` does it instead. */
   run<T>(archive: ZipArchive, request: { entries: readonly ZipEntry[]; paths?: readonly string[] }, here: () => Promise<T>): Promise<T>;

@@ -1,52 +1,52 @@
 import { isJsonMap, type JsonMap } from './json-fields';
 
-// A stored chapter list larger than this (in characters of text, about bytes) is cut into pieces
+// A stored chapter list larger than this (in characters of text, about bytes) is cut into segments
 // of about this size: one value of 2 MB takes a single task of 40 ms and more to write, where a
-// piece is a few ms and the writes of one transaction are issued a few at a time.
-export const PIECE_CHARACTERS = 64_000;
+// segment is a few ms and the writes of one transaction are issued a few at a time.
+export const SEGMENT_CHARACTERS = 64_000;
 
 // One chapter in reading order: a chapter map with its sub-chapters replaced by an empty list and
 // their count beside it (they follow it), or any other list element as it is.
-type PieceEntry = [JsonMap, number] | [unknown];
+type SegmentEntry = [JsonMap, number] | [unknown];
 
-/** What a stored piece holds. */
-export interface ChapterPiece {
-  readonly entries: readonly PieceEntry[];
+/** What a stored segment holds. */
+export interface ChapterSegment {
+  readonly entries: readonly SegmentEntry[];
 }
 
 /**
- * The chapter list cut into pieces of about `PIECE_CHARACTERS`, chapter after chapter in reading
- * order (a piece ends after the chapter that fills it); null when the list fits in one.
+ * The chapter list cut into segments of about `SEGMENT_CHARACTERS`, chapter after chapter in reading
+ * order (a segment ends after the chapter that fills it); null when the list fits in one.
  */
-export function chapterPieces(list: readonly unknown[]): ChapterPiece[] | null {
-  const entries: PieceEntry[] = [];
+export function chapterSegments(list: readonly unknown[]): ChapterSegment[] | null {
+  const entries: SegmentEntry[] = [];
   flatten(list, entries);
-  const pieces: ChapterPiece[] = [];
-  let piece: PieceEntry[] = [];
+  const segments: ChapterSegment[] = [];
+  let segment: SegmentEntry[] = [];
   let size = 0;
   let total = 0;
   for (const entry of entries) {
-    piece.push(entry);
+    segment.push(entry);
     const entrySize = approximateSize(entry[0]);
     size += entrySize;
     total += entrySize;
-    if (size >= PIECE_CHARACTERS) {
-      pieces.push({ entries: piece });
-      piece = [];
+    if (size >= SEGMENT_CHARACTERS) {
+      segments.push({ entries: segment });
+      segment = [];
       size = 0;
     }
   }
-  if (total <= PIECE_CHARACTERS) return null;
-  if (piece.length > 0) pieces.push({ entries: piece });
-  return pieces;
+  if (total <= SEGMENT_CHARACTERS) return null;
+  if (segment.length > 0) segments.push({ entries: segment });
+  return segments;
 }
 
-/** The chapter list again from its pieces in order; null when they do not make one up. */
-export function chaptersFromPieces(pieces: readonly unknown[]): unknown[] | null {
+/** The chapter list again from its segments in order; null when they do not make one up. */
+export function chaptersFromSegments(segments: readonly unknown[]): unknown[] | null {
   const entries: unknown[] = [];
-  for (const piece of pieces) {
-    if (!isJsonMap(piece) || !Array.isArray(piece.entries)) return null;
-    for (const entry of piece.entries) entries.push(entry);
+  for (const segment of segments) {
+    if (!isJsonMap(segment) || !Array.isArray(segment.entries)) return null;
+    for (const entry of segment.entries) entries.push(entry);
   }
   const list: unknown[] = [];
   const cursor = { next: 0 };
@@ -77,7 +77,7 @@ function readEntry(entries: readonly unknown[], cursor: { next: number }): unkno
   return chapter;
 }
 
-function flatten(list: readonly unknown[], entries: PieceEntry[]): void {
+function flatten(list: readonly unknown[], entries: SegmentEntry[]): void {
   for (const chapter of list) {
     if (isJsonMap(chapter) && Array.isArray(chapter.chapters)) {
       // Replaced in place, so the field keeps its position in the map.
@@ -89,7 +89,7 @@ function flatten(list: readonly unknown[], entries: PieceEntry[]): void {
   }
 }
 
-// Texts by their length, everything else by a small constant: what decides a piece's cost.
+// Texts by their length, everything else by a small constant: what decides a segment's cost.
 function approximateSize(value: unknown): number {
   if (typeof value === 'string') return value.length + 2;
   if (Array.isArray(value)) return value.reduce((sum: number, item) => sum + approximateSize(item), 2);
