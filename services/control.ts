@@ -1,4 +1,4 @@
-import { parseFaultSpec } from './faults';
+import { parseFaultRule } from './faults';
 import { HttpError, readJsonObject, sendEmpty, sendJson } from './http-helpers';
 import type { ServiceModule } from './router';
 
@@ -7,9 +7,9 @@ export const controlService: ServiceModule = {
   name: 'control',
   register(router, state) {
     router.post('/__control/faults', async (request, response) => {
-      const spec = parseFaultSpec(await readJsonObject(request.raw));
-      if (typeof spec === 'string') throw new HttpError(400, spec);
-      state.faults.add(spec);
+      const rule = parseFaultRule(await readJsonObject(request.raw));
+      if (typeof rule === 'string') throw new HttpError(400, rule);
+      state.faults.add(rule);
       sendEmpty(response, 204);
     });
 

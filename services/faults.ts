@@ -5,7 +5,7 @@ import type { RouteOptions } from './route-options';
 export const FAULT_MODES = ['500', 'timeout', 'malformed', 'drop'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
-export interface FaultSpec {
+export interface FaultRule {
   /** Path prefix the fault applies to ("/backend/collections"). */
   readonly path: string;
   readonly mode: FaultMode;
@@ -23,8 +23,8 @@ interface ActiveFault {
 export class FaultState {
   private faults: ActiveFault[] = [];
 
-  add(spec: FaultSpec): void {
-    this.faults.push({ path: spec.path, mode: spec.mode, remaining: spec.count ?? Number.POSITIVE_INFINITY });
+  add(rule: FaultRule): void {
+    this.faults.push({ path: rule.path, mode: rule.mode, remaining: rule.count ?? Number.POSITIVE_INFINITY });
   }
 
   clear(): void {
@@ -32,7 +32,7 @@ export class FaultState {
   }
 
   /** The faults still armed, for the control endpoint. */
-  list(): FaultSpec[] {
+  list(): FaultRule[] {
     return this.faults.map((fault) => ({
       path: fault.path,
       mode: fault.mode,
@@ -51,7 +51,7 @@ export class FaultState {
 }
 
 /** Reads a fault from a control request body; a text describing the problem when it is invalid. */
-export function parseFaultSpec(value: Record<string, unknown>): FaultSpec | string {
+export function parseFaultRule(value: Record<string, unknown>): FaultRule | string {
   const { path, mode, count } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a text starting with "/"';
   if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode)) {

@@ -62,11 +62,12 @@ export const inflateEntriesOffThread: InflateEntries = (archive, entries) =>
   sizeOf(archive) < WORKER_MIN_BYTES ? inflateEntriesHere(archive, entries) : inflateEntriesInWorker(archive, entries);
 
 /** Inflated here (or in a worker when large) and written by the folder on this thread. */
-export const unpackEntriesHere: UnpackEntries = async (archive, entries, paths, files) => {
-  const contents = await inflateEntriesOffThread(archive, entries);
-  // All or none: the folder removes what it wrote when one file fails.
-  await files.writeFiles(paths.map((path, index) => ({ path, data: contents[index]! })));
-};
+export const unpackEntriesHere: UnpackEntries = async (archive, entries, paths, files) => writeInflated(files, paths, await inflateEntriesOffThread(archive, entries));
+
+/** Writes contents[i] to paths[i], all or none (the folder removes what it wrote when one file fails). */
+export function writeInflated(files: DocumentsFolder, paths: readonly string[], contents: readonly Uint8Array[]): Promise<void> {
+  return files.writeFiles(paths.map((path, index) => ({ path, data: contents[index]! })));
+}
 
 /**
  * An unpacking readied before the archive's directory is read and checked: where a worker will do
@@ -93,8 +94,7 @@ export const beginUnpackOffThread: BeginUnpack = (archive, files) => {
     run: async (entries, paths) => {
       if (!worker) return unpackEntriesHere(archive, entries, paths, files);
       if (writesInWorker) return worker.run<void>(archive, { entries, paths }, () => unpackEntriesHere(archive, entries, paths, files));
-      const inflated = await worker.run<Uint8Array[]>(archive, { entries }, () => inflateEntriesHere(archive, entries));
-      await files.writeFiles(paths.map((path, index) => ({ path, data: inflated[index]! })));
+      await writeInflated(files, paths, await worker.run<Uint8Array[]>(archive, { entries }, () => inflateEntriesHere(archive, entries)));
     },
     cancel: () => worker?.cancel(),
   };

@@ -1,7 +1,7 @@
 // The module worker that inflates and checks an archive's entries off the main thread, and writes
 // them into the browser's documents folder when given their paths (see unzip-off-thread.ts).
 import { IndexedDbDocumentsFolder } from '../files/web';
-import { reportedError } from './unzip-off-thread';
+import { reportedError, writeInflated } from './unzip-off-thread';
 import type { ZipEntry } from './zip-directory';
 import { inflateZipEntry } from './zip-inflate';
 import type { ZipArchive } from './index';
@@ -32,7 +32,7 @@ scope.onmessage = async (event) => {
     }
     if (paths) {
       // The page's folder over the same database: one transaction, all or none.
-      await new IndexedDbDocumentsFolder().writeFiles(paths.map((path, index) => ({ path, data: files[index]! })));
+      await writeInflated(new IndexedDbDocumentsFolder(), paths, files);
       scope.postMessage({ written: true }, []);
       return;
     }

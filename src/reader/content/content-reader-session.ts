@@ -127,7 +127,7 @@ export class ContentReaderSession {
     this.started = true;
     readerValues.lastContentGuideline = this.options.guideline;
     this.options.guideline.visitCount += 1;
-    if (this.options.pageCallsAllowed !== false) this.prefetched ??= this.readPageData();
+    this.prefetch();
   }
 
   /** Starts reading what the page will be handed, before the screen has rendered (reading has no effect). */

@@ -321,11 +321,7 @@ export class PageFrameConnection implements WebPageController {
   }
 
   private failPendingCalls(reason: string): void {
-    for (const [id, call] of this.pendingCalls) {
-      clearTimeout(call.timer);
-      call.reject(new PageScriptError(reason));
-      this.pendingCalls.delete(id);
-    }
+    for (const id of [...this.pendingCalls.keys()]) this.failCall(id, reason);
   }
 }
 
