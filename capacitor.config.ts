@@ -1,4 +1,11 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// The part of the CLI's configuration type this project sets. The CLI is no dependency of the app
+// (it needs Node 24; scripts/cap.mjs installs it on demand), so its type is declared here.
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
 // The seed of the native projects in android/ and ios/ (`npm run cap:sync` copies it there).
 const config: CapacitorConfig = {

@@ -1,4 +1,4 @@
-// `npm start`: the stand-in services on 127.0.0.1:8089 and Vite's dev server; Ctrl-C ends both.
+// `npm start`: the stand-in services on 127.0.0.1:8089 (or SERVICES_PORT) and Vite's dev server; Ctrl-C ends both.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,7 +22,12 @@ if (spawnSync(bin('tsx'), ['scripts/make-sample-media.ts'], { cwd: root, stdio: 
 
 const children = [
   spawn(bin('tsx'), ['services/main.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, SERVICES_PORT: servicesPort } }),
-  spawn(bin('vite'), ['--clearScreen', 'false'], { cwd: root, stdio: 'inherit' }),
+  // The app is pointed at the stand-ins wherever they listen, unless the caller chose its own address.
+  spawn(bin('vite'), ['--clearScreen', 'false'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_SERVICES_URL: process.env.VITE_SERVICES_URL || servicesUrl },
+  }),
 ];
 
 let stopping = false;
