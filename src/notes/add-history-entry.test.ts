@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
 import { AppDatabase, appDatabase } from '@/common/app-database';
@@ -6,7 +6,7 @@ import { resetPlatformNameForTests } from '@/common/app-signals';
 import { addHistoryEntry, historyScreenshotsSettled } from './add-history-entry';
 import { HistoryEntry, HistoryQueue, historyQueueFromJson, safeHistoryName } from './history-entry';
 import { historyScreenshotPath, ScreenshotController, type ScreenRenderer } from './history-screenshot';
-import { HISTORY_QUEUE_KEY, HISTORY_STORE_NAME, loadHistoryQueue } from './history-store';
+import { HISTORY_QUEUE_KEY, HISTORY_STORE_NAME, loadHistoryQueue, saveHistoryQueue } from './history-store';
 
 let testPlatform: TestPlatform;
 const defaultRenderer = ScreenshotController.instance.renderer;
@@ -44,12 +44,15 @@ describe('addHistoryEntry', () => {
     ['a short queue just grows', 3, 'new', [], 'page0', 4],
   ])('%s', async (_case, queued, comparator, removed, first, length) => {
     ScreenshotController.instance.renderer = noScreenshot;
-    await addHistoryEntry(queueOf(queued), entry(comparator));
+    await saveHistoryQueue(queueOf(queued));
+    const seen = await loadHistoryQueue();
+    await addHistoryEntry(seen, entry(comparator));
     const stored = await loadHistoryQueue();
     expect(removals()).toEqual(removed);
     expect(stored.entries).toHaveLength(length);
     expect(stored.entries[0]?.comparator).toBe(first);
     expect(stored.entries.at(-1)?.comparator).toBe(comparator);
+    expect(seen.entries.map((kept) => kept.comparator)).toEqual(stored.entries.map((kept) => kept.comparator));
   });
 
   it('writes the screenshot under its safe name, then asks the native side on iOS with the rectangle', async () => {
@@ -62,6 +65,29 @@ describe('addHistoryEntry', () => {
     await historyScreenshotsSettled();
     expect(await testPlatform.files.exists(path)).toBe(true);
     expect(testPlatform.nativeChannel.callsOf('takeScreenShotV2')).toEqual([{ name: '../Evil:name', rect: { x: 0, y: 45, w: 390, h: 755 } }]);
+  });
+
+  it.each([
+    ['an empty history', 0],
+    ['a history holding the first page', 1],
+  ])('keeps both of two recordings started together on %s', async (_case, queued) => {
+    ScreenshotController.instance.renderer = noScreenshot;
+    await saveHistoryQueue(new HistoryQueue(queued > 0 ? [entry('first')] : []));
+    // Each screen loads the queue before either has saved, as two screens opened together do.
+    const [seenByFirst, seenBySecond] = await Promise.all([loadHistoryQueue(), loadHistoryQueue()]);
+    await Promise.all([addHistoryEntry(seenByFirst, entry('first')), addHistoryEntry(seenBySecond, entry('second'))]);
+    expect((await loadHistoryQueue()).entries.map((kept) => kept.comparator)).toEqual(['first', 'second']);
+  });
+
+  it('adds nothing and overwrites nothing when the history cannot be read', async () => {
+    ScreenshotController.instance.renderer = noScreenshot;
+    await saveHistoryQueue(queueOf(3));
+    const database = await appDatabase();
+    const store = database.store(HISTORY_STORE_NAME);
+    const read = vi.spyOn(Object.getPrototypeOf(store) as { get: () => unknown }, 'get').mockRejectedValueOnce(new Error('disk busy'));
+    await addHistoryEntry(new HistoryQueue(), entry('new'));
+    read.mockRestore();
+    expect((await loadHistoryQueue()).entries.map((kept) => kept.comparator)).toEqual(['page0', 'page1', 'page2']);
   });
 
   it('without a native screenshot writes the file only', async () => {

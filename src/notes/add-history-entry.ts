@@ -8,7 +8,7 @@ import {
   type CaptureArea,
   type ScreenRectangle,
 } from './history-screenshot';
-import { saveHistoryQueue } from './history-store';
+import { inHistoryWriteOrder, loadHistoryQueue, saveHistoryQueue } from './history-store';
 
 /** Screenshots are taken this long after their entry was added. */
 export const HISTORY_SCREENSHOT_DELAY_MS = 300;
@@ -23,15 +23,32 @@ export async function historyScreenshotsSettled(): Promise<void> {
 const ZERO_RECTANGLE: ScreenRectangle = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /**
- * Adds a viewed screen to the queue and saves it: an entry of the same page goes (with its
+ * Adds a viewed screen to the stored queue and saves it: an entry of the same page goes (with its
  * screenshot), and at 20 entries the oldest goes too. The screenshot follows 300 ms later;
- * callers need not wait for any of it.
+ * callers need not wait for any of it. The stored queue is read afresh, in turn with every other
+ * change of the history, so two recordings close together both land; the caller's `queue` (loaded
+ * earlier) is then brought up to what was saved. When the history cannot be read, nothing is added
+ * and nothing is overwritten.
  */
 export async function addHistoryEntry(
   queue: HistoryQueue,
   entry: HistoryEntry,
   options: { nativeScreenshot?: boolean; captureKey?: CaptureArea } = {},
 ): Promise<void> {
+  await inHistoryWriteOrder(async () => {
+    let stored: HistoryQueue;
+    try {
+      stored = await loadHistoryQueue();
+    } catch (error) {
+      debugLog('addHistoryEntry: the history could not be read; the entry is not added: ', error);
+      return;
+    }
+    await addToQueue(stored, entry, options);
+    queue.entries.splice(0, queue.entries.length, ...stored.entries);
+  });
+}
+
+async function addToQueue(queue: HistoryQueue, entry: HistoryEntry, options: { nativeScreenshot?: boolean; captureKey?: CaptureArea }): Promise<void> {
   try {
     const duplicate = queue.entries.findIndex((queued) => queued.comparator === entry.comparator);
     if (duplicate >= 0) {

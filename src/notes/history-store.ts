@@ -13,6 +13,19 @@ async function historyStore() {
   return (await appDatabase()).store(HISTORY_STORE_NAME);
 }
 
+let historyWrites: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs a read-change-write of the stored history after every one started before it has settled, so
+ * that none saves a queue another has changed since it was read. The task's result or failure goes
+ * to its caller only.
+ */
+export function inHistoryWriteOrder<T>(task: () => Promise<T>): Promise<T> {
+  const run = historyWrites.then(task, task);
+  historyWrites = run.catch(() => undefined);
+  return run;
+}
+
 /** The stored queue, or an empty one when none is stored; a failing store reaches the caller. */
 export async function loadHistoryQueue(): Promise<HistoryQueue> {
   return historyQueueFromJson(await (await historyStore()).get(HISTORY_QUEUE_KEY));
@@ -47,7 +60,11 @@ export async function refreshHistory(): Promise<void> {
  * Removes every history entry whose "guidelineId" is the id: loads the queue, filters it and saves
  * it. Entries it cannot read stay as they are, so nothing else of the history is lost.
  */
-export async function deleteHistoryOfGuideline(guidelineId: string): Promise<void> {
+export function deleteHistoryOfGuideline(guidelineId: string): Promise<void> {
+  return inHistoryWriteOrder(() => deleteStoredHistoryOfGuideline(guidelineId));
+}
+
+async function deleteStoredHistoryOfGuideline(guidelineId: string): Promise<void> {
   const store = await historyStore();
   const stored = await store.get(HISTORY_QUEUE_KEY);
   if (!stored) return;
