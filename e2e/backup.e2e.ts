@@ -187,6 +187,55 @@ describe('the backup on Android', () => {
   });
 });
 
+describe('the scheduled backup whose code cannot be loaded', () => {
+  it('ends as failed: the main shell opens, nothing is uploaded and the backup is due again at the next start', async () => {
+    app.services.state.reset();
+    const profileDir = mkdtempSync(join(tmpdir(), 'guidelines-backup-chunk-'));
+    try {
+      const first = await openPhone(app, { platform: 'android', profileDir });
+      await first.page.getByTestId('consent-popup').waitFor({ timeout: START_TIMEOUT });
+      await first.page.getByRole('button', { name: 'Accept' }).click();
+      await first.page.getByTestId('how-to-use-skip').click();
+      await first.page.getByTestId('sign-in-invitation').waitFor();
+      await putRecords(first.page, [{ store: 'library_notes_store', key: LOCAL_NOTE.chapterId, value: LOCAL_NOTE }]);
+      await first.page.evaluate(() => {
+        for (const [key, value] of [
+          ['SIGN_IN_ALERT_PREFERENCE', true],
+          ['SIGN_IN_PREFERENCE', 'sample.member@zelq.example'],
+          ['LAST_MANUAL_BACKUP_DATE', '01-01-2024'],
+        ] as const)
+          window.localStorage.setItem(`guidelines.${key}`, JSON.stringify(value));
+      });
+      await first.close();
+
+      const phone = await openPhone(app, { platform: 'android', profileDir, path: null });
+      const { page } = phone;
+      try {
+        // As a chunk of the web build that fails to load.
+        await page.route('**/src/shell/registration/notes-on-demand.ts*', (route) => route.abort());
+        await page.goto(`${app.url}/`);
+        await page.getByTestId('main-shell').waitFor({ timeout: START_TIMEOUT });
+        expect(app.services.state.cloudDrive.files).toEqual([]);
+        expect(await storedPreference(page, 'LAST_MANUAL_BACKUP_DATE')).toBe('01-01-2024');
+        expect(phone.errors).toEqual([]);
+      } finally {
+        await phone.close();
+      }
+
+      const again = await openPhone(app, { platform: 'android', profileDir });
+      try {
+        await again.page.getByTestId('main-shell').waitFor({ timeout: START_TIMEOUT });
+        await expect.poll(() => app.services.state.cloudDrive.files.length, { timeout: 10_000 }).toBe(1);
+        expect(cloudCopies()[0]!.notes.map((note) => note['chapterId'])).toEqual(['c103']);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(profileDir, { recursive: true, force: true });
+    }
+  });
+});
+
 /** The reader's content frame once its chapters are on the page. */
 async function contentFrame(page: Page): Promise<Frame> {
   let frame: Frame | undefined;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
-import { startScreenValues, type ScreenContext } from '@/navigation';
+import { StartupFinishedEvent, startScreenValues, type ScreenContext } from '@/navigation';
 import styles from './start-screen.module.css';
 
 // The backup's code loads when a backup is due, not with the start.
@@ -12,11 +12,18 @@ async function runScheduledBackup(context: ScreenContext): Promise<boolean> {
 
 /**
  * Sets `autoBackupRunning` and starts the scheduled backup without waiting; the backup clears the
- * flag and finishes the start-up however it ends.
+ * flag and finishes the start-up however it ends. When it cannot even start (its code fails to
+ * load), it ends here as failed: the flag is cleared and the start-up finishes; the last backup
+ * date stays, so the backup is due again at the next start.
  */
 export function startAutomaticBackup(context: ScreenContext, run: (context: ScreenContext) => Promise<boolean> = runScheduledBackup): void {
   startScreenValues.autoBackupRunning = true;
-  run(context).catch((error: unknown) => debugLog('The scheduled backup failed:', error));
+  run(context).catch((error: unknown) => {
+    debugLog('The scheduled backup failed:', error);
+    startScreenValues.autoBackupRunning = false;
+    const controller = context.navigationController;
+    if (!controller.closed) controller.add(new StartupFinishedEvent());
+  });
 }
 
 /** The card of the running automatic backup: the upload text above the wait indicator. */
