@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BookmarkRecord, BOOKMARKS_STORE_NAME, freshNotesAndBookmarksStore, NoteRecord, NOTES_STORE_NAME } from '@/notes';
+import { clearDebugLines, recentDebugLines } from '@/common/debug-log';
 import { guidelineVisitMap } from '../guideline-visit-map';
 import { GUIDELINE_CATALOGUE_STORE, UPDATE_RECORD_STORE } from '../store-names';
 import { recordJson, subGuidelineJson } from '../testing/content-fixtures';
@@ -69,7 +70,7 @@ describe('compareUpdateFeed decisions', () => {
     for (const id of downloaded) expect(((await storeContents(UPDATE_RECORD_STORE))[id] as Record<string, unknown>).updateDownloadStatus).toBe(true);
   });
 
-  it.each([7, '7', 'GL7'])('reads the feed id %j as the installed GL7: nothing removed, nothing offered', async (id) => {
+  it.each([7, '7', 'GL7', '07', '007'])('reads the feed id %j as the installed GL7: nothing removed, nothing offered', async (id) => {
     await installCatalogue(feedRecord('v1.0', 't1'));
     const { records } = await compare([feedRecord('v1.0', 't1', { guidelineId: id })]);
     await removalsSettled();
@@ -77,6 +78,28 @@ describe('compareUpdateFeed decisions', () => {
     expect(await storeKeys(GUIDELINE_CATALOGUE_STORE)).toEqual(['GL7']);
     expect(await storeKeys(UPDATE_RECORD_STORE)).toEqual([]);
   });
+
+  it.each([' 7', '7 ', 'gl7', 'Gl7', 'GL 7', 'GL7a', '7.0', 'GL', 'Informationsmaterial', 7.5, -7])(
+    'skips the unreadable feed id %j with a log line, offers nothing for it and withdraws no guideline',
+    async (id) => {
+      await installCatalogue(feedRecord('v1.0', 't1'));
+      await freshNotesAndBookmarksStore().saveNote(
+        new NoteRecord({ noteText: 'mine', date: null, guidelineId: 'GL7', chapterId: '7_1', chapterName: 'One', guidelineName: 'Sample Sepsis' }),
+        { triggerBackup: false },
+      );
+      clearDebugLines();
+
+      const { records, allReadable } = await compare([feedRecord('v2.0', 't2', { guidelineId: id }), feedRecord('v1.0', 't1', { guidelineId: 'GL8' })]);
+      await removalsSettled();
+
+      expect(records.map((record) => record.updateId)).toEqual(['GL8v1.0']);
+      expect(allReadable).toBe(false);
+      expect(await storeKeys(GUIDELINE_CATALOGUE_STORE)).toEqual(['GL7']);
+      expect(await storeKeys(NOTES_STORE_NAME)).toEqual(['7_1']);
+      expect(await kit.platform.files.exists('/withdrawn_notes.json')).toBe(false);
+      expect(recentDebugLines().some((line) => line.includes('Entry 0 of the update feed'))).toBe(true);
+    },
+  );
 
   it('skips an entry without version, compares the others and answers exactly what it saved', async () => {
     const entries = [

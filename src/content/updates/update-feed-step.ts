@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { debugLog } from '@/common/debug-log';
 import { GuidelineCatalogueStore } from '../guideline-catalogue-store';
-import { isSafeContentFolderName, isSafeGuidelineId } from '../guideline-id';
+import { feedGuidelineId, isSafeContentFolderName, isSafeGuidelineId } from '../guideline-id';
 import { type GuidelineRecord, guidelineRecordFromJson, isRealGuidelineRecord } from '../guideline-record';
 import { UpdateRecord, updateRecordFromJson } from '../update-record';
 import { UpdateRecordStore } from '../update-record-store';
@@ -38,6 +38,10 @@ export function updateRecordForGuideline(record: GuidelineRecord): UpdateRecord 
   });
 }
 
+function hasFeedGuidelineId(entry: unknown): boolean {
+  return typeof entry === 'object' && entry !== null && feedGuidelineId((entry as Record<string, unknown>).guidelineId) !== null;
+}
+
 /** What the comparison of "data" found, and whether every entry could be read. */
 export interface FeedComparison {
   readonly records: UpdateRecord[];
@@ -48,7 +52,7 @@ export interface FeedComparison {
 /**
  * The decisions for the feed's "data". A guideline counts as installed when "guideline_store"
  * holds it; an update already downloaded is never offered (or reset) again. An entry that cannot
- * be read (or whose decision fails) is logged and skipped, the others are still compared, and then
+ * be read (its id included, `feedGuidelineId`) or whose decision fails is logged and skipped, the others are still compared, and then
  * nothing is removed: the feed's list is not known for sure. `records` holds exactly the updates
  * that were saved as pending.
  */
@@ -58,8 +62,9 @@ export async function compareUpdateFeed(entries: readonly unknown[], installed: 
   const read: GuidelineRecord[] = [];
   let allReadable = true;
   for (const [index, entry] of entries.entries()) {
-    const record = guidelineRecordFromJson(entry, { indexTools: true });
-    if (!isRealGuidelineRecord(record)) {
+    // An id that is not read right would withdraw the installed guideline and offer a bogus one.
+    const record = hasFeedGuidelineId(entry) ? guidelineRecordFromJson(entry, { indexTools: true }) : undefined;
+    if (!record || !isRealGuidelineRecord(record)) {
       debugLog(`Entry ${index} of the update feed cannot be read; it is skipped`);
       allReadable = false;
       continue;
