@@ -16,6 +16,17 @@ interface KeptNotes {
   readonly bookmarks: DbRecord[];
 }
 
+// Each read-merge-write of the file, and each restore, runs alone: two withdrawals of one check
+// would otherwise read the same file, and the later write drops the earlier's guideline (or the
+// two writes interleave into text that is no JSON).
+let fileQueue: Promise<unknown> = Promise.resolve();
+
+function inFileQueue<T>(run: () => Promise<T>): Promise<T> {
+  const result = fileQueue.then(run);
+  fileQueue = result.catch(() => undefined);
+  return result;
+}
+
 function keptPath(): string {
   return `${documentsDirectoryPath()}/${KEPT_FILE}`;
 }
@@ -58,12 +69,14 @@ function byChapter(records: readonly DbRecord[]): Map<unknown, DbRecord> {
  * Copies the guideline's notes and bookmarks (as stored, unreadable ones too) into the kept file
  * before a withdrawal deletes them; a failure reaches the caller, which then deletes nothing.
  */
-export async function keepNotesOfWithdrawnGuideline(guidelineId: string): Promise<void> {
-  const database = await appDatabase();
-  const filter = { kind: 'equals', field: 'guidelineId', value: guidelineId } as const;
-  const notes = (await database.store(NOTES_STORE_NAME).find({ filter })).map((entry) => entry.value);
-  const bookmarks = (await database.store(BOOKMARKS_STORE_NAME).find({ filter })).map((entry) => entry.value);
-  await keepNotesForLaterInstall({ notes, bookmarks });
+export function keepNotesOfWithdrawnGuideline(guidelineId: string): Promise<void> {
+  return inFileQueue(async () => {
+    const database = await appDatabase();
+    const filter = { kind: 'equals', field: 'guidelineId', value: guidelineId } as const;
+    const notes = (await database.store(NOTES_STORE_NAME).find({ filter })).map((entry) => entry.value);
+    const bookmarks = (await database.store(BOOKMARKS_STORE_NAME).find({ filter })).map((entry) => entry.value);
+    await addToKeptFile({ notes, bookmarks });
+  });
 }
 
 /**
@@ -72,7 +85,11 @@ export async function keepNotesOfWithdrawnGuideline(guidelineId: string): Promis
  * install of that guideline puts them back. The copy is read back before this resolves; a failure
  * reaches the caller.
  */
-export async function keepNotesForLaterInstall(payload: NotesAndBookmarksPayload): Promise<void> {
+export function keepNotesForLaterInstall(payload: NotesAndBookmarksPayload): Promise<void> {
+  return inFileQueue(() => addToKeptFile(payload));
+}
+
+async function addToKeptFile(payload: NotesAndBookmarksPayload): Promise<void> {
   if (payload.notes.length === 0 && payload.bookmarks.length === 0) return;
   const kept = await readKept();
   const add = (record: DbRecord, list: 'notes' | 'bookmarks') => {
@@ -91,7 +108,11 @@ export async function keepNotesForLaterInstall(payload: NotesAndBookmarksPayload
  * user has written on since keeps the newer record) and forgets them. Failures are logged; the
  * kept copy then stays for the next install.
  */
-export async function restoreNotesOfReturnedGuideline(guidelineId: string): Promise<void> {
+export function restoreNotesOfReturnedGuideline(guidelineId: string): Promise<void> {
+  return inFileQueue(() => restoreKeptNotes(guidelineId));
+}
+
+async function restoreKeptNotes(guidelineId: string): Promise<void> {
   try {
     const kept = await readKept();
     const entry = kept[guidelineId];

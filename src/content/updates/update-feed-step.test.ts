@@ -1,11 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BookmarkRecord, BOOKMARKS_STORE_NAME, freshNotesAndBookmarksStore, NoteRecord, NOTES_STORE_NAME } from '@/notes';
+import {
+  BookmarkRecord,
+  BOOKMARKS_STORE_NAME,
+  deleteNotesAndBookmarksOfGuideline,
+  freshNotesAndBookmarksStore,
+  NoteRecord,
+  NotesAndBookmarksStore,
+  NOTES_STORE_NAME,
+  openNotesAndBookmarksStores,
+} from '@/notes';
 import { clearDebugLines, recentDebugLines } from '@/common/debug-log';
 import { guidelineVisitMap } from '../guideline-visit-map';
 import { GUIDELINE_CATALOGUE_STORE, UPDATE_RECORD_STORE } from '../store-names';
 import { recordJson, subGuidelineJson } from '../testing/content-fixtures';
 import { seedStore, storeContents, storeKeys } from '../testing/content-test-platform';
 import { UpdateRecord, updateRecordToJson } from '../update-record';
+import { keepNotesForLaterInstall, keepNotesOfWithdrawnGuideline, restoreNotesOfReturnedGuideline } from '../withdrawn-notes';
 import { readInstalledGuidelines } from './installed-guidelines';
 import { removalsSettled } from './started-removals';
 import { download, startUpdateTestKit, type UpdateTestKit } from './testing/update-test-kit';
@@ -246,6 +256,47 @@ describe('a withdrawal the feed takes back', () => {
     expect(await storeKeys(BOOKMARKS_STORE_NAME)).toEqual(['8_2']);
     expect(await kit.platform.files.exists('/withdrawn_notes.json')).toBe(true);
     expect(JSON.parse(await kit.platform.files.readText('/withdrawn_notes.json'))).toEqual({});
+  });
+});
+
+describe('several withdrawals in one check', () => {
+  async function noteAndBookmarkOn(id: string): Promise<void> {
+    const notes = freshNotesAndBookmarksStore();
+    await notes.saveNote(new NoteRecord({ noteText: `note of ${id}`, date: null, guidelineId: id, chapterId: `${id}_1`, chapterName: 'One', guidelineName: id }), { triggerBackup: false });
+    await notes.saveBookmark(new BookmarkRecord({ date: '2024-05-01 10:00:00.000', guidelineId: id, chapterId: `${id}_2`, chapterName: 'Two', guidelineName: id }), { triggerBackup: false });
+  }
+
+  it.each([2, 5])('keeps every note and bookmark of %i withdrawn guidelines in one readable file', async (count) => {
+    const withdrawn = Array.from({ length: count }, (_, index) => `GL${20 + index}`);
+    await installCatalogue(feedRecord('v1.0', 't1'));
+    for (const id of withdrawn) {
+      await installCatalogue(feedRecord('v1.0', 't1', { guidelineId: id }));
+      await noteAndBookmarkOn(id);
+    }
+
+    await compare([feedRecord('v1.0', 't1')]);
+    await removalsSettled();
+
+    expect(await storeKeys(GUIDELINE_CATALOGUE_STORE)).toEqual(['GL7']);
+    const kept = JSON.parse(await kit.platform.files.readText('/withdrawn_notes.json')) as Record<string, { notes: Array<{ chapterId: string }>; bookmarks: Array<{ chapterId: string }> }>;
+    expect(Object.keys(kept).sort()).toEqual(withdrawn);
+    for (const id of withdrawn) {
+      expect(kept[id]!.notes.map((note) => note.chapterId)).toEqual([`${id}_1`]);
+      expect(kept[id]!.bookmarks.map((bookmark) => bookmark.chapterId)).toEqual([`${id}_2`]);
+    }
+  });
+
+  it('keeps a withdrawal that comes while another guideline\'s kept notes are being put back', async () => {
+    await noteAndBookmarkOn('GL20');
+    await keepNotesOfWithdrawnGuideline('GL20');
+    await deleteNotesAndBookmarksOfGuideline(openNotesAndBookmarksStores(new NotesAndBookmarksStore()), 'GL20');
+    await noteAndBookmarkOn('GL21');
+
+    await Promise.all([restoreNotesOfReturnedGuideline('GL20'), keepNotesOfWithdrawnGuideline('GL21'), keepNotesForLaterInstall({ notes: [{ guidelineId: 'GL22', chapterId: 'GL22_1', noteText: 'old build' }], bookmarks: [] })]);
+
+    expect(await storeKeys(NOTES_STORE_NAME)).toEqual(['GL20_1', 'GL21_1']);
+    const kept = JSON.parse(await kit.platform.files.readText('/withdrawn_notes.json')) as Record<string, unknown>;
+    expect(Object.keys(kept).sort()).toEqual(['GL21', 'GL22']);
   });
 });
 
