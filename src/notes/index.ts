@@ -57,6 +57,7 @@ export { type GuidelineNotesRepair, installNotesRepairs, refreshBookmarksOfGuide
 export {
   type ChapterTitleLookup,
   currentPageName,
+  type PageVerdict,
   guidelineNotesRepairs,
   repairBookmarksOfGuideline,
   repairNotesOfGuideline,

@@ -69,4 +69,37 @@ describe('the repair of notes and bookmarks after a content update', () => {
     expect(await search.get('note_5_2_1')).toBeUndefined();
     expect((await store.findNoteByChapterId('5_1'))?.noteText).toBe('note 5_1');
   });
+
+  describe('pages the chapter tree and the tool list do not name', () => {
+    type Row = [string, 'note' | 'bookmark', string, string, string, string];
+    // case, record kind, chapterId, its page name, the guideline's name after the update (before:
+    // "Hypertension"), the name of the note on chapter 5_1 (renamed to "Overview") afterwards
+    it.each<Row>([
+      ['a note on a PDF', 'note', 'GL5_pocket_card.pdf', 'Pocket card', 'Hypertension 2025', 'Overview'],
+      ['a bookmark on a PDF', 'bookmark', 'GL5_short_version.pdf', 'Short version', 'Hypertension 2025', 'Overview'],
+      ['a note on a PDF with an anchor', 'note', 'GL5_short_version.pdf#page=2', 'Short version', 'Hypertension 2025', 'Overview'],
+      // Every page of the drug-information guideline is a drug page, named by its file.
+      ['a bookmark on a drug-information page', 'bookmark', 'aspirin.html', 'Aspirin', 'FachInfos', 'Introduction'],
+    ])('keeps %s with its page name and gives it the new guideline name', async (_case, kind, chapterId, chapterName, guidelineName, chapterNoteName) => {
+      const store = freshNotesAndBookmarksStore();
+      const fields = { guidelineId: 'GL5', chapterId, chapterName, guidelineName: 'Hypertension' };
+      if (kind === 'note') await store.saveNote(new NoteRecord({ ...fields, noteText: 'my page note', date: '05-01-2024' }), { triggerBackup: false });
+      else await store.saveBookmark(new BookmarkRecord({ ...fields, date: '2024-05-01 10:00:00.000' }), { triggerBackup: false });
+      await store.saveNote(new NoteRecord({ guidelineId: 'GL5', chapterId: '5_1', chapterName: 'Introduction', guidelineName: 'Hypertension', noteText: 'chapter', date: '05-01-2024' }), { triggerBackup: false });
+      await new GuidelineContentStore().putGuidelineContent(before);
+
+      // Only a chapter is renamed.
+      const renamed = version(
+        guidelineName,
+        [chapterJson('5_1', 'Overview'), chapterJson('5_2', 'Treatment', null, [chapterJson('5_2_1', 'Drugs'), chapterJson('5_2_2', 'Lifestyle')])],
+        [toolJson('GL5', 'interactive_5_calc', 'Risk calculator'), toolJson('GL5', 'interactive_5_old', 'Old score')],
+      );
+      await new GuidelineContentStore().updateGuidelineContent(renamed);
+
+      const records = kind === 'note' ? await store.loadNotesByGuideline() : await store.loadBookmarksByDate();
+      expect(records.map((record) => [record.chapterId, record.chapterName, record.guidelineName])).toContainEqual([chapterId, chapterName, guidelineName]);
+      expect((await store.findNoteByChapterId('5_1'))?.chapterName).toBe(chapterNoteName);
+      if (kind === 'note') expect((await store.findNoteByChapterId(chapterId))?.noteText).toBe('my page note');
+    });
+  });
 });
