@@ -263,4 +263,44 @@ describe('notes and bookmarks after a content update', () => {
       await phone.close();
     }
   });
+
+  it('an update that only renames a chapter keeps the note and the bookmark on the PDFs and renames the chapter note', async () => {
+    const phone = await openReadyDevice(app, 'phone');
+    try {
+      const { page } = phone;
+      // As the PDF viewer stores them: the PDF's file name is the chapterId.
+      await seedNotes(
+        page,
+        [noteJson('GL1', HYPERTENSION, 'GL1_pocket_card.pdf', 'Pocket card', 'Print it for the clinic.'), noteJson('GL1', HYPERTENSION, 'c105', 'Follow-up', 'Every three months.')],
+        [bookmarkJson('GL1', HYPERTENSION, 'GL1_short_version.pdf', 'Short version', '2025-06-01 09:00:00.000')],
+      );
+      const renamed = shippedContent(1);
+      renamed.meta_information = { ...renamed.meta_information, lastupdated_at: '1748736000' };
+      renamed.chapters = renamed.chapters.map((chapter) => (chapter.id === 'c105' ? { ...chapter, chapter_title: 'Follow-up visits' } : chapter));
+      await control(app, 'PUT', '/__control/content-api/production/guidelines/1', renamed);
+      await inApp(page, `const { checkUpdatesFromHome } = await load('/src/content/index.ts'); await checkUpdatesFromHome();`);
+      await page.getByTestId('updates-button').click();
+      await page.getByTestId('download-confirm-dialog').getByRole('button', { name: 'Download' }).click();
+      await expect.poll(() => storedPendingUpdates(page), { timeout: 20_000 }).toEqual([]);
+
+      const names = async (store: string) => (await storeRecords(page, store)).map((record) => [record.key, record.value['chapterName']]);
+      await expect.poll(() => names('library_notes_store')).toEqual([
+        ['GL1_pocket_card.pdf', 'Pocket card'],
+        ['c105', 'Follow-up visits'],
+      ]);
+      expect(await names('library_bookmarks_store')).toEqual([['GL1_short_version.pdf', 'Short version']]);
+      expect((await storeRecords(page, 'library_notes_store')).find((record) => record.key === 'GL1_pocket_card.pdf')?.value['noteText']).toBe('Print it for the clinic.');
+
+      await openLibraryTab(page);
+      const library = page.getByTestId('library-screen');
+      await expect.poll(() => library.getByTestId('bookmark-row').allInnerTexts()).toEqual([`Short version\n@${HYPERTENSION}`]);
+      await tabPage(page, 'Notes');
+      await expect.poll(() => notesPageTexts(page)).toEqual([`# ${HYPERTENSION}`, 'Pocket card', 'Follow-up visits']);
+      await screenshot(page, 'library-12-pdf-notes-after-update');
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await control(app, 'POST', '/__control/reset');
+      await phone.close();
+    }
+  });
 });
