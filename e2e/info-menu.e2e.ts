@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
 import { openReadyDevice } from './home-helpers';
@@ -111,6 +112,33 @@ describe('the info menu at phone size', () => {
     await page.getByText('Checking for updates...').waitFor();
     await screenshot(page, 'info-menu-3-update-check');
     await page.getByText('Checking for updates...').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(phone.errors).toEqual([]);
+  });
+  it('"Check for updates" answers: the download confirmation with the servers up, "try again later" when neither can be read', async () => {
+    const sepsis = JSON.parse(readFileSync(new URL('../public/lib/assets/guidelines.json', import.meta.url), 'utf8')) as Array<Record<string, unknown>>;
+    const content = structuredClone(sepsis[0]!) as { guideline_id: number; meta_information: Record<string, unknown> };
+    content.guideline_id = 9;
+    content.meta_information = { ...content.meta_information, guideline_id: 9, guideline_name: 'Sample new guideline', lastupdated_at: '1748736000' };
+    phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    const response = await fetch(`${app.services.url}/__control/content-api/production/guidelines/9`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(content) });
+    expect(response.ok).toBe(true);
+
+    await openDrawer(page);
+    await tapItem(page, 'Check for updates');
+    await page.getByTestId('download-confirm-row').filter({ hasText: 'Sample new guideline' }).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'info-menu-4-updates-found');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    await control(app, 'faults', 'POST', { path: '/updates/', mode: '500' });
+    await control(app, 'faults', 'POST', { path: '/society/', mode: '500' });
+    await openDrawer(page);
+    await tapItem(page, 'Check for updates');
+    const told = page.getByRole('status').filter({ hasText: 'Something went wrong. Please try again later.' });
+    await told.waitFor({ timeout: 10_000 });
+    await told.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+    await screenshot(page, 'info-menu-5-check-failed');
+    expect(await page.getByText('Your content is up to date.').count()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 });

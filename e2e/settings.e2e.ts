@@ -98,6 +98,16 @@ describe('the settings page', () => {
     await expect.poll(async () => (await recordedEvents(app)).filter((event) => event.name === 'CONTENT_UPDATES_USE')).toHaveLength(1);
     app.services.state.faults.clear();
 
+    // Online with both update servers failing, it asks to try again later and keeps the date.
+    const acknowledged = await storedPreference(page, 'SERVER_UPDATE_PREFERENCE_KEY');
+    app.services.state.faults.add({ path: '/updates/', mode: '500' });
+    app.services.state.faults.add({ path: '/society/', mode: '500' });
+    await page.getByRole('button', { name: 'Update now' }).click();
+    await page.getByRole('status').filter({ hasText: 'Something went wrong. Please try again later.' }).waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('last-update').innerText()).toBe('Never');
+    expect(await storedPreference(page, 'SERVER_UPDATE_PREFERENCE_KEY')).toBe(acknowledged);
+    app.services.state.faults.clear();
+
     // A chapter shows at 16 pt with the slider at 4.0.
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByTestId('info-menu-close').click();

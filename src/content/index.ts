@@ -158,7 +158,9 @@ export {
   updateStreams,
 } from './updates/update-notices';
 export { ContentUpdateService, isUpdateCheckRunning } from './updates/content-update-service';
+export { UpdateCheckAnswer, type UpdateSource } from './updates/update-check-answer';
 export {
+  acknowledgeCheckedStamp,
   acknowledgeServerUpdateStamp,
   checkUpdatesFromHome,
   currentServerUpdateStamp,
@@ -168,6 +170,8 @@ export {
   refreshPendingOnResume,
   SERVER_UPDATE_PREFERENCE_KEY,
   setServerUpdateStampSource,
+  storeManualCheckDate,
+  tellUpdateCheckAnswer,
 } from './updates/update-triggers';
 export { ContentDownloadSession, type ContentDownloadHost, type ContentDownloadView } from './updates/content-download-session';
 export {

@@ -1,11 +1,11 @@
 import { logAnalyticsEvent } from '@/common/analytics-logger';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
-import { hideLoadingOverlay, showLoadingOverlay, showSnackBar, showUpdatesDialog } from '@/common/dialogs';
+import { hideLoadingOverlay, showLoadingOverlay, showSnackBar } from '@/common/dialogs';
 import { isOnline } from '@/common/network-status-service';
 import { preferences } from '@/common/preferences';
 import type { TabNavigator } from '@/common/tab-navigator';
-import { acknowledgeServerUpdateStamp, ContentUpdateService } from '@/content';
+import { acknowledgeCheckedStamp, ContentUpdateService, tellUpdateCheckAnswer, type UpdateCheckAnswer } from '@/content';
 import { platform } from '@/platform';
 import { canOpenUrl, openExternalLinkWithConfirmation, pushNamed } from '@/navigation';
 import { launchRatingStorePage as openStorePage, menuRateAppConfig as sharedMenuRateAppConfig, type RateAppConfig } from './rating/rate-app-config';
@@ -51,7 +51,10 @@ async function openableMail(url: string): Promise<boolean> {
   }
 }
 
-/** The content update check of the menu: overlay, check, stamp acknowledged, then the dialog or "up to date". */
+/**
+ * The content update check of the menu: overlay, check, stamp acknowledged after a whole check,
+ * then the download confirmation, "up to date" or "try again later".
+ */
 export async function checkForUpdatesFromMenu(): Promise<void> {
   const log = () => logAnalyticsEvent('CONTENT_UPDATES_USE', { event_name: 'CONTENT_UPDATES_USE', screen_name: 'SC_CONTENT_UPDATES_USE' });
   if (!(await isOnline())) {
@@ -60,19 +63,14 @@ export async function checkForUpdatesFromMenu(): Promise<void> {
     return;
   }
   showLoadingOverlay(appText('checking_for_update') ?? '');
-  let records: readonly unknown[];
+  let answer: UpdateCheckAnswer;
   try {
-    records = await new ContentUpdateService().checkForContentUpdates();
+    answer = await new ContentUpdateService().checkForContentUpdates();
   } finally {
     hideLoadingOverlay();
   }
-  acknowledgeServerUpdateStamp(true);
-  if (records.length > 0) {
-    showUpdatesDialog(records);
-    await log();
-    return;
-  }
-  showSnackBar(appText('no_updates_available_msg') ?? '', 2000);
+  acknowledgeCheckedStamp(answer, true);
+  tellUpdateCheckAnswer(answer);
   await log();
 }
 

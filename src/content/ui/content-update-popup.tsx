@@ -33,7 +33,7 @@ export function ContentUpdatePopup(props: { onResult: (updates: readonly UpdateR
     void Promise.resolve().then(() => setPhase((current) => (current === UpdateState.INIT ? UpdateState.LOADING : current)));
     new ContentUpdateService()
       .checkForContentUpdates()
-      .then((found) => {
+      .then(({ records: found }) => {
         if (found.length > 0) {
           setCellular(cellularDownloadsAllowed());
           setUpdates(found);

@@ -1,9 +1,10 @@
 import { debugLog } from '@/common/debug-log';
 import type { GuidelineRecord } from '../guideline-record';
 import type { UpdateRecord } from '../update-record';
-import { compareGuidelineList, pullGuidelineList, removeDeprecatedContents } from './guideline-list-step';
+import { compareGuidelineList, pullGuidelineList, readGuidelineList, removeDeprecatedContents } from './guideline-list-step';
 import { type InstalledGuidelines, readInstalledGuidelines } from './installed-guidelines';
-import { compareUpdateFeed, fetchUpdateFeed, readAdditionalUpdates, removeDeprecatedCatalogue, updateRecordForGuideline } from './update-feed-step';
+import { UpdateCheckAnswer, type UpdateSource } from './update-check-answer';
+import { compareUpdateFeed, fetchUpdateFeed, readAdditionalUpdates, readUpdateFeed, removeDeprecatedCatalogue, updateRecordForGuideline } from './update-feed-step';
 import { installUpdateNoticeHolders } from './update-notices';
 
 let checkRunning = false;
@@ -20,17 +21,19 @@ export function isUpdateCheckRunning(): boolean {
 export class ContentUpdateService {
   /**
    * Runs the feed step, then the client-list step, and answers the client records first, then the
-   * feed's guideline records, then its extra updates. Never fails: a step that fails yields less.
+   * feed's guideline records, then its extra updates, with the servers that could not be read (so
+   * that "no updates" is told apart from "could not check"). Never fails.
    */
-  async checkForContentUpdates(): Promise<UpdateRecord[]> {
+  async checkForContentUpdates(): Promise<UpdateCheckAnswer> {
     checkRunning = true;
     debugLog('Server Update Checking in Progress');
     try {
       installUpdateNoticeHolders();
       const installed = await this.installed();
-      const feed = await this.fetchUpdateFeed(installed);
-      const client = await this.pullGuidelineList(installed);
-      return [...client, ...feed];
+      const feed = await readUpdateFeed(installed);
+      const client = await readGuidelineList(installed);
+      const unread: UpdateSource[] = [...(feed.read ? [] : (['updateFeed'] as const)), ...(client.read ? [] : (['guidelineList'] as const))];
+      return new UpdateCheckAnswer([...client.records, ...feed.records], unread);
     } finally {
       checkRunning = false;
       debugLog('Server Update Checking Done');

@@ -144,6 +144,12 @@ describe('pullGuidelineList', () => {
   });
 });
 
+async function installServerContents(): Promise<void> {
+  for (const content of kit.services.state.contentApi.list('production')) {
+    await new GuidelineContentStore().putGuidelineContent(guidelineContentFromJson(content));
+  }
+}
+
 describe('checkForContentUpdates', () => {
   it('answers the client records first, then the feed guidelines, then the extra updates', async () => {
     kit.setFeed({
@@ -151,7 +157,7 @@ describe('checkForContentUpdates', () => {
       additionalUpdateInfo: [{ updateId: 'extra_1', updateText: 'Extra', updateType: '300' }],
     });
     kit.publishContent(contentJson({ id: 42 }));
-    const records = await new ContentUpdateService().checkForContentUpdates();
+    const { records } = await new ContentUpdateService().checkForContentUpdates();
     const ids = records.map((record) => record.updateId);
     expect(ids.slice(-2)).toEqual(['GL7v1.0', 'extra_1']);
     expect(ids.indexOf('GL42')).toBeLessThan(ids.indexOf('GL7v1.0'));
@@ -160,15 +166,32 @@ describe('checkForContentUpdates', () => {
   it('answers the client records alone while the feed is unreachable', async () => {
     kit.fault('/updates/', 'drop');
     kit.publishContent(contentJson({ id: 42 }));
-    const records = await new ContentUpdateService().checkForContentUpdates();
-    expect(records.length).toBeGreaterThan(0);
-    expect(records.every((record) => record.updateType === '')).toBe(true);
+    const answer = await new ContentUpdateService().checkForContentUpdates();
+    expect(answer.records.length).toBeGreaterThan(0);
+    expect(answer.records.every((record) => record.updateType === '')).toBe(true);
+    expect(answer.unreadSources).toEqual(['updateFeed']);
   });
 
-  it('finds nothing when the device holds what the servers list', async () => {
-    for (const content of kit.services.state.contentApi.list('production')) {
-      await new GuidelineContentStore().putGuidelineContent(guidelineContentFromJson(content));
-    }
-    expect(await new ContentUpdateService().checkForContentUpdates()).toEqual([]);
+  it.each([
+    ['both servers answer 500', [['/updates/', '500'], ['/society/', '500']], ['updateFeed', 'guidelineList']],
+    ['the feed answers 500', [['/updates/', '500']], ['updateFeed']],
+    ['the society\'s list is malformed', [['/society/', 'malformed']], ['guidelineList']],
+    ['the feed is unreachable', [['/updates/', 'drop']], ['updateFeed']],
+  ] as const)('tells "could not check" from "no updates" when %s', async (_case, faults, unread) => {
+    await installServerContents();
+    for (const [path, mode] of faults) kit.fault(path, mode);
+    const answer = await new ContentUpdateService().checkForContentUpdates();
+    expect(answer.records).toEqual([]);
+    expect(answer.unreadSources).toEqual(unread);
+    expect(answer.complete).toBe(false);
+    expect(answer.failed).toBe(true);
+  });
+
+  it('finds nothing, having read both servers, when the device holds what the servers list', async () => {
+    await installServerContents();
+    const answer = await new ContentUpdateService().checkForContentUpdates();
+    expect(answer.records).toEqual([]);
+    expect(answer.complete).toBe(true);
+    expect(answer.failed).toBe(false);
   });
 });

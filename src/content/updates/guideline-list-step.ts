@@ -6,6 +6,7 @@ import { postContentApiAction, replyGuidelines } from './content-api-request';
 import type { InstalledGuidelines } from './installed-guidelines';
 import { dropObsoleteUpdates } from './obsolete-updates';
 import { afterRemovals, startRemoval } from './started-removals';
+import type { UpdateStepAnswer } from './update-check-answer';
 import { signalUpdatesChecked } from './update-notices';
 import { recordWithdrawnContents } from './withdrawn-guidelines';
 import { updateCheckTimeoutMs } from './update-settings';
@@ -91,17 +92,22 @@ export function removeDeprecatedContents(ids: readonly string[], installed: Inst
  * the refresh. Any failure gives an empty result and no signal; records already saved stay saved.
  */
 export async function pullGuidelineList(installed: InstalledGuidelines): Promise<UpdateRecord[]> {
+  return (await readGuidelineList(installed)).records;
+}
+
+/** The client-list step, telling whether the list was read (`read` false after any failure). */
+export async function readGuidelineList(installed: InstalledGuidelines): Promise<UpdateStepAnswer> {
   let reply: unknown;
   try {
     const response = await postContentApiAction('PULL_GUIDELINE_LIST', {}, { timeoutMs: updateCheckTimeoutMs() });
     if (response.status !== 200) {
       debugLog(`The guideline list request answered ${response.status}`);
-      return [];
+      return { records: [], read: false };
     }
     reply = response.json();
   } catch (error) {
     debugLog('The guideline list request failed:', error);
-    return [];
+    return { records: [], read: false };
   }
   try {
     const guidelines = replyGuidelines(reply);
@@ -109,9 +115,9 @@ export async function pullGuidelineList(installed: InstalledGuidelines): Promise
     const comparison = await compareGuidelineList(guidelines, installed);
     if (comparison.allReadable && comparison.ids.length > 0) await dropObsoleteUpdates(['client'], new Set(comparison.records.map((record) => record.updateId as string)));
     signalUpdatesChecked();
-    return comparison.records;
+    return { records: comparison.records, read: true };
   } catch (error) {
     debugLog('The guideline list step ended early:', error);
-    return [];
+    return { records: [], read: false };
   }
 }

@@ -9,6 +9,7 @@ import type { InstalledGuidelines } from './installed-guidelines';
 import { dropObsoleteUpdates } from './obsolete-updates';
 import { afterRemovals, startRemoval } from './started-removals';
 import { archiveNameOf, isSafeArchiveName } from './update-kinds';
+import type { UpdateStepAnswer } from './update-check-answer';
 import { signalUpdatesChecked } from './update-notices';
 import { updateCheckTimeoutMs, updateFeedUrl } from './update-settings';
 
@@ -156,17 +157,22 @@ function isList(value: unknown): value is unknown[] {
  * Any failure ends the step with what it has collected; records already saved stay saved.
  */
 export async function fetchUpdateFeed(installed: InstalledGuidelines): Promise<UpdateRecord[]> {
+  return (await readUpdateFeed(installed)).records;
+}
+
+/** The feed step, telling whether the feed was read to its end (`read` false after any failure). */
+export async function readUpdateFeed(installed: InstalledGuidelines): Promise<UpdateStepAnswer> {
   let reply: unknown;
   try {
     const response = await platform.http.request({ method: 'GET', url: updateFeedUrl(), timeoutMs: updateCheckTimeoutMs() });
     if (response.status !== 200) {
       debugLog(`The update feed answered ${response.status}`);
-      return [];
+      return { records: [], read: false };
     }
     reply = response.json();
   } catch (error) {
     debugLog('The update feed request failed:', error);
-    return [];
+    return { records: [], read: false };
   }
   const collected: UpdateRecord[] = [];
   try {
@@ -182,6 +188,7 @@ export async function fetchUpdateFeed(installed: InstalledGuidelines): Promise<U
     signalUpdatesChecked();
   } catch (error) {
     debugLog('The update feed step ended early:', error);
+    return { records: collected, read: false };
   }
-  return collected;
+  return { records: collected, read: true };
 }

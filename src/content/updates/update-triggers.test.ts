@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sharedSpinnerController, todayAsText } from '@/common/app-signals';
 import { overlayStore } from '@/common/overlay-store';
 import { preferences } from '@/common/preferences';
+import { guidelineContentFromJson } from '../guideline-content';
+import { GuidelineContentStore } from '../guideline-content-store';
 import { UPDATE_RECORD_STORE } from '../store-names';
 import { contentJson } from '../testing/content-fixtures';
 import { seedStore } from '../testing/content-test-platform';
@@ -37,8 +39,22 @@ afterEach(async () => {
   await kit.dispose();
 });
 
+const TRY_AGAIN = 'Something went wrong. Please try again later.';
+
 function publishNewGuideline(): void {
   kit.publishContent(contentJson({ id: 42 }));
+}
+
+function failBothServers(): void {
+  kit.fault('/updates/', '500');
+  kit.fault('/society/', '500');
+}
+
+/** Puts onto the device what the society's list holds; the stand-in feed lists nothing new. */
+async function installServerContents(): Promise<void> {
+  for (const content of kit.services.state.contentApi.list('production')) {
+    await new GuidelineContentStore().putGuidelineContent(guidelineContentFromJson(content));
+  }
 }
 
 describe('the banner buttons', () => {
@@ -54,12 +70,37 @@ describe('the banner buttons', () => {
     expect(dismissed).toBe(1);
   });
 
-  it('Download says there is nothing when the check finds nothing', async () => {
-    kit.fault('/', 'drop');
+  it('Download says there is nothing when both servers were read and list nothing new', async () => {
+    await installServerContents();
     await onBannerDownload(dismiss);
     expect(overlayStore.snapshot.dialogs).toHaveLength(0);
-    expect(overlayStore.snapshot.snackBar?.durationMs).toBe(2000);
+    expect(overlayStore.snapshot.snackBar).toMatchObject({ text: 'Your content is up to date.', durationMs: 2000 });
     expect(preferences.getString(SERVER_UPDATE_PREFERENCE_KEY)).toBe('stamp-2');
+  });
+
+  it('Download asks to try again later and leaves the stamp unacknowledged when no server could be read', async () => {
+    failBothServers();
+    await onBannerDownload(dismiss);
+    expect(overlayStore.snapshot.dialogs).toHaveLength(0);
+    expect(overlayStore.snapshot.snackBar?.text).toBe(TRY_AGAIN);
+    expect(preferences.getString(SERVER_UPDATE_PREFERENCE_KEY)).toBeUndefined();
+    expect(isUpdateBannerShown()).toBe(true);
+    expect(dismissed).toBe(1);
+  });
+
+  it('Download offers what the society\'s list holds while the feed fails, without acknowledging the stamp', async () => {
+    publishNewGuideline();
+    kit.fault('/updates/', '500');
+    await onBannerDownload(dismiss);
+    expect(overlayStore.snapshot.dialogs).toHaveLength(1);
+    expect(preferences.getString(SERVER_UPDATE_PREFERENCE_KEY)).toBeUndefined();
+  });
+
+  it('Cancel acknowledges nothing when a server could not be read', async () => {
+    kit.fault('/society/', '500');
+    await onBannerCancel(dismiss);
+    expect(overlayStore.snapshot.snackBar).toBeUndefined();
+    expect(preferences.getString(SERVER_UPDATE_PREFERENCE_KEY)).toBeUndefined();
   });
 
   it('Cancel checks quietly: the records become pending, nothing is shown', async () => {
@@ -99,12 +140,20 @@ describe('checkUpdatesFromHome', () => {
     expect(overlayStore.snapshot.snackBar).toBeUndefined();
   });
 
+  it('asks to try again later, stores no stamp and no day when no server could be read', async () => {
+    failBothServers();
+    await checkUpdatesFromHome();
+    expect(overlayStore.snapshot.snackBar?.text).toBe(TRY_AGAIN);
+    expect(preferences.getString(SERVER_UPDATE_PREFERENCE_KEY)).toBeUndefined();
+    expect(preferences.getString(LAST_MANUAL_CONTENT_UPDATE_DATE)).toBeUndefined();
+  });
+
   it.each([
     ['an empty stamp list', [], ''],
     ['a first stamp that is not a text', [12], ''],
   ])('stores "" for %s', async (_case, stamps, stored) => {
     setServerUpdateStampSource(() => stamps);
-    kit.fault('/', 'drop');
+    await installServerContents();
     await checkUpdatesFromHome();
     expect(preferences.getString(SERVER_UPDATE_PREFERENCE_KEY)).toBe(stored);
     expect(overlayStore.snapshot.snackBar).toBeDefined();

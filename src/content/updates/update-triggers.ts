@@ -5,11 +5,13 @@ import { showSnackBar, showUpdatesDialog } from '@/common/dialogs';
 import { preferences } from '@/common/preferences';
 import { installContentUpdateUi } from '../ui/install-content-update-ui';
 import { UpdateRecordStore } from '../update-record-store';
+import type { UpdateCheckAnswer } from './update-check-answer';
 import { installUpdateNoticeHolders, PendingDownloadsHolder, setUpdateBannerShown, signalUpdatesChecked } from './update-notices';
 
 export const SERVER_UPDATE_PREFERENCE_KEY = 'SERVER_UPDATE_PREFERENCE_KEY';
 export const LAST_MANUAL_CONTENT_UPDATE_DATE = 'LAST_MANUAL_CONTENT_UPDATE_DATE';
 const NO_UPDATES_SNACK_BAR_MS = 2000;
+const TRY_AGAIN_SNACK_BAR_MS = 3000;
 
 // The check loads with its first run (from the home screen or the banner), not with the start.
 function updateCheck() {
@@ -47,8 +49,38 @@ export function acknowledgeServerUpdateStamp(clearBanner: boolean, seenStamp = '
   debugLog(`TimeStampSaved${stamp}`);
 }
 
-function showNoUpdates(): void {
-  showSnackBar(appText('no_updates_available_msg') ?? '', NO_UPDATES_SNACK_BAR_MS);
+/**
+ * Acknowledges the stamp after a check only when every source was read: a server that could not
+ * be read may hold the updates the banner announced, so the banner must come back.
+ */
+export function acknowledgeCheckedStamp(answer: UpdateCheckAnswer, clearBanner: boolean, seenStamp = ''): void {
+  if (answer.complete) acknowledgeServerUpdateStamp(clearBanner, seenStamp);
+  else debugLog(`The stamp stays unacknowledged: not read ${answer.unreadSources.join(', ')}`);
+}
+
+/**
+ * Tells the user a check's answer: what it found in the download confirmation (when `offer`),
+ * "no_updates_available_msg" when every source was read and nothing found, and
+ * "please_try_again_later_text" when nothing could be checked.
+ */
+export function tellUpdateCheckAnswer(answer: UpdateCheckAnswer, offer = true): void {
+  if (answer.records.length > 0) {
+    if (!offer) return;
+    installContentUpdateUi();
+    showUpdatesDialog(answer.records);
+  } else if (answer.complete) {
+    showSnackBar(appText('no_updates_available_msg') ?? '', NO_UPDATES_SNACK_BAR_MS);
+  } else {
+    showSnackBar(appText('please_try_again_later_text') ?? '', TRY_AGAIN_SNACK_BAR_MS);
+  }
+}
+
+/** Notes the day of a manual check, unless it could check nothing. */
+export async function storeManualCheckDate(answer: UpdateCheckAnswer): Promise<string | undefined> {
+  if (answer.failed) return undefined;
+  const date = todayAsText();
+  await preferences.setString(LAST_MANUAL_CONTENT_UPDATE_DATE, date);
+  return date;
 }
 
 /**
@@ -59,15 +91,10 @@ export async function onBannerDownload(dismissBanner: () => void, seenStamp = ''
   sharedSpinnerController.start();
   try {
     const { ContentUpdateService } = await updateCheck();
-    const records = await new ContentUpdateService().checkForContentUpdates();
-    if (records.length > 0) {
-      installContentUpdateUi();
-      showUpdatesDialog(records);
-    } else {
-      showNoUpdates();
-    }
-    acknowledgeServerUpdateStamp(true, seenStamp);
-    debugLog(`Length ${records.length}`);
+    const answer = await new ContentUpdateService().checkForContentUpdates();
+    tellUpdateCheckAnswer(answer);
+    acknowledgeCheckedStamp(answer, true, seenStamp);
+    debugLog(`Length ${answer.records.length}`);
   } finally {
     sharedSpinnerController.stop();
     dismissBanner();
@@ -79,17 +106,19 @@ export async function onBannerCancel(dismissBanner: () => void, seenStamp = ''):
   dismissBanner();
   const { ContentUpdateService, isUpdateCheckRunning } = await updateCheck();
   if (isUpdateCheckRunning()) return;
-  await new ContentUpdateService().checkForContentUpdates();
-  acknowledgeServerUpdateStamp(true, seenStamp);
+  acknowledgeCheckedStamp(await new ContentUpdateService().checkForContentUpdates(), true, seenStamp);
 }
 
-/** The home list's pull-to-refresh: checks, says when nothing was found, acknowledges the stamp and notes the day. */
+/**
+ * The home list's pull-to-refresh: checks, says when nothing was found (or nothing could be
+ * checked), acknowledges the stamp after a whole check and notes the day.
+ */
 export async function checkUpdatesFromHome(): Promise<void> {
   const { ContentUpdateService } = await updateCheck();
-  const records = await new ContentUpdateService().checkForContentUpdates();
-  if (records.length === 0) showNoUpdates();
-  acknowledgeServerUpdateStamp(false);
-  void preferences.setString(LAST_MANUAL_CONTENT_UPDATE_DATE, todayAsText());
+  const answer = await new ContentUpdateService().checkForContentUpdates();
+  tellUpdateCheckAnswer(answer, false);
+  acknowledgeCheckedStamp(answer, false);
+  await storeManualCheckDate(answer);
 }
 
 /**

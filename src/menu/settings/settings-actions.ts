@@ -2,14 +2,13 @@ import { logAnalyticsEvent } from '@/common/analytics-logger';
 import { sharedSpinnerController, todayAsText } from '@/common/app-signals';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
-import { showSnackBar, showUpdatesDialog } from '@/common/dialogs';
+import { showSnackBar } from '@/common/dialogs';
 import { isOnline } from '@/common/network-status-service';
 import { preferences } from '@/common/preferences';
-import { acknowledgeServerUpdateStamp, ContentUpdateService, installContentUpdateUi, LAST_MANUAL_CONTENT_UPDATE_DATE, type UpdateRecord } from '@/content';
+import { acknowledgeCheckedStamp, ContentUpdateService, storeManualCheckDate, tellUpdateCheckAnswer, type UpdateCheckAnswer } from '@/content';
 import { LAST_MANUAL_BACKUP_DATE_KEY, showManualBackupDialog } from '@/notes';
 
 const OFFLINE_SNACK_BAR_MS = 3000;
-const NO_UPDATES_SNACK_BAR_MS = 2000;
 
 function tellOffline(): void {
   showSnackBar(appText('no_internet_connection') ?? '', OFFLINE_SNACK_BAR_MS);
@@ -39,30 +38,25 @@ export async function manualBackup(): Promise<string | undefined> {
 }
 
 /**
- * The manual content update: checks with the shared spinner, acknowledges the server stamp, offers
- * what it found; answers the new last-update date, or undefined when offline or when the check failed.
+ * The manual content update: checks with the shared spinner, acknowledges the server stamp after a
+ * whole check, offers what it found (or says there is nothing, or that nothing could be checked);
+ * answers the new last-update date, or undefined when offline or when nothing could be checked.
  */
 export async function manualContentUpdate(): Promise<string | undefined> {
   let date: string | undefined;
   try {
     if (!(await isOnline())) tellOffline();
     else {
-      let records: UpdateRecord[];
+      let answer: UpdateCheckAnswer;
       sharedSpinnerController.start();
       try {
-        records = await new ContentUpdateService().checkForContentUpdates();
+        answer = await new ContentUpdateService().checkForContentUpdates();
       } finally {
         sharedSpinnerController.stop();
       }
-      acknowledgeServerUpdateStamp(true);
-      if (records.length > 0) {
-        installContentUpdateUi();
-        showUpdatesDialog(records);
-      } else {
-        showSnackBar(appText('no_updates_available_msg') ?? '', NO_UPDATES_SNACK_BAR_MS);
-      }
-      date = todayAsText();
-      await preferences.setString(LAST_MANUAL_CONTENT_UPDATE_DATE, date);
+      acknowledgeCheckedStamp(answer, true);
+      tellUpdateCheckAnswer(answer);
+      date = await storeManualCheckDate(answer);
     }
   } catch (error) {
     debugLog('The manual content update failed:', error);
