@@ -7,6 +7,15 @@ export interface AgendaDate {
   readonly utc: boolean;
 }
 
+// `new Date(y, ...)` and `Date.UTC(y, ...)` read the years 0-99 as 1900-1999: dates are built with
+// the full-year setters instead.
+function localDate(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millis = 0): Date {
+  const date = new Date(0);
+  date.setFullYear(year, month, day);
+  date.setHours(hour, minute, second, millis);
+  return date;
+}
+
 const ISO_DATE = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /** The date of the text, or undefined when it is not an ISO 8601 date. */
@@ -18,7 +27,7 @@ export function parseAgendaDate(text: string): AgendaDate | undefined {
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return undefined;
   const zone = match[8];
   if (zone === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, millis);
+    const local = localDate(year, month - 1, day, hour, minute, second, millis);
     if (local.getDate() !== day) return undefined;
     return { instant: local.getTime(), utc: false };
   }
@@ -27,8 +36,11 @@ export function parseAgendaDate(text: string): AgendaDate | undefined {
     const digits = zone.replace(':', '');
     offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0));
   }
-  const instant = Date.UTC(year, month - 1, day, hour, minute, second, millis) - offsetMinutes * 60_000;
-  if (new Date(Date.UTC(year, month - 1, day)).getUTCDate() !== day) return undefined;
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, millis);
+  if (utc.getUTCDate() !== day) return undefined;
+  const instant = utc.getTime() - offsetMinutes * 60_000;
   return { instant, utc: true };
 }
 
@@ -56,19 +68,19 @@ export function tileDate(date: AgendaDate): string {
 
 /** The local date as yyyy-MM-dd. */
 export function localDateText(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  return `${String(date.getFullYear()).padStart(4, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 }
 
 /** Midnight local time at the start of a yyyy-MM-dd day; undefined for another text. */
 export function startOfLocalDay(text: string): number | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return undefined;
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])).getTime();
+  return localDate(Number(match[1]), Number(match[2]) - 1, Number(match[3])).getTime();
 }
 
 /** Midnight local time at the start of the next day. */
 export function startOfNextLocalDay(text: string): number | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return undefined;
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]) + 1).getTime();
+  return localDate(Number(match[1]), Number(match[2]) - 1, Number(match[3]) + 1).getTime();
 }
