@@ -279,4 +279,23 @@ describe('the answers export', () => {
     writeFileSync(join(ARTIFACTS_DIR, 'tool-answers-export-page.png'), Buffer.from(picture, 'base64'));
     await backTo(['library']);
   });
+
+  it('reads the answers a user gave as the answered fixture holds them, and prints them', async () => {
+    await kit((toolsKit) => toolsKit.openTool('gl6_diuretic_algorithm'));
+    const frame = await toolFrame('gl6_diuretic_algorithm');
+    await frame.getByLabel('Higher').check();
+    await frame.locator('select[name="swelling"]').selectOption('Marked');
+    await frame.getByTestId('potassium').fill('3.2');
+    await expect.poll(() => frame.locator('#advice').textContent()).toBe('Sample advice: raise the dose and review in one week (low potassium 3.2)');
+    const answer = await frame.evaluate(() => (window as unknown as { parseThroughChildren(): string }).parseThroughChildren());
+    const fixturePath = join(process.cwd(), 'src/reader/tools/export/testing/algorithm-tool-state-answered.txt');
+    if (process.env['WRITE_TOOL_STATE_FIXTURE'] === '1') writeFileSync(fixturePath, answer);
+    expect(answer).toBe(readFileSync(fixturePath, 'utf8'));
+    const printedPage = () => phone.page.evaluate(() => document.querySelector<HTMLIFrameElement>('[data-testid="print-frame"]')?.contentDocument?.querySelector('img')?.src ?? '');
+    const before = await printedPage();
+    await kit((toolsKit) => toolsKit.exportAnswers('Print this section'));
+    // The print frame shows this export's page, not the one printed before.
+    await expect.poll(async () => [before, ''].includes(await printedPage())).toBe(false);
+    await backTo(['library']);
+  });
 });

@@ -6,6 +6,7 @@ import { decodeToolState, exportToolStateToPdf, type ToolExportFiles } from './t
 
 const ROOT = join(__dirname, '../../../..');
 const FIXTURE = readFileSync(join(__dirname, 'testing/algorithm-tool-state.txt'), 'utf8');
+const ANSWERED = readFileSync(join(__dirname, 'testing/algorithm-tool-state-answered.txt'), 'utf8');
 
 /** The content root and the app's assets from the repository, the written files in memory. */
 function files(overrides: Partial<Record<string, Uint8Array | null>> = {}): ToolExportFiles & { written: Map<string, Uint8Array> } {
@@ -138,6 +139,24 @@ describe('the export of the sample algorithm', () => {
   });
 });
 
+describe('the export of the sample algorithm as a user answered it', () => {
+  it('prints the answers given after their titles, the computed advice in full, and the rows left alone as before', async () => {
+    const exportFiles = files();
+    const bytes = await exportToolStateToPdf(decodeToolState(ANSWERED), { pageName: 'gl6_diuretic_algorithm', name: 'Diuretic adjustment algorithm' }, exportFiles, new Date(2025, 2, 4, 9, 5, 7), 'Not selected');
+    const document = await openPdfDocument(bytes);
+    expect(document.numPages).toBe(1);
+    const rows = (await texts(await document.getPage(1))).slice(2, 8).map((placed) => `${placed.x} ${placed.text}`);
+    expect(rows).toEqual([
+      '0 Weight since the last visit: Higher',
+      '15 Swelling of the ankles & feet: Marked',
+      '50 Raise the dose when the swelling is marked and the weight higher: Sample',
+      '50 recommendation',
+      '0 Potassium (mmol/L): 3.2',
+      '20 Sample advice: Sample advice: raise the dose and review in one week (low potassium 3.2)',
+    ]);
+  });
+});
+
 describe('pages', () => {
   const row = (title: string) => ({ title, type: 'VANTOR_Label_Textbox', value: 'x' });
 
@@ -160,6 +179,27 @@ describe('pages', () => {
     // The tall row goes on over the pages after it, to its last line.
     expect(all.at(-1)!.some((placed) => placed.text === 'line 89')).toBe(true);
     expect(all.at(-2)!.some((placed) => placed.text.startsWith('line '))).toBe(true);
+  });
+
+  it('wraps a long tool name within the header, clear of the logo and the date, the whole name shown', async () => {
+    const name = Array.from({ length: 12 }, (_, index) => `Word${index}abc`).join(' ').padEnd(120, 'x');
+    const document = await openPdfDocument(await exportToolStateToPdf({ toolState: [row('Only row')] }, { pageName: 'p', name }, files(), new Date(2025, 2, 4, 9, 5, 7), 'Not selected'));
+    const content = await (await document.getPage(1)).getTextContent();
+    const boxes = content.items.flatMap((item) =>
+      'str' in item && item.str.trim() !== '' ? [{ text: item.str, left: item.transform[4] - 40, right: item.transform[4] - 40 + item.width, top: 842 - 40 - item.transform[5] - item.height, bottom: 842 - 40 - item.transform[5] }] : [],
+    );
+    const date = boxes.find((box) => box.text.startsWith('Date: '))!;
+    const title = boxes.filter((box) => box.bottom < 53 && box !== date);
+    expect(title.length).toBeGreaterThan(1);
+    expect(title.map((box) => box.text).join(' ')).toBe(name);
+    for (const box of title) {
+      // The logo takes x 0 to 100 and y 7 to 53; the header is 50 high.
+      expect([box.left > 100, box.right < 515, box.top >= 0, box.bottom <= 50]).toEqual([true, true, true, true]);
+      expect(box.right < date.left || box.bottom < date.top).toBe(true);
+    }
+    // Centred on the page.
+    const middle = (box: { left: number; right: number }) => (box.left + box.right) / 2;
+    for (const box of title) expect(Math.abs(middle(box) - 515 / 2)).toBeLessThan(1);
   });
 
   it('leaves the header out without the logo, and fails without a font or with a state of no list', async () => {

@@ -95,26 +95,91 @@ export function formatPdfExportDate(time: Date): string {
   return `${two(time.getMonth() + 1)}-${two(time.getDate())}-${time.getFullYear()} ${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
 }
 
+/** Widths at one font size: words and characters measured once each, other texts every time. */
+class TextWidths {
+  private readonly known = new Map<string, number>();
+
+  constructor(
+    private readonly font: PDFFont,
+    private readonly size: number,
+  ) {}
+
+  of(text: string): number {
+    return this.font.widthOfTextAtSize(text, this.size);
+  }
+
+  /** For words and single characters, which come again. */
+  cached(text: string): number {
+    let width = this.known.get(text);
+    if (width === undefined) {
+      width = this.of(text);
+      this.known.set(text, width);
+    }
+    return width;
+  }
+
+  /** The sum of the characters' own widths: the text's width unless shaping joins some of them. */
+  estimate(chars: readonly string[], start = 0, end = chars.length): number {
+    let width = 0;
+    for (let index = start; index < end; index++) width += this.cached(chars[index]!);
+    return width;
+  }
+}
+
+const SAME_WIDTH = 1e-6;
+
+/**
+ * The pieces of a word wider than the line, each cut where the next character no longer fits.
+ * Where a piece ends is found from its characters' widths and checked by measuring the piece once;
+ * only where shaping changed the width is it measured again. Measuring every shorter prefix instead
+ * cost the square of the word's length.
+ */
+function breakWord(chars: readonly string[], widths: TextWidths, width: number): { pieces: string[]; rest: string; restWidth: number } {
+  const pieces: string[] = [];
+  let start = 0;
+  while (start < chars.length) {
+    let end = start;
+    let guess = 0;
+    while (end < chars.length && (end === start || guess + widths.cached(chars[end]!) <= width)) guess += widths.cached(chars[end++]!);
+    let piece = chars.slice(start, end).join('');
+    let pieceWidth = widths.of(piece);
+    if (Math.abs(pieceWidth - guess) > SAME_WIDTH) {
+      while (end - start > 1 && pieceWidth > width) {
+        end -= 1;
+        piece = chars.slice(start, end).join('');
+        pieceWidth = widths.of(piece);
+      }
+      while (end < chars.length) {
+        const longer = piece + chars[end]!;
+        const longerWidth = widths.of(longer);
+        if (longerWidth > width) break;
+        piece = longer;
+        pieceWidth = longerWidth;
+        end += 1;
+      }
+    }
+    if (end === chars.length) return { pieces, rest: piece, restWidth: pieceWidth };
+    pieces.push(piece);
+    start = end;
+  }
+  return { pieces, rest: '', restWidth: 0 };
+}
+
 /** The text's lines at the width: its own line breaks, then word wrap (a word wider than the width is cut). */
 export function wrapText(font: PDFFont, size: number, text: string, width: number): string[] {
   // Words are measured once each and lines summed from them: measuring every candidate line again
   // made long rows cost the square of their words.
-  const measured = new Map<string, number>();
-  const measure = (part: string) => {
-    let known = measured.get(part);
-    if (known === undefined) {
-      known = font.widthOfTextAtSize(part, size);
-      measured.set(part, known);
-    }
-    return known;
-  };
-  const space = measure(' ');
+  const widths = new TextWidths(font, size);
+  const space = widths.cached(' ');
   const lines: string[] = [];
   for (const paragraph of text.split('\n')) {
     let line = '';
     let lineWidth = 0;
     for (const word of paragraph.split(' ')) {
-      const wordWidth = measure(word);
+      const chars = Array.from(word);
+      // A word whose characters are more than twice the line wide cannot fit: it is not measured whole.
+      const estimate = widths.estimate(chars);
+      const wordWidth = estimate > 2 * width ? estimate : widths.cached(word);
       const candidateWidth = line === '' ? wordWidth : lineWidth + space + wordWidth;
       if (candidateWidth <= width) {
         line = line === '' ? word : `${line} ${word}`;
@@ -124,12 +189,11 @@ export function wrapText(font: PDFFont, size: number, text: string, width: numbe
       if (line !== '') lines.push(line);
       line = word;
       lineWidth = wordWidth;
-      while (line.length > 1 && lineWidth > width) {
-        let cut = line.length - 1;
-        while (cut > 1 && font.widthOfTextAtSize(line.slice(0, cut), size) > width) cut -= 1;
-        lines.push(line.slice(0, cut));
-        line = line.slice(cut);
-        lineWidth = measure(line);
+      if (wordWidth > width && chars.length > 1) {
+        const broken = breakWord(chars, widths, width);
+        lines.push(...broken.pieces);
+        line = broken.rest;
+        lineWidth = broken.restWidth;
       }
     }
     lines.push(line);
@@ -144,6 +208,29 @@ function lineHeight(font: PDFFont, size: number): number {
 /** The height the text takes wrapped at the width, plus 10. */
 export function layoutPdfTextElement(font: PDFFont, text: string, width: number): number {
   return wrapText(font, TEXT_SIZE, text, width).length * lineHeight(font, TEXT_SIZE) + 10;
+}
+
+const LOGO_WIDTH = 100;
+const TITLE_GAP = 10;
+const TITLE_SIZE = 11;
+const SMALLEST_TITLE_SIZE = 7;
+
+/**
+ * The header title's lines within its box: wrapped at the title size, smaller (to 7 points) when
+ * that takes more lines than the box holds, and cut short with an ellipsis when even that does not do.
+ */
+export function headerTitleLines(font: PDFFont, title: string, width: number, height: number): { size: number; lines: string[] } {
+  for (let size = TITLE_SIZE; size >= SMALLEST_TITLE_SIZE; size -= 0.5) {
+    const lines = wrapText(font, size, title, width);
+    if (lines.length * font.heightAtSize(size) <= height) return { size, lines };
+  }
+  const size = SMALLEST_TITLE_SIZE;
+  const lines = wrapText(font, size, title, width).slice(0, Math.max(1, Math.floor(height / font.heightAtSize(size))));
+  const ellipsis = font.getCharacterSet().includes(0x2026) ? '\u2026' : '...';
+  let last = Array.from(lines.at(-1)!);
+  while (last.length > 0 && font.widthOfTextAtSize(`${last.join('')}${ellipsis}`, size) > width) last = last.slice(0, -1);
+  lines[lines.length - 1] = `${last.join('').trimEnd()}${ellipsis}`;
+  return { size, lines };
 }
 
 /**
@@ -180,9 +267,17 @@ export class ToolStatePdfWriter {
       debugLog('error drawing logo: the logo could not be read');
       return;
     }
-    page.drawImage(logo, { x: MARGIN, y: PAGE_HEIGHT - MARGIN - 7 - 46, width: 100, height: 46 });
-    this.text(page, this.material.title, bold, 11, { x: 0, y: 0, width: DRAWABLE_WIDTH, height: 50 }, 'center');
-    this.text(page, `Date: ${this.material.date}`, regular, 10, { x: 0, y: 40, width: DRAWABLE_WIDTH, height: 12 }, 'right');
+    page.drawImage(logo, { x: MARGIN, y: PAGE_HEIGHT - MARGIN - 7 - 46, width: LOGO_WIDTH, height: 46 });
+    const date = `Date: ${this.material.date}`;
+    // The title is centred on the page, so it keeps the same distance from both edges: clear of the
+    // logo on the left and of the date, which reaches up into the title's box, on the right.
+    const side = Math.max(LOGO_WIDTH, regular.widthOfTextAtSize(date, 10)) + TITLE_GAP;
+    const box = { x: side, width: DRAWABLE_WIDTH - 2 * side, height: 50 };
+    const { size, lines } = headerTitleLines(bold, this.material.title, box.width, box.height);
+    const step = bold.heightAtSize(size);
+    const top = (box.height - lines.length * step) / 2;
+    lines.forEach((line, index) => this.text(page, line, bold, size, { x: box.x, y: top + index * step, width: box.width, height: step }, 'center'));
+    this.text(page, date, regular, 10, { x: 0, y: 40, width: DRAWABLE_WIDTH, height: 12 }, 'right');
     page.drawLine({ start: { x: MARGIN, y: PAGE_HEIGHT - MARGIN - 75 }, end: { x: MARGIN + DRAWABLE_WIDTH, y: PAGE_HEIGHT - MARGIN - 75 }, thickness: 1 });
   }
 
