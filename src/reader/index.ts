@@ -1,7 +1,8 @@
 // The reader subsystem's public surface: what other subsystems and the shell may use.
 export { ContentViewScreen, ContentViewScreen as ContentReaderScreen, CONTENT_USER_AGENT, type ContentViewScreenProps } from './content/content-view-screen';
 export { CONTENT_LINK_RULES, handleContentLink, openReferenceLink } from './content/content-link-rules';
-export { contentHistoryComparator, type ContentViewOptions, StoredChaptersMissingError } from './content/content-reader-session';
+export { contentHistoryComparator } from './content/content-reader-session';
+export { type ContentViewOptions, StoredChaptersMissingError } from './content/content-reader-contract';
 export { DEFAULT_FONT_SIZE_PREFERENCE_KEY } from './content/content-reader-services';
 export { listAllTools } from './content/tool-list';
 export { loadNoteBookmarkMarkers, type MarkersMap, toggleSectionBookmark } from './content/section-markers';

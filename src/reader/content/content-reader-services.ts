@@ -15,7 +15,7 @@ import { showMessageDialog } from '@/common/message-dialog';
 import { readerSettings } from '../reader-settings';
 import { shareTextWithSubject } from '../share/share-sheet';
 import { documentsDirectoryPath } from '../web-view/app-web-view';
-import { StoredChaptersMissingError, type ContentReaderServices } from './content-reader-session';
+import { StoredChaptersMissingError, type ContentReaderServices } from './content-reader-contract';
 import { listAllTools } from './tool-list';
 
 /** How long the message of a missing linked page shows, as the history shows it. */

@@ -10,7 +10,8 @@ import { sampleGuideline, sampleStoredChapters } from '../testing/reader-fixture
 import { disposeReaderTestPlatform, FakePageController, installReaderTestPlatform, TEST_DOCUMENTS } from '../testing/reader-test-platform';
 import { NavigationRequest } from '../web-view/web-page-controller';
 import { sectionDestinationAddress } from './section-share';
-import { ContentReaderSession, MENU_TEXTS, type ContentReaderServices, type ContentViewOptions } from './content-reader-session';
+import { MENU_TEXTS, type ContentReaderServices, type ContentViewOptions } from './content-reader-contract';
+import { ContentReaderSession } from './content-reader-session';
 
 let services: ServicesHandle;
 let testPlatform: TestPlatform;

@@ -1,92 +1,15 @@
-import { findChapterTitle, guidelineContentToJson, type GuidelineContent, type ToolRecord } from '@/content';
+import { findChapterTitle, guidelineContentToJson, type GuidelineContent } from '@/content';
 import { addHistoryEntry, freshNotesAndBookmarksStore, HistoryEntry, loadHistoryQueue, safeHistoryName } from '@/notes';
 import { debugLog } from '@/common/debug-log';
-import { GuidelinesNotFoundFailure } from '@/common/result';
-import type { NoteEditorOptions } from '../note-editor/note-editor-actions';
-import { ContentViewArguments, ToolViewArguments } from '../reader-route-arguments';
+import { ContentViewArguments } from '../reader-route-arguments';
 import { readerValues } from '../reader-values';
 import { contentFileAddress, locateContentFile } from '../web-view/content-addressing';
 import type { NavigationDecision, NavigationRequest, WebPageController } from '../web-view/web-page-controller';
 import { WebViewKey } from '../web-view/web-view-key';
-import { handleContentLink, openReferenceLink, type ContentLinkActions } from './content-link-rules';
-import { loadNoteBookmarkMarkers, markersObject, toggleSectionBookmark, withoutNbsp, type MarkersMap } from './section-markers';
-import { SectionPrinter, type SectionPrintServices } from './section-print';
-import { shareContentSection } from './section-share';
-
-/** The one e-mail address every page receives (the same for every user). */
-export const CONTENT_PAGE_USER_ADDRESS = 'reader@zelq.example';
-
-/** The fixed English texts of the page's section menus, in order. */
-export const MENU_TEXTS: Readonly<Record<string, string>> = {
-  takeNote: 'Take a Note',
-  editNote: 'Edit Note',
-  bookmarkSection: 'Bookmark this Section',
-  removeBookmark: 'Remove Bookmark',
-  shareSection: 'Share this Section',
-  feedbackSection: 'Feedback to the author',
-  tweetSection: 'Tweet this Section',
-  printSection: 'Print this Section',
-  printImage: 'Print this figure',
-  shareImage: 'Share this figure',
-  tweetImage: 'Tweet this figure',
-};
-
-/** The options of one content reader, as its route or its host gives them. */
-export interface ContentViewOptions {
-  readonly guideline: GuidelineContent;
-  readonly pageSession?: string | undefined;
-  readonly parentView?: string | undefined;
-  readonly shouldOpenNotes: boolean;
-  readonly shouldHighlightSearch: boolean;
-  readonly searchWord: string;
-  readonly embeddedInPane: boolean;
-  readonly isDrugInformation: boolean;
-  readonly drugInformationTitle: string;
-  /** False for a page of unknown origin: no page calls and no channels reach it (true when absent). */
-  readonly pageCallsAllowed?: boolean;
-  readonly onSectionShown?: (section: string) => void;
-  readonly onControllerReady?: (controller: WebPageController) => void;
-}
-
-/** What the reader does outside itself; the screen binds the app's services, tests their own. */
-export interface ContentReaderServices {
-  /** The chapters "content_store" keeps for the guideline; fails with `GuidelinesNotFoundFailure`. */
-  readStoredChapters(guidelineId: string): Promise<unknown[]>;
-  /** Shows the note editor; the handle resolves when it has closed. */
-  openNoteEditor(options: NoteEditorOptions): { readonly closed: Promise<unknown>; close(): void };
-  logAnalyticsEvent(name: string, parameters: Record<string, string | null>): void;
-  logScreenView(screenName: string): void;
-  /** Pushes a named route on the reader's navigator. */
-  pushNamed(name: string, argument: unknown): Promise<unknown>;
-  /** Closes the reader's page. */
-  closePage(): void;
-  isOnline(): Promise<boolean>;
-  /** Shows the one-message dialog and returns at once. */
-  showMessageDialog(text: string): void;
-  showComingSoonPopup(): Promise<void>;
-  openExternalLinkWithConfirmation(address: string, parentView: string): Promise<void>;
-  launchExternalUrl(address: string): Promise<void>;
-  shareTextWithSubject(text: string, subject: string): Promise<void>;
-  /** Every tool of the catalogue, guideline after guideline. */
-  listAllTools(): Promise<ToolRecord[]>;
-  isLandscapeTablet(): boolean;
-  /** The documents folder ("PATH"). */
-  documentsDirectory(): string;
-  /** The host of the maker's content server, whose pages load inside the reader. */
-  makerContentServerHost(): string;
-  /** Whether a file of the documents folder exists. */
-  fileExists(documentsPath: string): Promise<boolean>;
-  /** Shows a short message at the bottom of the screen. */
-  showSnackBar(text: string): void;
-  /** The text of a message key. */
-  text(key: string): string;
-  /** Told true when a reader opened with its note closes. */
-  readonly searchRefreshSignal: { add(value: boolean): void };
-  /** Whether the settings store a font size: the stored value, or undefined. */
-  storedFontSize(): number | undefined;
-  /** Reading the print style sheet and images, and printing (the platform's when absent). */
-  readonly sectionPrint?: SectionPrintServices;
-}
+import { CONTENT_PAGE_USER_ADDRESS, MENU_TEXTS, type ContentReaderServices, type ContentViewOptions } from './content-reader-contract';
+import { ContentReaderLinks } from './content-reader-links';
+import { loadNoteBookmarkMarkers, markersObject, withoutNbsp, type MarkersMap } from './section-markers';
+import { SectionPrinter } from './section-print';
 
 /**
  * One open content reader: its page address, the sequence that runs when the page has loaded, its
@@ -102,6 +25,7 @@ export class ContentReaderSession {
   private lastScrolledChapter: string | undefined;
   /** Prints what the page posts on "printChannel" and "printImageChannel". */
   readonly printer: SectionPrinter | undefined;
+  private readonly links: ContentReaderLinks;
 
   constructor(
     readonly options: ContentViewOptions,
@@ -115,6 +39,7 @@ export class ContentReaderSession {
           set: (message) => (this.lastChannelMessage = message),
         })
       : undefined;
+    this.links = new ContentReaderLinks(this, services);
   }
 
   private started = false;
@@ -153,7 +78,7 @@ export class ContentReaderSession {
     return data;
   }
 
-  private get guideline(): GuidelineContent {
+  get guideline(): GuidelineContent {
     return this.options.guideline;
   }
 
@@ -365,70 +290,7 @@ export class ContentReaderSession {
 
   /** The reader's link decision. */
   handleContentLink(request: NavigationRequest): Promise<NavigationDecision> {
-    return handleContentLink(request, this.linkActions, {
-      makerContentServerHost: this.services.makerContentServerHost(),
-      documentsDirectory: this.services.documentsDirectory(),
-    });
-  }
-
-  private readonly linkActions: ContentLinkActions = {
-    openToolFromContent: (segment) => this.openToolFromContent(segment),
-    openReferenceLink: (reference) => void openReferenceLink(reference),
-    openContentNoteDialog: (chapterId) => this.openContentNoteDialog(chapterId),
-    toggleSectionBookmark: (link, adding) =>
-      toggleSectionBookmark({
-        link,
-        adding,
-        guideline: this.guideline,
-        controller: this.controller,
-        logAnalyticsEvent: (name, parameters) => this.services.logAnalyticsEvent(name, parameters),
-      }),
-    openExternalLinkWithConfirmation: async (address) => {
-      this.background(this.services.openExternalLinkWithConfirmation(address, 'CONTENT_VIEW'));
-    },
-    launchExternalUrl: (address) => this.services.launchExternalUrl(address),
-    shareSectionOfLink: (address) => this.shareSectionOfLink(address),
-    showComingSoonPopup: async () => {
-      this.background(this.services.showComingSoonPopup());
-    },
-    contentFileExists: async (address) => {
-      const location = locateContentFile(address, this.services.documentsDirectory());
-      return location !== undefined && (await this.services.fileExists(location.documentsPath));
-    },
-    showMissingPage: () => this.services.showSnackBar(this.services.text('page_is_deleted_text')),
-  };
-
-  /** Opens a tool linked from a chapter (nothing when no tool has that page name). */
-  async openToolFromContent(lastPathSegment: string): Promise<void> {
-    const pageName = lastPathSegment.replaceAll('.html', '');
-    const tool = (await this.services.listAllTools()).find((candidate) => candidate.pageName === pageName);
-    if (!tool) return;
-    const argument = new ToolViewArguments({ tool, history: '', shouldOpenNotes: false, parentView: `CL_${this.guideline.guideline_id}` });
-    this.background(this.services.pushNamed('/toolView', argument));
-  }
-
-  /** Rule 11: shares the section of a "share_" link; "CONTENT_SHARED" only when it was shared. */
-  async shareSectionOfLink(address: string): Promise<void> {
-    if (!(await this.services.isOnline())) {
-      this.services.showMessageDialog(this.services.text('no_internet_connection'));
-      return;
-    }
-    const sectionId = (address.split('share_')[1] ?? '').split('/')[0] ?? '';
-    const title = findChapterTitle(this.guideline.chapters, sectionId);
-    if (title === null) return;
-    const shared = await shareContentSection(
-      sectionId,
-      this.guideline.guideline_name,
-      title,
-      (text, subject) => this.services.shareTextWithSubject(text, subject),
-      (text) => this.services.showMessageDialog(text),
-      this.services.text('please_try_again_later_text'),
-    );
-    if (shared) this.services.logAnalyticsEvent('CONTENT_SHARED', { gl_id: this.guideline.guideline_id, chapter_id: sectionId });
-  }
-
-  private background(work: Promise<unknown>): void {
-    work.catch((error: unknown) => debugLog('Content link action failed: ', error));
+    return this.links.handleContentLink(request);
   }
 }
 
@@ -441,15 +303,4 @@ interface PageData {
 /** The content reader's history identity: the guideline's name, blanks and "/" as "_", in safe file-name form. */
 export function contentHistoryComparator(guidelineName: string): string {
   return safeHistoryName(guidelineName.replace(/[ /]/g, '_'));
-}
-
-/** "content_store" holds no chapters for the guideline (the store lookups' `GuidelinesNotFoundFailure`). */
-export class StoredChaptersMissingError extends Error {
-  readonly failure: GuidelinesNotFoundFailure;
-
-  constructor(guidelineId: string) {
-    super(`No stored chapters for ${guidelineId}`);
-    this.name = 'StoredChaptersMissingError';
-    this.failure = new GuidelinesNotFoundFailure(this.message);
-  }
 }

@@ -7,7 +7,8 @@ import { startScreenValues } from '@/navigation';
 import { AppWebView } from '../web-view/app-web-view';
 import { PageScriptChannel } from '../web-view/web-page-controller';
 import { contentReaderServices } from './content-reader-services';
-import { ContentReaderSession, type ContentReaderServices, type ContentViewOptions } from './content-reader-session';
+import type { ContentReaderServices, ContentViewOptions } from './content-reader-contract';
+import { ContentReaderSession } from './content-reader-session';
 import styles from './content-view-screen.module.css';
 
 /** The user agent the content pages are loaded with. */
