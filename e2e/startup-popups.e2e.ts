@@ -34,8 +34,9 @@ async function popupFileAnswered(times: number): Promise<void> {
   await expect.poll(() => app.services.state.appVersionPopup.requests, { timeout: 15_000 }).toBeGreaterThanOrEqual(times);
 }
 
+/** The popup's whole dialog: its title stands above the content that carries the test id. */
 function popup(page: Page) {
-  return page.getByTestId('app-version-popup');
+  return page.getByRole('dialog').filter({ has: page.getByTestId('app-version-popup') });
 }
 
 describe('the app-version popup at start', () => {
@@ -88,6 +89,33 @@ describe('the app-version popup at start', () => {
     await expect.poll(() => page.getByTestId('main-shell').count()).toBe(0);
     expect(await popup(page).count()).toBe(0);
     await screenshot(page, 'popups-4-restricted');
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+describe('a popup taller than the screen', () => {
+  it('keeps its title and buttons on screen and scrolls its message: a 15,000-character popup closes by its button', async () => {
+    const message = `${'Long maintenance notice. '.repeat(600)}The end of the notice.`;
+    const entry = { identifier: 'org.marlowen.guidelines', restricted_versions: [], restricted_popup_text: {}, new_version_auto_check: false, new_version_manual_check: false, new_version: '', general_popup: true,
+      popup_text: { all: { popup_id: 'long_notice', title: 'Maintenance', message, actions: [{ title: 'Later', default: false }, { title: 'OK', default: true }] } } };
+    const response = await fetch(`${app.services.url}/__control/app-version-popup/file`, { method: 'PUT', body: JSON.stringify({ results: [{ android: entry, ios: entry }] }) });
+    expect(response.ok).toBe(true);
+    phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    await popup(page).waitFor();
+    const viewport = page.viewportSize()!;
+    const onScreen = async (name: string) => {
+      const box = (await popup(page).getByText(name, { exact: true }).boundingBox())!;
+      return box.y >= 0 && box.y + box.height <= viewport.height;
+    };
+    expect(await onScreen('Maintenance')).toBe(true);
+    expect(await onScreen('OK')).toBe(true);
+    await screenshot(page, 'popups-5-long-message');
+    // The message scrolls within the dialog to its end.
+    await page.getByText('The end of the notice.', { exact: false }).scrollIntoViewIfNeeded();
+    expect(await onScreen('OK')).toBe(true);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => popup(page).count()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 });

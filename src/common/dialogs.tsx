@@ -10,6 +10,8 @@ import { AppDialog, DialogMessage } from './ui/app-dialog';
  * handle; a tap outside closes it only when `barrierDismissible`.
  */
 export function showAppDialog<R = unknown>(options: {
+  /** A title that stays in view above a content that scrolls. */
+  title?: ReactNode;
   content: ReactNode | ((close: (result?: R) => void) => ReactNode);
   actions?: readonly AppDialogAction[] | ((close: (result?: R) => void) => readonly AppDialogAction[]);
   barrierDismissible?: boolean;
@@ -17,6 +19,7 @@ export function showAppDialog<R = unknown>(options: {
   return overlayStore.openDialog<R>(
     (close) => (
       <AppDialog
+        title={options.title}
         content={typeof options.content === 'function' ? options.content(close) : options.content}
         actions={typeof options.actions === 'function' ? options.actions(close) : options.actions}
       />

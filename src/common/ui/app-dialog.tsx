@@ -6,13 +6,22 @@ import styles from './app-dialog.module.css';
 /**
  * The common message dialog: a white card 270 wide with rounded corners, the padded content, and
  * when there are actions a line and one row of equally wide buttons with lines between them.
+ * The card never grows past the screen: a long content scrolls between the title (given apart so
+ * that it stays in view) and the actions, which are always reachable.
  */
-export function AppDialog(props: { content: ReactNode; actions?: readonly AppDialogAction[] }): ReactNode {
+export function AppDialog(props: { title?: ReactNode; content: ReactNode; actions?: readonly AppDialogAction[] }): ReactNode {
   const actions = props.actions ?? [];
   const contentId = useId();
+  const titleId = useId();
+  const titled = props.title !== undefined && props.title !== null;
   return (
-    <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby={contentId}>
-      <div className={styles.content} id={contentId}>
+    <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby={titled ? titleId : contentId}>
+      {titled && (
+        <div className={styles.title} id={titleId}>
+          {props.title}
+        </div>
+      )}
+      <div className={titled ? `${styles.content} ${styles.belowTitle}` : styles.content} id={contentId}>
         {props.content}
       </div>
       {actions.length > 0 && (

@@ -84,9 +84,9 @@ export async function showAppVersionPopup(popup: AppVersionPopup, callbacks: App
   if (preferences.containsKey(id) && popup.showOnce) return false;
   await preferences.setString(id, String(Date.now()));
   showAppDialog<void>({
+    title: <p className={styles.title}>{popup.title}</p>,
     content: (
       <div className={styles.content} data-testid="app-version-popup">
-        <p className={styles.title}>{popup.title}</p>
         <p className={styles.message}>{popup.message}</p>
       </div>
     ),
