@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { platform } from '@/platform';
+import arrowMarkup from '../../../public/assets/images/home/vantor_back_button.svg?raw';
 import { useOptionalNavigator } from '../tab-navigator-view';
 import styles from './back-arrow-button.module.css';
 
-/** The picture of the back arrow among the app's assets. */
-export const BACK_ARROW_IMAGE = 'assets/images/home/vantor_back_button.svg';
+// The arrow asset's own markup goes in with the code and is drawn inline: an <img> of it would make the
+// browser build an image document for the first header of every run.
+const arrowHtml = { __html: arrowMarkup };
 
 /** The back arrow of app bars: closes the top page of its navigator if it may (a first page stays). */
 export function BackArrowButton(props: { onPressed?: () => void }): ReactNode {
@@ -16,7 +17,7 @@ export function BackArrowButton(props: { onPressed?: () => void }): ReactNode {
       aria-label="Back"
       onClick={() => (props.onPressed ? props.onPressed() : navigator?.maybePop())}
     >
-      <img className={styles.image} src={platform.assets.assetUrl(BACK_ARROW_IMAGE)} alt="" />
+      <span className={styles.image} aria-hidden="true" dangerouslySetInnerHTML={arrowHtml} />
     </button>
   );
 }
