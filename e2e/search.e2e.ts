@@ -2,8 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { screenshot, startApp, type AppHandle, type Device } from './harness';
 import { openReadyDevice, recordedRoutes, recordRoutes, waitForReaderSection } from './home-helpers';
-import { putRecords } from './startup-helpers';
-import { countSearches, openSearchTab, saveNote, saveSearchEntries, searchedQueries, titlesFor, typeQuery } from './search-helpers';
+import { countSearches, openSearchTab, saveNote, searchedQueries, titlesFor, typeQuery } from './search-helpers';
 
 let app: AppHandle;
 let phone: Device;
@@ -26,6 +25,19 @@ async function searchEvents(): Promise<string[]> {
   const response = await fetch(`${app.services.url}/__control/analytics`);
   const { events } = (await response.json()) as { events: Array<{ name: string; parameters: Record<string, string> }> };
   return events.filter((event) => event.name === 'SEARCH').map((event) => event.parameters.search_term!.trimEnd());
+}
+
+/** Runs the drug-information import against the dashboard stand-in, as a screen asking for the module does; the state it ends in. */
+async function importFachInfos(page: Device['page']): Promise<string> {
+  return page.evaluate(async () => {
+    const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
+    const kit = (await load('/src/content/modules/testing/modules-test-kit.ts')) as { requestModule(module: string): Promise<object> };
+    const { Modules } = (await load('/src/common/enums.ts')) as { Modules: { FACHINFOS: string } };
+    const { deferredWritesSettled } = (await load('/src/search/index.ts')) as { deferredWritesSettled(): Promise<void> };
+    const state = await kit.requestModule(Modules.FACHINFOS);
+    await deferredWritesSettled();
+    return state.constructor.name;
+  });
 }
 
 async function closeTopPage(): Promise<void> {
@@ -156,30 +168,17 @@ describe('the search tab at phone size', () => {
     await page.getByTestId('search-screen').getByTestId('search-tab-0').click();
   });
 
-  it('opens a tool from a note on its page, a PDF note without a catalogue item, and a drug-information entry on "/webHtmlView" with base and page', async () => {
+  it('shows a title whose references spell out markup as its words, as the contents tree does', async () => {
+    const { page } = phone;
+    await typeQuery(page, 'references spell out markup');
+    expect(await titlesFor(page, 'references spell out markup')).toEqual(['Later reviews']);
+    expect(await page.getByTestId('search-screen').getByTestId('search-result-row').locator('b').count()).toBe(0);
+    await screenshot(page, 'search-8b-decoded-title');
+  });
+
+  it('opens a tool from a note on its page and a PDF note without a catalogue item', async () => {
     const { page } = phone;
     await saveNote(page, { chapterId: 'gl6_nyha_score', guidelineId: 'GL6', noteText: 'Score weekly', chapterName: 'NYHA class score', guidelineName: 'Sample: Heart Failure' });
-    await putRecords(page, [
-      {
-        store: 'guideline_store_zelq',
-        key: 'FachInfoHandelsname',
-        value: {
-          guideline_id: 'FachInfoHandelsname',
-          meta_information: {
-            guideline_name: 'FachInfos',
-            guideline_title: 'Sample drug information',
-            guideline_id: 'FachInfoHandelsname',
-            guideline_url: 'https://guidelines.example.org/sample/fachinfos',
-            publication_status: ['Current'],
-            lastupdated_at: '1700000000',
-          },
-          chapters: [],
-        },
-      },
-    ]);
-    await saveSearchEntries(page, [
-      { page: 'Samplomycin#samplomycin.html', text: 'Samplomycin', chapterName: 'Samplomycin', type: ['content'], guidelineName: 'Fachinfos', guidelineId: 'FachInfoHandelsname' },
-    ]);
     await recordRoutes(page);
     const screen = page.getByTestId('search-screen');
 
@@ -202,18 +201,48 @@ describe('the search tab at phone size', () => {
     await page.getByTestId('note-editor').waitFor({ state: 'detached' });
     await screen.getByTestId('search-tab-0').click();
 
-    await typeQuery(page, 'samplomycin');
-    expect(await titlesFor(page, 'samplomycin')).toEqual(['Samplomycin']);
-    await screen.getByTestId('search-result-row').click();
-    await expect.poll(async () => (await recordedRoutes(page)).map((route) => route.name)).toContain('/webHtmlView');
     const routes = await recordedRoutes(page);
     expect(routes.find((route) => route.name === '/toolView')?.argument).toMatchObject({ shouldOpenNotes: true });
     expect(routes.find((route) => route.name === '/pdfReader')?.argument).toMatchObject({ path: '/out/content/GL1/pdf/flow.pdf', parentview: 'SearchType.NOTE', shouldOpenNotes: true });
-    expect(routes.find((route) => route.name === '/webHtmlView')?.argument).toMatchObject({
-      url: `${app.services.url}/files/fachInfos/Samplomycin#samplomycin.html`,
+    await screen.waitFor();
+  });
+
+  it('opens a drug-information entry of the module import at the base and its page name, and names a page the host lacks missing', async () => {
+    const { page } = phone;
+    const fachInfos = {
+      name: 'TOLM5862',
+      fachInfoList_errger: [],
+      fachInfoList_handelsname: [
+        { id: 'h1', name: 'Ramipril', pageName: 'sample-ramipril.html' },
+        { id: 'h2', name: 'Withdrawn drug', pageName: 'withdrawn-drug.html' },
+      ],
+    };
+    await fetch(`${app.services.url}/__control/client-dashboard/modules/fachinfos`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fachInfos) });
+    expect(await importFachInfos(page)).toBe('FachInfosLoaded');
+    await recordRoutes(page);
+    const screen = page.getByTestId('search-screen');
+
+    await typeQuery(page, 'ramipril');
+    expect(await titlesFor(page, 'ramipril')).toEqual(['Ramipril']);
+    await screen.getByTestId('search-result-row').click();
+    await page.getByTestId('web-html-page-screen').waitFor();
+    await expect.poll(() => page.frames().some((frame) => frame.url().includes('/fachInfos/sample-ramipril.html')), { timeout: 20_000 }).toBe(true);
+    expect((await recordedRoutes(page)).find((route) => route.name === '/webHtmlView')?.argument).toMatchObject({
+      url: `${app.services.url}/files/fachInfos/sample-ramipril.html`,
+      title: 'Ramipril',
       shouldHighlightSearch: true,
-      searchWord: 'samplomycin',
+      searchWord: 'ramipril',
     });
+    await screenshot(page, 'search-9-drug-information-page');
+    await closeTopPage();
+    await screen.waitFor();
+
+    await typeQuery(page, 'withdrawn');
+    await titlesFor(page, 'withdrawn');
+    await screen.getByTestId('search-result-row').click();
+    await page.getByText('This page is no longer part of the guideline.').waitFor();
+    expect(await page.getByText('No internet connection', { exact: false }).count()).toBe(0);
+    await screenshot(page, 'search-10-drug-information-missing');
     await closeTopPage();
     await screen.waitFor();
   });

@@ -24,6 +24,8 @@ export {
   findClientToolByPageName,
   findGuidelineByChapterId,
   findGuidelineContentById,
+  findPageGuideline,
+  isDrugInfoGuideline,
   findGuidelineContentByName,
   listClientTools,
 } from './lookups/library-lookups';

@@ -1,4 +1,5 @@
-import { contentRootPath, isSafeContentFolderName } from '@/content';
+import { ColorInfo, contentRootPath, GuidelineCatalogueStore, isSafeContentFolderName, PdfItem, TileProperties } from '@/content';
+import { debugLog } from '@/common/debug-log';
 import { platform } from '@/platform';
 import { findGuidelineRecordByPdfName, findPdfItemInGuideline } from './catalogue-lookups';
 import type { TileClickContext } from './tile-click-context';
@@ -21,7 +22,7 @@ export async function openLocalPdfTarget(context: TileClickContext, parameter: s
     requirePlainNames(guidelineId, fileName);
     const path = `${contentRootPath()}${parameter}`;
     if (!(await platform.files.exists(path))) throw new TileTargetError(`The extra file ${JSON.stringify(parameter)} is not in the content`);
-    await openPdfReaderFromTile(context, path, fileName, guidelineId, parentView);
+    await openPdfReaderFromTile(context, path, fileName, guidelineId, parentView, () => extraFilePdfItem(guidelineId, fileName, parameter, path));
     return;
   }
   const parts = parameter.split('#');
@@ -42,6 +43,27 @@ export async function openLocalPdfTarget(context: TileClickContext, parameter: s
     pdfName = item.pdfName ?? '';
   }
   await openPdfReaderFromTile(context, `${contentRootPath()}${guidelineId}/pdf/${pdfName}`, pdfName, guidelineId, parentView);
+}
+
+const PLAIN_COLORS = new ColorInfo({ textColor: 0xff000000, backgroundColor: 0xffffffff, themeColor: 0xff000000 });
+
+/**
+ * The viewer's item for an extra file, which no PDF list holds: made of the guideline id and the
+ * file name, in the guideline's colours.
+ */
+async function extraFilePdfItem(guidelineId: string, fileName: string, parameter: string, path: string): Promise<PdfItem> {
+  const record = await new GuidelineCatalogueStore().findGuidelineRecord(guidelineId).catch((error: unknown) => {
+    debugLog('The extra file\'s guideline could not be read:', error);
+    return undefined;
+  });
+  return new PdfItem({
+    id: fileName,
+    name: fileName,
+    guidelineId,
+    pdfName: fileName,
+    absolutePath: path,
+    defaultProperties: new TileProperties({ enabled: true, target: '6', parameter, color: record?.ok ? record.value.colorInfo : PLAIN_COLORS }),
+  });
 }
 
 function requirePlainNames(...names: string[]): void {

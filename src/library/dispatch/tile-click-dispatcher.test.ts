@@ -116,7 +116,11 @@ const cases: readonly [string, string | null, string | null, TileClickOptions, O
   ['6 from a link in the doubled form opens it too', '6', 'GL1#GL1#GL1_short_version.pdf#', {}, linkedShortVersion],
   ['6 from a link opens an extra file that is in the content', '6', 'ExtraIcons/GL1/poster.pdf', {}, {
     push: '/pdfReader',
-    check: (argument) => expect(argument).toMatchObject({ path: '/out/content/ExtraIcons/GL1/poster.pdf', pdf: undefined }),
+    check: (argument) =>
+      expect(argument).toMatchObject({
+        path: '/out/content/ExtraIcons/GL1/poster.pdf',
+        pdf: { id: 'poster.pdf', guidelineId: 'GL1', pdfName: 'poster.pdf', absolutePath: '/out/content/ExtraIcons/GL1/poster.pdf' },
+      }),
   }],
   ['6 from a link of a PDF the guideline does not list opens nothing', '6', 'GL1#PdfName#other.pdf', {}, { nothing: true }],
   ['6 from a link of an extra file that is missing opens nothing', '6', 'ExtraIcons/GL1/missing.pdf', {}, { nothing: true }],

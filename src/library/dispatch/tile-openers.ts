@@ -1,4 +1,4 @@
-import { type GuidelineContent, isJsonMap, type TileProperties } from '@/content';
+import { type GuidelineContent, isJsonMap, type PdfItem, type TileProperties } from '@/content';
 import { ContentViewArguments, PdfViewArguments, SingleGuidelineViewArguments, WebHtmlPageArguments } from '@/reader';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
@@ -6,7 +6,7 @@ import { showSnackBar } from '@/common/dialogs';
 import { isOnline } from '@/common/network-status-service';
 import { addOpenGuidelineTocEvent } from '@/navigation';
 import { showComingSoonPopup } from '../coming-soon';
-import { findGuidelineContentById } from '../lookups/library-lookups';
+import { findGuidelineContentById, findPageGuideline } from '../lookups/library-lookups';
 import { findGuidelineByCmsId, findPdfItemInGuideline } from './catalogue-lookups';
 import { pushOnNavigator, type TileClickContext } from './tile-click-context';
 import { videoItemFromJsonText, videoManagerArguments } from './video-item';
@@ -85,15 +85,19 @@ export function openContentPageById(context: TileClickContext, guidelineId: stri
   return openContentPage(context, guidelineId, '');
 }
 
-/** Opens a local PDF on "/pdfReader" with the guideline's PDF item of that file name or id (none when absent). */
+/**
+ * Opens a local PDF on "/pdfReader" with the guideline's PDF item of that file name or id; a file
+ * the guideline does not list opens with the item `unlisted` builds (none when not given).
+ */
 export async function openPdfReaderFromTile(
   context: TileClickContext,
   path: string,
   pdfFileName: string,
   guidelineId: string,
   parentView: string,
+  unlisted?: () => Promise<PdfItem>,
 ): Promise<void> {
-  const pdf = await findPdfItemInGuideline(guidelineId, pdfFileName);
+  const pdf = (await findPdfItemInGuideline(guidelineId, pdfFileName)) ?? (await unlisted?.());
   await pushOnNavigator(context, '/pdfReader', new PdfViewArguments({ path, parentview: parentView, pdf: pdf ?? undefined, shouldOpenNotes: false }));
 }
 
@@ -103,7 +107,8 @@ export async function openFachInfoPage(parameter: string, context: TileClickCont
   if (!isJsonMap(page) || typeof page.title !== 'string' || typeof page.url !== 'string') {
     throw new TileTargetError('A drug-information target lacks a text "title" or "url"');
   }
-  const guideline = await contentOrFail(DRUG_TRADE_NAME_MODULE_ID);
+  const guideline = await findPageGuideline(DRUG_TRADE_NAME_MODULE_ID);
+  if (!guideline) throw new TileTargetError(`No drug-information guideline ${DRUG_TRADE_NAME_MODULE_ID}`);
   await pushOnNavigator(context, '/webHtmlView', new WebHtmlPageArguments({ title: page.title, url: page.url, guideline, shouldOpenNotes: false }));
 }
 

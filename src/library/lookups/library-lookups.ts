@@ -1,4 +1,4 @@
-import { GuidelineContentStore, type GuidelineContent, type ToolRecord } from '@/content';
+import { fallbackGuidelineContent, GuidelineCatalogueStore, GuidelineContent, GuidelineContentStore, type GuidelineRecord, MODULE_IDS, type ToolRecord } from '@/content';
 import { debugLog } from '@/common/debug-log';
 import { failure, GuidelinesNotFoundFailure, type ResultOrFailure, success } from '@/common/result';
 
@@ -37,4 +37,39 @@ export async function findGuidelineByChapterId(chapterId: string): Promise<Resul
 /** The first stored content listing a tool with the page name (in test mode the last cloud one), or null. */
 export function findGuidelineContentByName(pageName: string): Promise<GuidelineContent | null> {
   return new GuidelineContentStore().findGuidelineContentByName(pageName).catch(logged('findGuidelineContentByName', null));
+}
+
+/** The drug-information modules' records: their pages open on "/webHtmlView". */
+const DRUG_INFO_MODULE_IDS: ReadonlySet<string> = new Set([MODULE_IDS.fachInfoTradeName, MODULE_IDS.fachInfoPathogen]);
+const DRUG_INFO_GUIDELINE_NAME = 'FachInfos';
+
+/** Whether the guideline is the drug-information module: by its content's name, or as one of the module's records. */
+export function isDrugInfoGuideline(guideline: GuidelineContent): boolean {
+  return guideline.guideline_name === DRUG_INFO_GUIDELINE_NAME || DRUG_INFO_MODULE_IDS.has(guideline.guideline_id);
+}
+
+/** A module record as the content its pages are read with: its id and name, no chapters. */
+function moduleContent(record: GuidelineRecord, guidelineId: string): GuidelineContent {
+  const name = record.name ?? '';
+  const blank = fallbackGuidelineContent();
+  return new GuidelineContent({
+    ...blank,
+    guideline_name: name,
+    guideline_title: name,
+    guideline_abbreviated_name: record.abbrName ?? name,
+    guideline_id: guidelineId,
+    lastupdated_at: record.timestamp ?? '',
+  });
+}
+
+/**
+ * The guideline a page of the id opens with: its stored content, or, for the drug-information
+ * module (whose import keeps only catalogue records), the module's record; none when neither is stored.
+ */
+export async function findPageGuideline(guidelineId: string): Promise<GuidelineContent | undefined> {
+  const found = await findGuidelineContentById(guidelineId);
+  if (found.ok) return found.value;
+  if (!DRUG_INFO_MODULE_IDS.has(guidelineId)) return undefined;
+  const record = await new GuidelineCatalogueStore().findGuidelineRecord(guidelineId).catch(logged('findGuidelineRecord', null));
+  return record?.ok ? moduleContent(record.value, guidelineId) : undefined;
 }

@@ -1,5 +1,5 @@
 import type { TileProperties } from '@/content';
-import { findClientToolByPageName, findGuidelineContentById, findPdfItemInGuideline, dispatchTileClick, openToolByPageName } from '@/library';
+import { findClientToolByPageName, findPageGuideline, findPdfItemInGuideline, dispatchTileClick, isDrugInfoGuideline, openToolByPageName } from '@/library';
 import { ContentViewArguments, PdfViewArguments, WebHtmlPageArguments } from '@/reader';
 import { drugInfoDocumentBase } from '@/search';
 import { appText } from '@/common/app-texts';
@@ -13,8 +13,6 @@ import { notesContentServices } from '../notes-content-services';
 import { entryKind } from './library-lists';
 
 const DELETED_PAGE_SNACK_MS = 2000;
-const DRUG_INFO_GUIDELINE = 'FachInfos';
-
 
 /** What opening an entry needs of the tab: its navigator, the store, and removing the entry from the shown list. */
 export interface LibraryEntryContext {
@@ -29,13 +27,12 @@ function showPageDeleted(): void {
 
 /** A content page, or a drug-information page of the "FachInfos" guideline; nothing when the guideline is gone. */
 async function openPage(context: LibraryEntryContext, record: NoteRecord | BookmarkRecord, parentView: string, shouldOpenNotes: boolean): Promise<void> {
-  const found = await findGuidelineContentById(record.guidelineId);
-  if (!found.ok) {
+  const guideline = await findPageGuideline(record.guidelineId);
+  if (!guideline) {
     debugLog(`The guideline ${record.guidelineId} of ${record.chapterId} is not stored; nothing opens`);
     return;
   }
-  const guideline = found.value;
-  if (guideline.guideline_name === DRUG_INFO_GUIDELINE) {
+  if (isDrugInfoGuideline(guideline)) {
     await pushNamed(
       context.navigator,
       '/webHtmlView',

@@ -98,7 +98,8 @@ export function WebHtmlPageScreen(props: WebHtmlPageScreenProps): ReactNode {
     }
   };
 
-  if (state.kind === 'failed') return <DownloadNotice title={title} textKey="no_internet_connection" />;
+  // A page the host does not have is not a connection problem.
+  if (state.kind === 'failed') return <DownloadNotice title={title} textKey={state.failure === 'missing' ? 'page_is_deleted_text' : 'no_internet_connection'} />;
   if (state.kind !== 'ready') return <DownloadView title={title} percent={state.kind === 'downloading' ? state.percent : 0} />;
   const menu = guideline ? (
     <ReaderMenuButton icon={readerMenuIcon(noted, bookmarked)} entries={noteAndBookmarkEntries(noted, bookmarked)} onSelected={onSelected} />

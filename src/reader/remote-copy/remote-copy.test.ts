@@ -50,11 +50,11 @@ describe('downloading a remote copy', () => {
     key: string;
     prepare?: () => Promise<unknown>;
     cancelAfterFirstProgress?: boolean;
-    expected: 'copy' | 'failed' | 'cancelled';
+    expected: 'copy' | 'failed' | 'cancelled' | 'missing';
     percents?: (seen: Array<number | undefined>) => void;
   }> = [
     { name: '200 keeps the bytes', key: 'pdf/heart-guideline-2025.pdf', expected: 'copy' },
-    { name: '404 keeps nothing', key: 'pdf/missing.pdf', expected: 'failed' },
+    { name: '404 keeps nothing and names the file missing', key: 'pdf/missing.pdf', expected: 'missing' },
     { name: '500 keeps nothing', key: 'pdf/heart-guideline-2025.pdf', prepare: () => fault('/files/pdf/', '500'), expected: 'failed' },
     {
       name: 'a 302 to the other host name is followed',

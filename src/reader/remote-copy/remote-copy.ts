@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { HttpAbortedError } from '@/platform/http';
+import { HttpAbortedError, HttpStatusError } from '@/platform/http';
 import { debugLog } from '@/common/debug-log';
 import { isOnline } from '@/common/network-status-service';
 import { getPreferences } from '@/common/preferences';
@@ -12,8 +12,10 @@ export type RemoteCopyFolder = 'webpdf' | 'fachInfos';
 const PARTIAL_FOLDER = 'out/remote-copies/partial';
 const SOURCES_FOLDER = 'out/remote-copies/sources';
 
-/** How a download ended without a copy. */
-export type RemoteCopyFailure = 'offline' | 'failed' | 'cancelled';
+/** How a download ended without a copy; 'missing' when the server says the file is not there. */
+export type RemoteCopyFailure = 'offline' | 'failed' | 'cancelled' | 'missing';
+
+const MISSING_STATUSES: ReadonlySet<number> = new Set([404, 410]);
 
 export type RemoteCopyResult = { readonly ok: true; readonly path: string } | { readonly ok: false; readonly failure: RemoteCopyFailure };
 
@@ -96,6 +98,7 @@ export async function downloadRemoteCopy(
     debugLog(error);
     await platform.files.delete(partial).catch(() => undefined);
     const cancelled = error instanceof HttpAbortedError || options.signal?.aborted === true;
-    return { ok: false, failure: cancelled ? 'cancelled' : 'failed' };
+    if (cancelled) return { ok: false, failure: 'cancelled' };
+    return { ok: false, failure: error instanceof HttpStatusError && MISSING_STATUSES.has(error.status) ? 'missing' : 'failed' };
   }
 }

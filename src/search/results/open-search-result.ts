@@ -3,8 +3,9 @@ import {
   dispatchTileClick,
   findClientToolByPageName,
   findGuidelineByCmsId,
-  findGuidelineContentById,
+  findPageGuideline,
   findPdfItemInGuideline,
+  isDrugInfoGuideline,
   openToolByPageName,
 } from '@/library';
 import { ContentViewArguments, PdfViewArguments, WebHtmlPageArguments } from '@/reader';
@@ -16,8 +17,6 @@ import type { SearchIndexEntry } from '../search-index-entry';
 import { drugInfoDocumentBase } from './drug-info-document-base';
 import { SearchType, searchTypeText } from './search-type';
 
-/** The drug-information module's guideline name. */
-const DRUG_INFORMATION_GUIDELINE = 'FachInfos';
 const TOOL_PAGE_PREFIX = 'interactive_';
 /** Black on white: the colours of a PDF item built from a note's entry. */
 const PLAIN_COLORS = new ColorInfo({ textColor: 0xff000000, backgroundColor: 0xffffffff, themeColor: 0xff000000 });
@@ -48,9 +47,21 @@ function highlightWord(query: string): string {
 }
 
 async function guidelineOf(entry: SearchIndexEntry): Promise<GuidelineContent | undefined> {
-  const found = await findGuidelineContentById(entry.guidelineId ?? '');
-  if (!found.ok) debugLog('openSearchResult: no guideline content', entry.guidelineId);
-  return found.ok ? found.value : undefined;
+  const found = await findPageGuideline(entry.guidelineId ?? '');
+  if (!found) debugLog('openSearchResult: no guideline content', entry.guidelineId);
+  return found;
+}
+
+/**
+ * The drug page an entry names. The module stores its entries as name + "#" + page name, and a
+ * browser drops what follows "#" from an address, so the address takes only the page name.
+ */
+export function drugInfoPageName(entry: Pick<SearchIndexEntry, 'page' | 'text'>): string {
+  const page = entry.page ?? '';
+  const named = `${entry.text ?? ''}#`;
+  if (entry.text && page.startsWith(named)) return page.slice(named.length);
+  const hash = page.indexOf('#');
+  return hash < 0 ? page : page.slice(hash + 1);
 }
 
 /** Opens the entry's chapter in the content reader of its guideline. */
@@ -85,7 +96,7 @@ async function openContentResult(entry: SearchIndexEntry, opening: SearchResultO
   const guideline = await guidelineOf(entry);
   if (!guideline) return;
   const searchWord = highlightWord(opening.query);
-  if (guideline.guideline_name !== DRUG_INFORMATION_GUIDELINE) {
+  if (!isDrugInfoGuideline(guideline)) {
     await pushContentView(guideline, entry, opening, { parentView: SearchType.CONTENT, notes: false, searchWord });
     return;
   }
@@ -94,7 +105,7 @@ async function openContentResult(entry: SearchIndexEntry, opening: SearchResultO
     '/webHtmlView',
     new WebHtmlPageArguments({
       title: entry.text ?? '',
-      url: drugInfoDocumentBase() + (entry.page ?? ''),
+      url: drugInfoDocumentBase() + drugInfoPageName(entry),
       guideline,
       shouldOpenNotes: false,
       shouldHighlightSearch: true,

@@ -1,5 +1,6 @@
 import { useMemo, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
 import { appText } from '@/common/app-texts';
+import { tocTitleText } from '@/library';
 import { useNavigator } from '@/common/tab-navigator-view';
 import type { SearchIndexEntry } from '../search-index-entry';
 import { appSearchWord } from '../search-word';
@@ -16,16 +17,21 @@ const SORTED_TYPES = new Set([SearchType.INDEX, SearchType.TOOL, SearchType.GUID
 const ROWS_PER_PAGE = 60;
 const LOOK_AHEAD = 800;
 
+/** An entry's label as the contents tree shows the same title: entities decoded, tags left out, never markup. */
+function labelOf(entry: SearchIndexEntry): string {
+  return tocTitleText(entry.text);
+}
+
 function subtitleOf(entry: SearchIndexEntry): string {
   const name = entry.guidelineName ?? '';
-  if (name === '') return entry.text ?? '';
+  if (name === '') return labelOf(entry);
   return name === SHELL_GUIDELINE ? '' : `@${name}`;
 }
 
 function ResultRow(props: { entry: SearchIndexEntry; type: SearchType; query: string; onOpen: () => void }): ReactNode {
   const { entry } = props;
   const hasGuideline = (entry.guidelineName ?? '') !== '';
-  const text = entry.text ?? '';
+  const text = labelOf(entry);
   return (
     <button type="button" className={styles.row} onClick={props.onOpen} data-testid="search-result-row">
       <div className={styles.title}>
