@@ -73,7 +73,17 @@ describe('the info menu at phone size', () => {
     await openDrawer(page);
     await expect.poll(() => menuTitles(page), { timeout: 10_000 }).toContain('Partner society app');
     await page.getByTestId('info-menu-panel').locator('img[src*="menu-news.png"]').waitFor();
+    // The online list holds every entry of the bundled one.
+    expect(await menuTitles(page)).toEqual(expect.arrayContaining(BUNDLED_TITLES));
     await screenshot(page, 'info-menu-1-drawer');
+
+    // The events agenda, reached from the menu.
+    await tapItem(page, 'Agenda');
+    await page.locator('[data-route="/calendar"][aria-hidden="false"]').waitFor();
+    await screenshot(page, 'info-menu-1b-agenda');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('home-screen').waitFor();
+    await openDrawer(page);
     await recordOutsideOpens(page);
 
     // An outside page: the leave-the-app confirmation.

@@ -39,6 +39,8 @@ function menuItems(environment: string): Record<string, unknown>[] {
   return [
     item('News', '/news', '', 'assets/images/home/summary.png', '{base}/remote-config/images/menu-news.png', true),
     item('My account', '/routeNameForRouteGenerator', { routeName: '/myAccountView' }, 'assets/images/home/zelq_icon.png'),
+    item('How to use', '/routeNameForRouteGenerator', { routeName: '/how_to_use' }, 'assets/images/home/tenpoints.png'),
+    item('Agenda', '/routeNameForRouteGenerator', { routeName: '/calendar' }, 'assets/images/burgermenu/grensholt_agenda_icon.png'),
     item('Check for updates', '/checkForUpdates', '', 'assets/images/home/document.png'),
     item('Settings', '/settings', '', 'assets/images/home/algo.png'),
     item('Divider', '', '', ''),
@@ -80,6 +82,7 @@ function menuItems(environment: string): Record<string, unknown>[] {
     item(environment === 'development' ? 'ZELQ website (staging)' : 'ZELQ website', '/externalUrl', { url: 'https://guidelines.example.org/' }, 'assets/images/home/external_icon.png'),
     item('Sponsors', '/routeNameForRouteGenerator', { routeName: '/sponsors' }, 'assets/images/home/client_icon.png'),
     item('Imprint', '/routeNameForRouteGenerator', { routeName: '/legal_information' }, 'assets/images/home/document.png'),
+    item('Privacy policy', '/routeNameForRouteGenerator', { routeName: '/jump_to_privacy_section' }, 'assets/images/home/document.png'),
   ];
 }
 
