@@ -14,6 +14,7 @@ import { isJsonMap } from './json-fields';
 import type { SubGuidelineNode } from './sub-guideline-node';
 import { GUIDELINE_CATALOGUE_STORE } from './store-names';
 import { isTestMode } from './test-mode';
+import { UpdateRecordStore } from './update-record-store';
 import { keepNotesOfWithdrawnGuideline } from './withdrawn-notes';
 
 /** A catalogue record lacks a value that a visit entry is made of. */
@@ -209,12 +210,15 @@ export class GuidelineCatalogueStore {
    * bookmarks, the search entries and the history, one step after the other. Favourites and the home
    * categories stay. Pending import writes land first, so none of them brings an entry back. The
    * notes and bookmarks are first copied to the kept file (`keepNotesOfWithdrawnGuideline`); the
-   * next install of the guideline puts them back.
+   * next install of the guideline puts them back. Its downloaded feed updates are forgotten, so the
+   * feed can offer a version the device had again.
    */
   async deleteGuidelineEverywhere(guidelineId: string): Promise<void> {
     await deferredWritesSettled();
     // A copy first, so that a withdrawal the servers take back gives the notes back; no copy, no removal.
     await keepNotesOfWithdrawnGuideline(guidelineId);
+    // The same version listed again must be offered again (a withdrawal taken back).
+    await new UpdateRecordStore().forgetDownloadedUpdatesOf(guidelineId);
     await (await this.store()).delete(guidelineId);
     guidelineVisitMap.delete(guidelineId);
     await deleteRecentItemsOfGuideline(guidelineId);

@@ -39,6 +39,14 @@ function isNoticeOf(guidelineId: string, entry: Record<string, unknown>): boolea
   return ownerId === guidelineId && typeof guidelineVersion === 'string' && updateId === guidelineId + guidelineVersion;
 }
 
+// A feed guideline's update: "<id>v<version>" of type "200", or one whose record names the guideline.
+function isFeedUpdateOf(guidelineId: string, entry: Record<string, unknown>): boolean {
+  if (entry.updateType !== '200' || typeof entry.updateId !== 'string') return false;
+  if (entry.updateId.startsWith(`${guidelineId}v`)) return true;
+  const guideline = entry.updateGuidelineObj;
+  return typeof guideline === 'object' && guideline !== null && (guideline as Record<string, unknown>).guidelineId === guidelineId;
+}
+
 /** The access object of "meta_update_store" (updateId to update JSON). Store failures reach the caller. */
 export class UpdateRecordStore {
   private async store(): Promise<DocumentStore> {
@@ -91,6 +99,20 @@ export class UpdateRecordStore {
         { kind: 'not', filter: { kind: 'equals', field: 'updateDownloadStatus', value: true } },
       ],
     })) > 0;
+  }
+
+  /**
+   * Deletes the downloaded feed updates of a withdrawn guideline: the check takes a downloaded
+   * version as installed, so the same version listed again would never be offered.
+   */
+  async forgetDownloadedUpdatesOf(guidelineId: string): Promise<void> {
+    await (await this.store()).deleteWhere({
+      kind: 'and',
+      filters: [
+        { kind: 'equals', field: 'updateDownloadStatus', value: true },
+        { kind: 'custom', test: (value) => isFeedUpdateOf(guidelineId, value) },
+      ],
+    });
   }
 
   /**

@@ -259,6 +259,46 @@ describe('a withdrawal the feed takes back', () => {
   });
 });
 
+describe('a withdrawal of a version the device had downloaded', () => {
+  it('forgets its downloaded update, so the same version listed again is offered and installed, and the notes come back', async () => {
+    await installCatalogue(feedRecord('v1.0', 't1'));
+    await installCatalogue(feedRecord('v0.9', 't0', { guidelineId: 'GL8' }));
+    // Downloads of other guidelines and of extra updates are not this guideline's.
+    for (const id of ['GL80v1.0', 'GL81v1.0', 'Fonts_2025']) await storeDownloaded(id);
+    const gl8 = (version: string, stamp: string) => feedRecord(version, stamp, { guidelineId: 'GL8' });
+
+    // GL8 is updated to v1.0 and the next check rewrites its record.
+    kit.setFeed({ data: [feedRecord('v1.0', 't1'), gl8('v1.0', 't1')], additionalUpdateInfo: [] });
+    const update = await fetchUpdateFeed(await readInstalledGuidelines());
+    expect(update.map((record) => record.updateId)).toEqual(['GL8v1.0']);
+    kit.uploadArchive('GL8v1.0.zip', { 'GL8/search/gts.json': '[]', 'GL8/pdf/htn.pdf': '%PDF' });
+    expect((await download(update)).pending).toEqual([]);
+    expect(await fetchUpdateFeed(await readInstalledGuidelines())).toEqual([]);
+    expect(((await storeContents(GUIDELINE_CATALOGUE_STORE)).GL8 as Record<string, unknown>).guidelineVersion).toBe('v1.0');
+    const notes = freshNotesAndBookmarksStore();
+    await notes.saveNote(new NoteRecord({ noteText: 'mine', date: null, guidelineId: 'GL8', chapterId: '8_1', chapterName: 'One', guidelineName: 'Eight' }), { triggerBackup: false });
+    await notes.saveBookmark(new BookmarkRecord({ date: '2024-05-01 10:00:00.000', guidelineId: 'GL8', chapterId: '8_2', chapterName: 'Two', guidelineName: 'Eight' }), { triggerBackup: false });
+
+    // Withdrawn by mistake.
+    kit.setFeed({ data: [feedRecord('v1.0', 't1')], additionalUpdateInfo: [] });
+    await fetchUpdateFeed(await readInstalledGuidelines());
+    await removalsSettled();
+    expect(await storeKeys(GUIDELINE_CATALOGUE_STORE)).toEqual(['GL7']);
+    expect(await storeKeys(NOTES_STORE_NAME)).toEqual([]);
+    expect(await storeKeys(UPDATE_RECORD_STORE)).toEqual(['Fonts_2025', 'GL80v1.0', 'GL81v1.0']);
+
+    // Listed again with the same version: offered, installed, and the notes are back.
+    kit.setFeed({ data: [feedRecord('v1.0', 't1'), gl8('v1.0', 't1')], additionalUpdateInfo: [] });
+    const relisted = await fetchUpdateFeed(await readInstalledGuidelines());
+    expect(relisted.map((record) => record.updateId)).toEqual(['GL8v1.0']);
+    expect((await download(relisted)).pending).toEqual([]);
+    expect(await kit.platform.files.exists('/out/content/GL8/pdf/htn.pdf')).toBe(true);
+    expect(await storeContents(NOTES_STORE_NAME)).toEqual({ '8_1': expect.objectContaining({ noteText: 'mine' }) });
+    expect(await storeKeys(BOOKMARKS_STORE_NAME)).toEqual(['8_2']);
+    expect(JSON.parse(await kit.platform.files.readText('/withdrawn_notes.json'))).toEqual({});
+  });
+});
+
 describe('several withdrawals in one check', () => {
   async function noteAndBookmarkOn(id: string): Promise<void> {
     const notes = freshNotesAndBookmarksStore();
