@@ -25,6 +25,16 @@ export async function openLibraryTab(page: Page): Promise<void> {
   await page.getByTestId('library-screen').waitFor({ timeout: 10_000 });
 }
 
+/** Shows a page of the My Library tab and waits until it has slid into place. */
+export async function tabPage(page: Page, name: 'Bookmarks' | 'Notes'): Promise<void> {
+  await page.getByTestId('library-screen').getByRole('tab', { name, exact: true }).click();
+  const index = name === 'Bookmarks' ? 0 : 1;
+  await page.waitForFunction((at) => {
+    const pages = document.querySelector('[data-testid="library-screen"] [role="tabpanel"]')?.parentElement;
+    return pages !== null && pages !== undefined && Math.abs(pages.scrollLeft - at * pages.clientWidth) < 1;
+  }, index);
+}
+
 /** The texts of the notes page in reading order: headings as "# name", cards by their title. */
 export async function notesPageTexts(page: Page): Promise<string[]> {
   return page.getByTestId('notes-grid').evaluate((grid) =>

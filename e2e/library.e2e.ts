@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { screenshot, startApp, type AppHandle, type Device } from './harness';
 import { openReadyDevice } from './home-helpers';
-import { bookmarkJson, noteJson, notesPageTexts, openLibraryTab, seedNotes, signalNotesChanged } from './library-helpers';
+import { bookmarkJson, noteJson, notesPageTexts, openLibraryTab, seedNotes, signalNotesChanged, tabPage } from './library-helpers';
 import { putRecords, storeRecords } from './startup-helpers';
 import { control, inApp, shippedContent, storedPendingUpdates } from './update-helpers';
 
@@ -49,16 +49,6 @@ async function pressBack(page: Page): Promise<void> {
 
 async function openTab(page: Page, index: number): Promise<void> {
   await page.getByTestId(`tab-${index}`).click();
-}
-
-/** Selects a page by its tab and waits until the pages have slid to it. */
-async function tabPage(page: Page, name: 'Bookmarks' | 'Notes'): Promise<void> {
-  await page.getByTestId('library-screen').getByRole('tab', { name, exact: true }).click();
-  const index = name === 'Bookmarks' ? 0 : 1;
-  await page.waitForFunction((at) => {
-    const pages = document.querySelector('[data-testid="library-screen"] [role="tabpanel"]')?.parentElement;
-    return pages !== null && pages !== undefined && Math.abs(pages.scrollLeft - at * pages.clientWidth) < 1;
-  }, index);
 }
 
 describe('My Library at phone size', () => {

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { packUpdateArchives } from '../scripts/pack-content';
 import { openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
 import { homeRowNames, openReadyDevice } from './home-helpers';
+import { bookmarkJson, noteJson, notesPageTexts, openLibraryTab, seedNotes, tabPage } from './library-helpers';
 import { catalogueRecord, control, documentExists, inApp, shippedContent, storedPendingUpdates, storeKeys } from './update-helpers';
 
 let app: AppHandle;
@@ -238,6 +239,84 @@ describe('an update that loses a chapter', () => {
     } finally {
       await device.close();
       rmSync(profileDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a withdrawal the feed takes back with the same version', () => {
+  const HYPERTENSION = 'Sample: Hypertension in Adults';
+  const UPDATE_TEXT = 'Hypertension: the short version as PDF (sample)';
+  const gl1 = (version: string, stamp: string) => catalogueRecord('GL1', version, stamp, HYPERTENSION, UPDATE_TEXT);
+  // A second listed guideline, so that a list without GL1 is a withdrawal of GL1.
+  const gl9 = () => catalogueRecord('GL9', 'v1.0', '1748736000', 'Sample: Companion material', 'Companion material (sample)');
+
+  function check(device: Device): Promise<void> {
+    return inApp(device.page, `const { checkUpdatesFromHome } = await load('/src/content/index.ts'); await checkUpdatesFromHome();`);
+  }
+
+  async function downloadOffered(device: Device, offered: string[]): Promise<void> {
+    const { page } = device;
+    await page.getByTestId('updates-button').click();
+    const confirm = page.getByTestId('download-confirm-dialog');
+    await confirm.waitFor({ timeout: 15_000 });
+    expect(await confirm.getByTestId('download-confirm-row').allInnerTexts()).toEqual(offered);
+    await confirm.getByRole('button', { name: 'Download' }).click();
+    await expect.poll(() => storedPendingUpdates(page), { timeout: 20_000 }).toEqual([]);
+    await page.getByTestId('content-download-dialog').waitFor({ state: 'detached', timeout: 20_000 });
+  }
+
+  function catalogueVersion(device: Device): Promise<unknown> {
+    return inApp(device.page, `const { appDatabase } = await load('/src/common/app-database.ts'); return (await (await appDatabase()).store('guideline_store').get('GL1'))?.guidelineVersion;`);
+  }
+
+  it('offers and installs the version again, and the notes and bookmarks written before come back', async () => {
+    const device = await openReadyDevice(app, 'phone');
+    try {
+      const { page } = device;
+      // The catalogue holds GL1 v0.9 and GL9 (as a module import writes them).
+      await inApp(
+        page,
+        `const { appDatabase } = await load('/src/common/app-database.ts');
+         const store = (await appDatabase()).store('guideline_store');
+         await store.put('GL1', ${JSON.stringify(gl1('v0.9', '1700000000'))});
+         await store.put('GL9', ${JSON.stringify(gl9())});`,
+      );
+      await control(app, 'PUT', '/__control/archives/ios/Production/GL1v1.0.zip', { copyOf: 'GL1.zip' });
+      await control(app, 'PUT', '/__control/update-feed/ios/prod', { data: [gl1('v1.0', '1748736000'), gl9()], additionalUpdateInfo: [] });
+
+      // GL1 is updated to v1.0; the next check rewrites its catalogue record.
+      await check(device);
+      await downloadOffered(device, [UPDATE_TEXT]);
+      await check(device);
+      expect(await catalogueVersion(device)).toBe('v1.0');
+      expect(await page.getByTestId('updates-button').count()).toBe(0);
+      await seedNotes(page, [noteJson('GL1', HYPERTENSION, 'c102', 'Measuring blood pressure', 'Both arms at the first visit.')], [bookmarkJson('GL1', HYPERTENSION, 'c103', 'Diagnosis', '2025-06-02 08:00:00.000')]);
+
+      // Withdrawn by mistake: the notes and bookmarks leave with the guideline.
+      await control(app, 'DELETE', '/__control/update-feed/ios/prod/guidelines/GL1');
+      await check(device);
+      await expect.poll(() => storeKeys(page, 'guideline_store')).toEqual(['GL9']);
+      await expect.poll(() => storeKeys(page, 'library_notes_store')).toEqual([]);
+      await expect.poll(() => documentExists(page, '/out/content/GL1')).toBe(false);
+      expect(await storeKeys(page, 'library_bookmarks_store')).toEqual([]);
+
+      // Listed again as it was: offered, installed, and the notes and the bookmark are back.
+      await control(app, 'PUT', '/__control/update-feed/ios/prod/guidelines/GL1', gl1('v1.0', '1748736000'));
+      await check(device);
+      await downloadOffered(device, [UPDATE_TEXT]);
+      expect(await documentExists(page, '/out/content/GL1/pdf/GL1_short_version.pdf')).toBe(true);
+      await expect.poll(() => storeKeys(page, 'library_notes_store')).toEqual(['c102']);
+      expect(await storeKeys(page, 'library_bookmarks_store')).toEqual(['c103']);
+
+      await openLibraryTab(page);
+      const library = page.getByTestId('library-screen');
+      await expect.poll(() => library.getByTestId('bookmark-row').allInnerTexts()).toEqual([`Diagnosis\n@${HYPERTENSION}`]);
+      await tabPage(page, 'Notes');
+      await expect.poll(() => notesPageTexts(page)).toEqual([`# ${HYPERTENSION}`, 'Measuring blood pressure']);
+      await screenshot(page, 'update-9-relisted-notes-back');
+      expect(device.errors).toEqual([]);
+    } finally {
+      await device.close();
     }
   });
 });
