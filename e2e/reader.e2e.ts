@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
 import type { Frame } from 'playwright-core';
+import { expectOwnRealmOnly, tapJavascriptLinks } from './javascript-links';
 
 interface ReaderKit {
   opened: string[];
@@ -149,6 +150,14 @@ describe('the reader on a phone', () => {
     await frame.getByRole('link', { name: 'write to the editors' }).click();
     await expect.poll(() => kit((readerKit) => readerKit.opened)).toEqual(['https://www.example.org/heart', 'mailto:editors@zelq.example']);
     expect(frame.url()).toContain('/reader-content/files/GL/index.html');
+  });
+
+  it('runs a javascript: link in the page only: no question to the app, no channel, no navigation', async () => {
+    const frame = await contentFrame();
+    const pages = await kit((readerKit) => readerKit.pages());
+    expectOwnRealmOnly(await tapJavascriptLinks(phone.page, frame));
+    expect(await kit((readerKit) => readerKit.pages())).toEqual(pages);
+    expect(await kit((readerKit) => readerKit.opened)).toEqual(['https://www.example.org/heart', 'mailto:editors@zelq.example']);
   });
 
   it('shares a section through the link shortener', async () => {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { ARTIFACTS_DIR, openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
+import { expectOwnRealmOnly, tapJavascriptLinks } from './javascript-links';
 
 interface ToolsKit {
   opened: string[];
@@ -252,6 +253,11 @@ describe('note and bookmark', () => {
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => kit((toolsKit) => toolsKit.opened)).toEqual(['https://www.example.org/heart-failure']);
+
+    const pages = await kit((toolsKit) => toolsKit.pages());
+    expectOwnRealmOnly(await tapJavascriptLinks(phone.page, frame));
+    expect(await kit((toolsKit) => toolsKit.pages())).toEqual(pages);
+    expect(await kit((toolsKit) => toolsKit.opened)).toEqual(['https://www.example.org/heart-failure']);
     await backTo(['library']);
   });
 });

@@ -61,6 +61,18 @@ describe('the feedback mail', () => {
     expect(feedbackMailUri(address, 'Feedback', 'Send feedback', android)).toBe(uri);
   });
 
+  it.each<[string, string, string]>([
+    ['a query in the address', 'help@zelq.example?bcc=evil@evil.example', 'mailto:help@zelq.example%3Fbcc%3Devil@evil.example?subject='],
+    ['a parameter in the address', 'help@zelq.example&bcc=evil@evil.example', 'mailto:help@zelq.example%26bcc%3Devil@evil.example?subject='],
+    ['a fragment and an escape in the address', 'help@zelq.example#x%41', 'mailto:help@zelq.example%23x%2541?subject='],
+    ['a query in the copy address', 'help@zelq.example copy@zelq.example?bcc=evil@evil.example', 'mailto:help@zelq.example?cc=%20copy@zelq.example%3Fbcc%3Devil@evil.example%20&subject='],
+    ['a parameter in the copy address', 'help@zelq.example copy@zelq.example&bcc=evil@evil.example', 'mailto:help@zelq.example?cc=%20copy@zelq.example%26bcc%3Devil@evil.example%20&subject='],
+  ])('keeps %s inside that address', (_case, address, start) => {
+    const uri = feedbackMailUri(address, 'Feedback', 'Send feedback', android);
+    expect(uri.startsWith(start)).toBe(true);
+    expect(new URL(uri).search.match(/[?&][a-z]+=/g)).toEqual(address.includes(' ') ? ['?cc=', '&subject=', '&body='] : ['?subject=', '&body=']);
+  });
+
   it('names iOS and its device on iOS', () => {
     const uri = feedbackMailUri('a@b.example', 'Support', 'Hi', { platformName: 'ios', systemVersion: '17.2', systemName: 'iOS', maker: 'iPhone', model: '15' });
     expect(decodeURIComponent(uri)).toBe('mailto:a@b.example?subject= Support ZELQ Guidelines App (iOS) &body=Hi iOS 17.2, \n App-Version: 3.0, \n Device Type: iPhone 15 \n UDI-DI: sample value for iOS');

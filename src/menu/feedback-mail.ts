@@ -20,6 +20,12 @@ function encodeQuery(query: string): string {
   return encodeURIComponent(query).replace(/%(2[146789ABC]|3[ABDF]|40|2F)/gi, (match) => decodeURIComponent(match));
 }
 
+// A mail address in a "mailto:" URI keeps unreserved characters and "!$'()*+,;:@"; "?", "=", "&",
+// "#", "%" and the rest are percent-encoded, so nothing in it can start a query or a header of its own.
+function encodeMailAddress(address: string): string {
+  return encodeURIComponent(address).replace(/%(2[14789ABC]|3[AB]|40)/gi, (match) => decodeURIComponent(match));
+}
+
 /** The "mailto:" address of a feedback mail (a blank in `address` parts the recipient from a copy address). */
 export function feedbackMailUri(address: string, title: string, body: string, device: DeviceDetails): string {
   const suffix = device.platformName === 'android' ? ' (Android)' : ' (iOS)';
@@ -27,11 +33,9 @@ export function feedbackMailUri(address: string, title: string, body: string, de
   const blank = address.indexOf(' ');
   const recipient = blank < 0 ? address : address.slice(0, blank);
   const block = deviceInfoBlock(device);
-  const query =
-    blank < 0
-      ? `subject= ${subject} &body=${body} ${block}`
-      : `cc= ${address.slice(blank + 1).split(' ')[0]} &subject= ${subject} &body=${body} ${block}`;
-  return `mailto:${encodeURI(recipient)}?${encodeQuery(query)}`;
+  const rest = `subject=${encodeQuery(` ${subject} `)}&body=${encodeQuery(`${body} ${block}`)}`;
+  const query = blank < 0 ? rest : `cc=%20${encodeMailAddress(address.slice(blank + 1).split(' ')[0]!)}%20&${rest}`;
+  return `mailto:${encodeMailAddress(recipient)}?${query}`;
 }
 
 /** Writes a feedback mail with the device block through the platform's mail app; logs "FEEDBACK_USED" once it opened. */

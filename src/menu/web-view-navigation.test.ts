@@ -82,7 +82,10 @@ describe('decideWebViewNavigation, rule by rule in order', () => {
     ['Settings_View opens the settings', `${ROOT}Settings_View`, undefined, 'prevent', ['settings']],
     ['a content file loads', `${ROOT}GL1/chapter.html#section`, undefined, 'navigate', []],
     ['an in-page anchor loads', '#section-2', undefined, 'navigate', []],
-    ['javascript: is refused', 'javascript:alert(document.cookie)', undefined, 'prevent', []],
+    // The bridge never asks about a javascript: link: it runs in the page's own realm as the page's
+    // scripts do (e2e/javascript-links.ts). A script that hands one to the rules is refused.
+    ['javascript:, never asked by the bridge, is refused when asked', 'javascript:alert(document.cookie)', undefined, 'prevent', []],
+    ['JAVASCRIPT: in upper case too', 'JAVASCRIPT:alert(document.cookie)', undefined, 'prevent', []],
     ['data: is refused', 'data:text/html,<script>alert(1)</script>', undefined, 'prevent', []],
     ['a file outside the content root is refused', 'file:///docs/data.json', undefined, 'prevent', []],
     ['a way out of the content root is refused', `${ROOT}GL1/%2E%2E/%2E%2E/data.json`, undefined, 'prevent', []],

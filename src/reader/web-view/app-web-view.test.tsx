@@ -48,6 +48,7 @@ function startingHost(failures: number): PageFrameHost & { served: number } {
       return 'about:blank';
     },
     contentPathOfServedUrl: () => undefined,
+    isServingOrigin: () => false,
   };
   return host;
 }

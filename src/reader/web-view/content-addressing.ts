@@ -75,6 +75,23 @@ export function decodePathSegments(path: string): string | undefined {
   }
 }
 
+/**
+ * True when both URLs name one scheme and host (port included). Compared by text, not by origin:
+ * the iOS shell's "capacitor://" URLs have an opaque origin.
+ */
+export function isSameServer(url: string, reference: string): boolean {
+  const server = (text: string) => {
+    try {
+      const parsed = new URL(text);
+      return parsed.host === '' ? undefined : `${parsed.protocol}//${parsed.host}`;
+    } catch {
+      return undefined;
+    }
+  };
+  const own = server(reference);
+  return own !== undefined && server(url) === own;
+}
+
 function trimTrailingSlashes(path: string): string {
   return path.replace(/\/+$/, '');
 }

@@ -32,4 +32,14 @@ describe('content frames inside the shell', () => {
     expect(host.contentPathOfServedUrl(`${SIMULATED_LOCAL_FILE_PREFIX}${root}/historyImages/a.png`)).toBeUndefined();
     expect(host.sandbox.split(' ')).not.toContain('allow-same-origin');
   });
+
+  it("counts the shell's own server outside the content files (the app, the user's files) as the serving origin", async () => {
+    const host = new LocalFileFrameHost(() => files);
+    const server = new URL(SIMULATED_LOCAL_FILE_PREFIX).origin;
+    for (const url of [`${SIMULATED_LOCAL_FILE_PREFIX}${root}/data.json`, `${server}/index.html`, `${server.toUpperCase()}/index.html`]) {
+      expect(host.isServingOrigin(url)).toBe(true);
+    }
+    expect(host.contentPathOfServedUrl(`${server}/index.html`)).toBeUndefined();
+    for (const url of ['https://example.org/index.html', `${server}:8443/index.html`, 'mailto:a@b.example']) expect(host.isServingOrigin(url)).toBe(false);
+  });
 });

@@ -1,5 +1,5 @@
 import type { DocumentsFolder } from '@/platform/files';
-import { CONTENT_ROOT, type ContentFileLocation } from './content-addressing';
+import { CONTENT_ROOT, isSameServer, type ContentFileLocation } from './content-addressing';
 import { injectPageBridge, isHtmlPath, PAGE_BRIDGE_MARKER } from './inject-page-bridge';
 import type { PageFrameHost, ServedContentPath } from './page-frame-host-interface';
 
@@ -36,6 +36,10 @@ export class LocalFileFrameHost implements PageFrameHost {
     } catch {
       return undefined;
     }
+  }
+
+  isServingOrigin(url: string): boolean {
+    return isSameServer(url, this.files().contentUrl(`${CONTENT_ROOT}/x`));
   }
 
   private async ensureBridge(documentsPath: string): Promise<void> {

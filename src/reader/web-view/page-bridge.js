@@ -136,6 +136,8 @@
     var link = nearestLink(event.target);
     if (!link) return;
     var href = link.getAttribute('href');
+    // A javascript: link runs in this page's own realm, as the page's scripts do: no navigation, and
+    // nothing for the app to decide. The sandbox keeps one aimed at another frame from running there.
     if (/^\s*javascript:/i.test(href)) return;
     event.preventDefault();
     ask(link.href, href, 'link', go);

@@ -37,6 +37,7 @@ const browserHost: PageFrameHost = {
     const cut = rest.search(/[?#]/);
     return { contentPath: cut < 0 ? rest : rest.slice(0, cut), suffix: cut < 0 ? '' : rest.slice(cut) };
   },
+  isServingOrigin: (url) => url.startsWith(`${ORIGIN}/`),
 };
 
 /** The bridge's end of its port: what the app sent it, and a way to answer. */
@@ -213,6 +214,21 @@ describe('PageFrameConnection', () => {
     // Another content file: the page goes to it with a fresh key.
     expect(bridge.received[1]).toMatchObject({ type: 'decision', id: 8, navigate: true });
     expect(bridge.received[1]!['url']).toMatch(new RegExp(`^${SERVED}GL/www\\.example\\.org\\?${BRIDGE_KEY_PARAMETER}=[0-9a-f]{32}$`));
+  });
+
+  it('refuses an address of the serving origin outside the content files without asking the rules', async () => {
+    const { connection, seen, greet } = connect({ decide: async () => NavigationDecision.navigate });
+    await connection.loadAddress('file:///data/app/out/content/GL/index.html');
+    const bridge = await greet();
+    const outside = [`${ORIGIN}/sponsor_info.json`, `${ORIGIN}/reader-content/host.html?guidelines-bridge-key=x`];
+    outside.forEach((url, index) => bridge.send({ type: 'navigate', id: index + 1, url, written: null, kind: 'link', sameDocument: false }));
+    await settle();
+    expect(seen.requests).toEqual([]);
+    expect(bridge.received).toEqual(outside.map((_url, index) => expect.objectContaining({ type: 'decision', id: index + 1, navigate: false })));
+    // Another port of the same host is another server: a web page for the rules.
+    bridge.send({ type: 'navigate', id: 9, url: 'http://localhost:8080/page.html', written: null, kind: 'link', sameDocument: false });
+    await settle();
+    expect(seen.requests.map((request) => request.url)).toEqual(['http://localhost:8080/page.html']);
   });
 
   it('reports a page without a bridge (a remote page) by its frame load', async () => {

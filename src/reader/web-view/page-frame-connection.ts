@@ -218,11 +218,17 @@ export class PageFrameConnection implements WebPageController {
     const port = this.port;
     const address = this.appAddress(message.url);
     let decision: NavigationDecision = NavigationDecision.prevent;
-    try {
-      const written = message.written ?? undefined;
-      decision = await this.events.decideNavigation(new NavigationRequest(address, readKind(message.kind), written));
-    } catch (error) {
-      debugLog('Navigation decision failed:', error);
+    if (this.isServedOutsideContent(message.url)) {
+      // The serving origin's own files (or the app's, on a device) are no web page: refused as any
+      // file outside the content root is, and never offered to the link rules.
+      debugLog('Refused to open a file outside the content root: ', withoutBridgeKey(message.url));
+    } else {
+      try {
+        const written = message.written ?? undefined;
+        decision = await this.events.decideNavigation(new NavigationRequest(address, readKind(message.kind), written));
+      } catch (error) {
+        debugLog('Navigation decision failed:', error);
+      }
     }
     // The page that asked is gone (or another one greeted): its question is void.
     if (this.closed || this.port !== port) return;
@@ -260,6 +266,12 @@ export class PageFrameConnection implements WebPageController {
     this.expectedAddress = address;
     this.pageKey = undefined;
     return url;
+  }
+
+  /** True for a URL of the serving origin that names no content file. */
+  private isServedOutsideContent(url: string): boolean {
+    const bare = withoutBridgeKey(url);
+    return this.host.isServingOrigin(bare) && !this.host.contentPathOfServedUrl(bare);
   }
 
   /** A served URL as the app knows it: content files as "file://" addresses (no key), others unchanged. */

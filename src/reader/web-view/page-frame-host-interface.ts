@@ -23,4 +23,6 @@ export interface PageFrameHost {
   serve(location: ContentFileLocation): Promise<string>;
   /** The content path a served URL names, or undefined for any other URL. */
   contentPathOfServedUrl(url: string): ServedContentPath | undefined;
+  /** True for a URL of the origin the content files are served from, inside those files or not. */
+  isServingOrigin(url: string): boolean;
 }

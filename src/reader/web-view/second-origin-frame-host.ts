@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { readSetting } from '@/common/settings';
-import { encodePathSegments, type ContentFileLocation } from './content-addressing';
+import { encodePathSegments, isSameServer, type ContentFileLocation } from './content-addressing';
 import { CONTENT_ORIGIN_ENDPOINT } from './content-origin-endpoint';
 import { ContentOriginRelay, type ContentOriginAccess } from './content-origin-relay';
 import { safeDecode } from './local-file-frame-host';
@@ -66,6 +66,10 @@ export class SecondOriginFrameHost implements PageFrameHost {
     } catch {
       return undefined;
     }
+  }
+
+  isServingOrigin(url: string): boolean {
+    return this.origin !== undefined && isSameServer(url, this.origin);
   }
 
   /** Drops the content origin's copy (after a content update). */
