@@ -1,7 +1,17 @@
 // What bench/notes-page.bench.ts drives: many stored notes, the My Library notes page mounted on its
 // own, and the baseline written straight against IndexedDB and the DOM. Not part of the app.
 import { createRoot, type Root } from 'react-dom/client';
-import { NotesAndBookmarksStore, NotesController, NotesRepository, NotesUseCase, openNotesAndBookmarksStores } from '@/notes';
+import {
+  NotesAndBookmarksStore,
+  NotesAndBookmarksStoreToken,
+  NotesController,
+  NotesControllerToken,
+  NotesRepository,
+  NotesRepositoryToken,
+  NotesUseCase,
+  NotesUseCaseToken,
+  openNotesAndBookmarksStores,
+} from '@/notes';
 import { Library } from '@/notes/pages';
 import { installPlatform } from '@/platform';
 import { OwnNativeChannel } from '@/platform/native-channel/web';
@@ -25,10 +35,10 @@ const webPlatform = createWebPlatform({
 installPlatform(webPlatform);
 applyAppStyleVariables();
 
-serviceLocator.registerFactory(NotesController, () => new NotesController(serviceLocator.get(NotesUseCase)));
-serviceLocator.registerLazySingleton(NotesUseCase, () => new NotesUseCase(serviceLocator.get(NotesRepository)));
-serviceLocator.registerLazySingleton(NotesRepository, () => new NotesRepository(serviceLocator.get(NotesAndBookmarksStore)));
-serviceLocator.registerLazySingleton(NotesAndBookmarksStore, () => openNotesAndBookmarksStores(new NotesAndBookmarksStore()));
+serviceLocator.registerFactory(NotesControllerToken, () => new NotesController(serviceLocator.get(NotesUseCaseToken)));
+serviceLocator.registerLazySingleton(NotesUseCaseToken, () => new NotesUseCase(serviceLocator.get(NotesRepositoryToken)));
+serviceLocator.registerLazySingleton(NotesRepositoryToken, () => new NotesRepository(serviceLocator.get(NotesAndBookmarksStoreToken)));
+serviceLocator.registerLazySingleton(NotesAndBookmarksStoreToken, () => openNotesAndBookmarksStores(new NotesAndBookmarksStore()));
 
 const WORDS = 'check the dose again at the next visit and compare with the previous reading before any change'.split(' ');
 

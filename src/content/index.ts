@@ -215,3 +215,4 @@ export { type InformationMaterialItem, MODULE_IDS, type ModuleVideoItem, setModu
 export { convertModuleNotes, MODULE_NOTES_CONVERSIONS, moduleNotesConversionEnabled } from './modules/module-notes-conversion';
 export { flattenTocLeaves } from './page-tree';
 export { WebServiceModulesController } from './modules/web-service-modules-controller';
+export { GuidelineListControllerToken, SpareGuidelineListUseCaseBToken, SpareGuidelineListUseCaseAToken, LoadGuidelinesUseCaseToken, LoadToolsUseCaseToken, LoadTagsUseCaseToken, GuidelineRepositoryToken, TagRepositoryToken, GuidelineCatalogueStoreToken, GuidelineContentStoreToken, TagStoreToken, GuidelineLocalDataSourceToken, TagLocalDataSourceToken, WebServiceModulesControllerToken, ModulesRemoteDataSourceToken, ModulesRepositoryToken } from './service-tokens';

@@ -162,3 +162,4 @@ export { openGuidelineFromList } from './lookups/open-guideline-from-list';
 export { openToolByPageName, type OpenToolOptions } from './lookups/open-tool-by-page-name';
 export { isLandscapeTabletSize, useLandscapeTablet } from './common/use-landscape-tablet';
 export { type SwipePages, useSwipePages } from './common/use-swipe-pages';
+export { HomeControllerToken, LoadHomeCategoriesUseCaseToken, LoadGuidelineContentsUseCaseToken, LoadHomeToolsUseCaseToken, LoadHomeTagsUseCaseToken, LoadRecentItemsUseCaseToken, LoadFavouriteItemsUseCaseToken, HomeRepositoryToken, HomeItemStoresToken, GuidelinePdfVersionStoreToken, HomeLocalDataSourceToken } from './service-tokens';

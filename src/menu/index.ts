@@ -42,3 +42,4 @@ export {
   shareTweet,
 } from './sharing';
 export type { AppLinkTarget } from './share-link-request';
+export { BurgerMenuControllerToken, GetBurgerMenuItemsUseCaseToken, BurgerMenuRepositoryToken, RemoteAppConfigServiceToken, BurgerMenuLocalDataSourceToken, BurgerMenuRemoteDataSourceToken, NetworkInfoToken, ConnectivityCheckerToken } from './service-tokens';

@@ -5,7 +5,8 @@ import { serviceLocator } from '@/common/service-locator';
 import type { TabNavigator } from '@/common/tab-navigator';
 import { Icon } from '@/common/ui/icon';
 import { platform } from '@/platform';
-import { GetBurgerMenuItemsUseCase, loadBurgerMenuItems } from './burger-menu-chain';
+import { loadBurgerMenuItems } from './burger-menu-chain';
+import { GetBurgerMenuItemsUseCaseToken } from './service-tokens';
 import { handleBurgerMenuItemTap } from './burger-menu-dispatch';
 import type { BurgerMenuItem } from './burger-menu-item';
 import styles from './info-menu-drawer.module.css';
@@ -102,8 +103,8 @@ export function InfoMenuDrawer(props: InfoMenuDrawerProps): ReactNode {
   useEffect(() => {
     let live = true;
     serviceLocator
-      .get(GetBurgerMenuItemsUseCase)
-      .execute()
+      .load(GetBurgerMenuItemsUseCaseToken)
+      .then(() => serviceLocator.get(GetBurgerMenuItemsUseCaseToken).execute())
       .then(
         (result) => {
           if (!live) return;

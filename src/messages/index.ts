@@ -28,3 +28,4 @@ export { CongressSessionsScreen } from './congress/congress-sessions-screen';
 export { AgendaScreen } from './agenda/agenda-screen';
 export { getAgendaEvents } from './agenda/agenda-feed';
 export { confirmOpenExternalLink } from './outside/confirm-open-external-link';
+export { NewsStoreToken, NewsLocalDataSourceToken, NewsRemoteDataSourceToken } from './service-tokens';

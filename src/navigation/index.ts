@@ -12,3 +12,4 @@ export * from './update-streams';
 export * from './push-named';
 export * from './end-app-process';
 export * from './documents-worker-ready';
+export * from './service-tokens';

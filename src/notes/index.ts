@@ -121,3 +121,4 @@ export {
 } from './notes-chain';
 export { ScreenshotArea } from './screenshot-area';
 export { installNotesContentServices, type NotesContentServices } from './notes-content-services';
+export { NotesControllerToken, SpareNotesUseCaseToken, NotesUseCaseToken, NotesAndBookmarksStoreToken, NotesRepositoryToken } from './service-tokens';

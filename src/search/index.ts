@@ -38,3 +38,4 @@ export {
 } from './search-chain';
 export { SearchField } from './field/search-field';
 export { drugInfoDocumentBase } from './results/drug-info-document-base';
+export { SearchControllerToken, SpareSearchUseCaseToken, SearchUseCaseToken, SearchStoreToken, SearchRepositoryToken } from './service-tokens';

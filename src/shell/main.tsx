@@ -12,7 +12,8 @@ import { startNetworkStatusService } from '@/common/network-status-service';
 import { pdfPageImages } from '@/common/pdf-page-images';
 import { openPreferences } from '@/common/preferences';
 import { settings } from '@/common/settings';
-import { setDocumentsWorkerReady } from '@/navigation';
+import { HomeControllerToken } from '@/library';
+import { AppNavigationControllerToken, setDocumentsWorkerReady } from '@/navigation';
 import { serviceLocator } from '@/common/service-locator';
 import { registerAppServices } from './registration/register-app-services';
 import { registerHomeServices } from './registration/register-home-services';
@@ -83,6 +84,8 @@ export async function main(): Promise<void> {
   wireAppModules();
   registerAppServices(serviceLocator);
   registerHomeServices(serviceLocator);
+  // The start screen's two controllers: their code loads while the preferences and the backend start.
+  const startScreenServices = serviceLocator.load(AppNavigationControllerToken, HomeControllerToken);
   startNetworkStatusService();
   // Started before the store opens: the sign-in waits for the backend set-up itself, the texts need neither.
   const rootStart = startRoot();
@@ -102,6 +105,7 @@ export async function main(): Promise<void> {
   } else {
     installBrowserBackButton();
   }
+  await startScreenServices;
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(<AppRoot start={rootStart} />);

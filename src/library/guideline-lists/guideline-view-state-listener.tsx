@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { GuidelineListController, GuidelineListInitial, GuidelineListLoadAllEvent, GuidelineListLoaded } from '@/content';
+import { type GuidelineListController, GuidelineListControllerToken, GuidelineListInitial, GuidelineListLoadAllEvent, GuidelineListLoaded } from '@/content';
 import { serviceLocator } from '@/common/service-locator';
 import { createControllerContext, useControllerState } from '@/common/use-controller';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
@@ -32,7 +32,7 @@ function GuidelineListStateView(): ReactNode {
 /** The first page of the table-of-contents tab: a new list controller, and the library once it has loaded. */
 export function GuidelineViewStateListener(): ReactNode {
   return (
-    <listContext.Provider create={() => serviceLocator.get(GuidelineListController)}>
+    <listContext.Provider create={() => serviceLocator.get(GuidelineListControllerToken)}>
       <GuidelineListStateView />
     </listContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { ModulesRepository } from '@/content';
+import { ModulesRepositoryToken } from '@/content';
 import { refreshNewsFromServer } from '@/messages';
 import { debugLog } from '@/common/debug-log';
 import { serviceLocator } from '@/common/service-locator';
@@ -14,7 +14,10 @@ export function scheduleStartupRefresh(isMounted: () => boolean): () => void {
   const frame = requestAnimationFrame(() => {
     if (!isMounted() || newsRefreshed) return;
     newsRefreshed = true;
-    refreshNewsFromServer(serviceLocator.get(ModulesRepository)).catch((error: unknown) => debugLog('The start-up news refresh failed:', error));
+    serviceLocator
+      .load(ModulesRepositoryToken)
+      .then(() => refreshNewsFromServer(serviceLocator.get(ModulesRepositoryToken)))
+      .catch((error: unknown) => debugLog('The start-up news refresh failed:', error));
   });
   return () => cancelAnimationFrame(frame);
 }

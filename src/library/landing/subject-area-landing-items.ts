@@ -3,6 +3,7 @@ import { debugLog } from '@/common/debug-log';
 import { HomeScreenCategories, HomeScreenTileClicks, InteractiveType } from '@/common/enums';
 import { serviceLocator } from '@/common/service-locator';
 import { HomeLocalDataSource } from '../home-local-data-source';
+import { HomeLocalDataSourceToken } from '../service-tokens';
 import type { HomeCategoryRecord } from '../home-category-record';
 import type { HomeItemRecord } from '../home-item-record';
 import { HomeItemStores, openHomeItemStores } from '../home-item-stores';
@@ -53,7 +54,7 @@ function subjectAreaGuidelineTile(record: GuidelineRecord, behaviour: TileProper
 // The home data source as the service locator holds it; a fresh one where nothing is registered.
 function homeDataSource(): HomeLocalDataSource {
   try {
-    return serviceLocator.get(HomeLocalDataSource);
+    return serviceLocator.get(HomeLocalDataSourceToken);
   } catch {
     return new HomeLocalDataSource(openHomeItemStores(new HomeItemStores()));
   }

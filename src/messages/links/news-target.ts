@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { ModulesRepository } from '@/content';
+import { ModulesRepositoryToken } from '@/content';
 import { debugLog } from '@/common/debug-log';
 import { clientDashboardUrl } from '@/common/encrypted-query';
 import { serviceLocator } from '@/common/service-locator';
@@ -15,7 +15,8 @@ import { refreshNewsFromServer } from '../news/refresh-news';
  * read. A failed fetch or a missing entry opens nothing.
  */
 export async function openNewsTarget(context: ScreenContext, kind: 'news' | 'general', key: string): Promise<void> {
-  const news = await serviceLocator.get(ModulesRepository).getNews(clientDashboardUrl());
+  await serviceLocator.load(ModulesRepositoryToken);
+  const news = await serviceLocator.get(ModulesRepositoryToken).getNews(clientDashboardUrl());
   if (!news.ok) {
     debugLog(`openNotificationTarget: the news could not be loaded for the ${kind} entry:`, news.failure.message);
     return;
@@ -46,12 +47,8 @@ async function openNewsDetail(context: ScreenContext, entry: NewsEntry): Promise
 
 /** A news message arrived in the foreground: the stored news are refreshed behind, never awaited. */
 export function refreshNewsInBackground(): void {
-  let repository: ModulesRepository;
-  try {
-    repository = serviceLocator.get(ModulesRepository);
-  } catch (error) {
-    debugLog('No news refresh for the foreground message:', error);
-    return;
-  }
-  refreshNewsFromServer(repository).catch((error: unknown) => debugLog('The news refresh for a foreground message failed:', error));
+  serviceLocator
+    .load(ModulesRepositoryToken)
+    .then(() => refreshNewsFromServer(serviceLocator.get(ModulesRepositoryToken)))
+    .catch((error: unknown) => debugLog('The news refresh for a foreground message failed:', error));
 }

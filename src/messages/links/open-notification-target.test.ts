@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ModulesRepository, type TileProperties } from '@/content';
+import { type ModulesRepository, ModulesRepositoryToken, type TileProperties } from '@/content';
 import type { TestPlatform } from '@/platform/test-platform';
 import { DataRequestFailure, failure, success, type ResultOrFailure } from '@/common/result';
 import { serviceLocator } from '@/common/service-locator';
@@ -55,7 +55,7 @@ describe('news and general targets', () => {
       { id: '43', title: 'Congress dates', text: '<p>Dates</p>' },
     ]));
     newsAnswer = async () => success(await store.listNews());
-    serviceLocator.registerLazySingleton(ModulesRepository, () => ({ getNews: () => newsAnswer() }) as unknown as ModulesRepository);
+    serviceLocator.registerLazySingleton(ModulesRepositoryToken, () => ({ getNews: () => newsAnswer() }) as unknown as ModulesRepository);
   });
 
   async function open(kind: number, payload: string) {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ModuleRequested, NewsLoaded, WebServiceModulesController, WebServiceModulesError, WebServiceModulesInitial, WebServiceModulesLoading, type WebServiceModulesState } from '@/content';
+import { ModuleRequested, NewsLoaded, WebServiceModulesControllerToken, WebServiceModulesError, WebServiceModulesInitial, WebServiceModulesLoading, type WebServiceModulesState } from '@/content';
 import { HomeGridImage, PullToRefresh } from '@/library';
 import { appText } from '@/common/app-texts';
 import { Modules } from '@/common/enums';
@@ -15,7 +15,7 @@ import styles from './news-screens.module.css';
 /** The news inbox ("/news"): loads the news through its own modules controller and lists them newest first. */
 export function NewsScreen(props: { appBarTitle: string | undefined; image: string | undefined; jumpId: string | undefined }): ReactNode {
   usePopOnBackButton();
-  const [controller] = useState(() => serviceLocator.get(WebServiceModulesController));
+  const [controller] = useState(() => serviceLocator.get(WebServiceModulesControllerToken));
   useEffect(() => () => void controller.close(), [controller]);
   const state: WebServiceModulesState = useControllerState(controller);
   const appBarTitle = props.appBarTitle ?? appText('news_tool_title_text') ?? 'News';

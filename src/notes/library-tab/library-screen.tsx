@@ -9,8 +9,8 @@ import { Icon } from '@/common/ui/icon';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { useLandscapeTablet } from '@/library';
 import type { BookmarkRecord, NoteRecord } from '../note-records';
-import { NotesAndBookmarksStore } from '../notes-and-bookmarks-store';
-import { NotesController, NotesEmpty, NotesInitial, NotesLoaded, NotesLoadFailed, NotesRequested } from '../notes-chain';
+import { NotesEmpty, NotesInitial, NotesLoaded, NotesLoadFailed, NotesRequested } from '../notes-chain';
+import { NotesAndBookmarksStoreToken, NotesControllerToken } from '../service-tokens';
 import { NotesChangeSignal } from '../notes-change-signal';
 import { notesContentServices } from '../notes-content-services';
 import { buildFilterOptions, copyFilterOptions, filterByGuideline, type GuidelineFilterOptions, selectedCount } from './library-lists';
@@ -80,7 +80,7 @@ export function Library(props: { initialTab?: number } = {}): ReactNode {
 /** Listens to the change signal and reloads on every change; shows the two tab pages. */
 function LibraryLists(props: { editMode: boolean; filterOptions: GuidelineFilterOptions | undefined; initialTab: number }): ReactNode {
   const navigator = useNavigator();
-  const [controller] = useState(() => serviceLocator.get(NotesController));
+  const [controller] = useState(() => serviceLocator.get(NotesControllerToken));
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
   // The last lists stay on screen while a reload runs.
   const [shown, setShown] = useState<NotesLoaded | NotesEmpty | NotesLoadFailed | undefined>(undefined);
@@ -111,7 +111,7 @@ function LibraryLists(props: { editMode: boolean; filterOptions: GuidelineFilter
   const context: LibraryEntryContext = useMemo(
     () => ({
       navigator,
-      store: serviceLocator.get(NotesAndBookmarksStore),
+      store: serviceLocator.get(NotesAndBookmarksStoreToken),
       removeShown: (chapterId) => setRemoved((before) => new Set(before).add(chapterId)),
     }),
     [navigator],

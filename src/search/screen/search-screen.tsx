@@ -11,8 +11,8 @@ import { SearchField } from '../field/search-field';
 import { SearchCategoryFilterDialog } from '../filter/search-category-filter-dialog';
 import { SearchResultList } from '../results/search-result-list';
 import { SearchType } from '../results/search-type';
-import { SearchCleared, SearchController, SearchError, SearchInitial, SearchLoaded, SearchLoading, SearchRequested } from '../search-chain';
-import { SearchStore } from '../search-store';
+import { SearchCleared, type SearchController, SearchError, SearchInitial, SearchLoaded, SearchLoading, SearchRequested } from '../search-chain';
+import { SearchControllerToken, SearchStoreToken } from '../service-tokens';
 import { appSearchWord } from '../search-word';
 import { selectedSearchFilters } from '../selected-search-filters';
 import { restrictToGuidelineSelection, SearchFilterSelection } from './guideline-selection';
@@ -121,7 +121,7 @@ function SearchStateView(props: { controller: SearchController; tabIndex: number
  */
 export function SearchScreen(): ReactNode {
   const [title] = useState(() => appText('bottom_third_btn_title') ?? '');
-  const [controller] = useState(() => serviceLocator.get(SearchController));
+  const [controller] = useState(() => serviceLocator.get(SearchControllerToken));
   const [tabIndex, setTabIndex] = useState(0);
   const [keyboardHidden, setKeyboardHidden] = useState(false);
   const [selection, setSelection] = useState<SearchFilterSelection | undefined>(undefined);
@@ -129,7 +129,7 @@ export function SearchScreen(): ReactNode {
   useState(() => {
     if (appSearchWord.value !== '') appSearchWord.add('');
     renewReadingPaneNavigatorKey();
-    void serviceLocator.get(SearchStore).prepareForSearches().catch(() => {});
+    void serviceLocator.get(SearchStoreToken).prepareForSearches().catch(() => {});
     return true;
   });
   useEffect(() => () => void controller.close(), [controller]);

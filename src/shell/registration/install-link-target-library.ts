@@ -2,7 +2,7 @@ import {
   findGuidelineByChapterId,
   findGuidelineContentById,
   findGuidelineContentByName,
-  HomeItemStores,
+  HomeItemStoresToken,
   loadHomeCategories,
   showComingSoonPopup,
   videoItemFromJsonText,
@@ -25,7 +25,7 @@ export function installLinkTargetLibraryServices(): void {
     findGuidelineContentById,
     findGuidelineByChapterId,
     findGuidelineContentByName,
-    loadHomeCategories: () => loadHomeCategories(serviceLocator.get(HomeItemStores)),
+    loadHomeCategories: () => loadHomeCategories(serviceLocator.get(HomeItemStoresToken)),
     readVideoItem: videoItemFromJsonText,
     openToolByPageName: async (context, pageName) => {
       if (context.navigator) await (await openers()).openToolByPageName(context.navigator, pageName);

@@ -1,57 +1,64 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  GuidelineContentStore,
-  GuidelineListController,
-  GuidelineLocalDataSource,
-  GuidelineRepository,
-  SpareGuidelineListUseCaseA,
-  SpareGuidelineListUseCaseB,
+  GuidelineContentStoreToken,
+  GuidelineListControllerToken,
+  GuidelineLocalDataSourceToken,
+  GuidelineRepositoryToken,
+  SpareGuidelineListUseCaseAToken,
+  SpareGuidelineListUseCaseBToken,
 } from '@/content';
 import {
-  HomeController,
-  HomeItemStores,
-  HomeLocalDataSource,
-  HomeRepository,
-  LoadFavouriteItemsUseCase,
-  LoadGuidelineContentsUseCase,
-  LoadHomeCategoriesUseCase,
-  LoadHomeTagsUseCase,
-  LoadHomeToolsUseCase,
-  LoadRecentItemsUseCase,
+  HomeControllerToken,
+  HomeItemStoresToken,
+  HomeLocalDataSourceToken,
+  HomeRepositoryToken,
+  LoadFavouriteItemsUseCaseToken,
+  LoadGuidelineContentsUseCaseToken,
+  LoadHomeCategoriesUseCaseToken,
+  LoadHomeTagsUseCaseToken,
+  LoadHomeToolsUseCaseToken,
+  LoadRecentItemsUseCaseToken,
 } from '@/library';
-import { BurgerMenuLocalDataSource, BurgerMenuRemoteDataSource, RemoteAppConfigService } from '@/menu';
-import { SpareNotesUseCase } from '@/notes';
-import { SpareSearchUseCase } from '@/search';
-import { ServiceLocator, ServiceAlreadyRegisteredError, type ServiceToken } from '@/common/service-locator';
-import { AppNavigationController, AppStartingState } from '@/navigation';
+import { BurgerMenuLocalDataSourceToken, BurgerMenuRemoteDataSourceToken, RemoteAppConfigService } from '@/menu';
+import { SpareNotesUseCaseToken } from '@/notes';
+import { SpareSearchUseCaseToken } from '@/search';
+import { ServiceLocator, ServiceAlreadyRegisteredError, ServiceNotLoadedError, type ServiceModule, type ServiceToken } from '@/common/service-locator';
+import { AppNavigationControllerToken, AppStartingState } from '@/navigation';
 import { registerAppServices } from './register-app-services';
 import { registerHomeServices } from './register-home-services';
 
 /** A locator that records the order of registrations and how often each builder ran. */
 class RecordingLocator extends ServiceLocator {
+  readonly tokens: ServiceToken<unknown>[] = [];
   readonly order: string[] = [];
   readonly lifetimes = new Map<string, 'F' | 'L'>();
   readonly builds = new Map<string, number>();
 
-  override registerFactory<T>(token: ServiceToken<T>, build: () => T): void {
-    this.record(token.name, 'F');
-    super.registerFactory(token, this.counted(token.name, build));
+  override registerFactory<T>(token: ServiceToken<T>, build: () => T): void;
+  override registerFactory<T, M>(token: ServiceToken<T>, module: ServiceModule<M>, build: (module: M) => T): void;
+  override registerFactory<T, M>(token: ServiceToken<T>, module: ServiceModule<M> | (() => T), build?: (module: M) => T): void {
+    this.record(token, 'F');
+    super.registerFactory(token, module as ServiceModule<M>, this.counted(token.name, build!));
   }
 
-  override registerLazySingleton<T>(token: ServiceToken<T>, build: () => T): void {
-    this.record(token.name, 'L');
-    super.registerLazySingleton(token, this.counted(token.name, build));
+  override registerLazySingleton<T>(token: ServiceToken<T>, build: () => T): void;
+  override registerLazySingleton<T, M>(token: ServiceToken<T>, module: ServiceModule<M>, build: (module: M) => T): void;
+  override registerLazySingleton<T, M>(token: ServiceToken<T>, module: ServiceModule<M> | (() => T), build?: (module: M) => T): void {
+    this.record(token, 'L');
+    super.registerLazySingleton(token, module as ServiceModule<M>, this.counted(token.name, build!));
   }
 
-  private record(name: string, lifetime: 'F' | 'L'): void {
+  private record(token: ServiceToken<unknown>, lifetime: 'F' | 'L'): void {
+    const name = token.name;
+    this.tokens.push(token);
     this.order.push(name);
     this.lifetimes.set(name, lifetime);
   }
 
-  private counted<T>(name: string, build: () => T): () => T {
-    return () => {
+  private counted<T, M>(name: string, build: (module: M) => T): (module: M) => T {
+    return (module) => {
       this.builds.set(name, (this.builds.get(name) ?? 0) + 1);
-      return build();
+      return build(module);
     };
   }
 }
@@ -79,62 +86,78 @@ describe('service registration', () => {
     registerHomeServices(locator);
   });
 
-  it('registers the 49 rows in the table order with their lifetimes, building nothing', () => {
+  it('registers the 49 rows in the table order with their lifetimes, building and loading nothing', () => {
     expect(locator.order).toEqual(TABLE.map(([name]) => name));
     expect(TABLE.every(([name, lifetime]) => locator.lifetimes.get(name) === lifetime)).toBe(true);
     expect(locator.size).toBe(49);
     expect(locator.builds.size).toBe(0);
+    expect(() => locator.get(HomeControllerToken)).toThrow(ServiceNotLoadedError);
+  });
+
+  it('builds every row once the module of that row alone is loaded', async () => {
+    for (const token of locator.tokens) {
+      const fresh = new ServiceLocator();
+      registerAppServices(fresh);
+      registerHomeServices(fresh);
+      await fresh.load(token);
+      expect(() => fresh.get(token), token.name).not.toThrow();
+    }
   });
 
   it('refuses a second registration', () => {
     expect(() => registerHomeServices(locator)).toThrow(ServiceAlreadyRegisteredError);
   });
 
-  it('gives a new navigation controller per request, each in its initial state, and one repository for all', () => {
-    const first = locator.get(AppNavigationController);
-    const second = locator.get(AppNavigationController);
+  it('gives a new navigation controller per request, each in its initial state, and one repository for all', async () => {
+    await locator.load(AppNavigationControllerToken, GuidelineRepositoryToken);
+    const first = locator.get(AppNavigationControllerToken);
+    const second = locator.get(AppNavigationControllerToken);
     expect(first).not.toBe(second);
     expect(first.state).toBeInstanceOf(AppStartingState);
     expect(second.state).toBeInstanceOf(AppStartingState);
-    expect(locator.get(GuidelineRepository)).toBe(locator.get(GuidelineRepository));
+    expect(locator.get(GuidelineRepositoryToken)).toBe(locator.get(GuidelineRepositoryToken));
   });
 
-  it('builds the home chain once for the first home controller and reuses it for the second', () => {
-    const first = locator.get(HomeController);
-    const second = locator.get(HomeController);
+  it('builds the home chain once for the first home controller and reuses it for the second', async () => {
+    await locator.load(HomeControllerToken);
+    const first = locator.get(HomeControllerToken);
+    const second = locator.get(HomeControllerToken);
     expect(first).not.toBe(second);
     const chain = [
-      LoadHomeCategoriesUseCase,
-      LoadRecentItemsUseCase,
-      LoadGuidelineContentsUseCase,
-      LoadHomeTagsUseCase,
-      LoadHomeToolsUseCase,
-      LoadFavouriteItemsUseCase,
-      HomeRepository,
-      HomeLocalDataSource,
-      HomeItemStores,
+      LoadHomeCategoriesUseCaseToken,
+      LoadRecentItemsUseCaseToken,
+      LoadGuidelineContentsUseCaseToken,
+      LoadHomeTagsUseCaseToken,
+      LoadHomeToolsUseCaseToken,
+      LoadFavouriteItemsUseCaseToken,
+      HomeRepositoryToken,
+      HomeLocalDataSourceToken,
+      HomeItemStoresToken,
     ];
     expect(chain.map((token) => locator.builds.get(token.name))).toEqual(chain.map(() => 1));
     expect(locator.builds.get('HomeController')).toBe(2);
   });
 
-  it('builds the two spare use cases and the guideline chain with the list controller', () => {
-    locator.get(GuidelineListController);
-    for (const token of [SpareGuidelineListUseCaseA, SpareGuidelineListUseCaseB, GuidelineRepository, GuidelineLocalDataSource, GuidelineContentStore]) {
+  it('builds the two spare use cases and the guideline chain with the list controller', async () => {
+    await locator.load(GuidelineListControllerToken);
+    locator.get(GuidelineListControllerToken);
+    for (const token of [SpareGuidelineListUseCaseAToken, SpareGuidelineListUseCaseBToken, GuidelineRepositoryToken, GuidelineLocalDataSourceToken, GuidelineContentStoreToken]) {
       expect(locator.builds.get(token.name)).toBe(1);
     }
   });
 
-  it('never builds the spare use cases of search and notes as dependencies', () => {
-    locator.get(GuidelineListController);
-    locator.get(HomeController);
-    expect(locator.builds.has(SpareSearchUseCase.name)).toBe(false);
-    expect(locator.builds.has(SpareNotesUseCase.name)).toBe(false);
+  it('never builds the spare use cases of search and notes as dependencies', async () => {
+    await locator.loadAll();
+    locator.get(GuidelineListControllerToken);
+    locator.get(HomeControllerToken);
+    expect(locator.builds.has(SpareSearchUseCaseToken.name)).toBe(false);
+    expect(locator.builds.has(SpareNotesUseCaseToken.name)).toBe(false);
   });
 
-  it('shares one remote app configuration between the menu data sources and its own accessor', () => {
-    const local = locator.get(BurgerMenuLocalDataSource);
-    const remote = locator.get(BurgerMenuRemoteDataSource);
+  it('shares one remote app configuration between the menu data sources and its own accessor', async () => {
+    await locator.load(BurgerMenuLocalDataSourceToken);
+    const local = locator.get(BurgerMenuLocalDataSourceToken);
+    const remote = locator.get(BurgerMenuRemoteDataSourceToken);
     expect(local.config).toBe(RemoteAppConfigService.instance);
     expect(remote.config).toBe(RemoteAppConfigService.instance);
   });

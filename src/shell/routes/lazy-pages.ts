@@ -1,3 +1,7 @@
+import { GuidelineListControllerToken, WebServiceModulesControllerToken } from '@/content';
+import { NotesControllerToken } from '@/notes';
+import { SearchControllerToken } from '@/search';
+import { serviceLocator, type ServiceToken } from '@/common/service-locator';
 import { lazyPage } from './lazy-page';
 
 // The pages that the first screen does not show, each loaded with its subsystem's pages module when
@@ -10,6 +14,11 @@ function mainShellPages() {
     pages.installAppRoutes();
     return pages;
   });
+}
+
+/** A page's code together with the code of the services it asks the locator for, so its first get finds them. */
+function withServices<T>(pages: Promise<T>, ...tokens: ServiceToken<unknown>[]): Promise<T> {
+  return Promise.all([pages, serviceLocator.load(...tokens)]).then(([loaded]) => loaded);
 }
 
 function libraryPages() {
@@ -50,7 +59,9 @@ export function preloadMainShell(): Promise<void> {
 
 export const GuidelineInfoPage = lazyPage(() => libraryPages().then((pages) => pages.GuidelineInfoPage));
 export const GuidelineViewScreen = lazyPage(() => libraryPages().then((pages) => pages.GuidelineViewScreen));
-export const GuidelineViewStateListener = lazyPage(() => libraryPages().then((pages) => pages.GuidelineViewStateListener));
+export const GuidelineViewStateListener = lazyPage(() =>
+  withServices(libraryPages(), GuidelineListControllerToken).then((pages) => pages.GuidelineViewStateListener),
+);
 export const LandingPageScreen = lazyPage(() => libraryPages().then((pages) => pages.LandingPageScreen));
 export const ListLandingPageScreen = lazyPage(() => libraryPages().then((pages) => pages.ListLandingPageScreen));
 
@@ -61,7 +72,7 @@ export const ToolViewScreen = lazyPage(() => readerPages().then((pages) => pages
 export const WebHtmlPageScreen = lazyPage(() => readerPages().then((pages) => pages.WebHtmlPageScreen));
 export const WebPdfScreen = lazyPage(() => readerPages().then((pages) => pages.WebPdfScreen));
 
-export const SearchScreen = lazyPage(() => searchPages().then((pages) => pages.SearchScreen));
+export const SearchScreen = lazyPage(() => withServices(searchPages(), SearchControllerToken).then((pages) => pages.SearchScreen));
 
 export const ContentUpdatePopup = lazyPage(() => contentPages().then((pages) => pages.ContentUpdatePopup));
 export const DownloadProgressScreen = lazyPage(() => contentPages().then((pages) => pages.DownloadProgressScreen));
@@ -70,11 +81,11 @@ export const LoginLandingScreen = lazyPage(() => accountPages().then((pages) => 
 export const PartnerSignInPage = lazyPage(() => accountPages().then((pages) => pages.PartnerSignInPage));
 export const UserAccountScreen = lazyPage(() => accountPages().then((pages) => pages.UserAccountScreen));
 
-export const Library = lazyPage(() => notesPages().then((pages) => pages.Library));
+export const Library = lazyPage(() => withServices(notesPages(), NotesControllerToken).then((pages) => pages.Library));
 export const HistoryScreen = lazyPage(() => notesPages().then((pages) => pages.HistoryScreen));
 export const SignInInvitationDialog = lazyPage(() => notesPages().then((pages) => pages.SignInInvitationDialog));
-export const NewsScreen = lazyPage(() => import('@/messages/pages').then((pages) => pages.NewsScreen));
-export const NewsDetailScreen = lazyPage(() => import('@/messages/pages').then((pages) => pages.NewsDetailScreen));
+export const NewsScreen = lazyPage(() => withServices(messagesPages(), WebServiceModulesControllerToken).then((pages) => pages.NewsScreen));
+export const NewsDetailScreen = lazyPage(() => messagesPages().then((pages) => pages.NewsDetailScreen));
 
 export const AudioPlayerScreen = lazyPage(() => messagesPages().then((pages) => pages.AudioPlayerScreen));
 export const VideoManagerScreen = lazyPage(() => messagesPages().then((pages) => pages.VideoManagerScreen));

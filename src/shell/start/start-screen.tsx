@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { HomeControllerScope, HomeController } from '@/library';
+import { HomeControllerScope, HomeControllerToken } from '@/library';
 import { handleStartupLink } from '@/menu';
 import { ScreenshotArea } from '@/notes';
 import { refreshPendingOnResume } from '@/content';
@@ -8,7 +8,7 @@ import { debugLog } from '@/common/debug-log';
 import { serviceLocator } from '@/common/service-locator';
 import { useControllerState } from '@/common/use-controller';
 import {
-  AppNavigationController,
+  AppNavigationControllerToken,
   AppNavigationProvider,
   addOpenPendingLinkEvent,
   startScreenValues,
@@ -33,8 +33,8 @@ export interface StartScreenLinks {
 export function StartScreen(): ReactNode {
   return (
     <ScreenshotArea>
-      <AppNavigationProvider create={() => serviceLocator.get(AppNavigationController)}>
-        <HomeControllerScope obtain={() => serviceLocator.get(HomeController)}>
+      <AppNavigationProvider create={() => serviceLocator.get(AppNavigationControllerToken)}>
+        <HomeControllerScope obtain={() => serviceLocator.get(HomeControllerToken)}>
           <StartScreenPage />
         </HomeControllerScope>
       </AppNavigationProvider>
