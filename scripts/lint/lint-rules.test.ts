@@ -60,3 +60,19 @@ export const found = [serviceLocator.get(RepositoryToken), get(RepositoryToken),
     expect(lint('src/common/keys.ts', source)).toBe('');
   });
 });
+
+describe('the route table below the main shell', () => {
+  it.each([
+    ['a static import of the main shell', `import { MainShellHost } from '@/shell/main-shell/main-shell-host';\nexport const page = MainShellHost;`],
+    ['an import() of the main shell', `export const load = () => import('@/shell/main-shell/main-shell-pages');`],
+    ['a relative import of the main shell', `export { MainShell } from '../main-shell/main-shell';`],
+    ['an import of the start screen', `export { StartScreen } from '@/shell/start/start-screen';`],
+  ])('refuses %s from src/shell/routes', (_name, source) => {
+    expect(lint('src/shell/routes/probe.ts', source)).toContain('no-restricted-imports');
+  });
+
+  it('lets the routes import pages and the main shell import the routes', () => {
+    expect(lint('src/shell/routes/probe.ts', `export const load = () => import('@/library/pages');\n`)).toBe('');
+    expect(lint('src/shell/main-shell/probe.ts', `export { installAppRoutes } from '@/shell/routes/generate-route';\n`)).toBe('');
+  });
+});

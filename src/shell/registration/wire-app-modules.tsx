@@ -41,7 +41,7 @@ function loadNotesRepairs() {
  * PDF viewer's share links and posts (loaded at the first share), the videos module's video
  * reader, the library's side of link targets and the push topics of the settings page's developer
  * notification switch. The route generator comes with the main shell's code
- * (`main-shell-pages.ts`): only its tab navigators open routes.
+ * (`main-shell/main-shell-pages.ts`): only its tab navigators open routes.
  */
 export function wireAppModules(): void {
   setDefaultLinkRules(async (request, title, context) => (await import('./web-view-link-rules')).decideWebViewNavigation(request, title, context));

@@ -6,15 +6,8 @@ import { lazyPage } from './lazy-page';
 
 // The pages that the first screen does not show, each loaded with its subsystem's pages module when
 // first shown; the start screen and the first-run pages stay in the start bundle. The main shell
-// with its home tab is loaded ahead while the start screen runs the start-up.
-
-// The route table comes with the main shell: only its tab navigators open routes.
-function mainShellPages() {
-  return import('@/shell/main-shell/main-shell-pages').then((pages) => {
-    pages.installAppRoutes();
-    return pages;
-  });
-}
+// itself is loaded by the start screen (`main-shell/main-shell-on-demand.ts`): the route table is
+// below the shell and imports nothing of it.
 
 /** A page's code together with the code of the services it asks the locator for, so its first get finds them. */
 function withServices<T>(pages: Promise<T>, ...tokens: ServiceToken<unknown>[]): Promise<T> {
@@ -49,13 +42,7 @@ function accountPages() {
   return import('@/account/pages');
 }
 
-export const MainShellHost = lazyPage(() => mainShellPages().then((pages) => pages.MainShellHost));
-export const HomeScreen = lazyPage(() => mainShellPages().then((pages) => pages.HomeScreen));
-
-/** Loads the main shell and its home page ahead, while the start screen runs the start-up. */
-export function preloadMainShell(): Promise<void> {
-  return Promise.all([MainShellHost.preload(), HomeScreen.preload()]).then(() => undefined);
-}
+export const HomeScreen = lazyPage(() => import('./home-page').then((pages) => pages.HomeScreen));
 
 export const GuidelineInfoPage = lazyPage(() => libraryPages().then((pages) => pages.GuidelineInfoPage));
 export const GuidelineViewScreen = lazyPage(() => libraryPages().then((pages) => pages.GuidelineViewScreen));
@@ -101,7 +88,6 @@ export const SurveyPopupScreen = lazyPage(() => menuPages().then((pages) => page
 export const SettingsScreen = lazyPage(() => menuPages().then((pages) => pages.SettingsScreen));
 
 const PAGES = [
-  MainShellHost,
   HomeScreen,
   GuidelineInfoPage,
   GuidelineViewScreen,

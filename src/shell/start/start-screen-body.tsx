@@ -12,11 +12,11 @@ import {
   ContentUpdatePopup,
   DownloadProgressScreen,
   LoginLandingScreen,
-  MainShellHost,
   PartnerSignInPage,
   SignInInvitationDialog,
   SurveyPopupScreen,
 } from '@/shell/routes/lazy-pages';
+import { MainShellHost } from '@/shell/main-shell/main-shell-on-demand';
 import {
   APP_VERSION_TEXT,
   AppStartingState,

@@ -16,7 +16,7 @@ import {
   useAppNavigationController,
   type ScreenContext,
 } from '@/navigation';
-import { preloadMainShell } from '@/shell/routes/lazy-pages';
+import { preloadMainShell } from '@/shell/main-shell/main-shell-on-demand';
 import { StartScreenBody } from './start-screen-body';
 import styles from './start-screen.module.css';
 
