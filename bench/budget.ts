@@ -34,6 +34,22 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+/** The value below which the given share (0 to 1) of the values lie, interpolated between neighbours. */
+export function quantile(values: readonly number[], share: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * share;
+  const below = Math.floor(at);
+  const above = Math.min(sorted.length - 1, below + 1);
+  return sorted[below]! + (sorted[above]! - sorted[below]!) * (at - below);
+}
+
+/** How far a list of ratios spreads: the lowest and highest, and the middle half (quartiles). */
+export function ratioSpread(ratios: readonly number[]): string {
+  const figure = (value: number) => value.toFixed(2);
+  return `${figure(Math.min(...ratios))}-${figure(Math.max(...ratios))}x, quartiles ${figure(quantile(ratios, 0.25))}-${figure(quantile(ratios, 0.75))}x, ${ratios.length} pairs`;
+}
+
 /**
  * Runs the measured work and its baseline alternately, so that both see the same machine load, and
  * answers the median of each (one round first that is not counted).

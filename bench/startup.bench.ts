@@ -6,21 +6,30 @@ import { build, preview, type InlineConfig } from 'vite';
 import { openPhone, startApp, type AppHandle, type Device } from '../e2e/harness';
 import { passFirstRun } from '../e2e/home-helpers';
 import { REPO_ROOT } from '../scripts/pack-content';
-import { Budget, median, ratioBudget } from './budget';
+import { Budget, median, ratioSpread } from './budget';
 import { BROWSER_RUNS, throttleCpu } from './throttled-browser';
 import type { BenchFigures } from './run';
 
 // The app's start in throttled Chromium, as it ships (a production build served by Vite's preview
 // server), against a bare build that loads React and renders one element, built and served the
 // same way: a first start from a fresh profile to the consent page, a warm start to the home rows,
-// the long tasks before the first screen, and the entry's JavaScript size.
+// the long tasks before the first screen, the entry's JavaScript size, and the first tap on a
+// bottom tab right after the home rows show, to that tab's page painted.
+//
+// The bare page's own time moves by a third between runs on one machine, so the start-up ratios
+// come from pairs: each app start runs next to a bare start, and the budget judges the median of
+// the pairs' ratios (with their spread printed beside it).
 
-const WATCHED = ['consent-popup', 'home-row-name', 'bare-ready'] as const;
+/** App and bare starts side by side behind each start-up ratio. */
+const START_PAIRS = 9;
+
+const WATCHED = ['consent-popup', 'home-row-name', 'bare-ready', 'bottom-navigation-screen', 'search-screen'] as const;
 type Watched = (typeof WATCHED)[number];
 
-// Reports when each watched element first appears, on the page's own clock (ms since its navigation
-// began), and keeps the main thread's long tasks from the start. Playwright's waitFor polls too
-// coarsely and its injected script would run during the start.
+// Reports when each watched element first appears and when the frame that shows it has been
+// painted, on the page's own clock (ms since its navigation began); keeps the main thread's long
+// tasks from the start and the time of the last tap. Playwright's waitFor polls too coarsely and its
+// injected script would run during the start.
 const WATCH_SCRIPT = `(() => {
   const ids = ${JSON.stringify(WATCHED)};
   const seen = new Set();
@@ -28,11 +37,18 @@ const WATCH_SCRIPT = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) globalThis.__startLongTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerdown', (event) => { globalThis.__lastTapAt = event.timeStamp; }, true);
+  const painted = (id) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => window.__startPainted(id, performance.now());
+    channel.port2.postMessage(0);
+  });
   const check = () => {
     for (const id of ids) {
       if (seen.has(id) || !document.querySelector('[data-testid="' + id + '"]')) continue;
       seen.add(id);
       window.__startSeen(id, performance.now());
+      painted(id);
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
@@ -82,19 +98,44 @@ interface Start {
   readonly longestTaskMs: number;
 }
 
+/** What a throttled page reports: when each watched element showed and when its frame was painted. */
+interface Watch {
+  shown(id: Watched): Promise<number>;
+  painted(id: Watched): Promise<number>;
+}
+
+async function watchPage(device: Device): Promise<Watch> {
+  const waiting = (kind: string) => {
+    const answers = new Map<string, (at: number) => void>();
+    const times = new Map<string, Promise<number>>();
+    const of = (id: string) => {
+      if (!times.has(id)) times.set(id, new Promise<number>((resolve) => answers.set(id, resolve)));
+      return times.get(id)!;
+    };
+    const report = (id: string, at: number) => {
+      of(id);
+      answers.get(id)!(at);
+    };
+    const wait = (id: Watched) =>
+      Promise.race([of(id), device.page.waitForTimeout(60_000).then(() => Promise.reject(new Error(`${id} was not ${kind} within 60 s`)))]);
+    return { report, wait };
+  };
+  const shown = waiting('shown');
+  const painted = waiting('painted');
+  await device.context.exposeBinding('__startSeen', (_source, id: string, at: number) => shown.report(id, at));
+  await device.context.exposeBinding('__startPainted', (_source, id: string, at: number) => painted.report(id, at));
+  await device.context.addInitScript({ content: WATCH_SCRIPT });
+  return { shown: shown.wait, painted: painted.wait };
+}
+
 /** Opens the address in a throttled page and answers when the element of `id` showed. */
 async function timedStart(device: Device, url: string, id: Watched): Promise<Start> {
   const { page } = device;
-  let answer: (at: number) => void = () => undefined;
-  const shown = new Promise<number>((resolve) => (answer = resolve));
-  await device.context.exposeBinding('__startSeen', (_source, seen: string, at: number) => {
-    if (seen === id) answer(at);
-  });
-  await device.context.addInitScript({ content: WATCH_SCRIPT });
+  const watch = await watchPage(device);
   const lift = await throttleCpu(page);
   try {
     await page.goto(url);
-    const shownMs = await Promise.race([shown, page.waitForTimeout(60_000).then(() => Promise.reject(new Error(`${id} did not show within 60 s`)))]);
+    const shownMs = await watch.shown(id);
     // Long-task entries arrive after their task: give the last ones time to land.
     await page.waitForTimeout(300);
     const tasks = (await page.evaluate('globalThis.__startLongTasks')) as Array<{ start: number; duration: number }>;
@@ -118,6 +159,34 @@ async function startOnce(app: AppHandle, url: string, id: Watched, profileDir?: 
 const firstStart = (app: AppHandle, url: string) => startOnce(app, url, 'consent-popup');
 const warmStart = (app: AppHandle, url: string, profileDir: string) => startOnce(app, url, 'home-row-name', profileDir);
 const bareStart = (app: AppHandle, url: string) => startOnce(app, url, 'bare-ready');
+
+/** The bottom tabs whose first tap is timed: the button and what its page shows once it is there. */
+const TABS = [
+  { name: 'Contents', button: 'tab-1', page: 'bottom-navigation-screen' },
+  { name: 'Search', button: 'tab-2', page: 'search-screen' },
+] as const;
+
+/** A warm start; as soon as the home rows show, a tap on the tab: ms from the tap to its page painted. */
+async function firstTabTap(app: AppHandle, url: string, profileDir: string, tab: (typeof TABS)[number]): Promise<number> {
+  const device = await openPhone(app, { platform: 'ios', path: null, profileDir });
+  try {
+    const { page } = device;
+    const watch = await watchPage(device);
+    const lift = await throttleCpu(page);
+    try {
+      await page.goto(url);
+      await watch.shown('home-row-name');
+      await page.getByTestId(tab.button).click();
+      const paintedMs = await watch.painted(tab.page);
+      const tapMs = (await page.evaluate('globalThis.__lastTapAt')) as number;
+      return paintedMs - tapMs;
+    } finally {
+      await lift();
+    }
+  } finally {
+    await device.close();
+  }
+}
 
 /** A profile past the first run, for the warm starts. */
 async function profilePastFirstRun(app: AppHandle, url: string): Promise<string> {
@@ -146,26 +215,55 @@ export default async function startupBench(): Promise<BenchFigures> {
     const first: Start[] = [];
     const warm: Start[] = [];
     const bareStarts: Start[] = [];
+    const firstRatios: number[] = [];
+    const warmRatios: number[] = [];
+    for (let pair = 0; pair < START_PAIRS; pair += 1) {
+      // Each app start beside a bare start of its own: bare, first, warm, bare.
+      const bareBefore = await bareStart(app, bare.url);
+      const firstRun = await firstStart(app, built.url);
+      const warmRun = await warmStart(app, built.url, profileDir);
+      const bareAfter = await bareStart(app, bare.url);
+      first.push(firstRun);
+      warm.push(warmRun);
+      bareStarts.push(bareBefore, bareAfter);
+      firstRatios.push(firstRun.shownMs / bareBefore.shownMs);
+      warmRatios.push(warmRun.shownMs / bareAfter.shownMs);
+    }
+    const taps = new Map<string, number[]>(TABS.map((tab) => [tab.name, []]));
     for (let run = 0; run < BROWSER_RUNS; run += 1) {
-      first.push(await firstStart(app, built.url));
-      warm.push(await warmStart(app, built.url, profileDir));
-      bareStarts.push(await bareStart(app, bare.url));
+      for (const tab of TABS) taps.get(tab.name)!.push(await firstTabTap(app, built.url, profileDir, tab));
     }
     const shown = (starts: Start[]) => median(starts.map((start) => start.shownMs));
-    const bareMs = shown(bareStarts);
+    const longest = (starts: Start[]) => starts.map((start) => start.longestTaskMs);
+    const tapFigures = Object.fromEntries(
+      TABS.flatMap((tab) => {
+        const times = taps.get(tab.name)!;
+        return [
+          [`first tap on the ${tab.name} tab to its page painted, median ms`, new Budget(Math.round(median(times)), 200, 'ms')],
+          [`first tap on the ${tab.name} tab, runs ms`, times.map((time) => Math.round(time)).join(', ')],
+        ];
+      }),
+    );
     return {
-      'entry JS (gzip)': new Budget(entryKilobytes(built.outDir), 130, 'kB'),
+      'entry JS (gzip)': new Budget(entryKilobytes(built.outDir), 120, 'kB'),
       'bare React page (gzip kB)': entryKilobytes(bare.outDir),
-      'bare React page to its element, median ms': bareMs,
+      'bare React page to its element, median ms': shown(bareStarts),
       'first start to the consent page, median ms': shown(first),
-      'first start / bare React page': ratioBudget(shown(first), bareMs, 3),
+      'first start / bare React page, median of the pairs': new Budget(median(firstRatios), 2.5, 'x'),
+      'first start / bare React page, spread': ratioSpread(firstRatios),
       'warm start to the home rows, median ms': shown(warm),
-      'warm start / bare React page': ratioBudget(shown(warm), bareMs, 2.5),
-      'longest task before the first screen (first and warm starts)': new Budget(
-        Math.round(Math.max(...[...first, ...warm].map((start) => start.longestTaskMs))),
-        200,
+      'warm start / bare React page, median of the pairs': new Budget(median(warmRatios), 2, 'x'),
+      'warm start / bare React page, spread': ratioSpread(warmRatios),
+      // Judged by the median start, as the ratios are; the worst start is printed beside it.
+      'longest task before the first screen, median of the first and warm starts': new Budget(
+        Math.round(median(longest([...first, ...warm]))),
+        150,
         'ms',
       ),
+      'longest task before the first screen, every start ms': longest([...first, ...warm])
+        .map((task) => Math.round(task))
+        .join(', '),
+      ...tapFigures,
     };
   } finally {
     rmSync(profileDir, { recursive: true, force: true });
