@@ -187,6 +187,40 @@ describe('the backup on Android', () => {
   });
 });
 
+describe('a cloud copy this device cannot read', () => {
+  it('fails the sign-in restore and keeps the invitation; an older readable copy is then restored', async () => {
+    app.services.state.reset();
+    // Written by a later version: the lists are there, but none of their elements reads.
+    const later = Buffer.from(JSON.stringify({ notes: [{ page: 'c102', text: 'other fields' }], bookmarks: [] }));
+    app.services.state.cloudDrive.create({ name: 'data.json', parents: ['appDataFolder'], content: later, modifiedTime: '2024-09-01T08:00:00Z' });
+    const phone = await openPhone(app, { platform: 'android' });
+    const { page } = phone;
+    try {
+      await page.getByTestId('consent-popup').waitFor({ timeout: START_TIMEOUT });
+      await page.getByRole('button', { name: 'Accept' }).click();
+      await page.getByTestId('how-to-use-skip').click();
+      const invitation = page.getByTestId('sign-in-invitation');
+      await invitation.waitFor();
+      await page.getByRole('button', { name: 'Sign in now' }).click();
+      await invitation.getByRole('alert').getByText('Something went wrong. Please try again later.').waitFor();
+      await settled(page);
+      await screenshot(page, 'backup-unreadable-copy-restore-failed');
+      expect(await storedPreference(page, 'SIGN_IN_PREFERENCE')).toBe(null);
+      expect(await storedPreference(page, 'SIGN_IN_ALERT_PREFERENCE')).toBe(null);
+      expect(await storeRecords(page, 'library_notes_store')).toEqual([]);
+
+      seedCloudCopy([cloudNote('c102', 'The older readable copy.')], '2024-03-01T08:00:00Z');
+      await page.getByRole('button', { name: 'Sign in now' }).click();
+      await page.getByTestId('main-shell').waitFor();
+      expect((await storeRecords(page, 'library_notes_store')).map((record) => record.value['noteText'])).toEqual(['The older readable copy.']);
+      expect(await storedPreference(page, 'SIGN_IN_PREFERENCE')).toBe('sample.member@zelq.example');
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
 describe('the scheduled backup whose code cannot be loaded', () => {
   it('ends as failed: the main shell opens, nothing is uploaded and the backup is due again at the next start', async () => {
     app.services.state.reset();

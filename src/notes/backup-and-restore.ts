@@ -65,13 +65,40 @@ export function noteSearchEntry(note: DbRecord): DbRecord {
  * logged and left out, the others are kept.
  */
 export function notesAndBookmarksFromJson(text: string): NotesAndBookmarksPayload {
+  return decodePayload(text).payload;
+}
+
+/** A backup copy this app cannot read: it holds elements, and none of them reads as a record. */
+export class UnreadableBackupError extends Error {
+  constructor() {
+    super('No note or bookmark of the backup copy can be read');
+    this.name = 'UnreadableBackupError';
+  }
+}
+
+/**
+ * Reads a backup copy that is to be taken whole: it must be the payload and, when it holds
+ * elements, at least one of them must read (a copy written with other fields, by a later version,
+ * would otherwise count as an empty backup). Unreadable elements of a readable copy are logged and
+ * left out; an unreadable copy fails.
+ */
+export function readableBackupPayload(text: string): NotesAndBookmarksPayload {
+  const { payload, elements } = decodePayload(text);
+  if (elements > 0 && payload.notes.length + payload.bookmarks.length === 0) throw new UnreadableBackupError();
+  return payload;
+}
+
+function decodePayload(text: string): { payload: NotesAndBookmarksPayload; elements: number } {
   const decoded: unknown = JSON.parse(text);
   if (!isJsonMapValue(decoded)) throw new TypeError('A notes backup must be a JSON object');
   const { notes, bookmarks } = decoded;
   if (!Array.isArray(notes) || !Array.isArray(bookmarks)) throw new TypeError('A notes backup needs the lists "notes" and "bookmarks"');
   return {
-    notes: readElements(notes, (map) => noteRecordToJson(noteRecordFromJson(map)), 'note'),
-    bookmarks: readElements(bookmarks, (map) => bookmarkRecordToJson(bookmarkRecordFromJson(map)), 'bookmark'),
+    payload: {
+      notes: readElements(notes, (map) => noteRecordToJson(noteRecordFromJson(map)), 'note'),
+      bookmarks: readElements(bookmarks, (map) => bookmarkRecordToJson(bookmarkRecordFromJson(map)), 'bookmark'),
+    },
+    elements: notes.length + bookmarks.length,
   };
 }
 

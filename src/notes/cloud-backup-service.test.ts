@@ -36,6 +36,11 @@ function cloudCopies(): Array<{ notes: Array<Record<string, unknown>>; bookmarks
   return services.state.cloudDrive.files.map((file) => JSON.parse(file.content.toString('utf8')) as never);
 }
 
+/** The copy at a position of the drive's files, as JSON (the others may not be). */
+function cloudCopy(index: number): { notes: Array<Record<string, unknown>>; bookmarks: Array<Record<string, unknown>> } {
+  return JSON.parse(services.state.cloudDrive.files[index]!.content.toString('utf8')) as never;
+}
+
 describe('the cloud drive backup against the stand-in', () => {
   it('gives identical records and search entries after backup, wipe and restore', async () => {
     const store = freshNotesAndBookmarksStore();
@@ -118,5 +123,56 @@ describe('the cloud drive backup against the stand-in', () => {
   it('with no local records only restores, and answers true even when the drive is empty', async () => {
     expect(await backupToDrive(freshCloudBackupService())).toBe(true);
     expect(services.state.cloudDrive.files).toEqual([]);
+  });
+});
+
+// Copies a device cannot read: not UTF-8, not the payload, or lists none of whose elements reads
+// (as a later version with other fields writes them).
+const UNREADABLE_COPIES: Array<[string, string | Buffer]> = [
+  ['bytes that are not UTF-8', Buffer.from([0x7b, 0xff, 0xfe, 0x7d])],
+  ['text that is not JSON', '{ broken'],
+  ['a map without the lists', '{"notes": {}, "bookmarks": []}'],
+  ['elements none of which reads', JSON.stringify({ notes: [{ page: 'c1', text: 'other fields' }], bookmarks: [{ page: 'c2' }] })],
+];
+
+function seedBytes(content: string | Buffer, modifiedTime: string): void {
+  services.state.cloudDrive.create({ name: 'data.json', parents: ['appDataFolder'], content: Buffer.from(content), modifiedTime });
+}
+
+describe('cloud copies that cannot be read', () => {
+  it.each(UNREADABLE_COPIES)('restore skips a newest copy of %s and takes the readable older one', async (_case, unreadable) => {
+    seed(json({ notes: [noteJson('c1', 'older readable text')] }), '2024-01-01T00:00:00Z');
+    seedBytes(unreadable, '2024-03-01T00:00:00Z');
+    expect(await restoreFromDrive(freshCloudBackupService())).toBe(true);
+    expect((await freshNotesAndBookmarksStore().findNoteByChapterId('c1'))?.noteText).toBe('older readable text');
+    expect(JSON.parse(await testPlatform!.files.readText(LOCAL_BACKUP_FILE))).toEqual(JSON.parse(json({ notes: [noteJson('c1', 'older readable text')] })));
+    expect(preferences.getString(SIGN_IN_PREFERENCE_KEY)).toBe('sample.member@zelq.example');
+  });
+
+  it.each(UNREADABLE_COPIES)('restore of only a copy of %s fails with nothing stored and no account remembered', async (_case, unreadable) => {
+    seedBytes(unreadable, '2024-03-01T00:00:00Z');
+    await expect(restoreFromDrive(freshCloudBackupService())).rejects.toThrow();
+    expect(await storedNotesAndBookmarks()).toEqual({ library_notes_store: {}, library_bookmarks_store: {}, search_store: {} });
+    expect(preferences.containsKey(SIGN_IN_PREFERENCE_KEY)).toBe(false);
+  });
+
+  it.each(UNREADABLE_COPIES)('the first backup of a new device merges the readable older copy past a newest one of %s', async (_case, unreadable) => {
+    seed(json({ notes: [noteJson('c2', 'older readable text')] }), '2024-01-01T00:00:00Z');
+    seedBytes(unreadable, '2024-03-01T00:00:00Z');
+    await freshNotesAndBookmarksStore().saveNote(note('c3', 'only on the device'), { triggerBackup: false });
+    expect(await backupToDrive(freshCloudBackupService())).toBe(true);
+    expect(cloudCopy(2).notes.map((record) => [record['chapterId'], record['noteText']])).toEqual([
+      ['c2', 'older readable text'],
+      ['c3', 'only on the device'],
+    ]);
+    expect(preferences.getString(SIGN_IN_PREFERENCE_KEY)).toBe('sample.member@zelq.example');
+  });
+
+  it.each(UNREADABLE_COPIES)('the first backup of a new device whose only copy holds %s uploads the device records', async (_case, unreadable) => {
+    seedBytes(unreadable, '2024-03-01T00:00:00Z');
+    await freshNotesAndBookmarksStore().saveNote(note('c3', 'only on the device'), { triggerBackup: false });
+    expect(await backupToDrive(freshCloudBackupService())).toBe(true);
+    expect(cloudCopy(1).notes.map((record) => record['chapterId'])).toEqual(['c3']);
+    expect(preferences.getString(SIGN_IN_PREFERENCE_KEY)).toBe('sample.member@zelq.example');
   });
 });

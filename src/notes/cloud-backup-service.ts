@@ -2,9 +2,16 @@ import { platform } from '@/platform';
 import type { DriveAccount, DriveSignIn } from '@/platform/drive-sign-in';
 import { debugLog } from '@/common/debug-log';
 import { preferences } from '@/common/preferences';
-import { buildBackupPayload, restoreNotesAndBookmarks } from './backup-and-restore';
+import {
+  buildBackupPayload,
+  type NotesAndBookmarksPayload,
+  readableBackupPayload,
+  restoreNotesAndBookmarks,
+  UnreadableBackupError,
+  writeNotesAndBookmarks,
+} from './backup-and-restore';
 import { SIGN_IN_PREFERENCE_KEY } from './backup-schedule';
-import { DriveAuthClient, DriveFilesClient } from './drive-client';
+import { DriveAuthClient, type DriveFileEntry, DriveFilesClient } from './drive-client';
 import { freshNotesAndBookmarksStore } from './notes-and-bookmarks-store';
 
 /** The local copy of the last backup, in the documents folder; also the cloud copy's name. */
@@ -65,33 +72,59 @@ function decodeUtf8(bytes: Uint8Array): string {
   }
 }
 
+/** The newest cloud copy that reads, with its text and records. */
+interface ReadableCloudCopy {
+  readonly text: string;
+  readonly payload: NotesAndBookmarksPayload;
+}
+
 /**
- * Signs in and restores the newest cloud copy into the stores (writing it to the local copy first).
- * False when the user cancels or the drive holds no copy. The account is remembered only once the
- * listing and the restore have landed, so a failed restore leaves the next backup to restore first.
- * Failures reach the caller.
+ * The newest copy of the files that reads (`readableBackupPayload`), newest first; each copy that
+ * does not read is logged and skipped. Undefined when none reads. A failing download reaches the
+ * caller: an unreachable copy is not an unreadable one.
+ */
+async function newestReadableCopy(drive: DriveFilesClient, files: readonly DriveFileEntry[]): Promise<ReadableCloudCopy | undefined> {
+  for (const file of files) {
+    const bytes = await drive.download(file.id);
+    try {
+      const text = decodeUtf8(bytes);
+      return { text, payload: readableBackupPayload(text) };
+    } catch (error) {
+      debugLog(`The cloud copy of ${file.modifiedTime || 'unknown time'} cannot be read and is skipped:`, error instanceof Error ? error.message : error);
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Signs in and restores the newest readable cloud copy into the stores (writing it to the local
+ * copy first). False when the user cancels or the drive holds no copy; it fails when no copy reads.
+ * The account is remembered only once the listing and the restore have landed, so a failed restore
+ * leaves the next backup to restore first. Failures reach the caller.
  */
 export async function restoreFromDrive(service: CloudBackupService): Promise<boolean> {
   const account = await signInAccount(service);
   if (!account) return false;
   const drive = service.driveFor(account);
-  const newest = await drive.newestAppDataFile();
-  if (!newest) {
+  const files = await drive.appDataFilesNewestFirst();
+  if (files.length === 0) {
     await preferences.setString(SIGN_IN_PREFERENCE_KEY, account.email);
     return false;
   }
-  const text = decodeUtf8(await drive.download(newest.id));
-  await platform.files.writeText(LOCAL_BACKUP_FILE, text);
-  await restoreNotesAndBookmarks(text);
+  const copy = await newestReadableCopy(drive, files);
+  if (!copy) throw new UnreadableBackupError();
+  await platform.files.writeText(LOCAL_BACKUP_FILE, copy.text);
+  await writeNotesAndBookmarks(copy.payload);
   await preferences.setString(SIGN_IN_PREFERENCE_KEY, account.email);
   return true;
 }
 
 /**
  * The Android cloud backup. Without local records it only restores. On a device that has no
- * remembered account it first restores the newest cloud copy, then rewrites the local copy, so the
- * new cloud copy holds the device's records and the restored ones. Every backup adds a file.
- * True once the file is created; false when the user cancels or anything fails (logged).
+ * remembered account it first restores the newest readable cloud copy (none reads: the device's
+ * own records go up), then rewrites the local copy, so the new cloud copy holds the device's
+ * records and the restored ones. Every backup adds a file. True once the file is created; false
+ * when the user cancels or anything fails (logged).
  */
 export async function backupToDrive(service: CloudBackupService): Promise<boolean> {
   const local = await freshNotesAndBookmarksStore().loadNotesAndBookmarks();
@@ -105,10 +138,13 @@ export async function backupToDrive(service: CloudBackupService): Promise<boolea
     const drive = service.driveFor(account);
     let content = await writeLocalBackupFile();
     if (!preferences.containsKey(SIGN_IN_PREFERENCE_KEY)) {
-      const newest = await drive.newestAppDataFile();
-      if (newest) {
-        await restoreFromDownload(await drive.download(newest.id));
+      const files = await drive.appDataFilesNewestFirst();
+      const copy = files.length > 0 ? await newestReadableCopy(drive, files) : undefined;
+      if (copy) {
+        await writeNotesAndBookmarks(copy.payload);
         content = await writeLocalBackupFile();
+      } else if (files.length > 0) {
+        debugLog('No cloud copy can be read; the backup holds the records of this device');
       }
     }
     const id = await drive.createAppDataFile(LOCAL_BACKUP_FILE, content);

@@ -85,13 +85,9 @@ export class DriveFilesClient {
     return files;
   }
 
-  /** The file with the latest modifiedTime, whatever order the server listed them in; undefined when there is none. */
-  async newestAppDataFile(): Promise<DriveFileEntry | undefined> {
-    let newest: DriveFileEntry | undefined;
-    for (const file of await this.listAppDataFiles()) {
-      if (!newest || timeOf(file) > timeOf(newest)) newest = file;
-    }
-    return newest;
+  /** Every file of the space, the latest modifiedTime first, whatever order the server listed them in. */
+  async appDataFilesNewestFirst(): Promise<DriveFileEntry[]> {
+    return (await this.listAppDataFiles()).sort((one, other) => timeOf(other) - timeOf(one) || 0);
   }
 
   /** The file's whole content. */
