@@ -139,4 +139,28 @@ describe('the events agenda', () => {
     await expect.poll(() => events.count()).toBe(8);
     expect(phone.errors).toEqual([]);
   });
+
+  it('shows a feed type that is no file name as a chip without icon; the filter and the app go on', async () => {
+    app.services.state.eventsFeed.mode = 'odd-types';
+    phone = await openPhoneWithPush(app);
+    const { page } = phone;
+    await pushRoute(page, '/calendar');
+    const agenda = page.getByTestId('agenda-screen');
+    const events = agenda.getByTestId('agenda-event');
+    await expect.poll(() => events.count()).toBe(8);
+    await agenda.getByRole('button', { name: 'Filters' }).click();
+    const dialog = page.getByTestId('agenda-filter-dialog');
+    await dialog.waitFor();
+    const chip = (type: string) => dialog.getByTestId('agenda-type-chip').filter({ has: page.getByRole('checkbox', { name: type, exact: true }) });
+    expect(await chip('../../../evil').locator('img').count()).toBe(0);
+    expect(await chip('back\\slash').locator('img').count()).toBe(0);
+    expect(await chip('Congress').locator('img').getAttribute('src')).toContain('assets/images/burgermenu/Congress.png');
+    await screenshot(page, 'agenda-5-odd-types');
+    await dialog.getByRole('checkbox', { name: '../../../evil' }).check();
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(() => events.locator('button').filter({ hasNotText: /^$/ }).allInnerTexts()).toEqual(['Winter workshop on airway management']);
+    await agenda.getByRole('button', { name: 'Back' }).click();
+    await agenda.waitFor({ state: 'detached' });
+    expect(phone.errors).toEqual([]);
+  });
 });

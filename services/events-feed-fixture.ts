@@ -178,6 +178,9 @@ export function feedXml(items: readonly string[], encoding = 'UTF-8'): string {
   ].join('\n');
 }
 
+/** The types of the first two fixture events in the feed of odd types. */
+export const ODD_TYPES: readonly string[] = ['../../../evil', 'back\\slash'];
+
 const COUNTRIES = ['Spain', 'France', 'Germany', 'Netherlands', 'Belgium', 'Italy'];
 const TYPES = ['Congress', 'Workshop', 'Webinar'];
 

@@ -1,21 +1,14 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { NavigatorContext, useNavigator, useOptionalNavigator } from './navigator-context';
 import type { TabNavigator } from './tab-navigator';
+import { PageErrorBoundary } from './ui/page-error-boundary';
 
-const NavigatorContext = createContext<TabNavigator | null>(null);
+export { useNavigator, useOptionalNavigator };
 
-/** The navigator of the page being rendered. */
-export function useNavigator(): TabNavigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('No navigator above this page');
-  return navigator;
-}
-
-/** The navigator above, or null at the root. */
-export function useOptionalNavigator(): TabNavigator | null {
-  return useContext(NavigatorContext);
-}
-
-/** Renders every page of the stack; only the top one is visible, covered ones stay mounted. */
+/**
+ * Renders every page of the stack; only the top one is visible, covered ones stay mounted. A page
+ * that fails to draw shows the error page in its place, and Back closes it.
+ */
 export function TabNavigatorView(props: { navigator: TabNavigator; className?: string }): ReactNode {
   const { navigator } = props;
   const entries = useSyncExternalStore(
@@ -41,7 +34,7 @@ export function TabNavigatorView(props: { navigator: TabNavigator; className?: s
                 overflow: 'hidden',
               }}
             >
-              {entry.route.build()}
+              <PageErrorBoundary where={entry.route.name || navigator.name}>{entry.route.build()}</PageErrorBoundary>
             </div>
           );
         })}

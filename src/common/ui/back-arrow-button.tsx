@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import arrowMarkup from '../../../public/assets/images/home/vantor_back_button.svg?raw';
-import { useOptionalNavigator } from '../tab-navigator-view';
+import { useOptionalNavigator } from '../navigator-context';
 import styles from './back-arrow-button.module.css';
 
 // The arrow asset's own markup goes in with the code and is drawn inline: an <img> of it would make the

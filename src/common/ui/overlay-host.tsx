@@ -1,6 +1,7 @@
 import './app-fonts';
-import { useLayoutEffect, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { Component, useLayoutEffect, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { applyAppStyleVariables } from '../app-style';
+import { debugLog } from '../debug-log';
 import { overlayStore, type DialogEntry, type OverlayStore, type SnackBarEntry } from '../overlay-store';
 import { KEEP_REACHABLE_ATTRIBUTE } from './hold-focus';
 import { useHeldFocus } from './use-held-focus';
@@ -65,9 +66,27 @@ function DialogLayer(props: { dialog: DialogEntry; store: OverlayStore; isTop: b
         if (event.target === event.currentTarget && dialog.barrierDismissible) store.closeDialog(dialog.id);
       }}
     >
-      {dialog.render((result) => store.closeDialog(dialog.id, result))}
+      <DialogGuard onFailure={() => store.closeDialog(dialog.id)}>{dialog.render((result) => store.closeDialog(dialog.id, result))}</DialogGuard>
     </div>
   );
+}
+
+/** A dialog that fails to draw is closed (as if dismissed) and logged; the page behind stays. */
+class DialogGuard extends Component<{ children: ReactNode; onFailure: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog('A dialog failed to draw and is closed:', error);
+    this.props.onFailure();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 function SnackBar(props: { entry: SnackBarEntry; onDismiss: () => void }): ReactNode {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { popOnBackButton, registerBackButtonHook, type BackButtonHook } from '../back-button';
-import { useOptionalNavigator } from '../tab-navigator-view';
+import { useOptionalNavigator } from '../navigator-context';
 
 /** Registers the hook while the calling screen is open (newest first) and removes it when it closes. */
 export function useBackButtonHook(hook: BackButtonHook): void {

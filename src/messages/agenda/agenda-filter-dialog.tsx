@@ -15,7 +15,7 @@ function TypeCheckbox(props: { chip: AgendaTypeChip }): ReactNode {
   const [selected, setSelected] = useState(props.chip.selected);
   return (
     <label className={styles.typeChip} data-testid="agenda-type-chip">
-      <img src={platform.assets.assetUrl(props.chip.icon)} alt="" />
+      {props.chip.icon === undefined ? <span className={styles.noIcon} /> : <img src={platform.assets.assetUrl(props.chip.icon)} alt="" />}
       <input
         type="checkbox"
         aria-label={props.chip.type}

@@ -1,3 +1,4 @@
+import { isSafePath } from '@/platform/files';
 import { debugLog } from '@/common/debug-log';
 import { monthHeading, parseAgendaDate, type AgendaDate } from './agenda-dates';
 import type { AgendaEvent } from './agenda-event';
@@ -8,13 +9,19 @@ export interface DatedAgendaEvent {
   readonly start: AgendaDate;
 }
 
-/** One type chip of the filter dialog; `selected` is set and cleared by the dialog. */
+/**
+ * One type chip of the filter dialog; `selected` is set and cleared by the dialog. The icon's path
+ * is made of the feed's type text: one that would leave the icon folder gives no icon.
+ */
 export class AgendaTypeChip {
   selected = false;
-  readonly icon: string;
+  readonly icon: string | undefined;
 
   constructor(readonly type: string) {
-    this.icon = `assets/images/burgermenu/${type}.png`;
+    const icon = `assets/images/burgermenu/${type}.png`;
+    const safe = isSafePath(icon);
+    if (!safe) debugLog('An agenda event type makes no icon path; its chip shows none:', JSON.stringify(type));
+    this.icon = safe ? icon : undefined;
   }
 }
 

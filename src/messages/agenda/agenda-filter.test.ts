@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { monthHeading, parseAgendaDate, tileDate } from './agenda-dates';
 import { AgendaEvent } from './agenda-event';
 import { descriptionText, filterAgendaEvents, locationLine, NO_DATE, periodOf } from './agenda-filter';
-import { AgendaFilterOptions, sortAgendaEvents } from './agenda-filter-options';
+import { AgendaFilterOptions, AgendaTypeChip, sortAgendaEvents } from './agenda-filter-options';
 
 function event(guid: string, startDate: string, extra: { type?: string; country?: string } = {}): AgendaEvent {
   return new AgendaEvent(guid, guid, '', '', extra.type ?? 'Congress', '', '', startDate, '', extra.country ?? 'Spain', '');
@@ -21,6 +21,18 @@ describe('the options', () => {
       ['assets/images/burgermenu/Congress.png', false],
       ['assets/images/burgermenu/Workshop.png', false],
     ]);
+  });
+
+  it.each([
+    ['a plain type', 'Congress', 'assets/images/burgermenu/Congress.png'],
+    ['a type with blanks', 'Summer school', 'assets/images/burgermenu/Summer school.png'],
+    ['a type that climbs out of the folder', '../../../evil', undefined],
+    ['a type with a backslash', 'evil\\..\\x', undefined],
+    ['a type that is a dot', '.', 'assets/images/burgermenu/..png'],
+    ['a type with a NUL', 'evil\u0000', undefined],
+  ])('make the icon path of a chip from %s only when it stays in the icon folder', (_name, type, icon) => {
+    const chip = new AgendaTypeChip(type);
+    expect([chip.type, chip.icon]).toEqual([type, icon]);
   });
 
   it('give the months in order, an offset date in its UTC month; an unreadable date is left out', () => {

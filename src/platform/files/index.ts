@@ -97,4 +97,14 @@ export function normalisePath(path: string): string {
   return segments.join('/');
 }
 
+/** Whether `normalisePath` takes the path: for paths built from outside text, checked before use. */
+export function isSafePath(path: string): boolean {
+  try {
+    normalisePath(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export { contentTypeOf } from './content-types';

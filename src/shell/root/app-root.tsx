@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { AppTextsContext, AppTextsDelegate, type AppTexts } from '@/common/app-texts';
 import { readSetting } from '@/common/settings';
 import { OverlayHost } from '@/common/ui/overlay-host';
+import { PageErrorBoundary } from '@/common/ui/page-error-boundary';
 import { StartScreen } from '@/shell/start/start-screen';
 import { AppTextsLoader } from './app-texts-loader';
 import { initBackendAndSignIn } from './init-backend-and-sign-in';
@@ -51,7 +52,8 @@ export function startRoot(): RootStart {
  * screen below the provided update-stamp list. The anonymous sign-in goes on behind it: waiting for
  * it would leave the page blank for a network round trip (up to the sign-in wait when the backend
  * hangs), and only the update stamps need it, which wait for it themselves. Until the texts are in,
- * a blank page; while they cannot be loaded, a plain message with a button that tries again.
+ * a blank page; while they cannot be loaded, a plain message with a button that tries again. A
+ * failure while drawing that no page kept to itself shows the error page, whose Back draws the app again.
  */
 export function AppRoot(props: { start: RootStart }): ReactNode {
   const services = props.start;
@@ -72,16 +74,18 @@ export function AppRoot(props: { start: RootStart }): ReactNode {
   return (
     <AppTextsContext.Provider value={texts}>
       <div className="app-root" data-testid="app-root">
-        {texts ? (
-          <UpdateStampsContext.Provider value={services.stamps}>
-            <StartScreen />
-          </UpdateStampsContext.Provider>
-        ) : textsState.kind === 'failed' ? (
-          <TextsFailedView onRetry={() => services.texts.retry()} />
-        ) : (
-          <div className="app-root-blank" data-testid="blank-page" />
-        )}
-        {texts ? <OverlayHost /> : null}
+        <PageErrorBoundary where="root" retryOnBack>
+          {texts ? (
+            <UpdateStampsContext.Provider value={services.stamps}>
+              <StartScreen />
+            </UpdateStampsContext.Provider>
+          ) : textsState.kind === 'failed' ? (
+            <TextsFailedView onRetry={() => services.texts.retry()} />
+          ) : (
+            <div className="app-root-blank" data-testid="blank-page" />
+          )}
+          {texts ? <OverlayHost /> : null}
+        </PageErrorBoundary>
       </div>
     </AppTextsContext.Provider>
   );
