@@ -2,6 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { openPhone, startApp } from '../e2e/harness';
 import { ratioBudget, median } from './budget';
 import { BROWSER_RUNS, throttleCpu } from './throttled-browser';
+import { buildAppWithPages } from './production-build';
 import type { BenchFigures } from './run';
 
 // The reader in Chromium at phone size with the CPU throttled: opening a chapter of a 2 MB,
@@ -44,8 +45,11 @@ async function painted(frame: Frame, chapterId: string): Promise<void> {
 
 export default async function readerBenchmark(): Promise<BenchFigures> {
   const app = await startApp();
-  const phone = await openPhone(app, { path: '/e2e/pages/reader.html' });
+  // Measured as it ships: the production build, once per run, with its test page beside it.
+  const built = await buildAppWithPages(['reader']);
+  const phone = await openPhone(app, { path: null });
   try {
+    await phone.page.goto(`${built.url}/e2e/pages/reader.html`);
     const { page } = phone;
     await page.locator('body[data-ready="true"]').waitFor();
     const chapterId = await call<string>(page, 'seedLargeGuideline', GUIDELINE_BYTES, CHAPTERS);
@@ -91,6 +95,7 @@ export default async function readerBenchmark(): Promise<BenchFigures> {
     };
   } finally {
     await phone.close();
+    await built.close();
     await app.close();
   }
 }

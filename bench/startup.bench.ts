@@ -2,11 +2,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, preview, type InlineConfig } from 'vite';
 import { openPhone, startApp, type AppHandle, type Device } from '../e2e/harness';
 import { passFirstRun } from '../e2e/home-helpers';
 import { REPO_ROOT } from '../scripts/pack-content';
 import { Budget, median, ratioSpread } from './budget';
+import { buildAndServe } from './production-build';
 import { BROWSER_RUNS, throttleCpu } from './throttled-browser';
 import type { BenchFigures } from './run';
 
@@ -53,33 +53,6 @@ const WATCH_SCRIPT = `(() => {
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
 })();`;
-
-interface Served {
-  readonly url: string;
-  readonly outDir: string;
-  close(): Promise<void>;
-}
-
-/** Builds for production and serves the output with Vite's preview server on 127.0.0.1. */
-async function buildAndServe(config: InlineConfig): Promise<Served> {
-  const outDir = mkdtempSync(join(tmpdir(), 'guidelines-build-'));
-  // The dev server of the stand-ins' app set the development mode for the whole process.
-  const mode = process.env['NODE_ENV'];
-  process.env['NODE_ENV'] = 'production';
-  await build({ ...config, logLevel: 'warn', build: { ...config.build, outDir, emptyOutDir: true } });
-  process.env['NODE_ENV'] = mode;
-  const server = await preview({ ...config, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
-  if (!url) throw new Error('The preview server has no address');
-  return {
-    url,
-    outDir,
-    async close() {
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
-}
 
 /** The gzip size in kB of the JavaScript the built page loads before anything else: its entry and the modules it preloads. */
 function entryKilobytes(outDir: string): number {

@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { openPhone, startApp } from '../e2e/harness';
 import { median, ratioBudget } from './budget';
 import { BROWSER_RUNS, throttleCpu } from './throttled-browser';
+import { buildAppWithPages } from './production-build';
 import type { BenchFigures } from './run';
 
 // The tool view in Chromium at phone size with the CPU throttled: the sample calculator reopened
@@ -35,8 +36,11 @@ async function closeTool(page: Page): Promise<void> {
 
 export default async function toolReopenBenchmark(): Promise<BenchFigures> {
   const app = await startApp();
-  const phone = await openPhone(app, { path: '/e2e/pages/tools.html' });
+  // Measured as it ships: the production build, once per run, with its test page beside it.
+  const built = await buildAppWithPages(['tools']);
+  const phone = await openPhone(app, { path: null });
   try {
+    await phone.page.goto(`${built.url}/e2e/pages/tools.html`);
     const { page } = phone;
     await page.locator('body[data-ready="true"]').waitFor();
 
@@ -85,6 +89,7 @@ export default async function toolReopenBenchmark(): Promise<BenchFigures> {
     };
   } finally {
     await phone.close();
+    await built.close();
     await app.close();
   }
 }

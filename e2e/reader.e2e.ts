@@ -210,6 +210,22 @@ describe('the reader on a phone', () => {
     type Bench = { bench: { seedLargeGuideline(bytes: number, chapters: number): Promise<string>; openLargeChapter(id: string): void } };
     const { page } = phone;
     const chapterId = await page.evaluate(() => (window as unknown as { readerKit: Bench }).readerKit.bench.seedLargeGuideline(1024 * 1024, 80));
+    // From here on, every read of a chapter segment on the app's own thread is noted: the chapters
+    // go from storage to the page through a worker.
+    await page.evaluate(() => {
+      const noted: unknown[] = [];
+      (window as unknown as { segmentReads: unknown[] }).segmentReads = noted;
+      const prototype = IDBObjectStore.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+      for (const name of ['get', 'getAll', 'openCursor', 'getAllKeys']) {
+        const original = prototype[name]!;
+        prototype[name] = function (this: IDBObjectStore, ...args: unknown[]) {
+          const query = args[0];
+          const shown = query instanceof IDBKeyRange ? [query.lower, query.upper] : query;
+          if (JSON.stringify(shown ?? null).includes('content_segment_store')) noted.push(shown);
+          return original.apply(this, args);
+        };
+      }
+    });
     await page.evaluate((id) => (window as unknown as { readerKit: Bench }).readerKit.bench.openLargeChapter(id), chapterId);
     const frame = await contentFrame();
     const place = () =>
@@ -232,6 +248,7 @@ describe('the reader on a phone', () => {
       )
       .toBe(0);
     expect(await place()).toBeLessThan(40);
+    expect(await page.evaluate(() => (window as unknown as { segmentReads: unknown[] }).segmentReads)).toEqual([]);
     await screenshot(page, 'reader-long-guideline-chapter');
     await closeReader();
     expect(phone.errors).toEqual([]);

@@ -3,6 +3,7 @@ import type { TestPlatform } from '@/platform/test-platform';
 import { recentDebugLines } from '@/common/debug-log';
 import { appDatabase } from '@/common/app-database';
 import { ContentChapterStore } from './content-chapter-store';
+import { postStoredChapters } from './stored-chapters-delivery';
 import { guidelineContentFromJson } from './guideline-content';
 import { GuidelineContentStore } from './guideline-content-store';
 import { CONTENT_CHAPTER_STORE, CONTENT_SEGMENT_STORE } from './store-names';
@@ -76,5 +77,27 @@ describe('large chapter lists in "content_store"', () => {
     await new GuidelineContentStore().deleteGuidelineContent('GL5');
 
     expect(await storeKeys(CONTENT_SEGMENT_STORE)).toEqual([]);
+  });
+});
+
+describe('posting the stored chapters to whoever shows them', () => {
+  /** What arrives on the receiving end of the channel, and what the post answered. */
+  async function posted(guidelineId: string): Promise<{ found: boolean; delivery: unknown }> {
+    const channel = new MessageChannel();
+    const arrived = new Promise((resolve) => (channel.port1.onmessage = (event) => resolve(event.data)));
+    const found = await postStoredChapters(guidelineId, channel.port2);
+    const delivery = await arrived;
+    channel.port1.close();
+    return { found, delivery };
+  }
+
+  it.each([
+    ['a list kept in segments', () => store().putChapters('GL5', chapters(40)), { found: true, delivery: { ok: true, value: chapters(40) } }],
+    ['a small list kept in its map', () => store().putChapters('GL5', chapters(2)), { found: true, delivery: { ok: true, value: chapters(2) } }],
+    ['an empty list', () => store().putChapters('GL5', []), { found: false, delivery: { ok: false, error: 'No stored chapters for GL5' } }],
+    ['no list at all', async () => {}, { found: false, delivery: { ok: false, error: 'No stored chapters for GL5' } }],
+  ])('posts %s once and closes the port', async (_case, seed, expected) => {
+    await seed();
+    expect(await posted('GL5')).toEqual(expected);
   });
 });

@@ -1,27 +1,9 @@
 import type { BatchOperation, DbRecord } from '@/platform/database';
 import { deferredWritesSettled } from '@/search';
 import { appDatabase } from '@/common/app-database';
-import { debugLog } from '@/common/debug-log';
-import { chapterSegments, chaptersFromSegments } from './chapter-segments';
-import { isJsonMap } from './json-fields';
+import { chapterSegments } from './chapter-segments';
+import { chapterSegmentKey, readStoredChapterList, segmentCount, segmentKeys } from './stored-chapter-list';
 import { CONTENT_CHAPTER_STORE, CONTENT_SEGMENT_STORE } from './store-names';
-
-/** The key of a guideline's chapter segment in "content_segment_store". */
-export function chapterSegmentKey(guidelineId: string, index: number): string {
-  return `${guidelineId}/${index}`;
-}
-
-/** How many segments the stored map's chapters are kept in; 0 when they are kept in the map itself. */
-function segmentCount(stored: DbRecord | undefined, guidelineId: string): number {
-  const chapters = stored?.[guidelineId];
-  if (!isJsonMap(chapters)) return 0;
-  const count = chapters.segments;
-  return Number.isInteger(count) && (count as number) > 0 ? (count as number) : 0;
-}
-
-function segmentKeys(guidelineId: string, count: number, from = 0): string[] {
-  return Array.from({ length: Math.max(0, count - from) }, (_, index) => chapterSegmentKey(guidelineId, from + index));
-}
 
 /**
  * The writes that store a chapter list under the id, over what is stored there (`stored`, as
@@ -70,15 +52,7 @@ export class ContentChapterStore {
   /** The stored chapter list of the guideline, once pending imports have landed; null when none. */
   async loadStoredChapters(guidelineId: string): Promise<unknown[] | null> {
     await deferredWritesSettled();
-    const stored = await this.storedMap(guidelineId);
-    const chapters = stored?.[guidelineId];
-    if (Array.isArray(chapters)) return chapters;
-    const count = segmentCount(stored, guidelineId);
-    if (count === 0) return null;
-    const segments = await (await this.store(CONTENT_SEGMENT_STORE)).getMany(segmentKeys(guidelineId, count));
-    const list = segments.includes(undefined) ? null : chaptersFromSegments(segments);
-    if (!list) debugLog(`The stored chapters of ${guidelineId} cannot be read: their ${count} segments do not make up a list`);
-    return list;
+    return readStoredChapterList(await appDatabase(), guidelineId);
   }
 
   /** Deletes the guideline's chapters, once pending imports have landed. */

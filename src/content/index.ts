@@ -10,6 +10,7 @@ export {
 } from './cloud-catalogue';
 export { type Color, ColorInfo, colorFromHex, colorInfoFromJson, colorInfoToJson, colorToHex } from './color-info';
 export { ContentChapterStore } from './content-chapter-store';
+export { type ChaptersDelivery, postStoredChapters } from './stored-chapters-delivery';
 export { ContentPathMissingError, contentRootPath } from './content-root';
 export {
   CongressItem,

@@ -41,8 +41,12 @@ export interface ContentViewOptions {
 
 /** What the reader does outside itself; the screen binds the app's services, tests their own. */
 export interface ContentReaderServices {
-  /** The chapters "content_store" keeps for the guideline; fails with `GuidelinesNotFoundFailure`. */
-  readStoredChapters(guidelineId: string): Promise<unknown[]>;
+  /**
+   * Posts the chapters "content_store" keeps for the guideline on the port, once, as
+   * `ChaptersDelivery` (the other end goes to the page); fails with `StoredChaptersMissingError`
+   * when it keeps none.
+   */
+  deliverStoredChapters(guidelineId: string, port: MessagePort): Promise<void>;
   /** Shows the note editor; the handle resolves when it has closed. */
   openNoteEditor(options: NoteEditorOptions): { readonly closed: Promise<unknown>; close(): void };
   logAnalyticsEvent(name: string, parameters: Record<string, string | null>): void;

@@ -1,4 +1,4 @@
-import { ContentChapterStore } from '@/content';
+import { postStoredChapters } from '@/content';
 import { platform } from '@/platform';
 import { A4_WITH_2CM_MARGINS } from '@/platform/print';
 import { logAnalyticsEvent, logScreenView } from '@/common/analytics-logger';
@@ -27,10 +27,8 @@ export const DEFAULT_FONT_SIZE_PREFERENCE_KEY = 'DEFAULT_FONT_SIZE_PREFERENCE_KE
 /** The content reader's services, bound to the app and to the navigator that shows the reader. */
 export function contentReaderServices(navigator: TabNavigator | null): ContentReaderServices {
   return {
-    readStoredChapters: async (guidelineId) => {
-      const chapters = await new ContentChapterStore().loadStoredChapters(guidelineId);
-      if (!chapters || chapters.length === 0) throw new StoredChaptersMissingError(guidelineId);
-      return chapters;
+    deliverStoredChapters: async (guidelineId, port) => {
+      if (!(await postStoredChapters(guidelineId, port))) throw new StoredChaptersMissingError(guidelineId);
     },
     openNoteEditor: (options) => showNoteEditor(options),
     logAnalyticsEvent: (name, parameters) => void logAnalyticsEvent(name, parameters),

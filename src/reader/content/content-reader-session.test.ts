@@ -57,9 +57,10 @@ function fakeServices(overrides: Partial<ContentReaderServices> = {}, fontSize?:
     closeEditor: () => finishEditor(),
   };
   const readerServices: ContentReaderServices = {
-    readStoredChapters: async (id) => {
+    deliverStoredChapters: async (id, port) => {
+      port.postMessage(id === 'GL7' ? { ok: true, value: sampleStoredChapters() } : { ok: false, error: 'none' });
+      port.close();
       if (id !== 'GL7') throw new Error('none');
-      return sampleStoredChapters();
     },
     openNoteEditor: (options) => {
       recorded.editors.push(options);

@@ -4,7 +4,7 @@ import { debugLog } from '@/common/debug-log';
 import { ContentViewArguments } from '../reader-route-arguments';
 import { readerValues } from '../reader-values';
 import { contentFileAddress, locateContentFile } from '../web-view/content-addressing';
-import type { NavigationDecision, NavigationRequest, WebPageController } from '../web-view/web-page-controller';
+import type { NavigationDecision, NavigationRequest, PageDelivery, WebPageController } from '../web-view/web-page-controller';
 import { WebViewKey } from '../web-view/web-view-key';
 import { CONTENT_PAGE_USER_ADDRESS, MENU_TEXTS, type ContentReaderServices, type ContentViewOptions } from './content-reader-contract';
 import { ContentReaderLinks } from './content-reader-links';
@@ -60,15 +60,20 @@ export class ContentReaderSession {
     if (this.options.pageCallsAllowed !== false) this.prefetched ??= this.readPageData();
   }
 
-  /** The guideline's markers and stored chapters, as they are now. */
+  /**
+   * The guideline's markers and stored chapters, as they are now. The chapters are posted on a
+   * channel of their own (by a worker where one runs), whose receiving end goes to the page: this
+   * thread never holds them.
+   */
   private readPageData(): PageData {
+    const channel = new MessageChannel();
     // The chapters first: they take longest.
-    const chapters = this.services.readStoredChapters(this.guideline.guideline_id);
+    const chapters = this.services.deliverStoredChapters(this.guideline.guideline_id, channel.port2);
     const markers = loadNoteBookmarkMarkers(freshNotesAndBookmarksStore(), this.guideline.guideline_id);
     // Awaited by the load that takes them, or never when the page never loads.
     markers.catch(() => {});
     chapters.catch(() => {});
-    return { markers, chapters };
+    return { markers, chapters, chaptersPort: channel.port1 };
   }
 
   /** The first load takes what was read at the start; each later one reads again. */
@@ -154,17 +159,29 @@ export class ContentReaderSession {
 
   /** Hands the page its content and asks for the chapter; false when the guideline has no stored chapters. */
   private async handOverContent(controller: WebPageController): Promise<boolean> {
-    const data = this.takePageData();
-    const markers = await data.markers;
-    let content: Record<string, unknown>;
+    const { markers: markersRead, chapters, chaptersPort } = this.takePageData();
+    let markers: MarkersMap;
     try {
-      content = this.contentJson(await data.chapters);
+      markers = await markersRead;
     } catch (error) {
+      chaptersPort.close();
+      throw error;
+    }
+    try {
+      await chapters;
+    } catch (error) {
+      chaptersPort.close();
       debugLog('The guideline has no stored chapters: ', error);
       return false;
     }
+    // The chapters reach the page on their own port; it puts them into the content before the call runs.
+    const delivered: PageDelivery[] = [{ at: [1, 'guidelines', 0, 'chapters'], port: chaptersPort }];
     const loading = this.guardedCall('initiateContentLoading error : ', () =>
-      controller.runPageScript('initiateContentLoading', [1, content, MENU_TEXTS, CONTENT_PAGE_USER_ADDRESS, markersObject(markers), this.fontSize]),
+      controller.runPageScript(
+        'initiateContentLoading',
+        [1, this.contentJson(null), MENU_TEXTS, CONTENT_PAGE_USER_ADDRESS, markersObject(markers), this.fontSize],
+        delivered,
+      ),
     );
     // Asked for right behind the content (the page runs both in one task), so that the page's
     // first paint after the content is the chapter, not the top of the guideline.
@@ -175,7 +192,7 @@ export class ContentReaderSession {
   }
 
   /** {"status_code", "status_message", "guidelines": [the guideline's map with its stored chapters]}. */
-  contentJson(storedChapters: unknown[]): Record<string, unknown> {
+  contentJson(storedChapters: unknown[] | null): Record<string, unknown> {
     return {
       status_code: 800100,
       status_message: 'The server succeeded processing the request',
@@ -285,6 +302,8 @@ export class ContentReaderSession {
 
   /** The reader leaves the screen. */
   close(): void {
+    this.prefetched?.chaptersPort.close();
+    this.prefetched = undefined;
     if (this.options.shouldOpenNotes) this.services.searchRefreshSignal.add(true);
   }
 
@@ -297,7 +316,10 @@ export class ContentReaderSession {
 /** The markers and chapters one load of the page receives. */
 interface PageData {
   readonly markers: Promise<MarkersMap>;
-  readonly chapters: Promise<unknown[]>;
+  /** Settles once the chapters were posted on the channel; fails when none are stored. */
+  readonly chapters: Promise<void>;
+  /** The channel's receiving end, for the page. */
+  readonly chaptersPort: MessagePort;
 }
 
 /** The content reader's history identity: the guideline's name, blanks and "/" as "_", in safe file-name form. */

@@ -9,7 +9,7 @@ import { AppDatabase } from '@/common/app-database';
 import { clearDebugLines } from '@/common/debug-log';
 import { setPreferences } from '@/common/preferences';
 import { readerValues } from '../reader-values';
-import { PageScriptError, type WebPageController } from '../web-view/web-page-controller';
+import { PageScriptError, type PageDelivery, type WebPageController } from '../web-view/web-page-controller';
 import { sampleStoredChapters } from './reader-fixtures';
 
 /** The documents folder the reader tests store as "PATH". */
@@ -57,9 +57,22 @@ export class FakePageController implements WebPageController {
     this.currentAddress = address;
   }
 
-  async runPageScript(name: string, args: readonly unknown[] = []): Promise<string | undefined> {
+  async runPageScript(name: string, args: readonly unknown[] = [], delivered: readonly PageDelivery[] = []): Promise<string | undefined> {
     // A copy through JSON, as the page receives it.
-    this.calls.push({ name, args: JSON.parse(JSON.stringify(args)) as unknown[] });
+    const call = { name, args: JSON.parse(JSON.stringify(args)) as unknown[] };
+    this.calls.push(call);
+    // As the page does: the call runs once every delivered value has arrived and is in its place.
+    for (const delivery of delivered) {
+      const answer = await new Promise<{ ok: boolean; value?: unknown; error?: string }>((resolve) => {
+        delivery.port.onmessage = (event: MessageEvent) => resolve(event.data as { ok: boolean; value?: unknown; error?: string });
+      });
+      delivery.port.close();
+      if (!answer.ok) throw new PageScriptError(answer.error ?? 'The delivery failed');
+      const [first, ...path] = delivery.at;
+      let target: unknown = call.args;
+      for (const step of [first, ...path.slice(0, -1)]) target = (target as Record<string | number, unknown>)[step];
+      (target as Record<string | number, unknown>)[path.length === 0 ? first : path.at(-1)!] = answer.value;
+    }
     if (this.failing.has(name)) throw new PageScriptError(`${name} is not a function of this page`);
     return undefined;
   }

@@ -21,9 +21,11 @@
   var pendingQuestions = {};
   var approvedUrl = null;
   // Calls that came before the page had loaded: they run once it has (its scripts are there then),
-  // after the page's own load handlers.
+  // after the page's own load handlers; and calls waiting for values delivered on ports of their
+  // own. They run in the order they came.
   var held = [];
   var loaded = false;
+  var released = false;
 
   function send(message) {
     message.bridge = TAG;
@@ -180,17 +182,84 @@
     var message = event.data;
     if (!message || message.bridge !== TAG) return;
     var isCall = message.type === 'call' || message.type === 'calls' || message.type === 'capture';
+    if (!isCall) return answerAppMessage({ message: message, waits: [] });
+    var entry = { message: message, waits: awaitDeliveries(message, event.ports || []) };
     // A message after the load event's task comes after every load handler; earlier ones wait.
-    if (isCall && (!loaded || held.length > 0)) held.push(message);
-    else answerAppMessage(message);
+    if (loaded && held.length === 0 && isReady(entry)) answerAppMessage(entry);
+    else {
+      held.push(entry);
+      runHeld();
+    }
   }
 
-  function answerAppMessage(message) {
-    if (message.type === 'call') answerCall(message);
+  function runHeld() {
+    while (released && held.length > 0 && isReady(held[0])) answerAppMessage(held.shift());
+  }
+
+  function isReady(entry) {
+    return entry.waits.every(function (wait) {
+      return wait.missing === 0;
+    });
+  }
+
+  /**
+   * The values of a call that arrive on ports of their own (the app hands its worker the other
+   * end): each is put into the call's arguments at its place once it has come. One wait per call.
+   */
+  function awaitDeliveries(message, ports) {
+    var calls = message.type === 'calls' && Array.isArray(message.calls) ? message.calls : [message];
+    return calls.map(function (call) {
+      var wait = { missing: 0, error: null };
+      var list = call && Array.isArray(call.delivered) ? call.delivered : [];
+      list.forEach(function (delivery) {
+        var port = delivery && typeof delivery.slot === 'number' ? ports[delivery.slot] : null;
+        if (!port || !Array.isArray(delivery.at)) {
+          wait.error = 'A delivered value has no port';
+          return;
+        }
+        wait.missing += 1;
+        port.onmessage = function (event) {
+          port.onmessage = null;
+          port.close();
+          var data = event.data;
+          if (!data || data.ok !== true) wait.error = String((data && data.error) || 'The value was not delivered');
+          else if (!putAt(call.args, delivery.at, data.value)) wait.error = 'A delivered value has no place in the arguments';
+          wait.missing -= 1;
+          runHeld();
+        };
+      });
+      return wait;
+    });
+  }
+
+  function putAt(root, path, value) {
+    var target = root;
+    for (var i = 0; i < path.length; i++) {
+      var step = path[i];
+      var isStep = (typeof step === 'number' && step >= 0 && step % 1 === 0) || (typeof step === 'string' && step !== '__proto__');
+      if (!isStep || target === null || typeof target !== 'object') return false;
+      if (i === path.length - 1) {
+        target[step] = value;
+        return true;
+      }
+      if (!Object.prototype.hasOwnProperty.call(target, step)) return false;
+      target = target[step];
+    }
+    return false;
+  }
+
+  function answerWaitingCall(call, wait) {
+    if (wait && wait.error !== null) send({ type: 'result', id: call.id, ok: false, value: null, error: wait.error });
+    else answerCall(call);
+  }
+
+  function answerAppMessage(entry) {
+    var message = entry.message;
+    if (message.type === 'call') answerWaitingCall(message, entry.waits[0]);
     else if (message.type === 'calls' && Array.isArray(message.calls)) {
       // Asked for in one task of the app: run in one task here, in order, with no frame between.
-      message.calls.forEach(function (each) {
-        if (each && each.type === 'call') answerCall(each);
+      message.calls.forEach(function (each, index) {
+        if (each && each.type === 'call') answerWaitingCall(each, entry.waits[index]);
         else if (each && each.type === 'capture') capture(each);
       });
     } else if (message.type === 'decision') {
@@ -293,9 +362,8 @@
     loaded = true;
     send({ type: 'loaded', href: location.href });
     setTimeout(function () {
-      var calls = held;
-      held = [];
-      calls.forEach(answerAppMessage);
+      released = true;
+      runHeld();
     }, 0);
   });
 })();

@@ -43,6 +43,8 @@ const browserHost: PageFrameHost = {
 /** The bridge's end of its port: what the app sent it, and a way to answer. */
 interface BridgeEnd {
   readonly received: Array<Record<string, unknown>>;
+  /** The ports that came with each received message. */
+  readonly ports: MessagePort[][];
   send(data: Record<string, unknown>): void;
 }
 
@@ -81,8 +83,13 @@ function connect(options: { host?: PageFrameHost; documents?: string; decide?: (
     if (!connectMessage?.port) throw new Error('The app handed the page no port');
     const port = connectMessage.port;
     const received: Array<Record<string, unknown>> = [];
-    port.onmessage = (event: MessageEvent) => void received.push(event.data as Record<string, unknown>);
-    return { received, send: (data) => port.postMessage({ bridge: BRIDGE_TAG, ...data }) };
+    const ports: MessagePort[][] = [];
+    port.onmessage = (event: MessageEvent) => {
+      received.push(event.data as Record<string, unknown>);
+      ports.push([...event.ports]);
+      openPorts.push(...event.ports);
+    };
+    return { received, ports, send: (data) => port.postMessage({ bridge: BRIDGE_TAG, ...data }) };
   };
   return { connection, frame, navigations, seen, fromFrame, greet };
 }
@@ -151,6 +158,24 @@ describe('PageFrameConnection', () => {
     expect(bridge.received.slice(1).map((message) => [message['type'], message['args']])).toEqual([['call', ['2']]]);
     bridge.send({ type: 'result', id: bridge.received[1]!['id'], ok: true, value: null, error: null });
     await expect(next).resolves.toBeUndefined();
+  });
+
+  it('hands the ports of delivered values over with the calls of one task, each named by its place', async () => {
+    const { connection, greet } = connect();
+    await connection.loadAddress('file:///data/app/out/content/GL/index.html#1.2');
+    const bridge = await greet();
+    const chapters = new MessageChannel();
+    openPorts.push(chapters.port2);
+    void connection.runPageScript('initiateContentLoading', [1, { guidelines: [{ chapters: null }] }], [{ at: [1, 'guidelines', 0, 'chapters'], port: chapters.port1 }]);
+    void connection.runPageScript('scrollToChapter', ['1.2']);
+    await settle();
+    const calls = bridge.received[0]!['calls'] as Array<Record<string, unknown>>;
+    expect(calls.map((call) => call['delivered'])).toEqual([[{ at: [1, 'guidelines', 0, 'chapters'], slot: 0 }], undefined]);
+    expect(bridge.ports[0]).toHaveLength(1);
+    // What the worker's end posts reaches the page's end, not this side.
+    const arrived = new Promise((resolve) => (bridge.ports[0]![0]!.onmessage = (event: MessageEvent) => resolve(event.data)));
+    chapters.port2.postMessage({ ok: true, value: [{ chapter_title: 'One' }] });
+    await expect(arrived).resolves.toEqual({ ok: true, value: [{ chapter_title: 'One' }] });
   });
 
   it('fails a call whose arguments cannot be handed over, and goes on with the next', async () => {

@@ -16,6 +16,7 @@ import {
   PageLoadRefusedError,
   PageScriptError,
   type NavigationKind,
+  type PageDelivery,
   type WebPageController,
 } from './web-page-controller';
 
@@ -76,7 +77,7 @@ export class PageFrameConnection implements WebPageController {
   private expectedAddress: string | undefined;
   private closed = false;
   /** Calls and captures asked for in this task, not yet posted. */
-  private outbox: Array<Record<string, unknown> & { id: number }> = [];
+  private outbox: OutgoingCall[] = [];
 
   constructor(
     private readonly frame: PageFrame,
@@ -110,10 +111,13 @@ export class PageFrameConnection implements WebPageController {
     this.frame.navigate(url);
   }
 
-  runPageScript(name: string, args: readonly unknown[] = []): Promise<string | undefined> {
-    if (!PAGE_IDENTIFIER.test(name)) return Promise.reject(new PageScriptError(`Not a page function name: ${name}`));
+  runPageScript(name: string, args: readonly unknown[] = [], delivered: readonly PageDelivery[] = []): Promise<string | undefined> {
+    if (!PAGE_IDENTIFIER.test(name)) {
+      for (const delivery of delivered) delivery.port.close();
+      return Promise.reject(new PageScriptError(`Not a page function name: ${name}`));
+    }
     // Handed over as a structured copy: one serialisation, however large the content.
-    return this.request({ type: 'call', name, args: [...args] }, name);
+    return this.request({ type: 'call', name, args: [...args] }, name, delivered);
   }
 
   /** A picture the page drew: only a PNG below the size limit is taken, anything else fails. */
@@ -173,6 +177,7 @@ export class PageFrameConnection implements WebPageController {
   }
 
   private dropPort(reason: string): void {
+    for (const call of this.outbox) for (const delivery of call.delivered) delivery.port.close();
     this.outbox = [];
     this.failPendingCalls(reason);
     this.port?.close();
@@ -280,9 +285,13 @@ export class PageFrameConnection implements WebPageController {
     return served ? contentFileAddress(this.documentsDirectory(), served.contentPath, served.suffix) : url;
   }
 
-  private request(message: Record<string, unknown>, label: string): Promise<string | undefined> {
-    if (this.closed) return Promise.reject(new PageScriptError('The web view was closed'));
-    if (!this.port) return Promise.reject(new PageScriptError(`${label}: the page in the frame has no bridge of the app`));
+  private request(message: Record<string, unknown>, label: string, delivered: readonly PageDelivery[] = []): Promise<string | undefined> {
+    const refuse = (reason: string) => {
+      for (const delivery of delivered) delivery.port.close();
+      return Promise.reject(new PageScriptError(reason));
+    };
+    if (this.closed) return refuse('The web view was closed');
+    if (!this.port) return refuse(`${label}: the page in the frame has no bridge of the app`);
     const id = this.nextCallId++;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -290,7 +299,7 @@ export class PageFrameConnection implements WebPageController {
         reject(new PageScriptError(`${label} got no answer from the page`));
       }, PAGE_CALL_TIMEOUT_MS);
       this.pendingCalls.set(id, { resolve, reject, timer });
-      this.outbox.push({ ...message, id });
+      this.outbox.push({ message: { ...message, id }, delivered });
       if (this.outbox.length === 1) queueMicrotask(() => this.flushOutbox());
     });
   }
@@ -298,24 +307,33 @@ export class PageFrameConnection implements WebPageController {
   /**
    * Posts what was asked for in one task as one message, which the bridge runs in one task: no
    * frame is drawn between handing over the content and showing the chapter asked for right after.
+   * The ports of delivered values travel with it; each call names its own by their place in the list.
    */
   private flushOutbox(): void {
     const batch = this.outbox;
     this.outbox = [];
-    if (batch.length === 0 || !this.port) return;
+    if (batch.length === 0) return;
+    if (!this.port) {
+      for (const call of batch) for (const delivery of call.delivered) delivery.port.close();
+      return;
+    }
     if (batch.length > 1) {
+      const ports: MessagePort[] = [];
+      const calls = batch.map((call) => withDeliverySlots(call, ports));
       try {
-        this.post({ type: 'calls', calls: batch });
+        this.post({ type: 'calls', calls }, ports);
         return;
       } catch {
         // One of them cannot be copied: each goes alone, so that only that one fails.
       }
     }
-    for (const message of batch) {
+    for (const call of batch) {
+      const ports: MessagePort[] = [];
       try {
-        this.post(message);
+        this.post(withDeliverySlots(call, ports), ports);
       } catch (error) {
-        this.failCall(message.id, `${String(message['name'] ?? message['type'])}: the arguments cannot be handed to the page: ${String(error)}`);
+        for (const port of ports) port.close();
+        this.failCall(call.message.id, `${String(call.message['name'] ?? call.message['type'])}: the arguments cannot be handed to the page: ${String(error)}`);
       }
     }
   }
@@ -328,13 +346,26 @@ export class PageFrameConnection implements WebPageController {
     call.reject(new PageScriptError(reason));
   }
 
-  private post(message: Record<string, unknown>): void {
-    this.port?.postMessage({ ...message, bridge: BRIDGE_TAG });
+  private post(message: Record<string, unknown>, transfer: MessagePort[] = []): void {
+    this.port?.postMessage({ ...message, bridge: BRIDGE_TAG }, transfer);
   }
 
   private failPendingCalls(reason: string): void {
     for (const id of [...this.pendingCalls.keys()]) this.failCall(id, reason);
   }
+}
+
+/** A call or capture on its way, with the values that reach the page on ports of their own. */
+interface OutgoingCall {
+  readonly message: Record<string, unknown> & { id: number };
+  readonly delivered: readonly PageDelivery[];
+}
+
+/** The message of a call, its deliveries named by their place in `ports` (to which they are added). */
+function withDeliverySlots(call: OutgoingCall, ports: MessagePort[]): Record<string, unknown> & { id: number } {
+  if (call.delivered.length === 0) return call.message;
+  const delivered = call.delivered.map((delivery) => ({ at: [...delivery.at], slot: ports.push(delivery.port) - 1 }));
+  return { ...call.message, delivered };
 }
 
 /** The bytes of a picture a page handed over as base64 text, when they are a PNG of allowed size. */

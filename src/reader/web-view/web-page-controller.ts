@@ -26,6 +26,18 @@ export class PageScriptChannel {
   ) {}
 }
 
+/**
+ * A value that reaches the page on a port of its own (from a worker, so that it never passes through
+ * the app's main thread): the call runs only once it has arrived, with the value put into the
+ * arguments at `at`; a delivery that fails fails the call.
+ */
+export interface PageDelivery {
+  /** Where the value goes: the index in the argument list, then field names or indexes down from it. */
+  readonly at: readonly [number, ...Array<string | number>];
+  /** The page's end of a channel on which one `{ok: true, value}` or `{ok: false, error}` arrives. */
+  readonly port: MessagePort;
+}
+
 /** The handle of one created web view, owned by the screen that received it. */
 export interface WebPageController {
   /** Loads an address: a "file://" address below the content root or a web address; fails for any other. */
@@ -33,10 +45,11 @@ export interface WebPageController {
   /**
    * Calls the page function `name` with the arguments: plain data (what JSON holds), handed to the
    * page as a copy, never pasted into script;
-   * resolves with its result as text (undefined when it returns nothing). Fails with `PageScriptError`
+   * resolves with its result as text (undefined when it returns nothing). `delivered` values are put
+   * into the arguments by the page once they have arrived, before the call runs. Fails with `PageScriptError`
    * when the page has no such function, the function throws, or the page does not answer.
    */
-  runPageScript(name: string, args?: readonly unknown[]): Promise<string | undefined>;
+  runPageScript(name: string, args?: readonly unknown[], delivered?: readonly PageDelivery[]): Promise<string | undefined>;
   /** A PNG picture of what the page shows now, drawn by the page bridge; fails like `runPageScript`. */
   capturePage(scale?: number): Promise<Uint8Array>;
   /** The address of the page shown now, as the app knows it; undefined before the first load. */
