@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { screenshot, startApp, type AppHandle, type Device } from './harness';
 import { openReadyDevice, recordedRoutes, recordRoutes, waitForReaderSection } from './home-helpers';
-import { countSearches, openSearchTab, saveNote, searchedQueries, titlesFor, typeQuery } from './search-helpers';
+import { countSearches, openSearchTab, saveNote, saveSearchEntries, searchedQueries, titlesFor, typeQuery } from './search-helpers';
 
 let app: AppHandle;
 let phone: Device;
@@ -174,6 +174,16 @@ describe('the search tab at phone size', () => {
     expect(await titlesFor(page, 'references spell out markup')).toEqual(['Later reviews']);
     expect(await page.getByTestId('search-screen').getByTestId('search-result-row').locator('b').count()).toBe(0);
     await screenshot(page, 'search-8b-decoded-title');
+  });
+
+  it('finds text stored as letter and mark by the letter typed in one piece', async () => {
+    const { page } = phone;
+    // "u" followed by the combining diaeresis, as some sources write "\u00fc".
+    await saveSearchEntries(page, [
+      { page: 'gl1_names', text: '<p>After Mu\u0308ller and Ro\u0308ntgen</p>', chapterName: 'Named signs', type: ['content'], guidelineName: 'Sample: Heart Failure in Primary Care', guidelineId: 'GL1' },
+    ]);
+    await typeQuery(page, 'M\u00fcller');
+    expect(await titlesFor(page, 'M\u00fcller')).toEqual(['Named signs']);
   });
 
   it('opens a tool from a note on its page and a PDF note without a catalogue item', async () => {

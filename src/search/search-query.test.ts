@@ -21,6 +21,8 @@ beforeEach(async () => {
     },
     c2: { page: 'c2_lung', text: '<p>Lung disease &amp; heart</p>', chapterName: 'Lung', type: ['content'], filterList: ['Lung'], guidelineId: 'GL2' },
     c3: { page: 'c3', text: '<div>Patterns (a+)+b, [x] and c++ heart</div>', chapterName: 'Patterns', type: ['content'], guidelineId: 'GL1' },
+    // Stored decomposed ("u" + U+0308) and precomposed ("\u00e9").
+    c5: { page: 'c5', text: '<p>Dr. Mu\u0308ller and Jos\u00e9</p>', chapterName: 'Names', type: ['content'], guidelineId: 'GL1' },
     c4: { page: 'c4', text: 'heart hidden', chapterName: 'Hidden', type: ['content', 'disableSearch'], filterList: ['Heart'] },
     'index_p1_Cardiac care': { page: 'p1', text: 'Cardiac care', chapterName: 'Cardiac care', type: ['index'] },
     'index_interactive_score_Heart score': { page: 'interactive_score', text: 'Heart score', chapterName: 'Heart score', type: ['tool'] },
@@ -55,6 +57,8 @@ describe('searchIndex', () => {
     ['markup is not text', 'span', [], 'span', {}],
     ['a character reference is not text', 'nbsp', [], 'nbsp', {}],
     ['its decoded character is', '& heart', [], '& heart', { content: ['c2_lung'] }],
+    ['a precomposed query finds decomposed text', 'M\u00fcller', [], 'M\u00fcller', { content: ['c5'] }],
+    ['a decomposed query finds precomposed text', 'jose\u0301', [], 'jose\u0301', { content: ['c5'] }],
     ['nested repeats are literal', '(a+)+b', [], '(a+)+b', { content: ['c3'] }],
     ['a lone bracket is literal', '[', [], '[', { content: ['c3'] }],
     ['plus signs are literal', 'c++', [], 'c++', { content: ['c3'] }],

@@ -1,5 +1,6 @@
 import { SearchIndexEntry } from './search-index-entry';
 import type { PreparedSearchEntry } from './prepared-search-entry';
+import { comparableText } from './search-text';
 import { SEARCH_BUCKETS, type SearchBucket, SearchResult } from './search-result';
 
 /** A query as the search reads it. */
@@ -32,7 +33,7 @@ export function parseSearchQuery(query: string): ParsedSearchQuery {
     normalized = query.replaceAll(LEFT_QUOTE, '').replaceAll(RIGHT_QUOTE, '');
     phrase = true;
   }
-  const lower = normalized.toLowerCase();
+  const lower = comparableText(normalized);
   const required = phrase || !lower.includes(' ') ? [lower] : lower.split(' ').filter((word) => word !== '');
   return { normalized, phrase, required, shownQuery: phrase ? `${STRAIGHT_QUOTE}${normalized}${STRAIGHT_QUOTE}` : normalized };
 }
@@ -78,7 +79,7 @@ function indexEntryOf(entry: PreparedSearchEntry): SearchIndexEntry {
  */
 export function runSearchQuery(entries: readonly PreparedSearchEntry[], query: string, selectedFilters: readonly string[]): SearchResult {
   const parsed = parseSearchQuery(query);
-  const whole = parsed.normalized.toLowerCase();
+  const whole = comparableText(parsed.normalized);
   const required = parsed.required;
   const hasQuery = parsed.normalized !== '';
   const filters = new Set(selectedFilters);

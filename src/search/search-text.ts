@@ -46,9 +46,17 @@ export function htmlTextContent(html: string): string {
 }
 
 /**
- * The text a query matches, lower-cased: a content entry's HTML is matched by its readable text,
- * every other entry's text as it is stored.
+ * The form a query and a stored text are compared in: one Unicode normal form (NFC), so that a
+ * letter typed precomposed finds the same letter stored as base and mark, and lower case.
+ */
+export function comparableText(text: string): string {
+  return text.normalize('NFC').toLowerCase();
+}
+
+/**
+ * The text a query matches, in its comparable form: a content entry's HTML is matched by its
+ * readable text, every other entry's text as it is stored.
  */
 export function searchableText(text: string, types: readonly string[]): string {
-  return (types.includes('content') ? htmlTextContent(text) : text).toLowerCase();
+  return comparableText(types.includes('content') ? htmlTextContent(text) : text);
 }
