@@ -82,8 +82,22 @@ describe('the video page', () => {
     ]);
     expect(await sheet.innerText()).toMatch(/ZELQ Guidelines App - Video Tutorials: Explainer: the collection\s+Click the link to access the content in the ZELQ Guidelines App\s+http:\/\/\S+\/l\/\w+/);
     await screenshot(page, 'video-share-sheet');
+    const link = /http:\/\/\S+\/l\/\w+/.exec(await sheet.innerText())![0];
     await page.getByRole('button', { name: 'OK' }).click();
     await sheet.waitFor({ state: 'detached' });
+
+    // The receiving side: the shared link brings the app back on the same video.
+    await leaveVideoPage(page);
+    await page.evaluate((address) => {
+      (globalThis as unknown as { __guidelinesAppLinks: { deliver(link: string): void } }).__guidelinesAppLinks.deliver(address);
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, link);
+    await videoPage(page).waitFor({ timeout: 20_000 });
+    await expect.poll(() => videoPage(page).locator('video').evaluate((video: HTMLVideoElement) => video.currentSrc), { timeout: 10_000 }).toContain(SAMPLE_VIDEO_KEY);
+    await screenshot(page, 'video-shared-link-opened');
+    // Back to the landing page's video (the link took the app back to its tabs' first pages), where the next steps go on.
+    await leaveVideoPage(page);
+    await openVideoFromLanding(page);
   });
 
   it('downloads with the ring, then offers delete, and plays the local copy offline', async () => {

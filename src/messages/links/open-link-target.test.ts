@@ -31,7 +31,10 @@ beforeEach(async () => {
       { id: 4, items: [video('Intro', 'GL1')] },
       { id: 5, items: [video('Intro', 'GL1'), video('Other', 'GL1'), video('Intro', 'GL2'), video('Intro', 'GL1')] },
     ],
-    readVideoItem: (text) => JSON.parse(text) as { cmsId: string; title: string },
+    readVideoItem: (text) => ({ id: null, ...(JSON.parse(text) as { cmsId: string; title: string }) }),
+    // The catalogue record "cms-GL2" (guideline GL2) with two video tiles.
+    findGuidelineVideos: async (cmsId) =>
+      cmsId === 'cms-GL2' ? { guidelineId: 'GL2', parameters: [JSON.stringify({ id: 'v_other', title: 'Other', cmsId }), JSON.stringify({ id: 'v_intro', title: 'Intro', cmsId })] } : null,
     openToolByPageName: async (_context, page) => void opened.push(`tool ${page}`),
     showComingSoonPopup: () => void opened.push('coming soon'),
   });
@@ -72,6 +75,11 @@ const cases: ReadonlyArray<[string, string, string[], string[]?, string[]?]> = [
     `kind 11 GL1 ${JSON.stringify({ title: 'Intro', cmsId: 'GL1' })}`,
     `kind 11 GL1 ${JSON.stringify({ title: 'Intro', cmsId: 'GL1' })}`,
   ]],
+  // The video page shares its guideline's cmsId and the video's id.
+  ['viewId 30 of a shared video link opens that video', reply({ viewId: 30, guidelineCMSId: 'cms-GL2', htmlPageName: 'v_intro' }), [
+    `kind 11 GL2 ${JSON.stringify({ id: 'v_intro', title: 'Intro', cmsId: 'cms-GL2' })}`,
+  ]],
+  ['viewId 30 of a shared link to a video the record lacks goes on', reply({ viewId: 30, guidelineCMSId: 'cms-GL2', htmlPageName: 'v_gone' }), ['continue']],
   ['viewId 30 without a match goes on', reply({ viewId: 30, guidelineCMSId: 'GL1', htmlPageName: 'Nothing' }), ['continue']],
   ['viewId 1006 https', reply({ viewId: 1006, htmlPageName: 'Journal#https://journal.example.org/a' }), ['kind 2 - Journal#https://journal.example.org/a']],
   ['viewId 1006 javascript: is sent; it opens nothing later', reply({ viewId: 1006, htmlPageName: 'X#javascript:alert(1)' }), ['kind 2 - X#javascript:alert(1)']],

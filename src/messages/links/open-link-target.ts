@@ -181,8 +181,35 @@ async function openExtraFile(context: ScreenContext, viewId: 28 | 29, cmsId: str
   send(context, HomeScreenTileClicks.PDF, guideline, path);
 }
 
+/**
+ * The video a shared video link names: the video page shares its guideline's cmsId and the video's
+ * id, so the link opens the catalogue video of that id.
+ */
+async function sharedVideo(cmsId: string, videoId: string): Promise<{ guideline: GuidelineContent | undefined; parameter: string } | undefined> {
+  const library = linkTargetLibrary();
+  if (cmsId === '' || videoId === '') return undefined;
+  const videos = await library.findGuidelineVideos(cmsId);
+  if (!videos) return undefined;
+  const parameter = videos.parameters.find((text) => {
+    try {
+      return library.readVideoItem(text).id === videoId;
+    } catch {
+      return false;
+    }
+  });
+  if (parameter === undefined) return undefined;
+  const found = await library.findGuidelineContentById(videos.guidelineId);
+  return { guideline: found.ok ? found.value : undefined, parameter };
+}
+
 async function openVideos(context: ScreenContext, cmsId: string, page: string): Promise<void> {
   const library = linkTargetLibrary();
+  const shared = await sharedVideo(cmsId, page);
+  if (shared) {
+    send(context, HomeScreenTileClicks.VIDEO_MANAGER, shared.guideline, shared.parameter);
+    return;
+  }
+  // A video of the home categories, named by guideline id and title.
   const guideline = await guidelineById(cmsId);
   const categories = await library.loadHomeCategories();
   const videos = categories.find((category) => category.id === VIDEO_CATEGORY_ID);

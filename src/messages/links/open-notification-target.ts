@@ -62,5 +62,15 @@ export async function openNotificationTarget(context: ScreenContext, target: Not
     parameter,
     color: target.guideline ? white : noColor,
   });
-  await linkTargetLibrary().dispatchTileClick(context, properties, label);
+  await linkTargetLibrary().dispatchTileClick(context, properties, label, target.kind === HomeScreenTileClicks.VIDEO_MANAGER ? videoIdOf(parameter) : undefined);
+}
+
+/** A video target's item id: the id of the video it carries (a video tile opens only with one). */
+function videoIdOf(parameter: string): string | undefined {
+  try {
+    return linkTargetLibrary().readVideoItem(parameter).id ?? undefined;
+  } catch (error) {
+    debugLog('The video target carries no video:', error);
+    return undefined;
+  }
 }

@@ -1,5 +1,6 @@
 import {
   findGuidelineByChapterId,
+  findGuidelineByCmsId,
   findGuidelineContentById,
   findGuidelineContentByName,
   HomeItemStoresToken,
@@ -21,12 +22,18 @@ function openers() {
  */
 export function installLinkTargetLibraryServices(): void {
   installLinkTargetLibrary({
-    dispatchTileClick: async (context, properties, label) => (await openers()).dispatchTileClick(context, properties, { appBarText: label }),
+    dispatchTileClick: async (context, properties, label, itemId) =>
+      (await openers()).dispatchTileClick(context, properties, itemId === undefined ? { appBarText: label } : { appBarText: label, itemId }),
     findGuidelineContentById,
     findGuidelineByChapterId,
     findGuidelineContentByName,
     loadHomeCategories: () => loadHomeCategories(serviceLocator.get(HomeItemStoresToken)),
     readVideoItem: videoItemFromJsonText,
+    findGuidelineVideos: async (cmsId) => {
+      const record = await findGuidelineByCmsId(cmsId);
+      if (!record?.guidelineId) return null;
+      return { guidelineId: record.guidelineId, parameters: record.videoList.map((video) => video.defaultProperties.parameter ?? '') };
+    },
     openToolByPageName: async (context, pageName) => {
       if (context.navigator) await (await openers()).openToolByPageName(context.navigator, pageName);
     },
