@@ -1,6 +1,7 @@
 import { GuidelineListControllerToken, WebServiceModulesControllerToken } from '@/content';
 import { NotesControllerToken } from '@/notes';
 import { SearchControllerToken } from '@/search';
+import { debugLog } from '@/common/debug-log';
 import { serviceLocator, type ServiceToken } from '@/common/service-locator';
 import { lazyPage } from './lazy-page';
 
@@ -119,22 +120,49 @@ const PAGES = [
   SettingsScreen,
 ];
 
+/** The first pages of the bottom tabs, which the user can tap as soon as the shell shows. */
+const TAB_PAGES = [GuidelineViewStateListener, SearchScreen, Library, HistoryScreen];
+
 /** Loads every page ahead, so that no page shows its placeholder when it opens. */
 export function preloadLazyPages(): Promise<void> {
   return Promise.all(PAGES.map((page) => page.preload())).then(() => undefined);
 }
 
-/** How long after the main shell appears the pages are loaded where the browser has no idle callback. */
+/** How long the tabs' pages wait for an idle moment after the main shell appears. */
+const TAB_PAGES_DELAY_MS = 100;
+/** How long the other pages wait for an idle moment after the tabs' pages are in. */
 const PRELOAD_DELAY_MS = 1000;
 
-/** Loads every page once the browser is idle; answers a function that cancels a load not yet begun. */
-export function preloadLazyPagesWhenIdle(): () => void {
-  const run = () => void preloadLazyPages();
+/** Runs `run` when the browser is idle, at the latest after `timeout` ms; answers a cancel function. */
+function whenIdle(run: () => void, timeout: number): () => void {
   if (typeof globalThis.requestIdleCallback === 'function') {
-    const handle = globalThis.requestIdleCallback(run, { timeout: PRELOAD_DELAY_MS });
+    const handle = globalThis.requestIdleCallback(run, { timeout });
     return () => globalThis.cancelIdleCallback(handle);
   }
   // Safari has no idle callback.
-  const timer = setTimeout(run, PRELOAD_DELAY_MS);
+  const timer = setTimeout(run, timeout);
   return () => clearTimeout(timer);
+}
+
+/**
+ * Loads the pages ahead once the main shell is on screen: first the tabs' pages, at the first idle
+ * moment, then every other page and the code of every registered service at a later one, so that
+ * the large batch never stands between the first screen and a tap on a tab. Answers a function that
+ * cancels what has not begun.
+ */
+export function preloadLazyPagesWhenIdle(): () => void {
+  let cancelled = false;
+  let cancel = whenIdle(() => {
+    void Promise.all(TAB_PAGES.map((page) => page.preload())).then(() => {
+      if (cancelled) return;
+      cancel = whenIdle(() => {
+        void preloadLazyPages();
+        serviceLocator.loadAll().catch((error: unknown) => debugLog('The services could not be loaded ahead:', error));
+      }, PRELOAD_DELAY_MS);
+    });
+  }, TAB_PAGES_DELAY_MS);
+  return () => {
+    cancelled = true;
+    cancel();
+  };
 }
