@@ -329,6 +329,110 @@ describe('the backup on iOS', () => {
   });
 });
 
+describe('the iOS start-up restore that fails once', () => {
+  const copyNote = (chapterId: string, noteText: string) => ({ ...cloudNote(chapterId, noteText), chapterName: chapterId === 'c102' ? 'Measuring blood pressure' : 'Diagnosis' });
+  const COPY = JSON.stringify({
+    notes: [copyNote('c102', 'From the iCloud copy.'), copyNote('c103', 'Only in the iCloud copy.')],
+    bookmarks: [{ guidelineName: 'Sample: Hypertension in Adults', guidelineId: 'GL1', date: '2024-05-02 09:00:00.000', chapterId: 'c103', chapterName: 'Diagnosis' }],
+  });
+
+  /** Makes the next write of a note in this profile fail, as a full disk would: its transaction aborts. */
+  async function failNextNoteWrite(device: Device): Promise<void> {
+    await device.context.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        const request = put.call(this, value, key);
+        if (Array.isArray(key) && key[0] === 'library_notes_store' && window.localStorage.getItem('e2e.failNoteWrite') === '1') {
+          window.localStorage.removeItem('e2e.failNoteWrite');
+          this.transaction.abort();
+        }
+        return request;
+      };
+    });
+  }
+
+  function debugLines(page: Page): Promise<string[]> {
+    return page.evaluate(async () => {
+      const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
+      const { recentDebugLines } = (await load('/src/common/debug-log.ts')) as { recentDebugLines(): readonly string[] };
+      return [...recentDebugLines()];
+    });
+  }
+
+  it('uploads nothing until the copy is restored; the next start adds what the device lacks and keeps the note written in between', async () => {
+    app.services.state.reset();
+    const profileDir = mkdtempSync(join(tmpdir(), 'guidelines-backup-ios-retry-'));
+    try {
+      // The iCloud copy of another install waits on the host; the first write of a note will fail.
+      const host = await openPhone(app, { platform: 'ios', profileDir, path: '/e2e/pages/shell-kit.html' });
+      await host.page.evaluate(async (copy) => {
+        const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
+        const { platform } = (await load('/src/platform/index.ts')) as { platform: { files: { writeText(p: string, t: string): Promise<void> } } };
+        const { HOST_BACKUP_FILE } = (await load('/src/platform/native-channel/web.ts')) as { HOST_BACKUP_FILE: string };
+        await platform.files.writeText(HOST_BACKUP_FILE, copy);
+        window.localStorage.setItem('e2e.failNoteWrite', '1');
+      }, COPY);
+      await host.close();
+
+      const first = await openPhone(app, { platform: 'ios', profileDir, path: null });
+      try {
+        await failNextNoteWrite(first);
+        const { page } = first;
+        await page.goto(`${app.url}/`);
+        await passFirstRun(page);
+        // The restore's write did fail.
+        expect(await page.evaluate(() => window.localStorage.getItem('e2e.failNoteWrite'))).toBe(null);
+        expect(await storedPreference(page, 'is_Data_backup_Restored')).toBe(null);
+        expect(await storeRecords(page, 'library_notes_store')).toEqual([]);
+        expect(await hostCopy(page)).toBe(COPY);
+
+        // The user writes a note on a page the copy also holds; its save does not replace the copy.
+        await page.getByTestId('tab-1').click();
+        await page.getByText('Sample: Hypertension in Adults').first().click();
+        await page.getByTestId('guideline-view-screen').waitFor({ timeout: 10_000 });
+        await page.locator('[data-chapter="c102"]').click();
+        const frame = await contentFrame(page);
+        const head = frame.locator('section[data-chapter-id="c102"] > .chapter-head');
+        await head.locator('.menu-button').click();
+        await head.locator('.section-menu').getByRole('link', { name: 'Take a Note' }).click();
+        const editor = page.getByTestId('note-editor');
+        await editor.locator('textarea').fill('Written after the failed restore.');
+        await editor.getByRole('button', { name: 'Save' }).click();
+        await editor.waitFor({ state: 'detached' });
+        // The save's automatic backup has run its course: it waited rather than uploading.
+        const backupOutcome = async () => (await debugLines(page)).filter((line) => line.startsWith('The automatic backup waits') || line.startsWith('return value from iCLoud block'));
+        await expect.poll(backupOutcome).toEqual(['The automatic backup waits until the iCloud copy is restored']);
+        expect(await hostCopy(page)).toBe(COPY);
+        expect(first.errors).toEqual([]);
+      } finally {
+        await first.close();
+      }
+
+      const again = await openPhone(app, { platform: 'ios', profileDir });
+      try {
+        const { page } = again;
+        await page.getByTestId('main-shell').waitFor({ timeout: START_TIMEOUT });
+        await waitForPreference(page, 'is_Data_backup_Restored', true);
+        const texts = async (store: string, field: string) => (await storeRecords(page, store)).map((record) => [record.key, record.value[field]]);
+        expect(await texts('library_notes_store', 'noteText')).toEqual([
+          ['c102', 'Written after the failed restore.'],
+          ['c103', 'Only in the iCloud copy.'],
+        ]);
+        expect(await texts('library_bookmarks_store', 'date')).toEqual([['c103', '2024-05-02 09:00:00.000']]);
+        // Restored, the uploads go on: the copy now holds every record of the device.
+        await expect
+          .poll(async () => ((JSON.parse((await hostCopy(page)) || '{"notes":[]}') as { notes: Array<Record<string, unknown>> }).notes.map((note) => note['noteText'])))
+          .toEqual(['Written after the failed restore.', 'Only in the iCloud copy.']);
+        expect(again.errors).toEqual([]);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(profileDir, { recursive: true, force: true });
+    }
+  });
+});
+
 /** The backup text the browser's host keeps, or "". */
 async function hostCopy(page: Page): Promise<string> {
   return page.evaluate(async () => {

@@ -13,6 +13,8 @@ import { NetworkStatusService } from '@/common/network-status-service';
 import { overlayStore } from '@/common/overlay-store';
 import { getPreferences } from '@/common/preferences';
 import { AppNavigationController, type AppNavigationEvent } from '@/navigation';
+import { freshNotesAndBookmarksStore, installAutoBackupTrigger, NoteRecord, runAutomaticBackup } from '@/notes';
+import { appDatabase } from '@/common/app-database';
 import { startContent } from './content-startup';
 import { disposeContentTestPlatform, installContentTestPlatform, seedStore, storeContents, storeKeys } from './testing/content-test-platform';
 
@@ -329,6 +331,53 @@ describe('notes of the older modular build', () => {
 });
 
 describe('the iOS backup restored at start', () => {
+  it('loses nothing when the restore fails once: no upload until it lands, and the next start adds only what the device lacks', async () => {
+    const platform = await install({ platformName: 'ios', preferences: { 'data-key': true, build_version: '1' } });
+    const original = JSON.stringify({ notes: [NOTES[0], NOTES[1]], bookmarks: [BOOKMARKS[0]] });
+    let hostCopy = original;
+    platform.nativeChannel.handle('getBackUpData', () => hostCopy);
+    platform.nativeChannel.handle('backupData', (argument) => {
+      hostCopy = (argument as { data: string }).data;
+      return 'done';
+    });
+    installAutoBackupTrigger(runAutomaticBackup);
+    const database = await appDatabase();
+    const batch = database.batch.bind(database);
+    let failWrite = true;
+    vi.spyOn(database, 'batch').mockImplementation(async (operations, options) => {
+      if (failWrite && operations.some((operation) => operation.store === 'library_notes_store')) {
+        failWrite = false;
+        throw new Error('disk full');
+      }
+      return batch(operations, options);
+    });
+    try {
+      await run();
+      expect(getPreferences().get('is_Data_backup_Restored')).toBeUndefined();
+      expect(hostCopy).toBe(original);
+
+      // The user writes on a page the copy also holds; the save's backup must not replace the copy.
+      await freshNotesAndBookmarksStore().saveNote(new NoteRecord({ ...NOTES[0]!, noteText: 'written after the failed restore' }));
+      expect(hostCopy).toBe(original);
+
+      await run();
+      expect(getPreferences().get('is_Data_backup_Restored')).toBe(true);
+      const notes = await storeContents('library_notes_store');
+      expect(Object.entries(notes).map(([key, note]) => [key, (note as Record<string, unknown>)['noteText']])).toEqual([
+        ['c101', 'written after the failed restore'],
+        ['c102', 'second'],
+      ]);
+      expect(await storeKeys('library_bookmarks_store')).toEqual(['c101']);
+      // Once the restore has landed, the uploads go on, with every record.
+      await vi.waitFor(() => expect((JSON.parse(hostCopy) as { notes: unknown[] }).notes).toHaveLength(2));
+      const uploaded = JSON.parse(hostCopy) as { notes: Array<Record<string, unknown>>; bookmarks: unknown[] };
+      expect(uploaded.notes.map((note) => note['noteText'])).toEqual(['written after the failed restore', 'second']);
+      expect(uploaded.bookmarks).toHaveLength(1);
+    } finally {
+      installAutoBackupTrigger(undefined);
+    }
+  });
+
   it.each([
     ['an unreadable backup', '{ broken', undefined],
     ['a readable backup', JSON.stringify({ notes: [NOTES[0]], bookmarks: [] }), true],

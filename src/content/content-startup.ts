@@ -2,14 +2,14 @@ import { platform } from '@/platform';
 import type { PreferenceStore } from '@/platform/preferences';
 import {
   AUTO_DATA_BACKUP_SWITCH_KEY,
-  BOOKMARKS_STORE_NAME,
-  NOTES_STORE_NAME,
   IS_DATA_BACKUP_RESTORED_KEY,
   type NotesAndBookmarksPayload,
   NotesAndBookmarksStore,
   backupToICloud,
+  isICloudRestorePending,
   openNotesAndBookmarksStores,
   restoreICloudBackupAtStart,
+  withoutStoredPages,
   writeNotesAndBookmarks,
 } from '@/notes';
 import { documentsDirectoryPath, SearchStore } from '@/search';
@@ -125,7 +125,10 @@ async function prepareContent(run: StartupRun, prefs: PreferenceStore): Promise<
   else await platform.nativeChannel.invoke('deleteModularResources', '');
   if (backupRestored !== true) await readBackupAtStart();
   run.continue();
-  if (autoBackup && platform.device.platformName === 'ios' && (await isOnline())) await backupToICloud();
+  if (!autoBackup || platform.device.platformName !== 'ios') return;
+  // An upload now would replace a copy whose records are not restored yet.
+  if (isICloudRestorePending()) debugLog('The start-up backup waits until the iCloud copy is restored');
+  else if (await isOnline()) await backupToICloud();
 }
 
 /** True for a new build; a different stored build first clears what the older build laid out. */
@@ -220,15 +223,4 @@ async function migrateFromModularBuild(): Promise<void> {
   } catch (error) {
     debugLog('The notes of the older build could not be migrated; the next start tries again:', error);
   }
-}
-
-// A retried migration must not put an older text over a note the user has written since.
-async function withoutStoredPages(payload: NotesAndBookmarksPayload): Promise<NotesAndBookmarksPayload> {
-  const database = await appDatabase();
-  const notes = new Set((await database.store(NOTES_STORE_NAME).find()).map((entry) => entry.key));
-  const bookmarks = new Set((await database.store(BOOKMARKS_STORE_NAME).find()).map((entry) => entry.key));
-  return {
-    notes: payload.notes.filter((note) => !notes.has(note['chapterId'] as string)),
-    bookmarks: payload.bookmarks.filter((bookmark) => !bookmarks.has(bookmark['chapterId'] as string)),
-  };
 }

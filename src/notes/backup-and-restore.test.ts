@@ -6,7 +6,14 @@ import { AppDatabase, appDatabase } from '@/common/app-database';
 import { clearDebugLines, recentDebugLines } from '@/common/debug-log';
 import { preferences, setPreferences } from '@/common/preferences';
 import { installAutoBackupTrigger } from './auto-backup-trigger';
-import { backupToICloud, restoreICloudBackupAtStart, restoreNotesAndBookmarks, runAutomaticBackup } from './backup-and-restore';
+import {
+  backupToICloud,
+  isICloudRestorePending,
+  resetICloudRestoreStateForTests,
+  restoreICloudBackupAtStart,
+  restoreNotesAndBookmarks,
+  runAutomaticBackup,
+} from './backup-and-restore';
 import { IS_DATA_BACKUP_RESTORED_KEY } from './backup-schedule';
 import { restoreFromDownload } from './cloud-backup-service';
 import { BookmarkRecord, NoteRecord } from './note-records';
@@ -34,6 +41,7 @@ beforeEach(async () => {
   AppDatabase.resetForTests();
   setPreferences(await openPreferenceStore(testPlatform.platform.preferences));
   backups = 0;
+  resetICloudRestoreStateForTests();
   installAutoBackupTrigger(async () => {
     backups += 1;
   });
@@ -54,6 +62,7 @@ describe('the restore of a backup', () => {
     await store.saveNote(new NoteRecord({ ...noteJson('c1', 'Cuff size'), date: null }), { triggerBackup: false });
     await store.saveBookmark(new BookmarkRecord(bookmarkJson('c2')), { triggerBackup: false });
     const before = await storedNotesAndBookmarks();
+    await restoreICloudBackupAtStart(await testPlatform.platform.nativeChannel.invoke('getBackUpData', ''));
     expect(await backupToICloud()).toBe('done');
     await wipeNotesAndBookmarks();
     await restoreICloudBackupAtStart(await testPlatform.platform.nativeChannel.invoke('getBackUpData', ''));
@@ -108,11 +117,61 @@ describe('the restore of a backup', () => {
 
   it('hands the payload to the host only when the automatic backup is on', async () => {
     await freshNotesAndBookmarksStore().saveBookmark(new BookmarkRecord(bookmarkJson('c2')), { triggerBackup: false });
+    await restoreICloudBackupAtStart(await testPlatform.platform.nativeChannel.invoke('getBackUpData', ''));
     await runAutomaticBackup();
     expect(JSON.parse(hostCopy ?? 'null')).toEqual({ notes: [], bookmarks: [bookmarkJson('c2')] });
     hostCopy = undefined;
     await preferences.setBool('AUTO_DATA_BACKUP_SWITCH_KEY', false);
     await runAutomaticBackup();
     expect(hostCopy).toBeUndefined();
+  });
+});
+
+describe('the iCloud copy while its restore is due', () => {
+  const copy = JSON.stringify({ notes: [noteJson('c1', 'in the cloud'), noteJson('c2', 'only in the cloud')], bookmarks: [bookmarkJson('c3')] });
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['before the start-up has asked the host', async () => {}, true],
+    ['after an answer that is not a text', () => restoreICloudBackupAtStart(null), true],
+    [
+      'after a restore whose write failed',
+      async () => {
+        const batch = vi.spyOn(await appDatabase(), 'batch').mockRejectedValueOnce(new Error('disk full'));
+        await restoreICloudBackupAtStart(copy);
+        batch.mockRestore();
+      },
+      true,
+    ],
+    ['after the answer "Nothing"', () => restoreICloudBackupAtStart('Nothing'), false],
+    ['after a copy that does not read', () => restoreICloudBackupAtStart(JSON.stringify({ notes: [{ page: 'c1' }], bookmarks: [] })), false],
+    ['after a restore that landed', () => restoreICloudBackupAtStart(copy), false],
+  ])('%s: uploads only once nothing is left to restore', async (_case, before, pending) => {
+    hostCopy = copy;
+    await freshNotesAndBookmarksStore().saveNote(new NoteRecord(noteJson('c9', 'on the device')), { triggerBackup: false });
+    await before();
+    expect(isICloudRestorePending()).toBe(pending);
+    await runAutomaticBackup();
+    if (pending) {
+      expect(hostCopy).toBe(copy);
+      await expect(backupToICloud()).rejects.toThrow();
+      expect(hostCopy).toBe(copy);
+    } else {
+      expect((JSON.parse(hostCopy) as { notes: Array<{ chapterId: string }> }).notes.map((note) => note.chapterId)).toContain('c9');
+    }
+  });
+
+  it('adds only the records the device lacks and replaces none it has', async () => {
+    const store = freshNotesAndBookmarksStore();
+    await store.saveNote(new NoteRecord(noteJson('c1', 'written on the device')), { triggerBackup: false });
+    await store.saveBookmark(new BookmarkRecord({ ...bookmarkJson('c3'), date: '2024-06-01 10:00:00.000' }), { triggerBackup: false });
+    await restoreICloudBackupAtStart(copy);
+    const stored = await storedNotesAndBookmarks();
+    expect(Object.entries(stored['library_notes_store']!).map(([key, note]) => [key, (note as Record<string, unknown>)['noteText']])).toEqual([
+      ['c1', 'written on the device'],
+      ['c2', 'only in the cloud'],
+    ]);
+    expect((stored['search_store']!['note_c1'] as Record<string, unknown>)['text']).toBe('written on the device');
+    expect((stored['library_bookmarks_store']!['c3'] as Record<string, unknown>)['date']).toBe('2024-06-01 10:00:00.000');
+    expect(preferences.getBool(IS_DATA_BACKUP_RESTORED_KEY)).toBe(true);
   });
 });

@@ -28,8 +28,29 @@ export async function buildBackupPayload(): Promise<NotesAndBookmarksPayload> {
   return { notes: notes.map((entry) => entry.value), bookmarks: bookmarks.map((entry) => entry.value) };
 }
 
-/** iOS backup: hands the payload's JSON text to the native side; answers its text ("done" on success). */
+// This run learnt that the iCloud holds nothing this device could restore, so an upload loses nothing.
+let iCloudHoldsNothingToRestore = false;
+
+/**
+ * True while the iCloud copy may hold records this device has not restored: until
+ * "is_Data_backup_Restored" is set, unless this run learnt that the copy is missing or unreadable.
+ * No upload runs meanwhile, since it would replace the only copy of those records.
+ */
+export function isICloudRestorePending(): boolean {
+  return !iCloudHoldsNothingToRestore && preferences.getBool(IS_DATA_BACKUP_RESTORED_KEY) !== true;
+}
+
+/** Forgets what this run learnt of the iCloud copy (tests). */
+export function resetICloudRestoreStateForTests(): void {
+  iCloudHoldsNothingToRestore = false;
+}
+
+/**
+ * iOS backup: hands the payload's JSON text to the native side; answers its text ("done" on
+ * success). It fails, uploading nothing, while the iCloud copy waits for its restore.
+ */
 export async function backupToICloud(): Promise<unknown> {
+  if (isICloudRestorePending()) throw new Error('The iCloud copy is not restored yet and is kept as it is');
   const payload = await buildBackupPayload();
   const answer = await platform.nativeChannel.invoke('backupData', { data: JSON.stringify(payload) });
   debugLog(`return value from iCLoud block: ${String(answer)}`);
@@ -44,6 +65,10 @@ export async function runAutomaticBackup(): Promise<void> {
   if (platform.device.platformName !== 'ios') return;
   debugLog('Backup triggered');
   const store = await openPreferences();
+  if (isICloudRestorePending()) {
+    debugLog('The automatic backup waits until the iCloud copy is restored');
+    return;
+  }
   if ((store.getBool(AUTO_DATA_BACKUP_SWITCH_KEY) ?? true) && (await isOnline())) await backupToICloud();
 }
 
@@ -151,14 +176,42 @@ export async function restoreNotesAndBookmarks(text: string): Promise<void> {
 }
 
 /**
- * The iOS start-up restore of the native side's answer ("Nothing" when it holds no backup).
- * "is_Data_backup_Restored" is set only once every record is stored; a failed restore is logged
- * and runs again at the next start.
+ * The payload without the pages this device already has a note or a bookmark on: a restore that
+ * is retried, or that meets records written since, never puts an older text over the user's.
+ */
+export async function withoutStoredPages(payload: NotesAndBookmarksPayload): Promise<NotesAndBookmarksPayload> {
+  const database = await appDatabase();
+  const notes = new Set((await database.store(NOTES_STORE_NAME).find()).map((entry) => entry.key));
+  const bookmarks = new Set((await database.store(BOOKMARKS_STORE_NAME).find()).map((entry) => entry.key));
+  return {
+    notes: payload.notes.filter((note) => !notes.has(note['chapterId'] as string)),
+    bookmarks: payload.bookmarks.filter((bookmark) => !bookmarks.has(bookmark['chapterId'] as string)),
+  };
+}
+
+/**
+ * The iOS start-up restore of the native side's answer ("Nothing" when it holds no backup). It
+ * adds only the records the device lacks and replaces none it has, so a restore tried again after
+ * a failure keeps what the user wrote in between. "is_Data_backup_Restored" is set only once every
+ * record is stored; until then no upload replaces the copy (a failed restore is logged and runs
+ * again at the next start). A copy that does not read counts as none: the next upload replaces it.
  */
 export async function restoreICloudBackupAtStart(answer: unknown): Promise<void> {
-  if (typeof answer !== 'string' || answer === 'Nothing') return;
+  if (typeof answer !== 'string') return;
+  if (answer === 'Nothing') {
+    iCloudHoldsNothingToRestore = true;
+    return;
+  }
+  let payload: NotesAndBookmarksPayload;
   try {
-    await restoreNotesAndBookmarks(answer);
+    payload = readableBackupPayload(answer);
+  } catch (error) {
+    debugLog('The iCloud copy cannot be read; the next backup replaces it with the records of this device:', error instanceof Error ? error.message : error);
+    iCloudHoldsNothingToRestore = true;
+    return;
+  }
+  try {
+    await writeNotesAndBookmarks(await withoutStoredPages(payload));
   } catch (error) {
     debugLog('The iCloud restore at start failed; it is tried again at the next start:', error);
     return;

@@ -81,12 +81,14 @@ export {
 export {
   backupToICloud,
   buildBackupPayload,
+  isICloudRestorePending,
   noteSearchEntry,
   type NotesAndBookmarksPayload,
   notesAndBookmarksFromJson,
   restoreICloudBackupAtStart,
   restoreNotesAndBookmarks,
   runAutomaticBackup,
+  withoutStoredPages,
   writeNotesAndBookmarks,
 } from './backup-and-restore';
 export { recordInvitationAnswer, runScheduledBackup, signInAndRestore, SignInInvitationDialog } from './backup-prompt';

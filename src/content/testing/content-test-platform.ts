@@ -5,6 +5,7 @@ import { deferredWritesSettled } from '@/search';
 import { AppDatabase, appDatabase } from '@/common/app-database';
 import { clearDebugLines } from '@/common/debug-log';
 import { setPreferences } from '@/common/preferences';
+import { resetICloudRestoreStateForTests } from '@/notes/backup-and-restore';
 import { guidelineVisitMap } from '../guideline-visit-map';
 import { observeUpdateRecords } from '../update-record-store';
 import { setTestMode } from '../test-mode';
@@ -24,6 +25,7 @@ export async function installContentTestPlatform(
   guidelineVisitMap.clear();
   setTestMode(false);
   observeUpdateRecords(undefined);
+  resetICloudRestoreStateForTests();
   clearDebugLines();
   return testPlatform;
 }
