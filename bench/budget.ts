@@ -21,6 +21,18 @@ export class Budget {
   }
 }
 
+/** A figure that must stay below its limit ("under 16 ms"): the limit itself does not pass. */
+export class BelowBudget extends Budget {
+  override get met(): boolean {
+    return Number.isFinite(this.value) && this.value < this.limit;
+  }
+
+  override toString(): string {
+    const figure = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(2));
+    return `${figure(this.value)}${this.unit} (budget < ${figure(this.limit)}${this.unit}: ${this.met ? 'met' : 'NOT MET'})`;
+  }
+}
+
 /** A ratio against its baseline with the largest ratio allowed. */
 export function ratioBudget(measured: number, baseline: number, limit: number): Budget {
   return new Budget(measured / baseline, limit, 'x');

@@ -8,6 +8,8 @@ import { deferredWritesSettled, SEARCH_STORE_NAME, SearchStore } from '@/search'
 import { AppDatabase, appDatabase } from '@/common/app-database';
 import { largeGuidelineContent } from './large-fixtures';
 import { searchCorpus } from './search-fixtures';
+import { BelowBudget, Budget, ratioBudget } from './budget';
+import type { BenchFigures } from './run';
 
 const KEYSTROKE_RUNS = 21;
 const START_RUNS = 5;
@@ -44,13 +46,13 @@ function bareScan(texts: readonly string[], query: string): number {
   return texts.filter((text) => words.every((word) => text.includes(word))).length;
 }
 
-async function keystrokeFigures(corpus: readonly DbEntry[]): Promise<Record<string, number | string>> {
+async function keystrokeFigures(corpus: readonly DbEntry[]): Promise<Record<string, number | string | Budget>> {
   const texts = corpus.map((entry) => String(entry.value.text).toLowerCase());
   const miniSearch = new MiniSearch<{ id: string; text: string }>({ fields: ['text'], storeFields: [] });
   miniSearch.addAll(corpus.map((entry) => ({ id: String(entry.key), text: String(entry.value.text) })));
   const store = new SearchStore();
   await store.searchIndex('warm-up', []);
-  const figures: Record<string, number | string> = {};
+  const figures: Record<string, number | string | Budget> = {};
   let worst = 0;
   for (const { label, query, filters } of QUERIES) {
     const ours = await medianMs(KEYSTROKE_RUNS, () => store.searchIndex(query, filters));
@@ -61,13 +63,12 @@ async function keystrokeFigures(corpus: readonly DbEntry[]): Promise<Record<stri
     figures[`${label}: / bare filter + includes`] = ours / bare;
     figures[`${label}: / MiniSearch`] = ours / mini;
   }
-  figures['slowest keystroke query (ms)'] = worst;
-  figures[`every query under ${BUDGET_MS} ms`] = worst < BUDGET_MS ? 'yes' : 'no';
+  figures['slowest keystroke query, 20,000 entries'] = new BelowBudget(worst, BUDGET_MS, 'ms');
   return figures;
 }
 
 /** The first search after a start (read and text preparation) against a bare read of the store. */
-async function firstSearchFigures(): Promise<Record<string, number>> {
+async function firstSearchFigures(): Promise<Record<string, number | Budget>> {
   const first: number[] = [];
   const bare: number[] = [];
   for (let run = 0; run < START_RUNS; run++) {
@@ -83,12 +84,12 @@ async function firstSearchFigures(): Promise<Record<string, number>> {
   return {
     'first search after start (ms)': median(first),
     'bare getAll of "search_store" (ms)': median(bare),
-    'first search / bare getAll': median(first) / median(bare),
+    'first search after a restart / bare getAll of the entries': ratioBudget(median(first), median(bare), 1.5),
   };
 }
 
 /** Indexing the 2 MB guideline (walk and writes) against the bare write of its entries in one transaction. */
-async function indexingFigures(): Promise<Record<string, number>> {
+async function indexingFigures(): Promise<Record<string, number | Budget>> {
   const text = JSON.stringify(largeGuidelineContent('2024-03-01 10:00:00'));
   const indexing: number[] = [];
   const indexingWhileKept: number[] = [];
@@ -121,16 +122,16 @@ async function indexingFigures(): Promise<Record<string, number>> {
     'bare parse + one put of its entries (ms)': median(bare),
     'indexing / bare': median(indexing) / median(bare),
     'the same after a search, copy kept in step (ms)': median(indexingWhileKept),
-    'indexing after a search / bare': median(indexingWhileKept) / median(bare),
+    'indexing a 2 MB guideline after a search (copy kept in step) / bare parse + put': ratioBudget(median(indexingWhileKept), median(bare), 1.5),
   };
 }
 
-export default async function benchmark(): Promise<Record<string, number | string>> {
+export default async function benchmark(): Promise<BenchFigures> {
   const testPlatform = await installContentTestPlatform();
   const corpus = searchCorpus();
   await (await appDatabase()).store(SEARCH_STORE_NAME).putAll(corpus);
   const characters = corpus.reduce((sum, entry) => sum + String(entry.value.text).length, 0);
-  const figures: Record<string, number | string> = { entries: corpus.length, 'stored text (MB)': Number((characters / 1e6).toFixed(1)) };
+  const figures: Record<string, number | string | Budget> = { entries: corpus.length, 'stored text (MB)': Number((characters / 1e6).toFixed(1)) };
   Object.assign(figures, await keystrokeFigures(corpus));
   Object.assign(figures, await firstSearchFigures());
   await disposeContentTestPlatform(testPlatform);
