@@ -9,9 +9,9 @@ export interface PdfPagesEvents {
   rendered(): void;
   /** The page under the middle of the view changed (0-based). */
   pageChanged(page: number, total: number): void;
-  /** The document cannot be opened. */
+  /** The document cannot be opened, or its first page cannot be read or drawn. */
   error(text: string): void;
-  /** One page cannot be drawn (0-based page). */
+  /** One page cannot be drawn (1-based page); the page shows it in its place and is not tried again. */
   pageError(page: number, text: string): void;
   /** A link of the document to an outside address was tapped. */
   externalLink(url: string): void;
@@ -22,6 +22,8 @@ interface PageSlot {
   canvas: HTMLCanvasElement | undefined;
   drawnWidth: number;
   linksShown: boolean;
+  /** The page could not be read or drawn: it shows why in its place and is never tried again. */
+  failed: boolean;
 }
 
 function errorText(error: unknown): string {
@@ -45,6 +47,8 @@ export class PdfPagesView {
   private current: number;
   private drawing = false;
   private renderedOnce = false;
+  /** The document failed as a whole (told through `error`): nothing more is drawn. */
+  private failed = false;
   private destroyed = false;
   private frame: number | undefined;
   private readonly resizeObserver: ResizeObserver;
@@ -91,7 +95,14 @@ export class PdfPagesView {
       return;
     }
     this.document = document;
-    const first = (await document.getPage(1)).getViewport({ scale: 1 });
+    let first: { width: number; height: number };
+    try {
+      first = (await document.getPage(1)).getViewport({ scale: 1 });
+    } catch (error) {
+      this.failDocument(error);
+      return;
+    }
+    if (this.destroyed) return;
     this.sizes = Array.from({ length: document.numPages }, () => ({ width: first.width, height: first.height }));
     this.slots = this.sizes.map((_size, index) => this.makeSlot(index));
     this.current = Math.min(Math.max(0, this.current), this.slots.length - 1);
@@ -119,11 +130,17 @@ export class PdfPagesView {
     void this.document?.destroy();
   }
 
-  // Pages of other sizes than the first are measured behind the first paint.
+  // Pages of other sizes than the first are measured behind the first paint. A page that cannot
+  // be read keeps the first page's size; drawing it tells why.
   private async readPageSizes(document: PdfDocument): Promise<void> {
     let changed = false;
     for (let index = 1; index < document.numPages && !this.destroyed; index++) {
-      const viewport = (await document.getPage(index + 1)).getViewport({ scale: 1 });
+      let viewport: { width: number; height: number };
+      try {
+        viewport = (await document.getPage(index + 1)).getViewport({ scale: 1 });
+      } catch {
+        continue;
+      }
       const size = this.sizes[index]!;
       if (Math.abs(size.width - viewport.width) > 0.01 || Math.abs(size.height - viewport.height) > 0.01) {
         this.sizes[index] = { width: viewport.width, height: viewport.height };
@@ -139,7 +156,7 @@ export class PdfPagesView {
     element.dataset.page = String(index + 1);
     Object.assign(element.style, { position: 'absolute', background: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,0.3)', scrollSnapAlign: 'start', overflow: 'hidden' });
     this.content.appendChild(element);
-    return { element, canvas: undefined, drawnWidth: 0, linksShown: false };
+    return { element, canvas: undefined, drawnWidth: 0, linksShown: false, failed: false };
   }
 
   private layout(): void {
@@ -192,7 +209,7 @@ export class PdfPagesView {
 
   /** Reports the current page, releases pages far from the view and draws those near it. */
   private update(): void {
-    if (this.destroyed || this.slots.length === 0) return;
+    if (this.destroyed || this.failed || this.slots.length === 0) return;
     const { scrollTop, clientHeight } = this.container;
     const page = currentPageAt(this.tops, this.heights, scrollTop, clientHeight);
     if (page !== this.current || !this.renderedOnce) {
@@ -214,11 +231,11 @@ export class PdfPagesView {
 
   private async drawNext(keep: [number, number]): Promise<void> {
     if (this.drawing || !this.document) return;
-    const upToDate = new Set<number>();
+    const done = new Set<number>();
     this.slots.forEach((slot, index) => {
-      if (slot.canvas && Math.abs(slot.drawnWidth - (this.heights[index]! * this.sizes[index]!.width) / this.sizes[index]!.height) < 1) upToDate.add(index);
+      if (slot.failed || (slot.canvas && Math.abs(slot.drawnWidth - (this.heights[index]! * this.sizes[index]!.width) / this.sizes[index]!.height) < 1)) done.add(index);
     });
-    const index = nextPageToDraw(keep, this.current, upToDate);
+    const index = nextPageToDraw(keep, this.current, done);
     if (index === undefined) return;
     this.drawing = true;
     try {
@@ -260,30 +277,64 @@ export class PdfPagesView {
         this.events.rendered();
       }
     } catch (error) {
-      if (!this.destroyed) this.events.pageError(index + 1, errorText(error));
+      if (this.destroyed) return;
+      slot.failed = true;
+      // A page drawn before and failing now (at another zoom) shows only why.
+      this.release(slot);
+      this.markCanvases();
+      if (index === 0) {
+        this.failDocument(error);
+        return;
+      }
+      this.showFailure(slot, index, errorText(error));
+      this.events.pageError(index + 1, errorText(error));
     }
   }
 
+  private failDocument(error: unknown): void {
+    if (this.destroyed) return;
+    this.failed = true;
+    this.events.error(errorText(error));
+  }
+
+  private showFailure(slot: PageSlot, index: number, text: string): void {
+    const failure = document.createElement('div');
+    failure.className = 'pdf-page-failure';
+    failure.textContent = `${index + 1}: ${text}`;
+    slot.element.appendChild(failure);
+  }
+
+  // The link areas are no anchors: nothing a browser or web view offers for links (a middle click,
+  // a long press, "open in new tab") can reach an address without the confirmation.
   private showLinks(slot: PageSlot, links: readonly PdfPageLink[]): void {
     for (const link of links) {
-      const anchor = document.createElement('a');
-      anchor.className = 'pdf-link';
-      anchor.href = 'url' in link.target ? link.target.url : `#page=${link.target.page + 1}`;
-      anchor.rel = 'noopener noreferrer';
-      Object.assign(anchor.style, {
+      const area = document.createElement('span');
+      area.className = 'pdf-link';
+      area.setAttribute('role', 'link');
+      area.tabIndex = 0;
+      const target = link.target;
+      area.setAttribute('aria-label', 'url' in target ? target.url : `Page ${target.page + 1}`);
+      Object.assign(area.style, {
         position: 'absolute',
         left: `${link.left * 100}%`,
         top: `${link.top * 100}%`,
         width: `${link.width * 100}%`,
         height: `${link.height * 100}%`,
       });
-      const target = link.target;
-      anchor.addEventListener('click', (event) => {
-        event.preventDefault();
+      const follow = () => {
         if ('url' in target) this.events.externalLink(target.url);
         else this.scrollToPage(target.page);
+      };
+      area.addEventListener('click', (event) => {
+        event.preventDefault();
+        follow();
       });
-      slot.element.appendChild(anchor);
+      area.addEventListener('keydown', (event) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        follow();
+      });
+      slot.element.appendChild(area);
     }
   }
 

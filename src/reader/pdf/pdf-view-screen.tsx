@@ -124,7 +124,8 @@ export function PdfViewScreen(props: PdfViewScreenProps): ReactNode {
         setErrorText(text);
         onDocumentError.current?.(text);
       },
-      pageError: (page, text) => setErrorText(`${page}: ${text}`),
+      // The page says it in its own place; the rest of the document stays readable.
+      pageError: () => undefined,
       externalLink: (url) => background(openExternalLinkWithConfirmation(undefined, url, 'PDF_VIEW'), 'Opening the link'),
     }),
     [subject, captureArea],
