@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { findChromium, INSTALL_COMMAND } from '../scripts/find-chromium.mjs';
-import { packContentArchive, REPO_ROOT } from '../scripts/pack-content';
+import { packContentArchive, packUpdateArchives, REPO_ROOT } from '../scripts/pack-content';
 import { ensureSampleMedia } from '../scripts/make-sample-media';
 import { startServices, type ServicesHandle } from '../services/server';
 
@@ -30,12 +30,14 @@ export interface AppHandle {
 
 /**
  * Packs the content archive, makes the sample media, starts the stand-ins and Vite's dev server (the repo's vite.config.ts)
- * on free ports of 127.0.0.1.
+ * on free ports of 127.0.0.1. The stand-ins start from the empty world, or from the sample world `npm start` serves.
  */
-export async function startApp(): Promise<AppHandle> {
+export async function startApp(options: { sampleWorld?: boolean } = {}): Promise<AppHandle> {
   packContentArchive();
+  // The sample world serves copies of the packed update archives.
+  if (options.sampleWorld) packUpdateArchives();
   await ensureSampleMedia();
-  const services = await startServices();
+  const services = await startServices({ sampleWorld: options.sampleWorld });
   let vite: ViteDevServer | undefined;
   try {
     vite = await createServer({

@@ -10,7 +10,8 @@ const servicesPort = process.env.SERVICES_PORT || '8089';
 const appUrl = 'http://127.0.0.1:5173/';
 const servicesUrl = `http://127.0.0.1:${servicesPort}`;
 
-if (!existsSync(join(root, 'public', 'assets', 'resources', 'app.zip'))) {
+// The stand-ins serve the packed archives too: pack when either is missing.
+if (!existsSync(join(root, 'public', 'assets', 'resources', 'app.zip')) || !existsSync(join(root, 'services', 'archives'))) {
   const status = spawnSync(bin('tsx'), ['scripts/pack-content.ts'], { cwd: root, stdio: 'inherit' }).status;
   if (status !== 0) process.exit(status ?? 1);
 }
@@ -21,7 +22,7 @@ if (spawnSync(bin('tsx'), ['scripts/make-sample-media.ts'], { cwd: root, stdio: 
 }
 
 const children = [
-  spawn(bin('tsx'), ['services/main.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, SERVICES_PORT: servicesPort } }),
+  spawn(bin('tsx'), ['services/main.ts', '--sample-world'], { cwd: root, stdio: 'inherit', env: { ...process.env, SERVICES_PORT: servicesPort } }),
   // The app is pointed at the stand-ins wherever they listen, unless the caller chose its own address.
   spawn(bin('vite'), ['--clearScreen', 'false'], {
     cwd: root,

@@ -12,8 +12,10 @@ function portFromEnvironment(): number {
   return port;
 }
 
-const services = await startServices({ port: portFromEnvironment() });
-console.log(`Stand-in services at ${services.url}`);
+// `npm start` passes --sample-world: the published sample catalogue and an update to install.
+const sampleWorld = process.argv.includes('--sample-world');
+const services = await startServices({ port: portFromEnvironment(), sampleWorld });
+console.log(`Stand-in services at ${services.url}${sampleWorld ? ', serving the sample world' : ''}`);
 
 function stop(): void {
   void services.close().then(() => process.exit(0));

@@ -22,6 +22,7 @@ import { appVersionPopupService } from './app-version-popup';
 import { subjectAreaService } from './subject-area';
 import { pingService } from './ping';
 import { ServiceRouter, type ServiceModule } from './router';
+import { publishSampleWorld } from './sample-world';
 import { ServicesState } from './state';
 import { updateFeedService } from './update-feed';
 
@@ -61,6 +62,8 @@ export interface ServicesHandle {
 export interface ServicesOptions {
   /** 0 (the default) picks a free port. */
   readonly port?: number;
+  /** Serve the sample world of `npm start` instead of the empty one the tests start from. */
+  readonly sampleWorld?: boolean;
 }
 
 /** Starts the stand-in services on 127.0.0.1. */
@@ -80,6 +83,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     });
   });
   const port = (server.address() as AddressInfo).port;
+  if (options.sampleWorld) publishSampleWorld(state, `http://127.0.0.1:${port}`);
 
   let closing: Promise<void> | undefined;
   return {

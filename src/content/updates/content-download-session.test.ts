@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { guidelineContentFromJson } from '../guideline-content';
 import { GuidelineContentStore } from '../guideline-content-store';
-import { CONTENT_CHAPTER_STORE, GUIDELINE_CONTENT_STORE } from '../store-names';
+import { CONTENT_CHAPTER_STORE, GUIDELINE_CATALOGUE_STORE, GUIDELINE_CONTENT_STORE } from '../store-names';
+import { GuidelineCatalogueStore } from '../guideline-catalogue-store';
 import { guidelineRecordFromJson } from '../guideline-record';
 import { chapterJson, contentJson, recordJson } from '../testing/content-fixtures';
 import { UpdateRecord } from '../update-record';
@@ -163,6 +164,18 @@ describe('content archives', () => {
     expect((await download([withRecord])).pending).toEqual(['GL5v2.0']);
     kit.uploadArchive('GL5v2.0.zip', { 'GL5/pdf/htn.pdf': '%PDF' });
     expect((await download([withRecord])).pending).toEqual([]);
+  });
+
+  it('takes the catalogue record a feed guideline came with when the catalogue lacks it, and leaves a stored one to the feed', async () => {
+    const delivered = (id: string, name: string) =>
+      new UpdateRecord({ ...update(`${id}v2.0`, '200'), updateGuidelineObj: guidelineRecordFromJson(recordJson({ id, extra: { name, children: [] } })) });
+    await new GuidelineCatalogueStore().saveGuidelineRecord(guidelineRecordFromJson(recordJson({ id: 'GL6', extra: { name: 'Stored name', children: [] } })));
+    kit.uploadArchive('GL5v2.0.zip', { 'GL5/pdf/htn.pdf': '%PDF' });
+    kit.uploadArchive('GL6v2.0.zip', { 'GL6/pdf/htn.pdf': '%PDF' });
+    expect((await download([delivered('GL5', 'New guideline'), delivered('GL6', 'Feed name')])).pending).toEqual([]);
+    const catalogue = await storeContents(GUIDELINE_CATALOGUE_STORE);
+    expect((catalogue.GL5 as { name: string }).name).toBe('New guideline');
+    expect((catalogue.GL6 as { name: string }).name).toBe('Stored name');
   });
 
   it('keeps the update pending for a truncated archive', async () => {

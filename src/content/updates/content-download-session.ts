@@ -1,4 +1,6 @@
 import { debugLog } from '@/common/debug-log';
+import { GuidelineCatalogueStore } from '../guideline-catalogue-store';
+import { isRealGuidelineRecord } from '../guideline-record';
 import { UpdateRecord } from '../update-record';
 import { UpdateRecordStore } from '../update-record-store';
 import { restoreNotesOfReturnedGuideline } from '../withdrawn-notes';
@@ -96,6 +98,10 @@ export class ContentDownloadSession {
       }
       if (outcome.kind === 'cancelled') return;
       if (outcome.kind === 'installed') {
+        if (!(await this.adoptDeliveredRecord(record))) {
+          failures.push(record);
+          continue;
+        }
         await this.markDownloaded(record);
         const guidelineId = guidelineIdOfUpdate(record);
         if (guidelineId) await restoreNotesOfReturnedGuideline(guidelineId);
@@ -130,6 +136,24 @@ export class ContentDownloadSession {
       if (outcome.kind !== 'timedOut') return outcome;
       if (attempt >= MAX_TIMEOUT_RETRIES) return { kind: 'failed', reason: `timed out ${attempt + 1} times` };
       debugLog(`${updateId} timed out; trying again`);
+    }
+  }
+
+  /**
+   * A feed guideline the catalogue does not hold yet takes the record it came with: without it the
+   * installed files could never be reached (the feed itself only rewrites stored records). False
+   * when the record could not be stored; the update then stays pending.
+   */
+  private async adoptDeliveredRecord(record: UpdateRecord): Promise<boolean> {
+    const delivered = record.updateGuidelineObj;
+    if (updateKindOf(record) !== 'feedGuideline' || !delivered || !isRealGuidelineRecord(delivered)) return true;
+    try {
+      const catalogue = new GuidelineCatalogueStore();
+      if (!(await catalogue.catalogueRecordExists(delivered.guidelineId as string))) await catalogue.saveGuidelineRecord(delivered);
+      return true;
+    } catch (error) {
+      debugLog(`${String(record.updateId)} was unpacked but its catalogue record could not be stored:`, error);
+      return false;
     }
   }
 
