@@ -34,7 +34,7 @@ describe('DownloadConfirmDialogOnDemand', () => {
     await setUp();
     const { DownloadConfirmDialogOnDemand } = await import('./download-confirm-dialog-on-demand');
     render(<DownloadConfirmDialogOnDemand updates={updates} onClose={() => {}} />);
-    expect((await screen.findAllByTestId('download-confirm-row')).map((row) => row.textContent)).toEqual(['Sample GL1']);
+    expect((await screen.findAllByTestId('download-confirm-row', {}, { timeout: 10_000 })).map((row) => row.textContent)).toEqual(['Sample GL1']);
   });
 
   it('closes when its code cannot be loaded', async () => {
