@@ -22,9 +22,10 @@ import { WebSecureStorage } from './secure-storage/web';
 import { WebRatingService } from './rating/web';
 import { WebStoreVersionLookup } from './store-version/web';
 import type { ZipLimits } from './zip';
-import { BrowserPrintService, type PdfPageImageRenderer } from './print/web';
+import { PrintServiceOnDemand } from './print/print-service-on-demand';
+import type { PdfPageImageRenderer } from './print/web';
 import { BrowserShareService, type ShareFallback } from './share/web';
-import { FflateZipExtractor } from './zip/fflate-zip-extractor';
+import { ZipExtractorOnDemand } from './zip/zip-extractor-on-demand';
 
 export interface WebPlatformOptions {
   /** Base address of the services the backend and analytics speak to. */
@@ -66,7 +67,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     files: new IndexedDbDocumentsFolder(),
     assets: new FetchAssetBundle(),
     http,
-    zip: new FflateZipExtractor(options.zipLimits),
+    zip: new ZipExtractorOnDemand(options.zipLimits),
     connectivity: new WebConnectivity({ checkUrl: options.onlineCheckUrl }),
     device: new WebDeviceInfo(options.platformName, options.buildNumber, globalThis.window, options.deviceDetails),
     backend: new HttpHostedBackend({ baseUrl: options.servicesBaseUrl, http }),
@@ -75,7 +76,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     keyboard: new WebKeyboard(),
     orientation: new WebOrientationControl(),
     secureStorage: new WebSecureStorage(),
-    print: new BrowserPrintService(options.pdfPageImages ?? noPdfPageImages),
+    print: new PrintServiceOnDemand(options.pdfPageImages ?? noPdfPageImages),
     share: new BrowserShareService(options.shareFallback),
     driveSignIn: new WebDriveSignIn({ signInUrl: options.driveSignInUrl ?? `${options.servicesBaseUrl}/drive-sign-in/accounts`, http }),
     appLinks: new WebAppLinks(),
