@@ -96,7 +96,7 @@ describe('the sample world of npm start', () => {
     await expect.poll(() => page.getByTestId('history-screen').getByTestId('history-card').count(), { timeout: 10_000 }).toBeGreaterThan(0);
 
     await page.getByTestId('tab-0').click();
-    for (const [title, route] of [['News', '/news'], ['My account', '/myAccountView'], ['Settings', '/settings']] as const) {
+    for (const [title, route] of [['News', '/news'], ['My account', '/myAccountView'], ['Agenda', '/calendar'], ['Settings', '/settings']] as const) {
       await openDrawerEntry(page, title);
       await shown(page, route).waitFor({ timeout: 10_000 });
       await screenshot(page, `sample-world-5-${route.slice(1)}`);
