@@ -1,6 +1,6 @@
 import { SearchIndexEntry } from './search-index-entry';
 import type { PreparedSearchEntry } from './prepared-search-entry';
-import { comparableText } from './search-text';
+import { comparableText } from './comparable-text';
 import { SEARCH_BUCKETS, type SearchBucket, SearchResult } from './search-result';
 
 /** A query as the search reads it. */

@@ -1,4 +1,5 @@
 import { Parser } from 'htmlparser2';
+import { comparableText } from './comparable-text';
 
 // Elements that end a line of text: words on either side of them never run together.
 const BLOCK_ELEMENTS = new Set([
@@ -43,14 +44,6 @@ export function htmlTextContent(html: string): string {
   parser.write(html);
   parser.end();
   return tidy(parts.join(''));
-}
-
-/**
- * The form a query and a stored text are compared in: one Unicode normal form (NFC), so that a
- * letter typed precomposed finds the same letter stored as base and mark, and lower case.
- */
-export function comparableText(text: string): string {
-  return text.normalize('NFC').toLowerCase();
 }
 
 /**
