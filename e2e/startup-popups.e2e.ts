@@ -120,6 +120,43 @@ describe('a popup taller than the screen', () => {
   });
 });
 
+describe('the show_once marks of the app-version popup', () => {
+  const popupFile = (popupId: string) => {
+    const entry = { identifier: 'org.marlowen.guidelines', general_popup: true, popup_text: { all: { popup_id: popupId, show_once: true, title: `About ${popupId}`, message: 'Read this once' } } };
+    return { results: [{ android: entry, ios: entry }] };
+  };
+
+  it("keep apart from the app's own preferences, and an earlier build's bare mark moves under their prefix", async () => {
+    // A popup whose id is the analytics consent's key: the consent stays as the user gave it.
+    app.services.state.appVersionPopup.customFile = popupFile('ANALYTICS_SWITCH_KEY');
+    phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    await popup(page).getByText('About ANALYTICS_SWITCH_KEY').waitFor();
+    const consent = await storedPreference(page, 'ANALYTICS_SWITCH_KEY');
+    expect(typeof consent).toBe('boolean');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => popup(page).count()).toBe(0);
+    expect(await storedPreference(page, 'ANALYTICS_SWITCH_KEY')).toBe(consent);
+    expect(Number(await storedPreference(page, 'appVersionPopupShown_ANALYTICS_SWITCH_KEY'))).toBeGreaterThan(0);
+    await restart(page);
+    await popupFileAnswered(2);
+    await page.waitForTimeout(SETTLE_MS);
+    expect(await popup(page).count()).toBe(0);
+    expect(await storedPreference(page, 'ANALYTICS_SWITCH_KEY')).toBe(consent);
+
+    // A mark an earlier build stored under the bare id still counts, and moves.
+    await writePreferences(page, { 'spring-news': '1700000000000' });
+    app.services.state.appVersionPopup.customFile = popupFile('spring-news');
+    await restart(page);
+    await popupFileAnswered(3);
+    await expect.poll(() => storedPreference(page, 'appVersionPopupShown_spring-news')).toBe('1700000000000');
+    expect(await storedPreference(page, 'spring-news')).toBe(null);
+    await page.waitForTimeout(SETTLE_MS);
+    expect(await popup(page).count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+});
+
 describe('the rating prompt', () => {
   it('asks 3 s after a start 31 days after the first, and stops after two prompts', async () => {
     phone = await openReadyDevice(app, 'phone');

@@ -6,7 +6,7 @@ import { openPreferences, preferences } from '@/common/preferences';
 import { AppNavigationController } from '@/navigation';
 import { startServices, type ServicesHandle } from '../../../services/server';
 import type { PopupVariant } from '../../../services/app-version-popup-state';
-import { handleAppVersionPopupAction, resetAppVersionPopupRun, runAppVersionPopupCheck, type AppVersionPopupCallbacks } from './app-version-popup';
+import { handleAppVersionPopupAction, popupMarkKey, resetAppVersionPopupRun, runAppVersionPopupCheck, type AppVersionPopupCallbacks } from './app-version-popup';
 
 let services: ServicesHandle;
 let test: TestPlatform;
@@ -59,7 +59,7 @@ describe('runAppVersionPopupCheck against the popup file', () => {
   ])('%s: %i popup(s)', async (variant, dialogs, calls, storedIds) => {
     const shown = await popupsShownBy(variant);
     expect(shown).toEqual({ dialogs, calls });
-    for (const id of storedIds) expect(Number(preferences.getString(id))).toBeGreaterThan(0);
+    for (const id of storedIds) expect(Number(preferences.getString(popupMarkKey(id)))).toBeGreaterThan(0);
   });
 
   it('never throws, also when the file host cannot be reached', async () => {
@@ -77,6 +77,34 @@ describe('runAppVersionPopupCheck against the popup file', () => {
     expect((await popupsShownBy('manual-equal')).dialogs).toBe(1);
     resetAppVersionPopupRun();
     expect((await popupsShownBy('manual-equal')).dialogs).toBe(1);
+  });
+
+  it.each<[string, Record<string, string | boolean>, boolean, Record<string, string | boolean | undefined>]>([
+    // An id that names one of the app's own preferences leaves that preference as it was.
+    ['the analytics consent', { ANALYTICS_SWITCH_KEY: false }, true, { ANALYTICS_SWITCH_KEY: false }],
+    ['the stored content path', { PATH: '/data/docs' }, true, { PATH: '/data/docs' }],
+    ['a rating prompt key', { rateMyApp_launches: '4' }, true, { rateMyApp_launches: '4' }],
+    // A mark an earlier build stored under the bare id moves under the prefix, and still counts.
+    ['a bare mark of an earlier build', { 'spring-news': '1700000000000' }, false, { 'spring-news': undefined, [popupMarkKey('spring-news')]: '1700000000000' }],
+    ['a bare mark beside a moved one', { 'spring-news': '1', [popupMarkKey('spring-news')]: '2' }, false, { 'spring-news': undefined, [popupMarkKey('spring-news')]: '2' }],
+    // A bare value that is no mark's text is no mark of ours.
+    ['a bare truth value', { 'spring-news': true }, true, { 'spring-news': true }],
+  ])('keeps its show_once mark apart from %s', async (_case, stored, shows, after) => {
+    for (const [key, value] of Object.entries(stored)) await (typeof value === 'boolean' ? preferences.setBool(key, value) : preferences.setString(key, value));
+    const popupId = Object.keys(stored)[0]!;
+    services.state.appVersionPopup.customFile = {
+      results: [{ android: { identifier: 'org.marlowen.guidelines', general_popup: true, popup_text: { all: { popup_id: popupId, show_once: true, title: 'News', message: 'Read' } } } }],
+    };
+    const before = overlayStore.snapshot.dialogs.length;
+    await runAppVersionPopupCheck(context, recorder().callbacks);
+    expect(overlayStore.snapshot.dialogs.length - before).toBe(shows ? 1 : 0);
+    expect(Object.fromEntries(Object.keys(after).map((key) => [key, preferences.get(key)]))).toEqual(after);
+    expect(preferences.containsKey(popupMarkKey(popupId))).toBe(true);
+    // Shown once, it stays away in a later run.
+    resetAppVersionPopupRun();
+    const again = overlayStore.snapshot.dialogs.length;
+    await runAppVersionPopupCheck(context, recorder().callbacks);
+    expect(overlayStore.snapshot.dialogs.length - again).toBe(0);
   });
 
   it('asks the store only for the automatic case, with the app id', async () => {

@@ -1,5 +1,6 @@
 import { AppDialogAction } from '@/common/app-dialog-action';
 import { appText } from '@/common/app-texts';
+import { isAppPreferenceKey } from '@/common/app-preference-keys';
 import { debugLog } from '@/common/debug-log';
 import { showAppDialog } from '@/common/dialogs';
 import { preferences } from '@/common/preferences';
@@ -27,6 +28,31 @@ export interface AppVersionPopupCallbacks {
   onAnalytics(popupId: string, optionText: string): void;
   onDeepLink(url: string): void;
   onRestricted(page: RestrictedVersionMessage): void;
+}
+
+/**
+ * The show-once marks live under their own prefix: a popup id comes from the maker's file, and a
+ * bare id could name one of the app's own preferences (the analytics consent, say).
+ */
+export const POPUP_MARK_PREFIX = 'appVersionPopupShown_';
+
+/** The preference key of a popup's show-once mark. */
+export function popupMarkKey(popupId: string): string {
+  return `${POPUP_MARK_PREFIX}${popupId}`;
+}
+
+/**
+ * Earlier builds stored a popup's mark under its bare id: such a mark moves under the prefix the
+ * first time its popup comes up again (written first, then the bare key removed). An id that is
+ * one of the app's own keys, or is itself under the prefix, names no mark of ours and stays.
+ */
+async function moveBareMark(popupId: string): Promise<void> {
+  if (isAppPreferenceKey(popupId) || popupId.startsWith(POPUP_MARK_PREFIX)) return;
+  const bare = preferences.get(popupId);
+  if (typeof bare !== 'string') return;
+  const key = popupMarkKey(popupId);
+  if (!preferences.containsKey(key)) await preferences.setString(key, bare);
+  await preferences.remove(popupId);
 }
 
 // Popups shown in this run, by id; never cleared while the app runs.
@@ -81,8 +107,10 @@ export async function showAppVersionPopup(popup: AppVersionPopup, callbacks: App
   const id = popup.popupId;
   if (id === undefined || shownPopupIds.has(id)) return false;
   shownPopupIds.add(id);
-  if (preferences.containsKey(id) && popup.showOnce) return false;
-  await preferences.setString(id, String(Date.now()));
+  await moveBareMark(id);
+  const mark = popupMarkKey(id);
+  if (preferences.containsKey(mark) && popup.showOnce) return false;
+  await preferences.setString(mark, String(Date.now()));
   showAppDialog<void>({
     title: <p className={styles.title}>{popup.title}</p>,
     content: (
