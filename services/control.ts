@@ -1,5 +1,5 @@
-import { parseFaultRule } from './faults';
-import { HttpError, readJsonObject, sendEmpty, sendJson } from './http-helpers';
+import { parseFaultRule, REDIRECTED_PREFIX } from './faults';
+import { HttpError, readBody, readJsonObject, sendEmpty, sendJson } from './http-helpers';
 import type { ServiceModule } from './router';
 
 /** The control endpoints shared by every stand-in: faults and reset. Each service adds its own data controls. */
@@ -21,6 +21,19 @@ export const controlService: ServiceModule = {
       state.faults.clear();
       sendEmpty(response, 204);
     });
+
+    router.get('/__control/faults/redirected', (_request, response) => {
+      sendJson(response, 200, { redirected: state.faults.redirected });
+    });
+
+    // Where a "redirect" fault points: a client that follows it lands here, and is recorded.
+    for (const method of ['GET', 'POST', 'PUT', 'DELETE'] as const) {
+      router.add(method, `${REDIRECTED_PREFIX}/*path`, async (request, response) => {
+        const body = await readBody(request.raw);
+        state.faults.redirected.push({ method, path: `/${request.params['path']}`, headers: Object.keys(request.raw.headers).sort(), bodyBytes: body.length });
+        sendEmpty(response, 204);
+      });
+    }
 
     router.post('/__control/reset', (_request, response) => {
       state.reset();

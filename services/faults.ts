@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { sendJson, sendText } from './http-helpers';
 import type { RouteOptions } from './route-options';
 
-export const FAULT_MODES = ['500', 'timeout', 'malformed', 'drop'] as const;
+export const FAULT_MODES = ['500', 'timeout', 'malformed', 'drop', 'redirect'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface FaultRule {
@@ -19,9 +19,22 @@ interface ActiveFault {
   remaining: number;
 }
 
+/** Where a "redirect" fault sends a request: this path prefix, followed by the request's own path. */
+export const REDIRECTED_PREFIX = '/__redirected';
+
+/** A request that arrived where a "redirect" fault sent it: the client followed the redirect. */
+export interface RedirectedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: readonly string[];
+  readonly bodyBytes: number;
+}
+
 /** The faults set by tests; the first added fault whose prefix matches a request takes it. */
 export class FaultState {
   private faults: ActiveFault[] = [];
+  /** Every request that followed a "redirect" fault. */
+  readonly redirected: RedirectedRequest[] = [];
 
   add(rule: FaultRule): void {
     this.faults.push({ path: rule.path, mode: rule.mode, remaining: rule.count ?? Number.POSITIVE_INFINITY });
@@ -29,6 +42,7 @@ export class FaultState {
 
   clear(): void {
     this.faults = [];
+    this.redirected.length = 0;
   }
 
   /** The faults still armed, for the control endpoint. */
@@ -63,9 +77,17 @@ export function parseFaultRule(value: Record<string, unknown>): FaultRule | stri
   return { path, mode: mode as FaultMode, ...(count !== undefined ? { count: count as number } : {}) };
 }
 
-/** Sends the reply of a fault; "timeout" sends nothing and keeps the request open until either side closes it. */
-export function answerWithFault(mode: FaultMode, response: ServerResponse, options: RouteOptions | undefined): void {
+/**
+ * Sends the reply of a fault; "timeout" sends nothing and keeps the request open until either side
+ * closes it; "redirect" answers 307 (method and body to be sent again) to the same path under
+ * `REDIRECTED_PREFIX`, where the request is recorded if the client follows.
+ */
+export function answerWithFault(mode: FaultMode, response: ServerResponse, options: RouteOptions | undefined, path: string): void {
   switch (mode) {
+    case 'redirect':
+      response.writeHead(307, { Location: `${REDIRECTED_PREFIX}${path}`, 'Content-Length': 0 });
+      response.end();
+      return;
     case '500':
       sendJson(response, 500, { error: 'Injected server error' });
       return;

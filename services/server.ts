@@ -10,7 +10,7 @@ import { controlService } from './control';
 import { backendService } from './backend';
 import { clientDashboardService } from './client-dashboard';
 import { answerPreflight, applyCorsHeaders } from './cors';
-import { answerWithFault } from './faults';
+import { answerWithFault, REDIRECTED_PREFIX } from './faults';
 import { fileHostService } from './file-host';
 import { sendError } from './http-helpers';
 import { linkShortenerService } from './link-shortener';
@@ -109,10 +109,10 @@ async function handle(router: ServiceRouter, state: ServicesState, request: Inco
   if (answerPreflight(request, response)) return;
 
   const match = router.match(request.method ?? 'GET', url.pathname);
-  if (!url.pathname.startsWith(CONTROL_PREFIX)) {
+  if (!url.pathname.startsWith(CONTROL_PREFIX) && !url.pathname.startsWith(REDIRECTED_PREFIX)) {
     const fault = state.faults.take(url.pathname);
     if (fault) {
-      answerWithFault(fault, response, typeof match === 'object' ? match.route.options : undefined);
+      answerWithFault(fault, response, typeof match === 'object' ? match.route.options : undefined, url.pathname);
       return;
     }
   }

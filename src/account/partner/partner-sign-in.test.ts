@@ -4,6 +4,7 @@ import { createTestPlatform, type TestPlatform } from '@/platform/test-platform'
 import { clearDebugLines, recentDebugLines } from '@/common/debug-log';
 import { openPreferences, preferences } from '@/common/preferences';
 import { startServices, type ServicesHandle } from '../../../services/server';
+import { PARTNER_SERVICE_PATH } from '../../../services/partner-service';
 import { SAMPLE_PARTNER_PASSWORD, SAMPLE_PARTNER_USER, type PartnerReplyMode } from '../../../services/partner-service-state';
 import { LEGACY_PASSWORD_KEY, PARTNER_KEYS, authenticateUserEnvelope, partnerSignIn, readPartnerReply } from './partner-sign-in';
 
@@ -45,6 +46,16 @@ describe('partnerSignIn against the stand-in', () => {
     expect(everything).not.toContain(SAMPLE_PARTNER_PASSWORD);
     expect(everything).not.toContain('&amp;&lt;');
     expect(recentDebugLines().join('\n')).not.toContain('3d71f6a2');
+  });
+
+  it('takes a redirect as a failure: the password goes nowhere else, an earlier sign-in stays', async () => {
+    await preferences.setString(PARTNER_KEYS.encryptedOvtId, 'from an earlier sign-in');
+    services.state.faults.add({ path: PARTNER_SERVICE_PATH, mode: 'redirect' });
+    expect(await partnerSignIn(SAMPLE_PARTNER_USER, SAMPLE_PARTNER_PASSWORD, true)).toBe(false);
+    expect(services.state.faults.redirected).toEqual([]);
+    expect(services.state.partner.signIns).toEqual([]);
+    expect(preferences.get(PARTNER_KEYS.encryptedOvtId)).toBe('from an earlier sign-in');
+    expect(recentDebugLines().join('\n')).toContain('Partner sign-in request failed: redirected');
   });
 
   it.each<[string, PartnerReplyMode, boolean, unknown]>([

@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { isRedirectAnswer } from '@/platform/http';
 import { debugLog } from '@/common/debug-log';
 import { preferences } from '@/common/preferences';
 import { accountSettings, isSecureServiceUrl } from '../account-settings';
@@ -78,7 +79,19 @@ async function postSignIn(email: string, password: string): Promise<string | und
   }
   const envelope = authenticateUserEnvelope(accountSettings.partnerServiceNamespace, accountSettings.partnerServiceKey, email, password);
   try {
-    const response = await platform.http.request({ method: 'POST', url, headers: { 'content-type': 'text/xml' }, body: envelope, timeoutMs: accountSettings.accountTimeoutMs });
+    // Only the configured address was checked: a redirect would carry the password elsewhere.
+    const response = await platform.http.request({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'text/xml' },
+      body: envelope,
+      timeoutMs: accountSettings.accountTimeoutMs,
+      followRedirects: false,
+    });
+    if (isRedirectAnswer(response)) {
+      debugLog('Partner sign-in request failed: redirected');
+      return undefined;
+    }
     return decodeBody(response.body, response.headers['content-type']);
   } catch (error) {
     debugLog(`Partner sign-in request failed: ${error instanceof Error ? error.name : 'error'}`);

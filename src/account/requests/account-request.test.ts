@@ -89,6 +89,16 @@ describe('the account request road against the stand-in', () => {
     expect(recentDebugLines().join('\n')).toContain('DeleteUserAccount failed: timed out');
   });
 
+  it('takes a redirect as a failure: the envelope and its key headers go nowhere else', async () => {
+    services.state.faults.add({ path: HANDLER, mode: 'redirect' });
+    expect(await verifyLoginDetailsRequest(SAMPLE_MEMBER_EMAIL, SAMPLE_MEMBER_PASSWORD)).toEqual({ QueryStatus: 500 });
+    expect(await registerUserAccountRequest(registration)).toBe(500);
+    expect(services.state.faults.redirected).toEqual([]);
+    await expect(postEncryptedAccountRequest({ email: SAMPLE_MEMBER_EMAIL }, 'SendForgotPasswordOTP')).rejects.toThrow('redirect');
+    expect(services.state.account.requests).toEqual([]);
+    expect(recentDebugLines().join('\n')).toContain('Account action VerifyLoginDetails failed: AccountRedirectError');
+  });
+
   it('offline: 600 at once and no request', async () => {
     test.connectivity.setOnline(false);
     expect(await sendAccountRequest({ email: 'x' }, 'SendForgotPasswordOTP')).toEqual({ QueryStatus: 600 });

@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { HttpTimeoutError } from '@/platform/http';
+import { HttpTimeoutError, isRedirectAnswer } from '@/platform/http';
 import { debugLog } from '@/common/debug-log';
 import { isOnline } from '@/common/network-status-service';
 import { accountSettings, isSecureServiceUrl } from '../account-settings';
@@ -27,6 +27,14 @@ export class InsecureServiceUrlError extends Error {
   }
 }
 
+/** The service answered with a redirect: the envelope and its key headers are sent nowhere else. */
+export class AccountRedirectError extends Error {
+  constructor() {
+    super('The account service answered with a redirect');
+    this.name = 'AccountRedirectError';
+  }
+}
+
 /** Offline: {"QueryStatus": 600} and nothing sent; online: the encrypted request's reply. */
 export async function sendAccountRequest(request: AccountRequestMap, action: string): Promise<AccountReplyMap> {
   if (!(await isOnline())) return { QueryStatus: OFFLINE_STATUS };
@@ -47,7 +55,7 @@ export function accountRequestHeaders(envelope: string, scrambledIv: string, scr
 /**
  * The request road: a fresh key and IV, the encrypted payload in the envelope, the reply decrypted
  * with the key and IV of its headers, or read as plain JSON when that fails. Fails on a failed
- * POST, a time-out, a reply that is not XML, or one that is neither decryptable nor JSON.
+ * POST, a time-out, a redirect, a reply that is not XML, or one that is neither decryptable nor JSON.
  */
 export async function postEncryptedAccountRequest(request: AccountRequestMap, action: string): Promise<AccountReplyMap> {
   const url = accountSettings.accountServiceUrl;
@@ -60,7 +68,9 @@ export async function postEncryptedAccountRequest(request: AccountRequestMap, ac
   const headers = Object.fromEntries(
     accountRequestHeaders(envelope, scrambleKeyOrIv('iv', iv), scrambleKeyOrIv('sk', key)).filter(([name]) => name !== 'Content-Length'),
   );
-  const response = await platform.http.request({ method: 'POST', url, headers, body: envelope, timeoutMs: accountSettings.accountTimeoutMs });
+  // Only the configured address was checked: a redirect would carry the payload and its key elsewhere.
+  const response = await platform.http.request({ method: 'POST', url, headers, body: envelope, timeoutMs: accountSettings.accountTimeoutMs, followRedirects: false });
+  if (isRedirectAnswer(response)) throw new AccountRedirectError();
   const cipherText = joinedDocumentText(decodeBody(response.body, response.headers['content-type']));
   const replyIv = response.headers['init-vector'];
   const replyKey = response.headers['secret-key'];

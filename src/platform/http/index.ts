@@ -33,6 +33,11 @@ export interface HttpResponse {
   json(): unknown;
 }
 
+/** True for a redirect answered to a request sent with `followRedirects: false` (3xx, or 0 where the browser hides it). */
+export function isRedirectAnswer(response: Pick<HttpResponse, 'status'>): boolean {
+  return response.status === 0 || (response.status >= 300 && response.status <= 399);
+}
+
 export interface DownloadOptions {
   /** Request headers. */
   readonly headers?: Readonly<Record<string, string>>;
