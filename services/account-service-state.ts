@@ -20,9 +20,12 @@ export interface AccountMember {
   active: boolean;
 }
 
-/** How the service answers: encrypted (as in production), plain JSON, broken key headers, or not XML at all. */
-export type AccountReplyMode = 'encrypted' | 'plain' | 'bad-key-headers' | 'not-xml';
-export const ACCOUNT_REPLY_MODES: readonly AccountReplyMode[] = ['encrypted', 'plain', 'bad-key-headers', 'not-xml'];
+/**
+ * How the service answers: encrypted (as in production), plain JSON, broken key headers, not XML at
+ * all, or plain JSON whose status is an entity its own document type declaration says is "200".
+ */
+export type AccountReplyMode = 'encrypted' | 'plain' | 'bad-key-headers' | 'not-xml' | 'declared-entity';
+export const ACCOUNT_REPLY_MODES: readonly AccountReplyMode[] = ['encrypted', 'plain', 'bad-key-headers', 'not-xml', 'declared-entity'];
 
 /** One request as the control endpoint lists it: never a password, code or profile. */
 export interface AccountRequestRecord {

@@ -46,6 +46,11 @@ function sendReply(response: ServerResponse, mode: AccountReplyMode, action: str
     sendText(response, 200, 'text/html; charset=utf-8', '<html><body>Service temporarily unavailable</body>');
     return;
   }
+  if (mode === 'declared-entity') {
+    const envelope = replyEnvelope(action, namespace, '{&quot;QueryStatus&quot;:&quot;&s;&quot;}');
+    sendText(response, 200, 'text/xml; charset=utf-8', envelope.replace('?>', '?><!DOCTYPE SOAP-ENV:Envelope [<!ENTITY s "200">]>'));
+    return;
+  }
   if (mode === 'plain') {
     sendText(response, 200, 'text/xml; charset=utf-8', replyEnvelope(action, namespace, escapeAttribute(json)));
     return;

@@ -181,6 +181,29 @@ export function feedXml(items: readonly string[], encoding = 'UTF-8'): string {
 /** The types of the first two fixture events in the feed of odd types. */
 export const ODD_TYPES: readonly string[] = ['../../../evil', 'back\\slash'];
 
+/**
+ * A feed as older RSS writes it: a document type declaration with entities of its own, used in an
+ * item beside the predefined entities and character references.
+ */
+export function declaredEntitiesFeedXml(): string {
+  const item = [
+    '    <item>',
+    '      <guid>ev-declared</guid>',
+    '      <title>&society; Caf&#233; &#x2013; &amp;lt;Day&amp;gt; &lt;b&gt; &quot;1&quot; &apos;2&apos;</title>',
+    `      <link>${SITE}/declared</link>`,
+    '      <description>&lt;p&gt;Spring&amp;nbsp;day&lt;/p&gt; &#0; &#xD800;</description>',
+    '      <ev:type>Workshop</ev:type>',
+    '      <ev:organizer>&society;</ev:organizer>',
+    '      <ev:location>&venue;</ev:location>',
+    '      <ev:startdate>2025-05-01T09:00:00+02:00</ev:startdate>',
+    '      <ev:enddate>2025-05-01T17:00:00+02:00</ev:enddate>',
+    '      <country>Norway</country>',
+    '      <city>Bergen</city>',
+    '    </item>',
+  ].join('\n');
+  return feedXml([item]).replace('?>\n', '?>\n<!DOCTYPE rss [\n  <!ENTITY society "Grensholt Society">\n  <!ENTITY venue "&society; Hall">\n]>\n');
+}
+
 const COUNTRIES = ['Spain', 'France', 'Germany', 'Netherlands', 'Belgium', 'Italy'];
 const TYPES = ['Congress', 'Workshop', 'Webinar'];
 

@@ -1,6 +1,6 @@
 import { HttpError, readJsonObject, sendEmpty, sendJson, sendText } from './http-helpers';
 import { EVENTS_FEED_MODES, type EventsFeedMode, type EventsFeedState } from './events-feed-state';
-import { feedXml, fixtureEvents, generatedEvents, itemXml, ODD_TYPES } from './events-feed-fixture';
+import { declaredEntitiesFeedXml, feedXml, fixtureEvents, generatedEvents, itemXml, ODD_TYPES } from './events-feed-fixture';
 import type { ServiceModule } from './router';
 
 export const EVENTS_FEED_PATH = '/rss/RSS/OVT-Events';
@@ -34,6 +34,9 @@ export const eventsFeedService: ServiceModule = {
             return;
           case 'odd-types':
             sendText(response, 200, 'application/rss+xml; charset=utf-8', feedXml(events.map((event, index) => itemXml({ ...event, type: ODD_TYPES[index] ?? event.type }))));
+            return;
+          case 'declared-entities':
+            sendText(response, 200, 'application/rss+xml; charset=utf-8', declaredEntitiesFeedXml());
             return;
           case 'latin1':
             sendText(response, 200, 'application/rss+xml', Buffer.from(feedXml(events.map((event) => itemXml(event)), 'ISO-8859-1'), 'latin1'));

@@ -73,6 +73,8 @@ describe('the account request road against the stand-in', () => {
   it.each([
     ['malformed key headers', () => (services.state.account.mode = 'bad-key-headers')],
     ['a body that is not XML', () => (services.state.account.mode = 'not-xml')],
+    // Its entity stands for "200" whatever the service decided: a reader that expanded it would read success.
+    ['a reply with a document type declaration', () => (services.state.account.mode = 'declared-entity')],
     ['a server error', () => services.state.faults.add({ path: HANDLER, mode: '500' })],
     ['a cut connection', () => services.state.faults.add({ path: HANDLER, mode: 'drop' })],
     ['a truncated XML reply', () => services.state.faults.add({ path: HANDLER, mode: 'malformed' })],

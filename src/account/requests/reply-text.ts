@@ -21,8 +21,11 @@ export class NotXmlError extends Error {
   }
 }
 
-/** The text of every text and CDATA node of the document, in document order, joined with nothing between. */
+/** The text of every text and CDATA node of the document, in document order, joined with nothing between; a reply with a document type declaration is refused. */
 export function joinedDocumentText(xml: string): string {
+  // The service's SOAP replies carry no document type declaration: one that does could declare
+  // entities that stand for any text (a status, say), so it is refused before it is parsed.
+  if (/<!DOCTYPE/i.test(xml)) throw new NotXmlError('A document type declaration in the reply');
   const valid = XMLValidator.validate(xml);
   if (valid !== true) throw new NotXmlError(valid.err.msg);
   const nodes = parser.parse(xml) as OrderedNode[];

@@ -62,6 +62,19 @@ describe('getAgendaEvents', () => {
     expect(events.find((event) => event.city === 'Lyon')?.location).toBe('Hôpital Édouard Herriot');
   });
 
+  it("leaves the entities a feed declares itself as written, and decodes the predefined ones and character references", async () => {
+    setMode('declared-entities');
+    const [event] = await load();
+    expect(agendaEventToMap(event!)).toMatchObject({
+      guid: 'ev-declared',
+      title: '&society; Caf\u00e9 \u2013 &lt;Day&gt; <b> "1" \'2\'',
+      description: '<p>Spring&nbsp;day</p> &#0; &#xD800;',
+      'ev:organizer': '&society;',
+      'ev:location': '&venue;',
+      city: 'Bergen',
+    });
+  });
+
   it.each([
     ['a body that is not XML', 'not-xml'],
     ['an item with a nested element', 'nested'],

@@ -1,4 +1,4 @@
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { XMLParser, XMLValidator, type EntityDecoderOptions } from 'fast-xml-parser';
 import { isJsonMap, RecordFormatError } from '@/content';
 import { platform } from '@/platform';
 import { debugLog } from '@/common/debug-log';
@@ -20,6 +20,36 @@ export class AgendaFeedError extends Error {
   }
 }
 
+const PREDEFINED_ENTITIES: Readonly<Record<string, string>> = { lt: '<', gt: '>', amp: '&', apos: "'", quot: '"' };
+
+function isXmlChar(code: number): boolean {
+  return code === 0x9 || code === 0xa || code === 0xd || (code >= 0x20 && code <= 0xd7ff) || (code >= 0xe000 && code <= 0xfffd) || (code >= 0x10000 && code <= 0x10ffff);
+}
+
+/**
+ * Decodes the predefined XML entities and character references, in one pass ("&amp;lt;" is "&lt;").
+ * Any other entity stays as written, also one the feed declares itself: its text is the feed's
+ * own, and expanding it lets a feed grow or rewrite every text that names it. A reference to a
+ * character XML does not allow stays as written too.
+ */
+export function decodeXmlReferences(text: string): string {
+  return text.replace(/&(?:(lt|gt|amp|apos|quot)|#([0-9]+)|#x([0-9a-fA-F]+));/g, (whole, name?: string, decimal?: string, hex?: string) => {
+    if (name !== undefined) return PREDEFINED_ENTITIES[name]!;
+    const code = decimal !== undefined ? Number.parseInt(decimal, 10) : Number.parseInt(hex!, 16);
+    return isXmlChar(code) ? String.fromCodePoint(code) : whole;
+  });
+}
+
+// The parser hands the entities a document type declaration declares to its decoder: this one
+// takes none of them.
+const feedEntityDecoder: EntityDecoderOptions = {
+  setExternalEntities: () => undefined,
+  addInputEntities: () => undefined,
+  reset: () => undefined,
+  setXmlVersion: () => undefined,
+  decode: decodeXmlReferences,
+};
+
 const parser = new XMLParser({
   ignoreAttributes: true,
   parseTagValue: false,
@@ -28,7 +58,7 @@ const parser = new XMLParser({
   ignoreDeclaration: true,
   ignorePiTags: true,
   processEntities: true,
-  htmlEntities: false,
+  entityDecoder: feedEntityDecoder,
 });
 
 /**
