@@ -100,6 +100,22 @@ describe('the video page', () => {
     await openVideoFromLanding(page);
   });
 
+  it('shares no "Result" of the link service that is not a web address, and asks to try again later', async () => {
+    const { page } = phone;
+    app.services.state.makerLinks.linkServiceResult = '..\\..\\win.ini';
+    try {
+      await videoPage(page).getByTestId('video-share').click();
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Something went wrong. Please try again later.' });
+      await dialog.waitFor();
+      expect(await page.getByTestId('share-sheet').count()).toBe(0);
+      await screenshot(page, 'video-share-no-link');
+      await dialog.getByRole('button').first().click();
+      await dialog.waitFor({ state: 'detached' });
+    } finally {
+      app.services.state.makerLinks.linkServiceResult = undefined;
+    }
+  });
+
   it('downloads with the ring, then offers delete, and plays the local copy offline', async () => {
     const { page } = phone;
     await setMode({ mode: 'slow', bytesPerSecond: 25_000 });

@@ -23,6 +23,8 @@ export class MakerLinksState {
   readonly links = new Map<string, StoredLinkTarget>();
   linkServiceMode: LinkServiceMode = 'ok';
   redirectMode: RedirectMode = 'ok';
+  /** When set, `createLink` answers "200" with this text as its "Result" instead of a link it made. */
+  linkServiceResult: string | undefined;
   /** The JSON bodies `createLink` accepted, as sent. */
   readonly createLinkBodies: string[] = [];
   /** `createLink` requests refused, with why. */
@@ -39,6 +41,7 @@ export class MakerLinksState {
     this.links.clear();
     this.linkServiceMode = 'ok';
     this.redirectMode = 'ok';
+    this.linkServiceResult = undefined;
     this.createLinkBodies.length = 0;
     this.refused.length = 0;
     this.redirectRequests.length = 0;

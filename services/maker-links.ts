@@ -94,7 +94,7 @@ export const makerLinksService: ServiceModule = {
         const reply = JSON.stringify({
           QueryCode: mode === '300' ? '300' : '200',
           QueryMessage: mode === '300' ? 'Link could not be created' : 'Link created',
-          Result: mode === '300' ? '' : `${base(request.raw.headers.host)}/l/${code}`,
+          Result: mode === '300' ? '' : (links.linkServiceResult ?? `${base(request.raw.headers.host)}/l/${code}`),
         }).replaceAll('"', '&quot;');
         sendText(response, 200, 'text/xml; charset=utf-8', soapReturn(reply, mode !== 'unclosed'));
       },

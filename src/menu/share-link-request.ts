@@ -75,7 +75,8 @@ function optionalText(map: Record<string, unknown>, key: string): string | undef
 /**
  * Reads the link service's reply text: entities "&quot;" become quotes, and the JSON runs from the
  * first `{"QueryCode":` to the first "</return>". Fails (`AppLinkReplyError`) on an empty or
- * unreadable reply; answers the share link only for "QueryCode" "200".
+ * unreadable reply; answers the share link only for "QueryCode" "200" and an absolute http or
+ * https address.
  */
 export function readCreateLinkReply(text: string): string {
   const unquoted = text.replaceAll('&quot;', '"');
@@ -98,5 +99,16 @@ export function readCreateLinkReply(text: string): string {
   };
   if (reply.QueryCode !== '200') throw new AppLinkReplyError(`The link service answered ${reply.QueryCode ?? 'no code'}`);
   if (!reply.Result) throw new AppLinkReplyError('The reply holds no link');
+  if (!isAbsoluteWebAddress(reply.Result)) throw new AppLinkReplyError('The link is no absolute http or https address');
   return reply.Result;
+}
+
+/** The share sheet gets only an absolute web address, as written: no path, script or file of the device. */
+function isAbsoluteWebAddress(text: string): boolean {
+  if (!/^https?:\/\//i.test(text)) return false;
+  try {
+    return new URL(text).host !== '';
+  } catch {
+    return false;
+  }
 }

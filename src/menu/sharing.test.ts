@@ -86,11 +86,21 @@ describe('createAppLinkAndShare against the link stand-in', () => {
     ]);
   });
 
+  it.each(['https://links.frondel.example/l/a?b=1#c', 'HTTP://LINKS.FRONDEL.EXAMPLE/l/a'])('shares the "Result" %j as the service gave it', async (result) => {
+    services.state.makerLinks.linkServiceResult = result;
+    await createAppLinkAndShare('video', 'GL1', 'v1', 'NA', 'Video Tutorials', 'First steps', false);
+    expect(test.share.shared.map((entry) => entry.text.endsWith(`\n\n${result}`))).toEqual([true]);
+  });
+
   it.each<[string, () => void]>([
     ['"300"', () => void (services.state.makerLinks.linkServiceMode = '300')],
     ['an empty reply', () => void (services.state.makerLinks.linkServiceMode = 'empty')],
     ['a reply without </return>', () => void (services.state.makerLinks.linkServiceMode = 'unclosed')],
     ['a dropped connection', () => services.state.faults.add({ path: '/links/', mode: 'drop' })],
+    // A "Result" that is no absolute web address is no share link.
+    ...['..\\..\\win.ini', '/l/abc', 'links.frondel.example/l/abc', 'javascript:alert(1)', 'file:///etc/hosts', 'ftp://links.frondel.example/l/a', 'http://', ' https://links.frondel.example/l/a', 'mailto:a@b.example'].map(
+      (result): [string, () => void] => [`the "Result" ${JSON.stringify(result)}`, () => void (services.state.makerLinks.linkServiceResult = result)],
+    ),
   ])('%s shows the try-again message and shares nothing', async (_case, arrange) => {
     arrange();
     await createAppLinkAndShare('video', 'GL1', 'v1', 'NA', 'Video Tutorials', 'First steps', false);
