@@ -10,6 +10,8 @@ async function nativeRequest(options: Record<string, unknown>) {
   const method = String(options['method']);
   const response = await fetch(String(options['url']), {
     method,
+    // The native stacks follow redirects unless told not to.
+    redirect: options['disableRedirects'] === true ? 'manual' : 'follow',
     headers: options['headers'] as Record<string, string>,
     ...(options['data'] === undefined ? {} : { body: String(options['data']) }),
   });
@@ -23,6 +25,7 @@ describe('HTTP on a device', () => {
   let server: LocalServer;
   let client: HttpClient;
   let webFetchFails = false;
+  const served: string[] = [];
 
   beforeAll(async () => {
     bridge = installSimulatedBridge('android', { CapacitorHttp: { request: nativeRequest } });
@@ -30,6 +33,11 @@ describe('HTTP on a device', () => {
       let body = '';
       request.on('data', (chunk: Buffer) => (body += chunk.toString()));
       request.on('end', () => {
+        served.push(`${request.method} ${request.url}`);
+        if (request.url === '/moved') {
+          response.writeHead(307, { location: '/elsewhere' }).end();
+          return;
+        }
         if (request.url === '/dropped') {
           response.writeHead(200, { 'content-length': '1000' });
           response.write('x'.repeat(400), () => setTimeout(() => response.destroy(), 20));
@@ -55,6 +63,16 @@ describe('HTTP on a device', () => {
     expect(bridge.callsOf('CapacitorHttp', 'request').at(-1)?.options).toMatchObject({ method: 'POST', responseType: 'arraybuffer', data: '{"a":"ü"}' });
     expect((await client.request({ method: 'GET', url: `${server.url}/missing` })).status).toBe(404);
     await expect(client.get(`${server.url}/missing`)).rejects.toBeInstanceOf(HttpStatusError);
+  });
+
+  it('answers a redirect without following it when the request says so, and follows it by default', async () => {
+    served.length = 0;
+    const answer = await client.request({ method: 'POST', url: `${server.url}/moved`, body: 'secret', followRedirects: false });
+    expect([answer.status, served]).toEqual([307, ['POST /moved']]);
+    expect(bridge.callsOf('CapacitorHttp', 'request').at(-1)?.options).toMatchObject({ disableRedirects: true });
+    served.length = 0;
+    expect((await client.request({ method: 'POST', url: `${server.url}/moved`, body: 'secret' })).status).toBe(200);
+    expect(served).toEqual(['POST /moved', 'POST /elsewhere']);
   });
 
   it.each([

@@ -33,6 +33,8 @@ export async function capacitorFetch(input: RequestInfo | URL, init: RequestInit
     headers,
     ...(init.body === undefined || init.body === null ? {} : { data: bodyText(init.body) }),
     responseType: 'arraybuffer',
+    // The native stacks follow redirects on their own; a request that follows none must say so.
+    disableRedirects: init.redirect === 'manual',
     connectTimeout: DEFAULT_TIMEOUT_MS,
     readTimeout: DEFAULT_TIMEOUT_MS,
   });
