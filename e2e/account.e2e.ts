@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_MEMBER_EMAIL, SAMPLE_MEMBER_PASSWORD, SAMPLE_MEMBER_PROFILE } from '../services/account-service-state';
 import { SAMPLE_PARTNER_PASSWORD, SAMPLE_PARTNER_USER } from '../services/partner-service-state';
+import { ACCOUNT_HANDLER_PATH } from '../services/account-service';
+import { PARTNER_SERVICE_PATH } from '../services/partner-service';
 import { accountRequests, addNavigationEvent, everythingStored, mailedCode, pushRoute, storeProfile, storedUserInfo } from './account-helpers';
 import { screenshot, startApp, type AppHandle, type Device } from './harness';
 import { openReadyDevice } from './home-helpers';
@@ -269,6 +271,40 @@ describe('partner sign-in', () => {
     expect(stored).not.toContain(SAMPLE_PARTNER_PASSWORD);
     expect(stored).not.toContain('Partner&amp;');
     expect(stored).not.toContain('myOvtLoginPassword');
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+describe('a redirect of the account or the partner service', () => {
+  it('fails the sign-in of a member and sends the envelope nowhere else', async () => {
+    phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    app.services.state.faults.add({ path: ACCOUNT_HANDLER_PATH, mode: 'redirect' });
+    await pushRoute(page, '/myAccountView');
+    await page.getByTestId('landing-login').click();
+    await page.getByTestId('login-dialog').waitFor();
+    await page.getByTestId('login-email').fill(SAMPLE_MEMBER_EMAIL);
+    await page.getByTestId('login-password').fill(SAMPLE_MEMBER_PASSWORD);
+    await page.getByTestId('login-button').click();
+    await expect.poll(() => page.getByTestId('login-error').textContent()).toBe('Something went wrong');
+    expect(await storedUserInfo(page)).toBeNull();
+    expect(app.services.state.faults.redirected).toEqual([]);
+    expect(await accountRequests(app)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('fails the partner sign-in and sends the password nowhere else', async () => {
+    phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    app.services.state.faults.add({ path: PARTNER_SERVICE_PATH, mode: 'redirect' });
+    await addNavigationEvent(page, 'OpenPartnerSignInEvent', SAMPLE_PARTNER_USER);
+    await page.getByTestId('partner-sign-in-page').waitFor();
+    await page.getByTestId('partner-password').fill(SAMPLE_PARTNER_PASSWORD);
+    await page.getByTestId('partner-sign-in-button').click();
+    await page.getByText('Sign-in failed. Please check your e-mail address and password.').waitFor();
+    expect(await everythingStored(page)).not.toContain('Qm9yZ2VzJmFtcDtPVlQ=');
+    expect(app.services.state.faults.redirected).toEqual([]);
+    expect(app.services.state.partner.signIns).toEqual([]);
     expect(phone.errors).toEqual([]);
   });
 });
