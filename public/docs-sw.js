@@ -88,6 +88,7 @@ async function serve(request, encodedPath) {
 }
 
 // One span of "bytes=a-b", "bytes=a-" or "bytes=-n"; undefined for none (or several: the whole file is answered).
+// A copy of byteRangeOf in services/file-host.ts (docs-worker-ranges.test.ts fails while the two differ).
 function byteRange(header, length) {
   const match = /^bytes=(\d*)-(\d*)$/.exec((header || '').trim());
   if (!match || (match[1] === '' && match[2] === '')) return undefined;

@@ -36,6 +36,7 @@ async function sendSlices(response: ServerResponse, bytes: Uint8Array, sliceByte
   response.end();
 }
 
+// public/docs-sw.js carries a copy (a worker gets no bundler); a test keeps the two alike.
 /** A "Range: bytes=..." header read against the length: the span, 'unsatisfiable', or undefined when there is none or it is not one span. */
 export function byteRangeOf(header: string | undefined, length: number): { start: number; end: number } | 'unsatisfiable' | undefined {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');

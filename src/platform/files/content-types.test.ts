@@ -1,18 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { contentTypeOf, DOCUMENT_CONTENT_TYPES } from './content-types';
+import { runDocsWorker } from './testing/docs-worker-script';
 
 interface WorkerTypes {
   readonly CONTENT_TYPES: Record<string, string>;
   contentType(path: string): string;
 }
 
-// The documents worker run as a plain script, as the browser runs it, to read its table and its lookup.
+// The documents worker's table and its lookup.
 function loadWorker(): WorkerTypes {
-  const source = readFileSync(fileURLToPath(new URL('../../../public/docs-sw.js', import.meta.url)), 'utf8');
-  return runInNewContext(`${source}\n;({ CONTENT_TYPES, contentType })`, { self: { addEventListener: () => undefined } }) as WorkerTypes;
+  return runDocsWorker<WorkerTypes>({}, ['CONTENT_TYPES', 'contentType']);
 }
 
 describe('the content type of a served file', () => {

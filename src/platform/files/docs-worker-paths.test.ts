@@ -1,17 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { normalisePath } from './index';
+import { runDocsWorker } from './testing/docs-worker-script';
 
 interface WorkerPaths {
   decodePath(encodedPath: string): string | undefined;
 }
 
-// The documents worker run as a plain script, as the browser runs it, to reach its path decoding.
+// The documents worker's path decoding.
 function loadWorker(): WorkerPaths {
-  const source = readFileSync(fileURLToPath(new URL('../../../public/docs-sw.js', import.meta.url)), 'utf8');
-  return runInNewContext(`${source}\n;({ decodePath })`, { self: { addEventListener: () => undefined } }) as WorkerPaths;
+  return runDocsWorker<WorkerPaths>({}, ['decodePath']);
 }
 
 /** What the worker must serve for a stored path: the normalised path, nothing for an unsafe one or the root. */

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { runInNewContext } from 'node:vm';
 import { IDBFactory, IDBKeyRange as FakeKeyRange } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { recordWriteDurability } from '../testing/transaction-durability';
@@ -8,6 +5,7 @@ import { WRITER_SEGMENT_BYTES } from './buffered-file-writer';
 import { patterned } from './documents-folder-behaviour';
 import { FileSystemError } from './index';
 import { DOCUMENTS_DATABASE_NAME, IndexedDbDocumentsFolder } from './web';
+import { runDocsWorker } from './testing/docs-worker-script';
 import { SEGMENTED_FILES, SEGMENTS } from './web-segments';
 
 const origin = 'http://127.0.0.1:5173';
@@ -19,10 +17,9 @@ type FetchHandler = (event: { request: Request; respondWith(answer: Promise<Resp
 
 // The documents worker run as a plain script over the same database, as the browser runs it.
 function loadWorker(factory: IDBFactory): (path: string, range?: string) => Promise<Response> {
-  const source = readFileSync(fileURLToPath(new URL('../../../public/docs-sw.js', import.meta.url)), 'utf8');
   const handlers: Record<string, FetchHandler> = {};
   const self = { location: { origin }, addEventListener: (type: string, handler: FetchHandler) => (handlers[type] = handler) };
-  runInNewContext(source, { self, indexedDB: factory, IDBKeyRange: FakeKeyRange, Blob, Response, URL });
+  runDocsWorker({ self, indexedDB: factory, IDBKeyRange: FakeKeyRange, Blob, Response, URL });
   return (path, range) =>
     new Promise((resolve) => {
       const request = new Request(`${origin}/docs/${path}`, { headers: range ? { Range: range } : {} });
