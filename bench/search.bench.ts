@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { guidelineContentFromJson } from '@/content';
 import { disposeContentTestPlatform, installContentTestPlatform } from '@/content/testing/content-test-platform';
 import type { DbEntry } from '@/platform/database';
-import { deferredWritesSettled, SEARCH_STORE_NAME, SearchStore } from '@/search';
+import { deferredWritesSettled, SEARCH_STORE_NAME, SearchStore, writeSearchSnapshotNow } from '@/search';
 import { AppDatabase, appDatabase } from '@/common/app-database';
 import { largeGuidelineContent } from './large-fixtures';
 import { searchCorpus } from './search-fixtures';
@@ -71,6 +71,17 @@ async function keystrokeFigures(corpus: readonly DbEntry[]): Promise<Record<stri
 async function firstSearchFigures(): Promise<Record<string, number | Budget>> {
   const first: number[] = [];
   const bare: number[] = [];
+  const unprepared: number[] = [];
+  // A start right after the entries changed finds no snapshot of the prepared entries in step.
+  for (let run = 0; run < START_RUNS; run++) {
+    await new SearchStore().replaceEntry('note_bench', { page: 'bench', text: `run ${run}`, type: ['note'] });
+    AppDatabase.resetForTests();
+    const started = performance.now();
+    await new SearchStore().searchIndex('heart', []);
+    unprepared.push(performance.now() - started);
+  }
+  // The earlier run searched and stayed open long enough to store its snapshot.
+  await writeSearchSnapshotNow();
   for (let run = 0; run < START_RUNS; run++) {
     AppDatabase.resetForTests();
     let started = performance.now();
@@ -82,6 +93,7 @@ async function firstSearchFigures(): Promise<Record<string, number | Budget>> {
     first.push(performance.now() - started);
   }
   return {
+    'first search after a start that follows a change of the entries (ms)': median(unprepared),
     'first search after start (ms)': median(first),
     'bare getAll of "search_store" (ms)': median(bare),
     'first search after a restart / bare getAll of the entries': ratioBudget(median(first), median(bare), 1.5),
@@ -93,6 +105,7 @@ async function indexingFigures(): Promise<Record<string, number | Budget>> {
   const text = JSON.stringify(largeGuidelineContent('2024-03-01 10:00:00'));
   const indexing: number[] = [];
   const indexingWhileKept: number[] = [];
+  const searchAfterImport: number[] = [];
   const bare: number[] = [];
   const importOnce = async (): Promise<number> => {
     const started = performance.now();
@@ -109,6 +122,11 @@ async function indexingFigures(): Promise<Record<string, number | Budget>> {
     testPlatform = await installContentTestPlatform();
     await new SearchStore().searchIndex('heart', []);
     indexingWhileKept.push(await importOnce());
+    // The copy prepares the import's entries after it, a slice at a time: a search right away
+    // does what is left at once. Timed apart, and done before the bare work is timed.
+    const searchStarted = performance.now();
+    await new SearchStore().searchIndex('heart', []);
+    searchAfterImport.push(performance.now() - searchStarted);
     await disposeContentTestPlatform(testPlatform);
     testPlatform = await installContentTestPlatform();
     const bareStarted = performance.now();
@@ -122,6 +140,7 @@ async function indexingFigures(): Promise<Record<string, number | Budget>> {
     'bare parse + one put of its entries (ms)': median(bare),
     'indexing / bare': median(indexing) / median(bare),
     'the same after a search, copy kept in step (ms)': median(indexingWhileKept),
+    'a search right after that import (what is left of preparing its entries) (ms)': median(searchAfterImport),
     'indexing a 2 MB guideline after a search (copy kept in step) / bare parse + put': ratioBudget(median(indexingWhileKept), median(bare), 1.5),
   };
 }

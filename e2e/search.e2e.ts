@@ -271,4 +271,39 @@ describe('the search tab at phone size', () => {
     await page.getByTestId('search-screen').getByTestId('search-prompt').waitFor();
     expect(phone.errors).toEqual([]);
   });
+  it('answers the first search after a restart from the stored prepared entries, without reading the entries themselves', async () => {
+    const { page } = phone;
+    await openSearchTab(page);
+    await typeQuery(page, 'heart');
+    const before = await titlesFor(page, 'heart');
+    expect(before.length).toBeGreaterThan(0);
+    // The app stays open long enough to store its copy; here without waiting for it.
+    await page.evaluate(async () => {
+      const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
+      const { writeSearchSnapshotNow } = (await load('/src/search/index.ts')) as { writeSearchSnapshotNow(): Promise<void> };
+      await writeSearchSnapshotNow();
+    });
+    await page.reload();
+    await page.getByTestId('home-row-name').first().waitFor();
+    // From here on every read of "search_store" on the app's thread is noted.
+    await page.evaluate(() => {
+      const noted: unknown[] = [];
+      (window as unknown as { searchStoreReads: unknown[] }).searchStoreReads = noted;
+      const prototype = IDBObjectStore.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+      for (const name of ['get', 'getAll', 'openCursor', 'getAllKeys']) {
+        const original = prototype[name]!;
+        prototype[name] = function (this: IDBObjectStore, ...args: unknown[]) {
+          const query = args[0];
+          const shown = query instanceof IDBKeyRange ? [query.lower, query.upper] : query;
+          if (JSON.stringify(shown ?? null).includes('"search_store"')) noted.push(shown);
+          return original.apply(this, args);
+        };
+      }
+    });
+    await openSearchTab(page);
+    await typeQuery(page, 'heart');
+    expect(await titlesFor(page, 'heart')).toEqual(before);
+    expect(await page.evaluate(() => (window as unknown as { searchStoreReads: unknown[] }).searchStoreReads)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+  });
 });

@@ -4,7 +4,7 @@
 // in `pages.ts`.
 export { deferredWritesSettled, startDeferredWrite } from './deferred-writes';
 export { SearchEntryBatch } from './search-entry-batch';
-export { commitWithSearchEntries } from './search-entry-memory';
+export { commitWithSearchEntries, writeSearchSnapshotNow } from './search-entry-memory';
 export { indexTermKey, SearchIndexEntry, searchIndexEntryToMap } from './search-index-entry';
 export { addIndexTermEntry, SearchEntryKeyError, searchEntryKey, SearchStore } from './search-store';
 export {

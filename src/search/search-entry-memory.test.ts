@@ -7,6 +7,9 @@ import { deferredWritesSettled } from './deferred-writes';
 import { SearchEntryBatch } from './search-entry-batch';
 import { SearchStore } from './search-store';
 import { SEARCH_STORE_NAME } from './search-store-name';
+import { SEARCH_PREPARED_STORE } from './prepared-entry-snapshot';
+import { writeSearchSnapshotNow } from './search-entry-memory';
+import { AppDatabase } from '@/common/app-database';
 
 let testPlatform: TestPlatform | undefined;
 beforeEach(async () => {
@@ -74,6 +77,43 @@ describe('the in-memory copy of the search entries', () => {
     await new SearchStore().replaceEntry('note_c2', { page: 'c2', text: 'pulse', type: ['note'] });
     await first;
     expect(await found('pulse')).toEqual({ note: ['c2'] });
+  });
+});
+
+describe('the stored snapshot of the prepared entries', () => {
+  /** A start of the app: the database is opened again and the copy read anew. */
+  const restart = () => AppDatabase.resetForTests();
+
+  it('answers the first search after a start, and a page whose entry was never written through the search store is not in it', async () => {
+    expect(await found('heart')).toEqual({ content: ['c1', 'c2'] });
+    await writeSearchSnapshotNow();
+    expect(Object.keys(await storeContents(SEARCH_PREPARED_STORE)).sort()).toEqual(['chunk/000000', 'head', 'stamp']);
+    // Written past the search store's own writers (no fresh stamp): only the snapshot can answer without it.
+    await seedStore(SEARCH_STORE_NAME, { c3: { page: 'c3', text: '<p>Heart block</p>', type: ['content'], guidelineId: 'GL3' } });
+    restart();
+    expect(await found('heart')).toEqual({ content: ['c1', 'c2'] });
+  });
+
+  it.each([
+    ['a note saved', () => freshNotesAndBookmarksStore().saveNote(note('Heart murmur'), { triggerBackup: false }), { content: ['c1', 'c2'], note: ['c1'] }],
+    ['a guideline removed', () => new GuidelineCatalogueStore().deleteGuidelineEverywhere('GL1'), { content: ['c2'] }],
+    ['the entries cleared', () => new SearchStore().clearSearchEntries(), {}],
+    ['an import', async () => {
+      const batch = new SearchEntryBatch();
+      batch.replace('b0', { page: 'b0', text: 'Heart rate', chapterName: 'Rate', type: ['content'] });
+      await batch.commit();
+    }, { content: ['b0', 'c1', 'c2'] }],
+  ])('no longer counts after %s in the next start, nor in the one after', async (_case, write, expected) => {
+    await found('heart');
+    await writeSearchSnapshotNow();
+    restart();
+    await write();
+    restart();
+    expect(await found('heart')).toEqual(expected);
+    // The copy of that start is stored again, and the start after it reads the same.
+    await writeSearchSnapshotNow();
+    restart();
+    expect(await found('heart')).toEqual(expected);
   });
 });
 

@@ -1,5 +1,7 @@
 import type { BatchOperation, DocumentDatabase } from '@/platform/database';
 import { appDatabase } from '@/common/app-database';
+import { debugLog } from '@/common/debug-log';
+import { freshStampOperation, readPreparedSnapshot, writePreparedSnapshot } from './prepared-entry-snapshot';
 import type { PreparedSearchEntry } from './prepared-search-entry';
 import { SEARCH_STORE_NAME } from './search-store-name';
 
@@ -14,6 +16,8 @@ export type SearchStoreChange =
 const BULK_CHANGES = 64;
 // Preparing the texts of a large store takes a while: it gives the event loop a turn this often.
 const PREPARATION_SLICE_MS = 12;
+// The stored snapshot of the prepared entries is written this long after the copy last changed.
+const SNAPSHOT_DELAY_MS = 3000;
 
 // The text preparation (an HTML parser) loads with the first search, not with the start bundle that
 // writes entries; the copy uses it only once loaded.
@@ -26,6 +30,32 @@ async function loadPreparation(): Promise<NonNullable<typeof prepareSearchEntry>
 
 function prepared(key: string, value: Record<string, unknown>): PreparedSearchEntry | null {
   return prepareSearchEntry!(key, value);
+}
+
+/** A committed change on its way into the copy; `entry` is its prepared entry (null: none) once made. */
+interface PendingChange {
+  readonly change: SearchStoreChange;
+  entry: PreparedSearchEntry | null | undefined;
+}
+
+function isUnprepared(item: PendingChange): boolean {
+  return item.entry === undefined && item.change.kind === 'put';
+}
+
+function prepareChange(item: PendingChange): void {
+  if (isUnprepared(item) && item.change.kind === 'put') item.entry = prepared(item.change.key, item.change.value);
+}
+
+// Changes are prepared once the writes that made them have had this long to finish.
+const PREPARE_DELAY_MS = 250;
+
+/** A moment when the app is idle (the browser says so), or a little later where it cannot tell. */
+function quietMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number }).requestIdleCallback;
+    const timer = setTimeout(() => (idle ? idle(() => resolve(), { timeout: 2000 }) : resolve()), PREPARE_DELAY_MS);
+    (timer as { unref?: () => void }).unref?.();
+  });
 }
 
 function nextTurn(): Promise<void> {
@@ -62,8 +92,63 @@ export class SearchEntryMemory {
   private loaded = false;
   private loading: Promise<void> | undefined;
   private changesWhileLoading: SearchStoreChange[] = [];
+  /** Writes of "search_store" begun and not yet applied here. */
+  private writesInFlight = 0;
+  private snapshotTimer: ReturnType<typeof setTimeout> | undefined;
+  private snapshotWriting: Promise<void> | undefined;
+  /** Committed changes not yet in `entries`, in order, each with its prepared entry once made. */
+  private unapplied: PendingChange[] = [];
+  private preparing = false;
 
   constructor(private readonly database: DocumentDatabase) {}
+
+  /** A write of "search_store" begins; `writeEnded` follows it, committed or not. */
+  writeStarted(): void {
+    this.writesInFlight += 1;
+  }
+
+  writeEnded(): void {
+    this.writesInFlight -= 1;
+  }
+
+  /** Writes the snapshot that is due now instead of later; settles when it is written (or found not due). */
+  async writeSnapshotNow(): Promise<void> {
+    if (this.snapshotTimer === undefined) return this.snapshotWriting;
+    clearTimeout(this.snapshotTimer);
+    this.snapshotTimer = undefined;
+    await this.writeSnapshot();
+  }
+
+  /** The copy changed or was read from the entries themselves: its snapshot is stored a while later. */
+  private scheduleSnapshot(): void {
+    if (this.snapshotTimer !== undefined) clearTimeout(this.snapshotTimer);
+    this.snapshotTimer = setTimeout(() => {
+      this.snapshotTimer = undefined;
+      void this.writeSnapshot();
+    }, SNAPSHOT_DELAY_MS);
+    // A pending snapshot never keeps a process alive (Node).
+    (this.snapshotTimer as { unref?: () => void }).unref?.();
+  }
+
+  private writeSnapshot(): Promise<void> {
+    const writing = (async () => {
+      await this.snapshotWriting;
+      const quiet = () => this.loaded && !this.loading && this.writesInFlight === 0;
+      try {
+        // Taken right after the stamp is read: then every committed write is in the copy.
+        const take = () => {
+          if (!quiet()) return null;
+          this.catchUp();
+          return this.entries;
+        };
+        if (!(await writePreparedSnapshot(this.database, take))) this.scheduleSnapshot();
+      } catch (error) {
+        debugLog('The prepared search entries could not be stored: ', error);
+      }
+    })();
+    this.snapshotWriting = writing;
+    return writing;
+  }
 
   /** Reads the store now, so that the first search need not wait (failures wait for that search). */
   warmUp(): void {
@@ -73,16 +158,64 @@ export class SearchEntryMemory {
   /** Every searchable entry in key order, reading the store first when needed. */
   async searchableEntries(): Promise<readonly PreparedSearchEntry[]> {
     if (!this.loaded) await this.load();
+    this.catchUp();
     return this.entries;
   }
 
-  /** Follows committed changes; nothing to do before the first read. */
+  /**
+   * Follows committed changes; nothing to do before the first read. Their texts are prepared a
+   * slice at a time after the write that made them (an import of a large guideline need not wait
+   * for it), or at once by a search that comes first.
+   */
   apply(changes: readonly SearchStoreChange[]): void {
     if (changes.length === 0) return;
     if (this.loading) this.changesWhileLoading.push(...changes);
     if (!this.loaded) return;
-    if (changes.length > BULK_CHANGES) this.applyInBulk(changes);
-    else for (const change of changes) this.applyOne(change);
+    for (const change of changes) this.unapplied.push({ change, entry: undefined });
+    this.prepareSoon();
+    this.scheduleSnapshot();
+  }
+
+  /** Prepares the texts of the changes not yet applied, in slices, then applies them. */
+  private prepareSoon(): void {
+    if (this.preparing) return;
+    this.preparing = true;
+    void (async () => {
+      try {
+        await quietMoment();
+        let sliceStart = performance.now();
+        let list = this.unapplied;
+        let index = 0;
+        for (;;) {
+          // A search caught up meanwhile: what came since is a list of its own.
+          if (list !== this.unapplied) {
+            list = this.unapplied;
+            index = 0;
+          }
+          if (index >= list.length) break;
+          prepareChange(list[index++]!);
+          if (performance.now() - sliceStart > PREPARATION_SLICE_MS) {
+            await nextTurn();
+            sliceStart = performance.now();
+          }
+        }
+        this.catchUp();
+      } catch (error) {
+        debugLog('Search entries could not be prepared now; the next search prepares them: ', error);
+      } finally {
+        this.preparing = false;
+      }
+    })();
+  }
+
+  /** Applies every change not yet applied, preparing what is left of their texts now. */
+  private catchUp(): void {
+    if (this.unapplied.length === 0) return;
+    const pending = this.unapplied;
+    this.unapplied = [];
+    for (const item of pending) prepareChange(item);
+    if (pending.length > BULK_CHANGES) this.applyInBulk(pending);
+    else for (const item of pending) this.applyOne(item);
   }
 
   private load(): Promise<void> {
@@ -90,7 +223,16 @@ export class SearchEntryMemory {
       let stored;
       let prepare;
       try {
+        // The snapshot of an earlier run, when it is in step with the store: nothing to prepare.
+        const snapshot = await readPreparedSnapshot(this.database).catch((error: unknown) => {
+          debugLog('The prepared search entries could not be read; the entries are prepared again: ', error);
+          return null;
+        });
         prepare = await loadPreparation();
+        if (snapshot) {
+          this.finishLoading(snapshot);
+          return;
+        }
         stored = await this.database.store(SEARCH_STORE_NAME).find();
       } catch (error) {
         // The next search reads again.
@@ -108,17 +250,23 @@ export class SearchEntryMemory {
           sliceStart = performance.now();
         }
       }
-      this.entries = entries;
-      this.loaded = true;
-      const late = this.changesWhileLoading;
-      this.changesWhileLoading = [];
-      this.loading = undefined;
-      this.apply(late);
+      this.finishLoading(entries);
+      this.scheduleSnapshot();
     })();
     return this.loading;
   }
 
-  private applyOne(change: SearchStoreChange): void {
+  private finishLoading(entries: PreparedSearchEntry[]): void {
+    this.entries = entries;
+    this.loaded = true;
+    const late = this.changesWhileLoading;
+    this.changesWhileLoading = [];
+    this.loading = undefined;
+    this.apply(late);
+  }
+
+  private applyOne(item: PendingChange): void {
+    const change = item.change;
     switch (change.kind) {
       case 'clear':
         this.entries = [];
@@ -132,7 +280,7 @@ export class SearchEntryMemory {
         return;
       }
       case 'put': {
-        const entry = prepared(change.key, change.value);
+        const entry = item.entry ?? null;
         const position = findKey(this.entries, change.key);
         if (position >= 0) this.entries = entry ? this.entries.with(position, entry) : this.entries.toSpliced(position, 1);
         else if (entry) this.entries = this.entries.toSpliced(-position - 1, 0, entry);
@@ -140,15 +288,15 @@ export class SearchEntryMemory {
     }
   }
 
-  private applyInBulk(changes: readonly SearchStoreChange[]): void {
+  private applyInBulk(items: readonly PendingChange[]): void {
     const byKey = new Map(this.entries.map((entry) => [entry.key, entry]));
-    for (const change of changes) {
+    for (const { change, entry: preparedEntry } of items) {
       if (change.kind === 'clear') byKey.clear();
       else if (change.kind === 'delete') byKey.delete(change.key);
       else if (change.kind === 'deleteGuideline') {
         for (const [key, entry] of byKey) if (entry.guidelineId === change.guidelineId) byKey.delete(key);
       } else {
-        const entry = prepared(change.key, change.value);
+        const entry = preparedEntry ?? null;
         if (entry) byKey.set(change.key, entry);
         else byKey.delete(change.key);
       }
@@ -187,13 +335,39 @@ function changeOf(operation: BatchOperation): SearchStoreChange {
 export async function commitWithSearchEntries(operations: readonly BatchOperation[], options?: { strict?: boolean }): Promise<void> {
   if (operations.length === 0) return;
   const database = await appDatabase();
-  await database.batch(operations, options);
-  memoryOf(database).apply(operations.filter((operation) => operation.store === SEARCH_STORE_NAME).map(changeOf));
+  const memory = memoryOf(database);
+  const searchChanges = operations.filter((operation) => operation.store === SEARCH_STORE_NAME);
+  if (searchChanges.length === 0) {
+    await database.batch(operations, options);
+    return;
+  }
+  memory.writeStarted();
+  try {
+    // The stored snapshot of the prepared entries no longer counts once this lands.
+    await database.batch([...operations, freshStampOperation()], options);
+    memory.apply(searchChanges.map(changeOf));
+  } finally {
+    memory.writeEnded();
+  }
 }
 
 /** Deletes every entry of the guideline, then from the copy too. */
 export async function deleteSearchEntriesWhereGuideline(guidelineId: string): Promise<void> {
   const database = await appDatabase();
-  await database.store(SEARCH_STORE_NAME).deleteWhere({ kind: 'equals', field: 'guidelineId', value: guidelineId });
-  memoryOf(database).apply([{ kind: 'deleteGuideline', guidelineId }]);
+  const memory = memoryOf(database);
+  memory.writeStarted();
+  try {
+    // A fresh stamp before and after: no snapshot taken while the deletion runs counts.
+    await database.batch([freshStampOperation()]);
+    await database.store(SEARCH_STORE_NAME).deleteWhere({ kind: 'equals', field: 'guidelineId', value: guidelineId });
+    await database.batch([freshStampOperation()]);
+    memory.apply([{ kind: 'deleteGuideline', guidelineId }]);
+  } finally {
+    memory.writeEnded();
+  }
+}
+
+/** Stores the snapshot of the prepared entries that is due now, and settles when it is written. */
+export async function writeSearchSnapshotNow(): Promise<void> {
+  await memoryOf(await appDatabase()).writeSnapshotNow();
 }
