@@ -69,36 +69,9 @@ export class FetchHttpClient implements HttpClient {
   }
 
   async download(url: string, options: DownloadOptions = {}): Promise<Uint8Array> {
-    const idleTimeoutMs = options.idleTimeoutMs ?? this.defaultTimeoutMs;
-    const guard = new RequestGuard(url, options.signal);
-    let progress: DownloadProgress | undefined;
-    try {
-      guard.throwIfAborted();
-      guard.restartTimeout(options.responseTimeoutMs ?? idleTimeoutMs);
-      const response = await this.fetchFunction(url, { headers: options.headers, signal: guard.signal });
-      guard.restartTimeout(idleTimeoutMs);
-      if (!response.ok) throw new HttpStatusError(url, response.status, await response.text());
-      const total = announcedLength(response.headers);
-      progress = new DownloadProgress(options.onProgress, total);
-      const chunks: Uint8Array[] = [];
-      let received = 0;
-      const reader = response.body?.getReader();
-      for (;;) {
-        const next = reader ? await reader.read() : { done: true as const, value: undefined };
-        if (next.done) break;
-        guard.restartTimeout(idleTimeoutMs);
-        chunks.push(next.value);
-        received += next.value.byteLength;
-        progress.update(received);
-      }
-      progress.finish();
-      return joinChunks(chunks, received);
-    } catch (error) {
-      throw guard.failure(error);
-    } finally {
-      progress?.dispose();
-      guard.dispose();
-    }
+    const chunks: Uint8Array[] = [];
+    const { received } = await this.downloadTo(url, { write: async (chunk) => void chunks.push(chunk) }, options);
+    return joinChunks(chunks, received);
   }
 
   async downloadBlob(url: string, options: DownloadOptions = {}): Promise<Blob> {
