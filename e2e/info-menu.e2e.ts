@@ -131,6 +131,17 @@ describe('the info menu at phone size', () => {
     content.meta_information = { ...content.meta_information, guideline_id: 9, guideline_name: 'Sample new guideline', lastupdated_at: '1748736000' };
     phone = await openReadyDevice(app, 'phone');
     const { page } = phone;
+
+    // Nothing new on the servers: the answer is told where it can be seen.
+    await openDrawer(page);
+    await tapItem(page, 'Check for updates');
+    const upToDate = page.getByRole('status').filter({ hasText: 'Your content is up to date.' });
+    await upToDate.waitFor({ timeout: 10_000 });
+    await upToDate.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+    expect(await upToDate.isVisible()).toBe(true);
+    await screenshot(page, 'info-menu-3b-up-to-date');
+    await upToDate.waitFor({ state: 'detached', timeout: 10_000 });
+
     const response = await fetch(`${app.services.url}/__control/content-api/production/guidelines/9`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(content) });
     expect(response.ok).toBe(true);
 
