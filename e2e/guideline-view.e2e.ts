@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, startApp, type AppHandle, type Device } from './harness';
 import { openReadyDevice, recordedRoutes, recordRoutes, waitForReaderSection } from './home-helpers';
+import { openSearchTab, titlesFor, typeQuery } from './search-helpers';
 import { catalogueRecord, inApp } from './update-helpers';
 
 let app: AppHandle;
@@ -183,6 +184,36 @@ describe('the guideline view on a landscape tablet', () => {
       await screenshot(page, 'guideline-view-8-tablet-folded');
       await fold.click();
       expect(await fold.locator('[data-angle]').getAttribute('data-angle')).toBe('90');
+      expect(tablet.errors).toEqual([]);
+    } finally {
+      await tablet.close();
+    }
+  });
+
+  it('opens the embedded reader at the chapter a search last opened on the tablet', async () => {
+    const tablet = await openReadyDevice(app, 'tablet');
+    const { page } = tablet;
+    try {
+      await openSearchTab(page);
+      await typeQuery(page, 'proves its encoding');
+      expect(await titlesFor(page, 'proves its encoding')).toEqual(["Treatment of O'Brien's sample patient"]);
+      await page.getByTestId('search-screen').getByTestId('search-result-row').click();
+      await waitForReaderSection(page, QUOTED_CHAPTER);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.press('Escape');
+      await page.getByTestId('search-screen').waitFor();
+
+      await openGuidelineFromTocTab(tablet, HEART_FAILURE);
+      const view = page.getByTestId('guideline-view-screen');
+      await expect.poll(() => view.getAttribute('data-selected-chapter'), { timeout: 10_000 }).toBe(QUOTED_CHAPTER);
+      await waitForReaderSection(page, QUOTED_CHAPTER);
+      const reader = page.frames().find((frame) => frame.url().includes('GL/index.html'))!;
+      // The chapter stands at the top of the pane, not the guideline's first page.
+      await expect
+        .poll(() => reader.evaluate((id) => Math.round((document.getElementById(id) ?? document.querySelector(`[data-chapter-id="${CSS.escape(id)}"]`))?.getBoundingClientRect().top ?? 9999), QUOTED_CHAPTER), { timeout: 10_000 })
+        .toBeLessThan(60);
+      expect(await reader.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+      await screenshot(page, 'guideline-view-8b-tablet-last-anchor');
       expect(tablet.errors).toEqual([]);
     } finally {
       await tablet.close();

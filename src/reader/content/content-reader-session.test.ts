@@ -12,6 +12,7 @@ import { NavigationRequest } from '../web-view/web-page-controller';
 import { sectionDestinationAddress } from './section-share';
 import { MENU_TEXTS, type ContentReaderServices, type ContentViewOptions } from './content-reader-contract';
 import { ContentReaderSession } from './content-reader-session';
+import { readerValues } from '../reader-values';
 
 let services: ServicesHandle;
 let testPlatform: TestPlatform;
@@ -228,6 +229,22 @@ describe('the page-finished sequence', () => {
     const { session, page, recorded } = openReader({ pageSession: undefined });
     await session.onContentPageFinished(PAGE);
     expect(page.names).toEqual(['initiateContentLoading']);
+    expect(recorded.events).toEqual([]);
+    await vi.waitFor(async () => expect(await storedHistory()).toHaveLength(1));
+  });
+
+  // The page builds its chapters after it has loaded, so an anchor in its address alone shows the top.
+  it.each([
+    ['a landscape tablet opens at the last anchor and scrolls there', true, '1.2', '#1.2', [['scrollToChapter', ['1.2']]]],
+    ['a landscape tablet without an anchor scrolls nowhere', true, '', '', []],
+    ['a phone leaves the last anchor out', false, '1.2', '', []],
+  ])('a reader without a section: %s', async (_case, landscape, lastAnchor, suffix, scrolls) => {
+    readerValues.lastContentAnchor = lastAnchor;
+    const { session, page, recorded } = openReader({ pageSession: undefined, embeddedInPane: true }, fakeServices({ isLandscapeTablet: () => landscape }));
+    expect(session.buildContentPageUrl()).toBe(PAGE + suffix);
+    await session.onContentPageFinished(session.buildContentPageUrl());
+    expect(page.calls.filter((call) => call.name !== 'initiateContentLoading').map((call) => [call.name, call.args])).toEqual(scrolls);
+    // Only a reader opened for a section logs one.
     expect(recorded.events).toEqual([]);
     await vi.waitFor(async () => expect(await storedHistory()).toHaveLength(1));
   });

@@ -92,9 +92,18 @@ export class ContentReaderSession {
     const { pageSession, isDrugInformation } = this.options;
     const documents = this.services.documentsDirectory();
     const base = contentFileAddress(documents, isDrugInformation ? `fachInfos/${pageSession ?? ''}` : 'GL/index.html');
-    if (pageSession !== undefined) return `${base}#${pageSession}`;
-    if (this.services.isLandscapeTablet() && readerValues.lastContentAnchor !== '') return `${base}#${readerValues.lastContentAnchor}`;
-    return base;
+    const chapter = this.addressedChapter();
+    return chapter === undefined ? base : `${base}#${chapter}`;
+  }
+
+  /**
+   * The chapter the page opens at: the section it was opened for, or, without one on a landscape
+   * tablet, the chapter a search last opened there.
+   */
+  private addressedChapter(): string | undefined {
+    const { pageSession } = this.options;
+    if (pageSession !== undefined) return pageSession;
+    return this.services.isLandscapeTablet() && readerValues.lastContentAnchor !== '' ? readerValues.lastContentAnchor : undefined;
   }
 
   onContentViewCreated(controller: WebPageController): void {
@@ -200,12 +209,13 @@ export class ContentReaderSession {
     };
   }
 
+  // The page builds its chapters after it has loaded, so the address's anchor alone would show the top.
   private async scrollStep(controller: WebPageController): Promise<void> {
-    const { pageSession } = this.options;
-    if (pageSession === this.lastScrolledChapter) return;
+    const chapter = this.addressedChapter();
+    if (chapter === this.lastScrolledChapter) return;
     try {
-      await controller.runPageScript('scrollToChapter', [pageSession ?? '']);
-      this.lastScrolledChapter = pageSession;
+      await controller.runPageScript('scrollToChapter', [chapter ?? '']);
+      this.lastScrolledChapter = chapter;
     } catch (error) {
       debugLog(`VANTORError: ${String(error)}`);
     }
