@@ -89,6 +89,19 @@ describe('the info menu at phone size', () => {
     // An outside page: the leave-the-app confirmation.
     await tapItem(page, 'ZELQ website');
     await page.getByText('You are about to leave the app').waitFor();
+    // Escape closes it as it closes every other dialog, and leaves the drawer open.
+    await page.keyboard.press('Escape');
+    await page.getByText('You are about to leave the app').waitFor({ state: 'detached', timeout: 5_000 });
+    expect(await page.getByTestId('info-menu-panel').isVisible()).toBe(true);
+    // So does the one before another app, which opens nothing then.
+    await tapItem(page, 'Partner society app');
+    await page.getByText('You are about to leave the app').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('You are about to leave the app').waitFor({ state: 'detached', timeout: 5_000 });
+    expect(await page.getByTestId('info-menu-panel').isVisible()).toBe(true);
+    expect(await outsideOpens(page)).toEqual([]);
+    await tapItem(page, 'ZELQ website');
+    await page.getByText('You are about to leave the app').waitFor();
     await screenshot(page, 'info-menu-2-confirmation');
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => outsideOpens(page)).toEqual(['https://guidelines.example.org/']);

@@ -81,6 +81,19 @@ describe('showConfirmDialog', () => {
     expect([confirm.mock.calls.length, cancel.mock.calls.length]).toEqual([0, 0]);
   });
 
+  it('taking Back as its cancel: Back runs only the cancel action, once, and closes; a tap outside still does nothing', async () => {
+    const confirm = vi.fn();
+    const cancel = vi.fn();
+    render(<OverlayHost />);
+    act(() => void showConfirmDialog('Leave the app?', 'Yes', 'No', confirm, cancel, { backCancels: true }));
+    tapOutside();
+    expect(screen.getByText('Leave the app?')).toBeTruthy();
+    act(() => void handleBackPress());
+    expect(screen.queryByText('Leave the app?')).toBeNull();
+    await vi.waitFor(() => expect(cancel).toHaveBeenCalled());
+    expect([confirm.mock.calls.length, cancel.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it.each([
     ['confirm', 'Open'],
     ['cancel', 'Cancel'],

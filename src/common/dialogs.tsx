@@ -15,6 +15,8 @@ export function showAppDialog<R = unknown>(options: {
   content: ReactNode | ((close: (result?: R) => void) => ReactNode);
   actions?: readonly AppDialogAction[] | ((close: (result?: R) => void) => readonly AppDialogAction[]);
   barrierDismissible?: boolean;
+  /** Whether Back closes it; as a tap outside when not given. */
+  closesOnBack?: boolean;
 }): OverlayHandle<R> {
   return overlayStore.openDialog<R>(
     (close) => (
@@ -24,7 +26,7 @@ export function showAppDialog<R = unknown>(options: {
         actions={typeof options.actions === 'function' ? options.actions(close) : options.actions}
       />
     ),
-    { barrierDismissible: options.barrierDismissible ?? true, barrier: 'blurred' },
+    { barrierDismissible: options.barrierDismissible ?? true, closesOnBack: options.closesOnBack, barrier: 'blurred' },
   );
 }
 
@@ -39,6 +41,7 @@ export function showCustomDialog<R = unknown>(
 /**
  * The yes/no confirmation: the message centred, then the cancel label and the emphasised confirm
  * label. Each button starts its action (not awaited) and closes the dialog; a tap outside does nothing.
+ * With `backCancels`, Back is the cancel button (else Back too does nothing).
  */
 export function showConfirmDialog(
   message: string,
@@ -46,17 +49,21 @@ export function showConfirmDialog(
   cancelLabel: string,
   confirmAction: () => unknown,
   cancelAction: () => unknown,
+  options: { backCancels?: boolean } = {},
 ): OverlayHandle<void> {
-  return showAppDialog<void>({
+  let answered = false;
+  const dialog = showAppDialog<void>({
     content: <DialogMessage text={message} fontSize={14} />,
     actions: (close) => [
       new AppDialogAction(cancelLabel, () => {
+        answered = true;
         startAction(cancelAction, cancelLabel);
         close();
       }),
       new AppDialogAction(
         confirmLabel,
         () => {
+          answered = true;
           startAction(confirmAction, confirmLabel);
           close();
         },
@@ -64,7 +71,15 @@ export function showConfirmDialog(
       ),
     ],
     barrierDismissible: false,
+    closesOnBack: options.backCancels === true,
   });
+  if (options.backCancels) {
+    // Closed by Back: what the cancel button would have done.
+    void dialog.closed.then(() => {
+      if (!answered) startAction(cancelAction, cancelLabel);
+    });
+  }
+  return dialog;
 }
 
 /** The confirmation as an answer: true for the confirm button, false for cancel or any other close. */

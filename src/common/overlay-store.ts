@@ -76,11 +76,12 @@ export class OverlayStore {
 
   /**
    * Opens a dialog above the others. While it is the newest, Back closes it when a tap outside
-   * may close it and does nothing otherwise, so the page under a dialog never closes instead.
+   * may close it (or `closesOnBack` says so) and does nothing otherwise, so the page under a
+   * dialog never closes instead.
    */
   openDialog<R = unknown>(
     render: (close: (result?: R) => void) => ReactNode,
-    options: { barrierDismissible: boolean; barrier?: DialogBarrier; barrierColor?: string },
+    options: { barrierDismissible: boolean; closesOnBack?: boolean; barrier?: DialogBarrier; barrierColor?: string },
   ): OverlayHandle<R> {
     const id = this.nextId++;
     let resolveClosed: (result: R | undefined) => void = () => {};
@@ -93,8 +94,9 @@ export class OverlayStore {
       this.update({ dialogs: this.current.dialogs.filter((dialog) => dialog.id !== id) });
       resolveClosed(result);
     };
+    const closesOnBack = options.closesOnBack ?? options.barrierDismissible;
     const removeBackHook = registerBackButtonHook(() => {
-      if (options.barrierDismissible) close();
+      if (closesOnBack) close();
       return true;
     });
     const entry: DialogEntry = {

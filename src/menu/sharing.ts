@@ -98,6 +98,8 @@ export async function confirmAndOpenExternalApp(appStoreUrl: string, appIdentifi
       else jumpToExternalApp(platform.device.platformName === 'ios' ? appStoreUrl : playStoreUrl);
     },
     () => {},
+    // Like every other leave-the-app confirmation, Back (Escape) answers it as "No".
+    { backCancels: true },
   );
 }
 
