@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { strToU8, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDatabase } from '@/common/app-database';
 import type { PreferenceValue } from '@/platform/preferences';
 import { FileSystemError } from '@/platform/files';
 import type { TestPlatform } from '@/platform/test-platform';
@@ -165,6 +166,22 @@ describe('the content start-up', () => {
     expect(await storeKeys('guideline_store_zelq')).toEqual([]);
     expect(platform.nativeChannel.callsOf('deleteModularResources')).toEqual(['']);
     expect(controller.added).toEqual(['ShowConsentEvent']);
+  });
+
+  it('goes on only once the database is open (a schema upgrade runs under its wait view)', async () => {
+    await install({ preferences: { 'data-key': true, build_version: '1' } });
+    const { installPlatform, getPlatform } = await import('@/platform');
+    const original = getPlatform();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    installPlatform({ ...original, openDatabase: (name) => held.then(() => original.openDatabase(name)) });
+    AppDatabase.resetForTests();
+    const controller = new RecordingController();
+    await startContent({ navigationController: controller }, getPreferences());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(controller.added).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(controller.added).toEqual(['ShowConsentEvent']));
   });
 
   it('rebuilds the content of a new build and gives the notes and bookmarks back', async () => {

@@ -49,13 +49,17 @@ const HOME_CATEGORY_STORE = 'home_screen_category_store';
 class StartupRun {
   private continued = false;
 
-  constructor(readonly context: ScreenContext) {}
+  constructor(
+    readonly context: ScreenContext,
+    /** Settles once the database is open (or could not be). */
+    private readonly databaseOpen: Promise<void>,
+  ) {}
 
-  /** Hands over to the next start-up step (not waited for); later calls do nothing. */
+  /** Hands over to the next start-up step once the database is open (not waited for); later calls do nothing. */
   continue(): void {
     if (this.continued) return;
     this.continued = true;
-    void continueStartup(this.context.navigationController);
+    void this.databaseOpen.then(() => continueStartup(this.context.navigationController));
   }
 
   /** Tells the user that the content could not be prepared; the next start tries again. */
@@ -76,7 +80,14 @@ export function readBuildNumber(): string {
  * the next start tries again.
  */
 export async function startContent(context: ScreenContext, prefs: PreferenceStore): Promise<void> {
-  const run = new StartupRun(context);
+  // The database opens alongside, and the start goes on only once it is open: the first start
+  // after an update may rewrite every record for a new schema, and that runs under the wait view,
+  // not under the main shell. A database that cannot be opened fails where it is read, as before.
+  const databaseOpen = appDatabase().then(
+    () => undefined,
+    (error: unknown) => debugLog('The database could not be opened at the start:', error),
+  );
+  const run = new StartupRun(context, databaseOpen);
   try {
     await prepareContent(run, prefs);
   } catch (error) {

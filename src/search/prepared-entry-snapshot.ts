@@ -38,9 +38,14 @@ function chunkKey(index: number): string {
   return `${CHUNK_PREFIX}${String(index).padStart(6, '0')}`;
 }
 
+// 128 random bits as hexadecimal text (getRandomValues works outside secure contexts as well).
+function freshStamp(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 /** The write that goes with every write of "search_store": a stored snapshot no longer counts. */
 export function freshStampOperation(): BatchOperation {
-  return { kind: 'put', store: SEARCH_PREPARED_STORE, key: STAMP_KEY, value: { stamp: crypto.randomUUID() } };
+  return { kind: 'put', store: SEARCH_PREPARED_STORE, key: STAMP_KEY, value: { stamp: freshStamp() } };
 }
 
 function stampOf(record: DbRecord | undefined): string | undefined {
