@@ -24,6 +24,25 @@ afterEach(async () => {
 });
 
 describe('signing in and out', () => {
+  it('fails a sign-in whose reply is longer than the reply limit as a broken reply, and signs in on the next tap', async () => {
+    phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    await pushRoute(page, '/myAccountView');
+    await page.getByTestId('login-landing').waitFor();
+    await page.getByTestId('landing-login').click();
+    await page.getByTestId('login-dialog').waitFor();
+    await page.getByTestId('login-email').fill(SAMPLE_MEMBER_EMAIL);
+    await page.getByTestId('login-password').fill(SAMPLE_MEMBER_PASSWORD);
+    app.services.state.faults.add({ path: '/test/dwex_new1/', mode: 'oversize', count: 1 });
+    await page.getByTestId('login-button').click();
+    await expect.poll(() => page.getByTestId('login-error').textContent()).toBe('Something went wrong');
+    expect(await storedUserInfo(page)).toBeNull();
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('user-account').waitFor();
+    expect(await page.getByTestId('account-Username').textContent()).toBe(SAMPLE_MEMBER_EMAIL);
+    expect(phone.errors).toEqual([]);
+  });
+
   it('signs in on the account page after a wrong password, shows the profile, clears the data and signs out to the landing', async () => {
     phone = await openReadyDevice(app, 'phone');
     const { page } = phone;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OVERSIZE_PADDING_BYTES } from './faults';
 import { startServices, type ServicesHandle } from './server';
 
 let services: ServicesHandle;
@@ -38,6 +39,16 @@ describe('faults', () => {
     const response = await fetch(`${services.url}/backend/collections/c`);
     expect(response.status).toBe(200);
     await expect(response.json()).rejects.toThrow();
+  });
+
+  it('answers the route\'s own reply with 2 MB of blanks after it for "oversize", its length raised to match', async () => {
+    const plain = await (await fetch(`${services.url}/backend/collections/c`)).text();
+    await addFault({ path: '/backend/collections/c', mode: 'oversize', count: 1 });
+    const response = await fetch(`${services.url}/backend/collections/c`);
+    const text = await response.text();
+    expect(Number(response.headers.get('content-length'))).toBe(Buffer.byteLength(text));
+    expect([text.length - plain.length, text.trimEnd()]).toEqual([OVERSIZE_PADDING_BYTES, plain]);
+    expect(JSON.parse(text)).toEqual(JSON.parse(plain));
   });
 
   it('breaks the event stream data for "malformed" on the events path', async () => {

@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { sendJson, sendText } from './http-helpers';
 import type { RouteOptions } from './route-options';
 
-export const FAULT_MODES = ['500', 'timeout', 'malformed', 'drop', 'redirect'] as const;
+export const FAULT_MODES = ['500', 'timeout', 'malformed', 'drop', 'redirect', 'oversize'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface FaultRule {
@@ -77,6 +77,44 @@ export function parseFaultRule(value: Record<string, unknown>): FaultRule | stri
   return { path, mode: mode as FaultMode, ...(count !== undefined ? { count: count as number } : {}) };
 }
 
+/** How much an "oversize" fault adds to a reply: well past the app's limit for small replies. */
+export const OVERSIZE_PADDING_BYTES = 2 * 1024 * 1024;
+
+const BLANKS = Buffer.alloc(64 * 1024, ' ');
+
+/**
+ * The "oversize" fault: the route answers as usual, its reply followed by blanks (still valid JSON
+ * or XML, so only its length is wrong) and its announced length raised to match.
+ */
+export function padReply(response: ServerResponse, padding: number = OVERSIZE_PADDING_BYTES): void {
+  const writeHead = response.writeHead.bind(response) as (...args: unknown[]) => ServerResponse;
+  const end = response.end.bind(response) as (...args: unknown[]) => ServerResponse;
+  const setHeader = response.setHeader.bind(response);
+  // Raised once: Node's writeHead hands its headers to setHeader when some were set before.
+  let raised = false;
+  const raise = (value: unknown) => {
+    if (raised) return value;
+    raised = true;
+    return Number(value) + padding;
+  };
+  const longer = (headers: unknown) => {
+    if (typeof headers !== 'object' || headers === null || Array.isArray(headers)) return;
+    const record = headers as Record<string, unknown>;
+    for (const name of Object.keys(record)) if (name.toLowerCase() === 'content-length') record[name] = raise(record[name]);
+  };
+  response.setHeader = (name, value) => setHeader(name, name.toLowerCase() === 'content-length' ? (raise(value) as number) : value);
+  response.writeHead = ((...args: unknown[]) => {
+    args.forEach(longer);
+    return writeHead(...args);
+  }) as ServerResponse['writeHead'];
+  response.end = ((...args: unknown[]) => {
+    const body = args[0];
+    if (typeof body === 'string' || body instanceof Uint8Array) response.write(body);
+    for (let left = padding; left > 0; left -= BLANKS.length) response.write(left >= BLANKS.length ? BLANKS : BLANKS.subarray(0, left));
+    return end();
+  }) as ServerResponse['end'];
+}
+
 /**
  * Sends the reply of a fault; "timeout" sends nothing and keeps the request open until either side
  * closes it; "redirect" answers 307 (method and body to be sent again) to the same path under
@@ -99,6 +137,9 @@ export function answerWithFault(mode: FaultMode, response: ServerResponse, optio
       response.socket?.destroy();
       return;
     case 'timeout':
+      return;
+    case 'oversize':
+      // Padded by the caller around the route's own answer.
       return;
   }
 }

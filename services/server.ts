@@ -10,7 +10,7 @@ import { controlService } from './control';
 import { backendService } from './backend';
 import { clientDashboardService } from './client-dashboard';
 import { answerPreflight, applyCorsHeaders } from './cors';
-import { answerWithFault, REDIRECTED_PREFIX } from './faults';
+import { answerWithFault, padReply, REDIRECTED_PREFIX } from './faults';
 import { fileHostService } from './file-host';
 import { sendError } from './http-helpers';
 import { linkShortenerService } from './link-shortener';
@@ -111,7 +111,8 @@ async function handle(router: ServiceRouter, state: ServicesState, request: Inco
   const match = router.match(request.method ?? 'GET', url.pathname);
   if (!url.pathname.startsWith(CONTROL_PREFIX) && !url.pathname.startsWith(REDIRECTED_PREFIX)) {
     const fault = state.faults.take(url.pathname);
-    if (fault) {
+    if (fault === 'oversize') padReply(response);
+    else if (fault) {
       answerWithFault(fault, response, typeof match === 'object' ? match.route.options : undefined, url.pathname);
       return;
     }

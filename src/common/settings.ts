@@ -28,6 +28,9 @@ export function readSetting(name: string, fallback: string): string {
   return built !== undefined && built !== '' ? built : fallback;
 }
 
+/** One megabyte: far above any reply of those services, far below one that would stall the app. */
+export const DEFAULT_SERVICE_REPLY_MAX_BYTES = 1024 * 1024;
+
 /** The app's core settings; each subsystem reads its own with `readSetting`. */
 export const settings = {
   /** Base address of the stand-in services in development; real builds give each server its own setting. */
@@ -68,6 +71,14 @@ export const settings = {
       maxRatio: positive('ARCHIVE_MAX_RATIO', DEFAULT_ZIP_LIMITS.maxRatio),
       ratioFloorBytes: positive('ARCHIVE_RATIO_FLOOR_BYTES', DEFAULT_ZIP_LIMITS.ratioFloorBytes),
     };
+  },
+  /**
+   * The longest reply taken from the services whose replies are small by their nature (account,
+   * partner, notification and link services, the remote configuration, the app-version popup file).
+   */
+  get serviceReplyMaxBytes(): number {
+    const value = Number(readSetting('SERVICE_REPLY_MAX_BYTES', String(DEFAULT_SERVICE_REPLY_MAX_BYTES)));
+    return Number.isInteger(value) && value > 0 ? value : DEFAULT_SERVICE_REPLY_MAX_BYTES;
   },
   /** What the browser build reports as the device (a device reports its own). */
   get deviceDetails(): DeviceDetails {

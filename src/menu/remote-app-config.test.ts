@@ -54,6 +54,21 @@ describe('the configuration and its cache', () => {
   });
 });
 
+describe('the configuration and the reply limit', () => {
+  it('fails a node made longer than the reply limit as a broken reply: the held configuration and its cache stay', async () => {
+    const service = new RemoteAppConfigService(true);
+    await service.refreshAndCacheAppConfig();
+    await expect.poll(() => service.sponsorSyncBusy).toBe(false);
+    const cached = await test.files.readText(APP_CONFIG_CACHE_FILE);
+    const held = service.configuration;
+    services.state.remoteConfig.nodes.set('development', { 'app-drawer-widget': { burgerMenuItems: [] } });
+    services.state.faults.add({ path: '/remote-config/development', mode: 'oversize' });
+    await expect(service.refreshAndCacheAppConfig()).rejects.toMatchObject({ name: 'HttpBodyTooLargeError' });
+    expect(service.configuration).toBe(held);
+    expect(await test.files.readText(APP_CONFIG_CACHE_FILE)).toBe(cached);
+  });
+});
+
 describe('the promotion image sync', () => {
   it('writes the sponsor page and fetches each active image once', async () => {
     const service = new RemoteAppConfigService(false);

@@ -4,6 +4,7 @@ import { useDevContent as developerContentOn } from '@/content';
 import { platform } from '@/platform';
 import { normalisePath } from '@/platform/files';
 import { menuSettings } from './menu-settings';
+import { settings } from '@/common/settings';
 
 /** The cache file of the configuration, directly in the documents folder. */
 export const APP_CONFIG_CACHE_FILE = 'sponsor_info.json';
@@ -83,7 +84,10 @@ export class RemoteAppConfigService {
   /** Replaces the configuration with the environment's node (none when it is empty); failures reach the caller. */
   async refreshAppConfigFromDatabase(): Promise<void> {
     // Fresh each time: a held read must not hold back the next one (browsers queue reads of one address).
-    const response = await platform.http.get(`${menuSettings.remoteConfigUrl}/${this.environment}.json`, { bypassCache: true });
+    const response = await platform.http.get(`${menuSettings.remoteConfigUrl}/${this.environment}.json`, {
+      bypassCache: true,
+      maxBodyBytes: settings.serviceReplyMaxBytes,
+    });
     const node = response.json();
     if (node !== null && !isObject(node)) throw new Error('The configuration node is no object');
     this.configuration = node ?? undefined;

@@ -101,6 +101,7 @@ describe('createAppLinkAndShare against the link stand-in', () => {
     ...['..\\..\\win.ini', '/l/abc', 'links.frondel.example/l/abc', 'javascript:alert(1)', 'file:///etc/hosts', 'ftp://links.frondel.example/l/a', 'http://', ' https://links.frondel.example/l/a', 'mailto:a@b.example'].map(
       (result): [string, () => void] => [`the "Result" ${JSON.stringify(result)}`, () => void (services.state.makerLinks.linkServiceResult = result)],
     ),
+    ['a good reply made longer than the reply limit', () => services.state.faults.add({ path: '/links/', mode: 'oversize' })],
   ])('%s shows the try-again message and shares nothing', async (_case, arrange) => {
     arrange();
     await createAppLinkAndShare('video', 'GL1', 'v1', 'NA', 'Video Tutorials', 'First steps', false);

@@ -8,6 +8,7 @@ import { platform } from '@/platform';
 import type { ShareAnchor } from '@/platform/share';
 import { AppLinkRequest, appLinkRequestBody, createLinkEnvelope, readCreateLinkReply, type AppLinkTarget } from './share-link-request';
 import { menuSettings } from './menu-settings';
+import { settings } from '@/common/settings';
 
 const SHARE_SUBJECT = 'Look what I found in the ZELQ Guidelines App';
 
@@ -129,6 +130,7 @@ export async function createAppLinkAndShare(
       headers: { 'content-type': 'text/xml' },
       body: createLinkEnvelope(body, menuSettings.linkServiceNamespace),
       timeoutMs: menuSettings.linkServiceTimeoutMs,
+      maxBodyBytes: settings.serviceReplyMaxBytes,
     });
     link = readCreateLinkReply(response.text());
   } catch (error) {

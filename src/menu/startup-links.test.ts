@@ -135,6 +135,7 @@ describe('resolveAppLink against the redirect stand-in', () => {
   it.each<[string, () => void, string]>([
     ['a held reply', () => void (services.state.makerLinks.redirectMode = 'hold'), `org.marlowen.guidelines://HOST/l/abc`],
     ['a dropped connection', () => services.state.faults.add({ path: '/l/', mode: 'drop' }), `org.marlowen.guidelines://HOST/l/abc`],
+    ['a good reply made longer than the reply limit', () => services.state.faults.add({ path: '/l/', mode: 'oversize' }), `org.marlowen.guidelines://HOST/l/abc`],
     ['a link of another host', () => {}, 'https://evil.example/l/abc'],
   ])('%s clears the waiting target and goes on with the start, without a message', async (_case, arrange, link) => {
     arrange();

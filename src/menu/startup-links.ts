@@ -4,6 +4,7 @@ import { continueStartup, startScreenValues, type ScreenContext } from '@/naviga
 import { decodeLinkSeparators, hasExactHost, parseAddress, unwrapRedirectPage } from './link-addresses';
 import { openResolvedLinkTarget } from './link-target-handoff';
 import { isLoopbackHost, menuSettings } from './menu-settings';
+import { settings } from '@/common/settings';
 
 /** Where the link handling puts a link it took: the start screen's `pendingLink`. */
 export interface StartupLinkReceiver {
@@ -119,6 +120,7 @@ export async function resolveAppLink(link: string, context: ScreenContext): Prom
       url: address,
       headers: redirectPlatformHeader(platformName),
       timeoutMs: menuSettings.redirectTimeoutMs,
+      maxBodyBytes: settings.serviceReplyMaxBytes,
     });
     replyText = response.text();
   } catch (error) {

@@ -80,6 +80,18 @@ describe('partnerSignIn against the stand-in', () => {
     expect(await partnerSignIn(SAMPLE_PARTNER_USER, SAMPLE_PARTNER_PASSWORD, true)).toBe(false);
     expect(preferences.get(PARTNER_KEYS.encryptedOvtId)).toBe('earlier');
   });
+
+  it('fails on a good reply made longer than the reply limit, keeping what an earlier sign-in stored', async () => {
+    await preferences.setString(PARTNER_KEYS.encryptedOvtId, 'earlier');
+    services.state.faults.add({ path: '/Halvorine/', mode: 'oversize' });
+    expect(await partnerSignIn(SAMPLE_PARTNER_USER, SAMPLE_PARTNER_PASSWORD, true)).toBe(false);
+    expect(preferences.get(PARTNER_KEYS.encryptedOvtId)).toBe('earlier');
+    expect(recentDebugLines().join('\n')).toContain('Partner sign-in request failed: HttpBodyTooLargeError');
+    // The same padded reply under a raised limit signs in: only its length was refused.
+    globalThis.__GUIDELINES_SETTINGS__ = { SERVICES_URL: services.url, SERVICE_REPLY_MAX_BYTES: String(4 * 1024 * 1024) };
+    services.state.faults.add({ path: '/Halvorine/', mode: 'oversize' });
+    expect(await partnerSignIn(SAMPLE_PARTNER_USER, SAMPLE_PARTNER_PASSWORD, true)).toBe(true);
+  });
 });
 
 describe('the partner envelope and reply', () => {

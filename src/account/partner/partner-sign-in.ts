@@ -4,6 +4,7 @@ import { debugLog } from '@/common/debug-log';
 import { preferences } from '@/common/preferences';
 import { accountSettings, isSecureServiceUrl } from '../account-settings';
 import { decodeBody, escapeXml } from '@/common/xml-text';
+import { settings } from '@/common/settings';
 
 /** The keys a partner sign-in stores (all in the preferences). */
 export const PARTNER_KEYS = {
@@ -87,6 +88,7 @@ async function postSignIn(email: string, password: string): Promise<string | und
       body: envelope,
       timeoutMs: accountSettings.accountTimeoutMs,
       followRedirects: false,
+      maxBodyBytes: settings.serviceReplyMaxBytes,
     });
     if (isRedirectAnswer(response)) {
       debugLog('Partner sign-in request failed: redirected');

@@ -8,7 +8,7 @@ import { startServices, type ServicesHandle } from '../../../services/server';
 import { SAMPLE_MEMBER_EMAIL, SAMPLE_MEMBER_PASSWORD } from '../../../services/account-service-state';
 import { decryptAccountReply, encryptAccountPayload } from './account-cipher';
 import { accountEnvelope } from './account-envelope';
-import { accountRequestHeaders, postEncryptedAccountRequest, sendAccountRequest } from './account-request';
+import { accountRequestHeaders, postEncryptedAccountRequest, queryStatusOf, sendAccountRequest } from './account-request';
 import { deleteUserAccountRequest, registerUserAccountRequest, verifyLoginDetailsRequest } from './account-actions';
 import { scrambleKeyOrIv } from './key-scramble';
 
@@ -82,6 +82,16 @@ describe('the account request road against the stand-in', () => {
     arrange();
     expect(await registerUserAccountRequest(registration)).toBe(500);
     expect((await verifyLoginDetailsRequest(SAMPLE_MEMBER_EMAIL, SAMPLE_MEMBER_PASSWORD))['QueryStatus']).toBe(500);
+  });
+
+  it.each([
+    ['fails as a broken reply (500) under the default limit', undefined, 500, 'VerifyLoginDetails failed: HttpBodyTooLargeError'],
+    ['is read under a limit the setting raises', String(4 * 1024 * 1024), 200, 'VerifyLoginDetails: 200'],
+  ])('a reply 2 MB longer than its text %s', async (_name, limit, status, logged) => {
+    globalThis.__GUIDELINES_SETTINGS__ = { SERVICES_URL: services.url, ...(limit ? { SERVICE_REPLY_MAX_BYTES: limit } : {}) };
+    services.state.faults.add({ path: HANDLER, mode: 'oversize' });
+    expect(queryStatusOf(await verifyLoginDetailsRequest(SAMPLE_MEMBER_EMAIL, SAMPLE_MEMBER_PASSWORD))).toBe(status);
+    expect(recentDebugLines().join('\n')).toContain(logged);
   });
 
   it('answers 500 once the time-out passes instead of waiting for ever', async () => {

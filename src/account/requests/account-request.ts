@@ -8,6 +8,7 @@ import { accountEnvelope } from './account-envelope';
 import { randomAlphanumeric, scrambleKeyOrIv } from './key-scramble';
 import { joinedDocumentText } from './reply-text';
 import { decodeBody } from '@/common/xml-text';
+import { settings } from '@/common/settings';
 
 /** A request map: keys in the action's order, values texts, integers or lists. */
 export type AccountRequestMap = Readonly<Record<string, unknown>>;
@@ -69,7 +70,15 @@ export async function postEncryptedAccountRequest(request: AccountRequestMap, ac
     accountRequestHeaders(envelope, scrambleKeyOrIv('iv', iv), scrambleKeyOrIv('sk', key)).filter(([name]) => name !== 'Content-Length'),
   );
   // Only the configured address was checked: a redirect would carry the payload and its key elsewhere.
-  const response = await platform.http.request({ method: 'POST', url, headers, body: envelope, timeoutMs: accountSettings.accountTimeoutMs, followRedirects: false });
+  const response = await platform.http.request({
+    method: 'POST',
+    url,
+    headers,
+    body: envelope,
+    timeoutMs: accountSettings.accountTimeoutMs,
+    followRedirects: false,
+    maxBodyBytes: settings.serviceReplyMaxBytes,
+  });
   if (isRedirectAnswer(response)) throw new AccountRedirectError();
   const cipherText = joinedDocumentText(decodeBody(response.body, response.headers['content-type']));
   const replyIv = response.headers['init-vector'];

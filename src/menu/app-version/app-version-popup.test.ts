@@ -62,6 +62,12 @@ describe('runAppVersionPopupCheck against the popup file', () => {
     for (const id of storedIds) expect(Number(preferences.getString(popupMarkKey(id)))).toBeGreaterThan(0);
   });
 
+  it('shows nothing for a popup file made longer than the reply limit, and never throws', async () => {
+    services.state.faults.add({ path: '/popup-storage/', mode: 'oversize' });
+    expect(await popupsShownBy('general-once')).toEqual({ dialogs: 0, calls: [] });
+    expect(preferences.getString('general_3_0')).toBeUndefined();
+  });
+
   it('never throws, also when the file host cannot be reached', async () => {
     globalThis.__GUIDELINES_SETTINGS__ = { SERVICES_URL: 'http://127.0.0.1:9', APP_VERSION_POPUP_BASE_URL: 'http://127.0.0.1:9' };
     await expect(runAppVersionPopupCheck(context, recorder().callbacks)).resolves.toBeUndefined();

@@ -20,6 +20,7 @@ import {
   type RestrictedVersionMessage,
 } from './popup-selection';
 import styles from './app-version-popup.module.css';
+import { settings } from '@/common/settings';
 
 const POPUP_FILE_PATH = '/app-versions-update/popup-zelq.json';
 
@@ -68,7 +69,7 @@ export async function fetchAppVersionPopupJson(): Promise<JsonObject | undefined
   const url = `${menuSettings.appVersionPopupBaseUrl}${POPUP_FILE_PATH}`;
   try {
     // The client's own time-out: a file host that never answers must not hold the check for ever.
-    const response = await platform.http.request({ method: 'GET', url });
+    const response = await platform.http.request({ method: 'GET', url, maxBodyBytes: settings.serviceReplyMaxBytes });
     if (response.status !== 200) return undefined;
     const value: unknown = JSON.parse(new TextDecoder('utf-8').decode(response.body));
     return isJsonObject(value) ? value : undefined;

@@ -4,7 +4,7 @@ import { overlayStore } from '@/common/overlay-store';
 import { preferences } from '@/common/preferences';
 import { startServices, type ServicesHandle } from '../../../services/server';
 import { eventually, installMessagesTestPlatform, openDialogTexts, recordingContext } from '../testing/messages-test-platform';
-import { deviceRegistrationJsonText, makeDeviceId, registrationReplyStatus } from './device-registration';
+import { deviceRegistrationJsonText, makeDeviceId, NOTIFICATION_SERVICE_PATH, registrationReplyStatus } from './device-registration';
 import { IS_FCM_REGISTERED_KEY, readDeviceRegistrationReply, requestPushPermissionAndRegister } from './push-registration';
 
 let services: ServicesHandle;
@@ -129,6 +129,15 @@ describe('requestPushPermissionAndRegister', () => {
     await expect(requestPushPermissionAndRegister(recordingContext().context, false)).rejects.toThrow('Subscribing to general failed');
     expect(services.state.notifications.registrations).toEqual([]);
     expect(openDialogTexts()).toEqual([]);
+  });
+
+  it('fails as a broken reply on a "300" reply made longer than the reply limit, and sets no flag', async () => {
+    services.state.notifications.mode = '300';
+    services.state.faults.add({ path: NOTIFICATION_SERVICE_PATH, mode: 'oversize' });
+    testPlatform.device.sdkLevel = 34;
+    await expect(requestPushPermissionAndRegister(recordingContext().context, false)).rejects.toMatchObject({ name: 'HttpBodyTooLargeError' });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(registered()).toBeUndefined();
   });
 
   it('fails when the service holds the reply past 5 seconds', async () => {

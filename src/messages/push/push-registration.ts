@@ -3,6 +3,7 @@ import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { showConfirmDialog } from '@/common/dialogs';
 import { preferences } from '@/common/preferences';
+import { settings } from '@/common/settings';
 import { startScreenValues, type ScreenContext } from '@/navigation';
 import { messagesSettings } from '../messages-settings';
 import {
@@ -42,6 +43,7 @@ export async function registerDeviceWithNotificationService(token: string): Prom
     headers: { 'content-type': 'text/xml' },
     body: registrationEnvelope(operation, messagesSettings.notificationNamespace, json),
     timeoutMs: POST_TIMEOUT_MS,
+    maxBodyBytes: settings.serviceReplyMaxBytes,
   });
   const text = response.text();
   void Promise.resolve().then(() => readDeviceRegistrationReply(text));

@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readRequestBody, startLocalServer, type LocalServer } from '../testing/local-server';
 import { FetchHttpClient } from './fetch-http-client';
-import { HttpAbortedError, HttpFormatError, HttpNetworkError, HttpStatusError, HttpTimeoutError } from './index';
+import { HttpAbortedError, HttpBodyTooLargeError, HttpFormatError, HttpNetworkError, HttpStatusError, HttpTimeoutError } from './index';
 
 const chunk = new Uint8Array(1000).fill(7);
 // Larger than what a Blob download folds at once, in a pattern that shows any reordering.
@@ -19,6 +19,24 @@ function trickle(response: ServerResponse, count: number, gapMs: number, options
     if (options.stall) return;
     if (sent === count) response.end();
     else setTimeout(send, gapMs);
+  };
+  send();
+}
+
+/** What the endless replies sent before the client closed the connection. */
+const endless = { sent: 0, closed: false };
+
+/** Sends a chunk every few milliseconds until the client goes: a reply far longer than any limit. */
+function endlessReply(response: ServerResponse, announced: boolean): void {
+  endless.sent = 0;
+  endless.closed = false;
+  response.writeHead(200, announced ? { 'Content-Length': String(40_000_000) } : {});
+  response.on('close', () => (endless.closed = true));
+  const send = () => {
+    if (response.destroyed) return;
+    response.write(chunk);
+    endless.sent += chunk.length;
+    setTimeout(send, 2);
   };
   send();
 }
@@ -45,6 +63,8 @@ beforeAll(async () => {
     else if (path === '/stall') trickle(response, 3, 0, { stall: true });
     else if (path === '/fails') response.writeHead(503).end('down');
     else if (path === '/large') response.writeHead(200).end(largeBody);
+    else if (path === '/endless-announced') endlessReply(response, true);
+    else if (path === '/endless-unsized') endlessReply(response, false);
     else response.writeHead(500).end();
   });
   const closed = await startLocalServer(() => {});
@@ -108,6 +128,30 @@ describe('FetchHttpClient requests', () => {
     await expect(pending).rejects.toThrow(HttpAbortedError);
   });
 
+  it.each([
+    ['announces a longer length: refused before its body is read', '/endless-announced'],
+    ['gives no length and keeps coming: cut off once past the limit', '/endless-unsized'],
+  ])('fails as a broken reply on a reply that %s, and closes the connection', async (_label, path) => {
+    const failure = await client.request({ method: 'GET', url: `${server.url}${path}`, maxBodyBytes: 20_000 }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpBodyTooLargeError);
+    expect(failure).toBeInstanceOf(HttpFormatError);
+    await expect.poll(() => endless.closed).toBe(true);
+    expect(endless.sent).toBeLessThan(1_000_000);
+  });
+
+  it.each([
+    ['at the limit', 2_600_000, 2_600_000],
+    ['without a limit', undefined, 2_600_000],
+  ])('takes a reply %s whole', async (_label, maxBodyBytes, length) => {
+    const response = await client.request({ method: 'GET', url: `${server.url}/large`, maxBodyBytes });
+    expect(response.body.byteLength).toBe(length);
+    expect(Buffer.from(response.body).equals(Buffer.from(largeBody))).toBe(true);
+  });
+
+  it('fails a reply one byte past the limit, whose length it announces', async () => {
+    await expect(client.get(`${server.url}/large`, { maxBodyBytes: 2_599_999 })).rejects.toThrow(HttpBodyTooLargeError);
+  });
+
   it('fails with HttpNetworkError when nothing listens', async () => {
     await expect(client.get(`${closedPortUrl}/json`)).rejects.toThrow(HttpNetworkError);
   });
@@ -147,7 +191,8 @@ describe('FetchHttpClient downloads', () => {
   it('downloads into a Blob the same bytes, with progress, time-out and cancel', async () => {
     const reports: number[] = [];
     const blob = await client.downloadBlob(`${server.url}/large`, { onProgress: (received) => reports.push(received) });
-    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(largeBody);
+    // Compared as buffers: a deep comparison of 2.6 million entries outlasts the server's keep-alive.
+    expect(Buffer.from(await blob.arrayBuffer()).equals(Buffer.from(largeBody))).toBe(true);
     expect(reports.at(-1)).toBe(largeBody.length);
     const small = await client.downloadBlob(`${server.url}/stream`);
     expect(new Uint8Array(await small.arrayBuffer())).toEqual(new Uint8Array(8000).fill(7));

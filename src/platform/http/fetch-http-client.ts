@@ -2,6 +2,7 @@ import { joinChunks } from '../bytes/join-chunks';
 import { DownloadProgress } from './download-progress';
 import {
   DEFAULT_TIMEOUT_MS,
+  HttpBodyTooLargeError,
   HttpFormatError,
   HttpStatusError,
   type DownloadOptions,
@@ -45,7 +46,7 @@ export class FetchHttpClient implements HttpClient {
         redirect: request.followRedirects === false ? 'manual' : 'follow',
         ...(request.bypassCache ? { cache: 'no-store' as const } : {}),
       });
-      const body = new Uint8Array(await response.arrayBuffer());
+      const body = request.maxBodyBytes === undefined ? new Uint8Array(await response.arrayBuffer()) : await readLimited(request.url, response, request.maxBodyBytes);
       return new FetchedResponse(request.url, response.status, headerRecord(response.headers), body);
     } catch (error) {
       throw guard.failure(error);
@@ -143,6 +144,33 @@ export class FetchHttpClient implements HttpClient {
 }
 
 const BLOB_FOLD_BYTES = 1024 * 1024;
+
+/**
+ * The body of a reply that may not pass `maxBytes`: refused on its announced length before a byte
+ * is read, else counted as it arrives and cut off (the connection closed) once it passes.
+ */
+async function readLimited(url: string, response: Response, maxBytes: number): Promise<Uint8Array> {
+  const announced = announcedLength(response.headers);
+  if (announced !== undefined && announced > maxBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new HttpBodyTooLargeError(url, maxBytes);
+  }
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const next = await reader.read();
+    if (next.done) break;
+    received += next.value.byteLength;
+    if (received > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new HttpBodyTooLargeError(url, maxBytes);
+    }
+    chunks.push(next.value);
+  }
+  return joinChunks(chunks, received);
+}
 
 /** A failure of the sink, kept apart from the transfer's own. */
 class SinkFailure extends Error {

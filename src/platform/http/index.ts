@@ -18,6 +18,11 @@ export interface HttpRequest {
   readonly followRedirects?: boolean;
   /** True: the browser's HTTP cache is neither read nor written (a fresh answer, never queued behind another request of the address). */
   readonly bypassCache?: boolean;
+  /**
+   * The largest body taken, in bytes: a longer one fails with `HttpBodyTooLargeError` as soon as its
+   * announced length or the bytes read so far pass it, and the rest is not read. No limit when absent.
+   */
+  readonly maxBodyBytes?: number;
 }
 
 export interface HttpResponse {
@@ -119,5 +124,12 @@ export class HttpFormatError extends HttpError {
   constructor(url: string, cause: unknown) {
     super(`Malformed reply: ${url}`, url, { cause });
     this.name = 'HttpFormatError';
+  }
+}
+/** A reply longer than the request's `maxBodyBytes`: a broken reply, left unread. */
+export class HttpBodyTooLargeError extends HttpFormatError {
+  constructor(url: string, readonly maxBodyBytes: number) {
+    super(url, new Error(`The reply is longer than ${maxBodyBytes} bytes`));
+    this.name = 'HttpBodyTooLargeError';
   }
 }

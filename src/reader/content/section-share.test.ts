@@ -36,6 +36,14 @@ describe('createShortLink', () => {
   });
 });
 
+describe('createShortLink and the reply limit', () => {
+  it('answers no link for a good reply made longer than the reply limit', async () => {
+    services.state.faults.add({ path: '/v1/links', mode: 'oversize' });
+    expect(await createShortLink('https://example.org/x')).toBe('');
+    expect(recentDebugLines().join('\n')).toContain('The link-shortening request failed:  HttpBodyTooLargeError');
+  });
+});
+
 describe('sectionShareText', () => {
   it('shares names with "and" for every "&", HTML entities read as text', () => {
     expect(sectionShareText('Heart & Lung', 'Symptoms &amp; signs', 'https://zelq.link/x')).toBe(

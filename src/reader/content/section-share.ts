@@ -2,6 +2,7 @@ import { platform } from '@/platform';
 import { debugLog } from '@/common/debug-log';
 import { readerSettings } from '../reader-settings';
 import { htmlToPlainText } from './html-text';
+import { settings } from '@/common/settings';
 
 /** The subject of every shared text. */
 export const SHARE_SUBJECT = 'Look what I found in the ZELQ Guidelines App';
@@ -29,6 +30,7 @@ export async function createShortLink(destination: string): Promise<string> {
       headers: { 'content-type': 'application/json', apikey: readerSettings.linkShortenerApiKey },
       body: JSON.stringify({ destination, domain: { fullName: readerSettings.shortLinkDomain } }),
       timeoutMs: readerSettings.linkShortenerTimeoutMs,
+      maxBodyBytes: settings.serviceReplyMaxBytes,
     });
     if (response.status < 200 || response.status > 299) {
       debugLog(`The link-shortening service answered ${response.status}`);
