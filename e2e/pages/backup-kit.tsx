@@ -1,25 +1,11 @@
 // A test page of the manual backup dialog on the browser platform: each of its three states, for
 // screenshots and the e2e test, until the settings screen opens it. Not part of the app.
-import { createRoot } from 'react-dom/client';
-import { installPlatform } from '@/platform';
-import { OwnNativeChannel } from '@/platform/native-channel/web';
-import { createWebPlatform } from '@/platform/web-platform';
 import { showManualBackupDialog } from '@/notes';
-import { applyAppStyleVariables } from '@/common/app-style';
 import { loadAppTexts } from '@/common/app-texts';
 import { BackupPopupState } from '@/common/enums';
-import { settings } from '@/common/settings';
-import { OverlayHost } from '@/common/ui/overlay-host';
+import { installKitPlatform, mountKit } from './kit-start';
 
-const platform = createWebPlatform({
-  servicesBaseUrl: settings.servicesUrl,
-  onlineCheckUrl: settings.onlineCheckUrl,
-  platformName: settings.platformName,
-  buildNumber: settings.buildNumber,
-  nativeChannel: new OwnNativeChannel({ parts: () => platform }),
-});
-installPlatform(platform);
-applyAppStyleVariables();
+installKitPlatform({ backButton: false });
 
 let finish: ((state: BackupPopupState) => void) | undefined;
 
@@ -41,13 +27,7 @@ const kit = {
 
 async function start(): Promise<void> {
   await loadAppTexts({ languageCode: 'en', countryCode: 'US' });
-  createRoot(document.getElementById('root')!).render(
-    <>
-      <main style={{ padding: 16, fontFamily: 'var(--font-family)' }}>Settings</main>
-      <OverlayHost />
-    </>,
-  );
-  document.body.dataset.ready = 'true';
+  mountKit(<main style={{ padding: 16, fontFamily: 'var(--font-family)' }}>Settings</main>);
 }
 
 void start();

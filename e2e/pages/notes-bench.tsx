@@ -13,27 +13,15 @@ import {
   openNotesAndBookmarksStores,
 } from '@/notes';
 import { Library } from '@/notes/pages';
-import { installPlatform } from '@/platform';
-import { OwnNativeChannel } from '@/platform/native-channel/web';
-import { createWebPlatform } from '@/platform/web-platform';
 import { appDatabase } from '@/common/app-database';
-import { applyAppStyleVariables } from '@/common/app-style';
 import { loadAppTexts } from '@/common/app-texts';
 import { openPreferences, setPreferences } from '@/common/preferences';
 import { serviceLocator } from '@/common/service-locator';
-import { settings } from '@/common/settings';
 import { TabNavigator } from '@/common/tab-navigator';
 import { TabNavigatorView } from '@/common/tab-navigator-view';
+import { installKitPlatform } from './kit-start';
 
-const webPlatform = createWebPlatform({
-  servicesBaseUrl: settings.servicesUrl,
-  onlineCheckUrl: settings.onlineCheckUrl,
-  platformName: settings.platformName,
-  buildNumber: settings.buildNumber,
-  nativeChannel: new OwnNativeChannel({ parts: () => webPlatform }),
-});
-installPlatform(webPlatform);
-applyAppStyleVariables();
+installKitPlatform({ backButton: false });
 
 serviceLocator.registerFactory(NotesControllerToken, () => new NotesController(serviceLocator.get(NotesUseCaseToken)));
 serviceLocator.registerLazySingleton(NotesUseCaseToken, () => new NotesUseCase(serviceLocator.get(NotesRepositoryToken)));

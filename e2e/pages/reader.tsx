@@ -1,7 +1,6 @@
 // A test page of the reader: a stand-in "library" page from which the e2e tests open chapters on
 // the route "/contentView" (as the table of contents will), the overlays, and the hostile-page
 // probe. It stores the sample content the way the content start-up does. Not part of the app.
-import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { GUIDELINE_CATALOGUE_STORE, guidelineContentFromJson, type GuidelineContent } from '@/content';
 import {
@@ -12,9 +11,7 @@ import {
   historyScreenshotsSettled,
   loadHistoryQueue,
 } from '@/notes';
-import { installPlatform, platform } from '@/platform';
-import { OwnNativeChannel } from '@/platform/native-channel/web';
-import { createWebPlatform } from '@/platform/web-platform';
+import { platform } from '@/platform';
 import { showShareCopyDialog } from '@/common/ui/share-copy-dialog';
 import {
   AppWebView,
@@ -28,16 +25,12 @@ import {
 } from '@/reader';
 import { deferredWritesSettled } from '@/search';
 import { appDatabase } from '@/common/app-database';
-import { applyAppStyleVariables } from '@/common/app-style';
 import { loadAppTexts } from '@/common/app-texts';
-import { installBrowserBackButton } from '@/common/back-button';
 import { openPreferences } from '@/common/preferences';
-import { settings } from '@/common/settings';
 import { TabNavigator, type PageRoute } from '@/common/tab-navigator';
 import { TabNavigatorView } from '@/common/tab-navigator-view';
 import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
 import { BackArrowButton } from '@/common/ui/back-arrow-button';
-import { OverlayHost } from '@/common/ui/overlay-host';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { installRouteGenerator, type NamedRouteRequest } from '@/navigation';
 import readerCss from '../../sample-content/GL/reader.css?raw';
@@ -48,25 +41,11 @@ import figureUrl from '../../sample-content/GL1/figures/office-readings.png?url'
 import hostilePage from './reader-hostile.html?raw';
 import { createBenchKit } from './reader-bench-kit';
 import { readerCatalogueRecordJson, readerGuidelineJson } from './reader-guideline';
+import { installKitPlatform, recordOpenedWindows, mountKit } from './kit-start';
 
-const webPlatform = createWebPlatform({
-  servicesBaseUrl: settings.servicesUrl,
-  onlineCheckUrl: settings.onlineCheckUrl,
-  platformName: settings.platformName,
-  buildNumber: settings.buildNumber,
-  nativeChannel: new OwnNativeChannel({ parts: () => webPlatform }),
-  shareFallback: showShareCopyDialog,
-});
-installPlatform(webPlatform);
-applyAppStyleVariables();
-installBrowserBackButton();
+installKitPlatform({ shareFallback: showShareCopyDialog });
 
-// Outside applications: the browser cannot open them in a test, so the page records them.
-const opened: string[] = [];
-window.open = ((url?: string | URL) => {
-  opened.push(String(url));
-  return null;
-}) as typeof window.open;
+const opened = recordOpenedWindows();
 
 let guideline: GuidelineContent;
 const navigator = new TabNavigator('library', { name: 'library', displayName: 'Library', build: () => <LibraryPage /> });
@@ -228,15 +207,11 @@ async function prepare(): Promise<void> {
   await deferredWritesSettled();
   await (await appDatabase()).store(GUIDELINE_CATALOGUE_STORE).put('GL7', readerCatalogueRecordJson);
   installRouteGenerator(generate);
-  createRoot(document.getElementById('root')!).render(
-    <>
-      <div style={{ height: '100%' }}>
-        <TabNavigatorView navigator={navigator} />
-      </div>
-      <OverlayHost />
-    </>,
+  mountKit(
+    <div style={{ height: '100%' }}>
+      <TabNavigatorView navigator={navigator} />
+    </div>,
   );
-  document.body.dataset['ready'] = 'true';
 }
 
 void prepare();

@@ -1,45 +1,25 @@
 // The remote-page screens on the app's real routes (web PDFs, drug-information pages, extra pages)
 // in a small shell of their own, driven by the e2e tests through `remotePagesKit`.
-import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { guidelineContentFromJson, type GuidelineContent } from '@/content';
 import { PdfItemRecord, PdfModelRecord } from '@/library';
 import { freshNotesAndBookmarksStore, historyScreenshotsSettled, loadHistoryQueue, NoteRecord } from '@/notes';
-import { installPlatform, platform } from '@/platform';
-import { OwnNativeChannel } from '@/platform/native-channel/web';
-import { createWebPlatform } from '@/platform/web-platform';
+import { platform } from '@/platform';
 import { ExtraHtmlPageArguments, WebHtmlPageArguments } from '@/reader';
 import { deferredWritesSettled } from '@/search';
-import { applyAppStyleVariables } from '@/common/app-style';
 import { loadAppTexts } from '@/common/app-texts';
-import { installBrowserBackButton } from '@/common/back-button';
 import { pdfPageImages } from '@/common/pdf-page-images';
 import { openPreferences } from '@/common/preferences';
-import { settings } from '@/common/settings';
 import { TabNavigator } from '@/common/tab-navigator';
 import { TabNavigatorView } from '@/common/tab-navigator-view';
 import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
-import { OverlayHost } from '@/common/ui/overlay-host';
 import { installRouteGenerator, pushNamed } from '@/navigation';
 import { generateRoute } from '@/shell/routes/generate-route';
+import { installKitPlatform, recordOpenedWindows, mountKit } from './kit-start';
 
-const webPlatform = createWebPlatform({
-  servicesBaseUrl: settings.servicesUrl,
-  onlineCheckUrl: settings.onlineCheckUrl,
-  platformName: settings.platformName,
-  buildNumber: settings.buildNumber,
-  nativeChannel: new OwnNativeChannel({ parts: () => webPlatform }),
-  pdfPageImages,
-});
-installPlatform(webPlatform);
-applyAppStyleVariables();
-installBrowserBackButton();
+installKitPlatform({ pdfPageImages });
 
-const opened: string[] = [];
-window.open = ((url?: string | URL) => {
-  opened.push(String(url));
-  return null;
-}) as typeof window.open;
+const opened = recordOpenedWindows();
 
 /** The drug-information module (sample, not medical advice). */
 const DRUG_MODULE_JSON = {
@@ -120,15 +100,11 @@ async function prepare(): Promise<void> {
   drugModule = guidelineContentFromJson(DRUG_MODULE_JSON, { storeChapters: true, isNew: true });
   await deferredWritesSettled();
   installRouteGenerator(generateRoute);
-  createRoot(document.getElementById('root')!).render(
-    <>
-      <div style={{ height: '100%' }}>
-        <TabNavigatorView navigator={navigator} />
-      </div>
-      <OverlayHost />
-    </>,
+  mountKit(
+    <div style={{ height: '100%' }}>
+      <TabNavigatorView navigator={navigator} />
+    </div>,
   );
-  document.body.dataset['ready'] = 'true';
 }
 
 void prepare();

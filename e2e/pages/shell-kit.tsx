@@ -1,37 +1,21 @@
 // A test page of the shell's common kit: app bar, dialogs, snack bar and the Back key, on the
 // browser platform, for screenshots and the e2e test. Not part of the app.
-import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
-import { installPlatform } from '@/platform';
-import { OwnNativeChannel } from '@/platform/native-channel/web';
-import { createWebPlatform } from '@/platform/web-platform';
 import { showShareCopyDialog } from '@/common/ui/share-copy-dialog';
 import { AppDialogAction } from '@/common/app-dialog-action';
-import { applyAppStyleVariables, switchAppBarToTestMode } from '@/common/app-style';
+import { switchAppBarToTestMode } from '@/common/app-style';
 import { appText, loadAppTexts } from '@/common/app-texts';
-import { installBrowserBackButton } from '@/common/back-button';
 import { showAppDialog, showComingSoonPopup, showConfirmDialog, showSnackBar } from '@/common/dialogs';
 import { overlayStore } from '@/common/overlay-store';
-import { settings } from '@/common/settings';
 import { TabNavigator, type PageRoute } from '@/common/tab-navigator';
 import { TabNavigatorView, useNavigator } from '@/common/tab-navigator-view';
 import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
 import { BackArrowButton } from '@/common/ui/back-arrow-button';
 import { Icon } from '@/common/ui/icon';
-import { OverlayHost } from '@/common/ui/overlay-host';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
+import { installKitPlatform, mountKit } from './kit-start';
 
-const platform = createWebPlatform({
-  servicesBaseUrl: settings.servicesUrl,
-  onlineCheckUrl: settings.onlineCheckUrl,
-  platformName: settings.platformName,
-  buildNumber: settings.buildNumber,
-  nativeChannel: new OwnNativeChannel({ parts: () => platform }),
-  shareFallback: showShareCopyDialog,
-});
-installPlatform(platform);
-applyAppStyleVariables();
-installBrowserBackButton();
+installKitPlatform({ shareFallback: showShareCopyDialog });
 
 /** What the e2e test reads and records on this page. */
 const kit = {
@@ -106,13 +90,7 @@ function page(name: string): PageRoute {
 async function start(): Promise<void> {
   await loadAppTexts({ languageCode: 'en', countryCode: 'US' });
   kit.navigator = new TabNavigator('kit', page(appText('navBar_title_home') ?? 'Home'));
-  createRoot(document.getElementById('root')!).render(
-    <>
-      <TabNavigatorView navigator={kit.navigator} />
-      <OverlayHost />
-    </>,
-  );
-  document.body.dataset.ready = 'true';
+  mountKit(<TabNavigatorView navigator={kit.navigator} />);
 }
 
 void start();

@@ -1,36 +1,19 @@
 // A test page of the landing tiles: every one of the thirteen kinds on a landing page, and the
 // recent and favourite forms beside each other, over a small sample catalogue. For screenshots and
 // the e2e test; not part of the app.
-import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { GUIDELINE_CATALOGUE_STORE, GUIDELINE_CONTENT_STORE, tilePropertiesFromJson } from '@/content';
 import { HomeItemRecord, LandingPageScreen, LandingTile } from '@/library';
-import { installPlatform } from '@/platform';
-import { OwnNativeChannel } from '@/platform/native-channel/web';
-import { createWebPlatform } from '@/platform/web-platform';
 import { showShareCopyDialog } from '@/common/ui/share-copy-dialog';
 import { appDatabase } from '@/common/app-database';
-import { applyAppStyleVariables } from '@/common/app-style';
 import { loadAppTexts } from '@/common/app-texts';
-import { installBrowserBackButton } from '@/common/back-button';
 import { openPreferences } from '@/common/preferences';
-import { settings } from '@/common/settings';
 import { TabNavigator } from '@/common/tab-navigator';
 import { TabNavigatorView } from '@/common/tab-navigator-view';
-import { OverlayHost } from '@/common/ui/overlay-host';
 import { installRouteGenerator } from '@/navigation';
+import { installKitPlatform, mountKit } from './kit-start';
 
-const webPlatform = createWebPlatform({
-  servicesBaseUrl: settings.servicesUrl,
-  onlineCheckUrl: settings.onlineCheckUrl,
-  platformName: settings.platformName,
-  buildNumber: settings.buildNumber,
-  nativeChannel: new OwnNativeChannel({ parts: () => webPlatform }),
-  shareFallback: showShareCopyDialog,
-});
-installPlatform(webPlatform);
-applyAppStyleVariables();
-installBrowserBackButton();
+installKitPlatform({ shareFallback: showShareCopyDialog });
 
 const colours = (background: string, theme = '#33542B', text = '#FFFFFF') => ({ textColor: text, backgroundColor: background, themeColor: theme });
 const behaviour = (background: string, theme?: string, text?: string) =>
@@ -157,15 +140,11 @@ async function start(): Promise<void> {
   await database.store(GUIDELINE_CATALOGUE_STORE).put('GL1', CATALOGUE);
   await database.store(GUIDELINE_CONTENT_STORE).put('GL1', CONTENT);
   installRouteGenerator((request) => ({ name: request.name, argument: request.argument, displayName: request.name, build: () => <p>{request.name}</p> }));
-  createRoot(document.getElementById('root')!).render(
-    <>
-      <div style={{ height: '100%' }}>
-        <TabNavigatorView navigator={navigator} />
-      </div>
-      <OverlayHost />
-    </>,
+  mountKit(
+    <div style={{ height: '100%' }}>
+      <TabNavigatorView navigator={navigator} />
+    </div>,
   );
-  document.body.dataset.ready = 'true';
 }
 
 void start();

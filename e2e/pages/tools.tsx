@@ -2,45 +2,25 @@
 // tools of GL6 on "/toolView" (as the table of contents does) and reopen them from the viewing
 // history (as the history tab does). It stores the sample content the way the start-up does. Not
 // part of the app.
-import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { guidelineContentFromJson, GuidelineContentStore, toolRecordFromJson, toolRecordToJson, UPDATE_RECORD_STORE, type GuidelineContent } from '@/content';
 import { freshNotesAndBookmarksStore, historyScreenshotsSettled, loadHistoryQueue } from '@/notes';
-import { installPlatform, platform } from '@/platform';
-import { OwnNativeChannel } from '@/platform/native-channel/web';
-import { createWebPlatform } from '@/platform/web-platform';
+import { platform } from '@/platform';
 import { ToolViewArguments, ToolViewScreen } from '@/reader';
 import { appDatabase } from '@/common/app-database';
 import { pdfPageImages } from '@/common/pdf-page-images';
-import { applyAppStyleVariables } from '@/common/app-style';
 import { loadAppTexts } from '@/common/app-texts';
-import { installBrowserBackButton } from '@/common/back-button';
 import { openPreferences } from '@/common/preferences';
-import { settings } from '@/common/settings';
 import { TabNavigator, type PageRoute } from '@/common/tab-navigator';
 import { TabNavigatorView } from '@/common/tab-navigator-view';
 import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
-import { OverlayHost } from '@/common/ui/overlay-host';
 import { installRouteGenerator, type NamedRouteRequest } from '@/navigation';
 import { createToolsBenchKit } from './tools-bench-kit';
+import { installKitPlatform, recordOpenedWindows, mountKit } from './kit-start';
 
-const webPlatform = createWebPlatform({
-  servicesBaseUrl: settings.servicesUrl,
-  onlineCheckUrl: settings.onlineCheckUrl,
-  platformName: settings.platformName,
-  buildNumber: settings.buildNumber,
-  nativeChannel: new OwnNativeChannel({ parts: () => webPlatform }),
-  pdfPageImages,
-});
-installPlatform(webPlatform);
-applyAppStyleVariables();
-installBrowserBackButton();
+installKitPlatform({ pdfPageImages });
 
-const opened: string[] = [];
-window.open = ((url?: string | URL) => {
-  opened.push(String(url));
-  return null;
-}) as typeof window.open;
+const opened = recordOpenedWindows();
 
 // The sample tool pages as the archive carries them; PDFs are fetched as bytes.
 const textFiles = import.meta.glob('../../sample-content/Interactives/*.{html,js,css}', { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
@@ -163,15 +143,11 @@ async function prepare(): Promise<void> {
     updateGuidelineObj: {},
   });
   installRouteGenerator(generate);
-  createRoot(document.getElementById('root')!).render(
-    <>
-      <div style={{ height: '100%' }}>
-        <TabNavigatorView navigator={navigator} />
-      </div>
-      <OverlayHost />
-    </>,
+  mountKit(
+    <div style={{ height: '100%' }}>
+      <TabNavigatorView navigator={navigator} />
+    </div>,
   );
-  document.body.dataset['ready'] = 'true';
 }
 
 void prepare();
