@@ -84,78 +84,45 @@ const PUBLIC_FOLDER = path.resolve(path.dirname(fileURLToPath(import.meta.url)),
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
   const documentsRoot = mkdtempSync(path.join(tmpdir(), 'guidelines-documents-'));
   const indexedDb = new IDBFactory();
-  const preferences = new MemoryPreferenceBackend(options.preferences);
-  const files = new NodeDocumentsFolder(documentsRoot);
-  const connectivity = new MemoryConnectivity(options.online ?? true, options.connectionType ?? 'wifi');
-  const device = new MemoryDeviceInfo({
-    platformName: options.platformName,
-    buildNumber: options.buildNumber,
-    width: options.screen?.width,
-    height: options.screen?.height,
-  });
-  const backend = new MemoryHostedBackend();
-  const analytics = new RecordingAnalytics();
-  const nativeChannel = new ScriptedNativeChannel(options.nativeHandlers);
-  const keyboard = new MemoryKeyboard();
-  const orientation = new MemoryOrientationControl();
-  const secureStorage = new MemorySecureStorage();
-  const print = new RecordingPrintService();
-  const share = new RecordingShareService();
-  const driveSignIn = new ScriptedDriveSignIn();
-  const appLinks = new MemoryAppLinks();
-  const push = new MemoryPushMessaging();
-  const localNotifications = new MemoryLocalNotifications();
-  const calendar = new MemoryCalendarAccess();
-  const rating = new RecordingRatingService();
-  const storeVersion = new MemoryStoreVersionLookup();
+  // The doubles a test reads and scripts, each also the platform's part of the same name.
+  const doubles = {
+    preferences: new MemoryPreferenceBackend(options.preferences),
+    files: new NodeDocumentsFolder(documentsRoot),
+    connectivity: new MemoryConnectivity(options.online ?? true, options.connectionType ?? 'wifi'),
+    device: new MemoryDeviceInfo({
+      platformName: options.platformName,
+      buildNumber: options.buildNumber,
+      width: options.screen?.width,
+      height: options.screen?.height,
+    }),
+    backend: new MemoryHostedBackend(),
+    analytics: new RecordingAnalytics(),
+    nativeChannel: new ScriptedNativeChannel(options.nativeHandlers),
+    keyboard: new MemoryKeyboard(),
+    orientation: new MemoryOrientationControl(),
+    secureStorage: new MemorySecureStorage(),
+    print: new RecordingPrintService(),
+    share: new RecordingShareService(),
+    driveSignIn: new ScriptedDriveSignIn(),
+    appLinks: new MemoryAppLinks(),
+    push: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
+    calendar: new MemoryCalendarAccess(),
+    rating: new RecordingRatingService(),
+    storeVersion: new MemoryStoreVersionLookup(),
+  };
   const platform: Platform = {
-    preferences,
+    ...doubles,
     openDatabase: createIdbDatabaseOpener(indexedDb),
-    files,
     assets: new FolderAssetBundle(options.assetsFolder ?? PUBLIC_FOLDER),
     http: new FetchHttpClient(),
     zip: new FflateZipExtractor(),
-    connectivity,
-    device,
-    backend,
-    analytics,
-    nativeChannel,
-    keyboard,
-    orientation,
-    secureStorage,
-    print,
-    appLinks,
-    share,
-    driveSignIn,
-    push,
-    localNotifications,
-    calendar,
-    rating,
-    storeVersion,
   };
   return {
     platform,
-    preferences,
-    files,
+    ...doubles,
     documentsRoot,
     indexedDb,
-    connectivity,
-    device,
-    backend,
-    analytics,
-    nativeChannel,
-    keyboard,
-    orientation,
-    secureStorage,
-    print,
-    appLinks,
-    share,
-    driveSignIn,
-    push,
-    localNotifications,
-    calendar,
-    rating,
-    storeVersion,
     dispose: () => rmSync(documentsRoot, { recursive: true, force: true }),
   };
 }
