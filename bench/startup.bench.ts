@@ -233,6 +233,7 @@ export default async function startupBench(): Promise<BenchFigures> {
         150,
         'ms',
       ),
+      'longest task before the bare React page showed, median ms': Math.round(median(longest(bareStarts))),
       'longest task before the first screen, every start ms': longest([...first, ...warm])
         .map((task) => Math.round(task))
         .join(', '),
