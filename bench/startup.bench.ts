@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -54,13 +54,40 @@ const WATCH_SCRIPT = `(() => {
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
 })();`;
 
-/** The gzip size in kB of the JavaScript the built page loads before anything else: its entry and the modules it preloads. */
+interface ManifestChunk {
+  readonly file: string;
+  readonly imports?: readonly string[];
+  readonly isEntry?: boolean;
+}
+
+/**
+ * The gzip size in kB of the JavaScript every start loads before its first screen: the page's
+ * entry, the app's main module (`src/shell/main.tsx`, which the entry may load with import() in a
+ * task of its own) and every chunk these import statically.
+ */
 function entryKilobytes(outDir: string): number {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map(
-    (match) => match[1]!,
-  );
-  const bytes = [...new Set(scripts)].reduce((sum, script) => sum + gzipSync(readFileSync(join(outDir, script.replace(/^\//, '')))).length, 0);
+  const manifestPath = join(outDir, '.vite', 'manifest.json');
+  if (!existsSync(manifestPath)) {
+    // A page without a manifest (the bare React page): its entry script and what that preloads.
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]!.replace(/^\//, ''));
+    return kilobytes(outDir, scripts);
+  }
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>;
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  visit('src/shell/main.tsx');
+  return kilobytes(outDir, [...files].filter((file) => file.endsWith('.js')));
+}
+
+function kilobytes(outDir: string, files: readonly string[]): number {
+  const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
   return Math.round(bytes / 100) / 10;
 }
 
@@ -177,7 +204,7 @@ async function profilePastFirstRun(app: AppHandle, url: string): Promise<string>
 
 export default async function startupBench(): Promise<BenchFigures> {
   const app = await startApp();
-  const built = await buildAndServe({ configFile: join(REPO_ROOT, 'vite.config.ts'), root: REPO_ROOT });
+  const built = await buildAndServe({ configFile: join(REPO_ROOT, 'vite.config.ts'), root: REPO_ROOT, build: { manifest: true } });
   const bare = await buildAndServe({ configFile: false, root: join(REPO_ROOT, 'bench', 'bare-react'), build: { target: ['es2022', 'safari16'] } });
   const profileDir = await profilePastFirstRun(app, built.url);
   try {
