@@ -48,7 +48,12 @@ interface BridgeEnd {
   send(data: Record<string, unknown>): void;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+// Port messages arrive in the event loop's poll phase, which a starved loop reaches only after an
+// already due timer: a few turns after the timer let every queued hop land.
+const settle = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+};
 
 function connect(options: { host?: PageFrameHost; documents?: string; decide?: (request: NavigationRequest) => Promise<NavigationDecision> } = {}) {
   const host = options.host ?? browserHost;
