@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
 import { openReadyDevice } from './home-helpers';
 import { control } from './menu-helpers';
+import { fixtureNode } from '../services/remote-config-fixtures';
 
 let app: AppHandle;
 
@@ -137,6 +138,28 @@ describe('the info menu at phone size', () => {
     await page.getByText('Checking for updates...').waitFor({ state: 'detached', timeout: 10_000 });
     expect(phone.errors).toEqual([]);
   });
+  it('shows a row whose own picture path would leave the app\'s files without that picture; the menu and the app go on', async () => {
+    const node = fixtureNode('production') as { 'app-drawer-widget': { burgerMenuItems: Array<{ burgerMenuItemTitle: string; burgerMenuItemImages: Record<string, string> }> } };
+    const odd: Record<string, string> = { 'How to use': '../../../evil.png', Support: 'assets\\..\\..\\evil.png' };
+    for (const item of node['app-drawer-widget'].burgerMenuItems) {
+      const local = odd[item.burgerMenuItemTitle];
+      if (local !== undefined) item.burgerMenuItemImages = { ...item.burgerMenuItemImages, leadingImageLocalPath: local, leadingImageRemotePath: '' };
+    }
+    app.services.state.remoteConfig.nodes.set('production', node);
+    phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    await openDrawer(page);
+    await expect.poll(() => menuTitles(page), { timeout: 10_000 }).toContain('Partner society app');
+    const pictures = (title: string) =>
+      page.getByTestId('BurgerMenuItemListTile').filter({ hasText: title }).locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+    for (const title of Object.keys(odd)) expect(await pictures(title)).toEqual([expect.stringContaining('arrow_right.png')]);
+    expect(await pictures('Check for updates')).toEqual([expect.stringContaining('document.png'), expect.stringContaining('arrow_right.png')]);
+    await screenshot(page, 'info-menu-6-odd-picture-paths');
+    await tapItem(page, 'Support');
+    await page.locator('[data-route="/technical_support"][aria-hidden="false"]').waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+
   it('"Check for updates" answers: the download confirmation with the servers up, "try again later" when neither can be read', async () => {
     const sepsis = JSON.parse(readFileSync(new URL('../public/lib/assets/guidelines.json', import.meta.url), 'utf8')) as Array<Record<string, unknown>>;
     const content = structuredClone(sepsis[0]!) as { guideline_id: number; meta_information: Record<string, unknown> };

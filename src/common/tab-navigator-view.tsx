@@ -7,7 +7,8 @@ export { useNavigator, useOptionalNavigator };
 
 /**
  * Renders every page of the stack; only the top one is visible, covered ones stay mounted. A page
- * that fails to draw shows the error page in its place, and Back closes it.
+ * that fails to draw shows the error page in its place: Back closes it, or draws it again when it is
+ * the first page, which stays.
  */
 export function TabNavigatorView(props: { navigator: TabNavigator; className?: string }): ReactNode {
   const { navigator } = props;
@@ -34,7 +35,9 @@ export function TabNavigatorView(props: { navigator: TabNavigator; className?: s
                 overflow: 'hidden',
               }}
             >
-              <PageErrorBoundary where={entry.route.name || navigator.name}>{entry.route.build()}</PageErrorBoundary>
+              <PageErrorBoundary where={entry.route.name || navigator.name} retryOnBack={index === 0}>
+                {entry.route.build()}
+              </PageErrorBoundary>
             </div>
           );
         })}

@@ -5,6 +5,7 @@ import { serviceLocator } from '@/common/service-locator';
 import type { TabNavigator } from '@/common/tab-navigator';
 import { Icon } from '@/common/ui/icon';
 import { platform } from '@/platform';
+import { isSafePath } from '@/platform/files';
 import { loadBurgerMenuItems } from './burger-menu-chain';
 import { GetBurgerMenuItemsUseCaseToken } from './service-tokens';
 import { handleBurgerMenuItemTap } from './burger-menu-dispatch';
@@ -24,10 +25,19 @@ export interface InfoMenuDrawerProps {
   readonly badge?: ReactNode;
 }
 
+/**
+ * What a menu row's picture shows: the remote picture until it fails to load, else the app's own
+ * asset; '' for none. The asset's path comes with the configuration: one that would leave the app's
+ * files gives none.
+ */
+export function menuImageSource(remote: string, local: string, remoteFailed: boolean): string {
+  if (remote !== '' && !remoteFailed) return remote;
+  return local !== '' && isSafePath(local) ? platform.assets.assetUrl(local) : '';
+}
+
 function MenuImage(props: { remote: string; local: string; className?: string }): ReactNode {
-  const localUrl = props.local !== '' ? platform.assets.assetUrl(props.local) : '';
   const [failed, setFailed] = useState(false);
-  const source = props.remote !== '' && !failed ? props.remote : localUrl;
+  const source = menuImageSource(props.remote, props.local, failed);
   if (source === '') return null;
   return <img className={props.className} src={source} alt="" onError={() => setFailed(true)} />;
 }

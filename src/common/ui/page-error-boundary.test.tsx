@@ -69,21 +69,32 @@ describe('a page that fails to draw', () => {
     expect(screen.getByText('/news 0')).toBeTruthy();
   });
 
-  it('as the first page of a navigator shows the error page without a back arrow; Back keeps it and the other navigators work', () => {
-    const home = new TabNavigator('home', broken('/'));
+  it.each([
+    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['the platform Back', () => void handleBackPress()],
+  ])('as the first page of a navigator shows the error page, and %s draws the page again; the other navigators work', (_name, goBack) => {
+    let fails = true;
+    function Home(): ReactNode {
+      if (fails) throw new Error('Unsafe path: "../evil.png"');
+      return <Working name="/" />;
+    }
+    const home = new TabNavigator('home', route('/', () => <Home />));
     const search = new TabNavigator('search', working('/search'));
+    // Home last, as the tab in front: its page holds the newest back hook.
     render(
       <>
-        <TabNavigatorView navigator={home} />
         <TabNavigatorView navigator={search} />
+        <TabNavigatorView navigator={home} />
       </>,
     );
     expect(screen.getByTestId('error-page')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    act(() => void handleBackPress());
-    expect(pageNames(home)).toEqual(['/']);
     fireEvent.click(screen.getByText('/search 0'));
     expect(screen.getByText('/search 1')).toBeTruthy();
+    fails = false;
+    act(() => goBack());
+    expect(pageNames(home)).toEqual(['/']);
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(screen.getByText('/ 0')).toBeTruthy();
   });
 });
 

@@ -7,8 +7,8 @@ interface Props {
   readonly where: string;
   readonly children: ReactNode;
   /**
-   * Back on the error page draws the children again: for the root, which has no navigator to go
-   * back in. Otherwise Back closes the failed page.
+   * Back on the error page draws the children again: for the root and a navigator's first page,
+   * which Back cannot close. Otherwise Back closes the failed page.
    */
   readonly retryOnBack?: boolean;
 }
