@@ -255,6 +255,28 @@ describe('the reader on a phone', () => {
   });
 });
 
+describe('values delivered to a page on a port of their own', () => {
+  it.each([
+    ['arrives late: the call waits for it, with the value in its place, and the call behind it waits too', 'late' as const, /^found [1-9]\d*; delivered then next$/],
+    ['fails: the call fails alone, and the call behind it still runs', 'failed' as const, /^failed: gone; delivered then next$/],
+  ])('a value that %s', async (_case, outcome, expected) => {
+    const { page } = phone;
+    if ((await kit((readerKit) => readerKit.pages())).length > 1) await closeReader();
+    type Bench = { bench: { openBenchProbe(): void; state: { loaded: number }; deliveredCall(outcome: string, delayMs: number): Promise<{ result: string; ranBefore: boolean }> } };
+    await page.evaluate(() => (window as unknown as { readerKit: Bench }).readerKit.bench.openBenchProbe());
+    await page.waitForFunction(() => (window as unknown as { readerKit: Bench }).readerKit.bench.state.loaded > 0);
+    const answer = await page.evaluate(
+      ([kind]) => (window as unknown as { readerKit: Bench }).readerKit.bench.deliveredCall(kind!, 300),
+      [outcome] as const,
+    );
+    expect(answer.ranBefore).toBe(false);
+    expect(answer.result).toMatch(expected);
+    await kit((readerKit) => readerKit.back());
+    await expect.poll(() => kit((readerKit) => readerKit.pages())).toEqual(['library']);
+    expect(phone.errors).toEqual([]);
+  });
+});
+
 describe('printing from the reader', () => {
   it('prints a section with its images inlined and the style sheet, and one figure twice', async () => {
     // Each print fills a fresh frame; the frames the app adds are counted.

@@ -114,6 +114,32 @@ export function createBenchKit(options: { navigator: TabNavigator; css: string; 
       times.sort((a, b) => a - b);
       return times[Math.floor(times.length / 2)]!;
     },
+    /**
+     * A page call whose first argument reaches the page on a port of its own: the word whose
+     * occurrences the page counts arrives `delayMs` after the call was made, or the delivery fails
+     * with "gone". Answers the call's result or its failure, and the order the calls ran in.
+     */
+    async deliveredCall(outcome: 'late' | 'failed', delayMs: number): Promise<{ result: string; ranBefore: boolean }> {
+      const controller = state.controller!;
+      const json = largeGuidelineJson('GL9', 4096, 1);
+      const content = { status_code: 800100, status_message: 'The server succeeded processing the request', guidelines: [json] };
+      await controller.runPageScript('initiateContentLoading', [1, content, {}, 'reader@zelq.example', {}, 14]);
+      const channel = new MessageChannel();
+      const order: string[] = [];
+      const delivered = controller
+        .runPageScript('highlightSearchTerms', ['never-found', ''], [{ at: [0], port: channel.port1 }])
+        .then((count) => `found ${count}`, (error: unknown) => `failed: ${error instanceof Error ? error.message : String(error)}`)
+        .finally(() => order.push('delivered'));
+      // Asked for after it, in the same task: it runs after it, once the value has come.
+      const next = controller.runPageScript('highlightSearchTerms', ['zzz-none', '']).finally(() => order.push('next'));
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      const ranBefore = order.length > 0;
+      channel.port2.postMessage(outcome === 'late' ? { ok: true, value: 'sample' } : { ok: false, error: 'gone' });
+      channel.port2.close();
+      const result = await delivered;
+      await next.catch(() => undefined);
+      return { result: `${result}; ${order.join(' then ')}`, ranBefore };
+    },
     /** The time to hand a page one chapter of `bytes` and have it laid out (the call returns after rendering). */
     async chapterLoadTime(bytes: number): Promise<number> {
       const json = largeGuidelineJson('GL9', bytes, 1);
