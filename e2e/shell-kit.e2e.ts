@@ -37,6 +37,22 @@ async function pages(): Promise<string[]> {
 }
 
 describe('the shell kit on a phone', () => {
+  it('shows a page that fails to draw as the error page in its place; Back closes it and the app goes on', async () => {
+    const { page } = phone;
+    const [home] = await pages();
+    await page.evaluate(() => (window as unknown as { shellKit: ShellKit }).shellKit.push('Broken page'));
+    await page.getByTestId('error-page').waitFor();
+    await screenshot(page, 'shell-kit-error-page');
+    expect(await pages()).toEqual([home, 'Broken page']);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => pages()).toEqual([home]);
+    await page.getByRole('button', { name: 'Open another page' }).click();
+    await expect.poll(() => page.getByTestId('page-name').last().innerText()).toBe('Page 2');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => pages()).toEqual([home]);
+    expect(await page.getByTestId('error-page').count()).toBe(0);
+  });
+
   it('asks with the confirmation dialog, keeps it on a tap outside, and runs the tapped answer once', async () => {
     const { page } = phone;
     await page.evaluate(() => {

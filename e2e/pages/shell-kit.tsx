@@ -83,8 +83,13 @@ function KitScreen(props: { name: string }): ReactNode {
   );
 }
 
+/** A page whose drawing throws, as one bad value can make any page do. */
+function BrokenScreen(): ReactNode {
+  throw new Error('A page that cannot be drawn');
+}
+
 function page(name: string): PageRoute {
-  return { name, displayName: name, build: () => <KitScreen name={name} /> };
+  return { name, displayName: name, build: () => (name === 'Broken page' ? <BrokenScreen /> : <KitScreen name={name} />) };
 }
 
 async function start(): Promise<void> {
