@@ -14,7 +14,10 @@ const HEAD_KEY = 'head';
 const CHUNK_PREFIX = 'chunk/';
 // Bumped whenever the preparation of an entry changes: a snapshot of another form is not read.
 const FORM = 1;
+// A chunk ends after this many entries or this many characters of text, whichever comes first:
+// each is copied in one piece when it is written or read, which must stay a short task.
 const CHUNK_ENTRIES = 1000;
+const CHUNK_CHARACTERS = 256_000;
 
 interface Head {
   readonly form: number;
@@ -32,6 +35,24 @@ interface Chunk {
   readonly types: Array<readonly string[]>;
   readonly filterLists: Array<readonly string[]>;
   readonly texts: Array<string | null>;
+}
+
+/** The entries cut into chunks, in order. */
+function chunkRows(entries: readonly PreparedSearchEntry[]): PreparedSearchEntry[][] {
+  const chunks: PreparedSearchEntry[][] = [];
+  let chunk: PreparedSearchEntry[] = [];
+  let characters = 0;
+  for (const entry of entries) {
+    chunk.push(entry);
+    characters += (entry.text?.length ?? 0) + entry.key.length;
+    if (chunk.length >= CHUNK_ENTRIES || characters >= CHUNK_CHARACTERS) {
+      chunks.push(chunk);
+      chunk = [];
+      characters = 0;
+    }
+  }
+  if (chunk.length > 0) chunks.push(chunk);
+  return chunks;
 }
 
 function chunkKey(index: number): string {
@@ -57,6 +78,14 @@ function headOf(record: DbRecord | undefined): Head | undefined {
   return record as unknown as Head;
 }
 
+const COLUMNS = ['keys', 'pages', 'chapterNames', 'guidelineNames', 'guidelineIds', 'types', 'filterLists', 'texts'] as const;
+
+/** A chunk with every column, all of one length (anything else: the snapshot is not read). */
+function isWholeChunk(chunk: Chunk | undefined): chunk is Chunk {
+  if (!chunk || !Array.isArray(chunk.keys)) return false;
+  return COLUMNS.every((column) => Array.isArray(chunk[column]) && chunk[column].length === chunk.keys.length);
+}
+
 /** The stored snapshot's entries in key order; null when there is none that counts. */
 export async function readPreparedSnapshot(database: DocumentDatabase): Promise<PreparedSearchEntry[] | null> {
   // One read of the whole store: stamp, head and chunks as one transaction saw them.
@@ -67,7 +96,7 @@ export async function readPreparedSnapshot(database: DocumentDatabase): Promise<
   const entries: PreparedSearchEntry[] = [];
   for (let index = 0; index < head.chunks; index++) {
     const chunk = records.get(chunkKey(index)) as unknown as Chunk | undefined;
-    if (!chunk || !Array.isArray(chunk.keys)) return null;
+    if (!isWholeChunk(chunk)) return null;
     for (let row = 0; row < chunk.keys.length; row++) {
       entries.push({
         key: chunk.keys[row]!,
@@ -105,9 +134,10 @@ export async function writePreparedSnapshot(database: DocumentDatabase, take: ()
   const entries = take();
   if (!entries || before.stamp === undefined) return false;
   const operations: BatchOperation[] = [];
-  const chunks = Math.ceil(entries.length / CHUNK_ENTRIES);
+  const slices = chunkRows(entries);
+  const chunks = slices.length;
   for (let index = 0; index < chunks; index++) {
-    const rows = entries.slice(index * CHUNK_ENTRIES, (index + 1) * CHUNK_ENTRIES);
+    const rows = slices[index]!;
     const chunk: Chunk = {
       keys: rows.map((entry) => entry.key),
       pages: rows.map((entry) => entry.page),

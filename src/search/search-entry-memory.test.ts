@@ -9,7 +9,7 @@ import { SearchStore } from './search-store';
 import { SEARCH_STORE_NAME } from './search-store-name';
 import { SEARCH_PREPARED_STORE } from './prepared-entry-snapshot';
 import { writeSearchSnapshotNow } from './search-entry-memory';
-import { AppDatabase } from '@/common/app-database';
+import { AppDatabase, appDatabase } from '@/common/app-database';
 
 let testPlatform: TestPlatform | undefined;
 beforeEach(async () => {
@@ -92,6 +92,25 @@ describe('the stored snapshot of the prepared entries', () => {
     await seedStore(SEARCH_STORE_NAME, { c3: { page: 'c3', text: '<p>Heart block</p>', type: ['content'], guidelineId: 'GL3' } });
     restart();
     expect(await found('heart')).toEqual({ content: ['c1', 'c2'] });
+  });
+
+  it('keeps many entries in several chunks, and a snapshot missing one of them is not read', async () => {
+    const long = Object.fromEntries(
+      Array.from({ length: 30 }, (_, index) => [`d${index}`, { page: `d${index}`, text: `<p>Heart ${index} ${'text '.repeat(4000)}</p>`, type: ['content'], guidelineId: 'GL4' }]),
+    );
+    await seedStore(SEARCH_STORE_NAME, long);
+    restart();
+    const expected = await found('heart');
+    await writeSearchSnapshotNow();
+    const chunks = Object.keys(await storeContents(SEARCH_PREPARED_STORE)).filter((key) => key.startsWith('chunk/'));
+    expect(chunks.length).toBeGreaterThan(1);
+    restart();
+    expect(await found('heart')).toEqual(expected);
+    await (await appDatabase()).store(SEARCH_PREPARED_STORE).delete(chunks[1]!);
+    // Past the snapshot: only entries prepared again from the store find it.
+    await seedStore(SEARCH_STORE_NAME, { c3: { page: 'c3', text: '<p>Heart block</p>', type: ['content'], guidelineId: 'GL3' } });
+    restart();
+    expect((await found('heart')).content).toContain('c3');
   });
 
   it.each([
