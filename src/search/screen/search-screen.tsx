@@ -86,7 +86,7 @@ function SearchStateView(props: { controller: SearchController; tabIndex: number
 
   if (state instanceof SearchLoading) {
     return (
-      <div className={styles.centred} role="progressbar" aria-busy="true" data-testid="search-loading">
+      <div className={styles.centred} role="progressbar" aria-busy="true" aria-label={appText('please_wait_msg') ?? ''} data-testid="search-loading">
         <div className={styles.spinner} />
       </div>
     );
