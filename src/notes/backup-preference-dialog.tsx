@@ -18,10 +18,16 @@ const LABEL_KEYS = ['backup_preference_never', 'backup_preference_manual', 'back
 
 let labels: readonly string[] | undefined;
 
-/** The five option labels in the order of `BackupFrequency`, looked up once. */
+/**
+ * The five option labels in the order of `BackupFrequency`, kept for the run once every one has
+ * its text; a key without a text stands for itself and is looked up again next time.
+ */
 export function labelsOfBackupFrequency(): readonly string[] {
-  labels ??= LABEL_KEYS.map((key) => appText(key) ?? key);
-  return labels;
+  if (labels) return labels;
+  const texts = LABEL_KEYS.map((key) => appText(key));
+  const read = texts.map((text, index) => text ?? LABEL_KEYS[index]!);
+  if (texts.every((text) => text !== undefined)) labels = read;
+  return read;
 }
 
 function logFailedWrite(error: unknown): void {
