@@ -220,6 +220,46 @@ describe('the guideline view on a landscape tablet', () => {
     }
   });
 
+  it('opens the PDF of a tool shown in the pane over the whole tab, not inside the pane', async () => {
+    const tablet = await openReadyDevice(app, 'tablet');
+    const { page } = tablet;
+    try {
+      // A tool of its own with the decision support's page, which links a PDF; the first chapter links the tool.
+      const toolOwner = { ...catalogueRecord('GL90', 'v1', '1', 'Sample tools'), toolList: [{ name: 'Pane PDF', pageName: 'interactive_pane_pdf', guidelineID: 'GL90', type: 3 }] };
+      await inApp(
+        page,
+        `const { platform } = await load('/src/platform/index.ts');
+         const tool = await platform.files.readText('out/content/Interactives/gl6_decision_support.html');
+         await platform.files.writeText('out/content/Interactives/interactive_pane_pdf.html', tool);
+         const { appDatabase } = await load('/src/common/app-database.ts');
+         const database = await appDatabase();
+         const stored = await database.store('content_store').get('GL6');
+         stored.GL6[0].chapter_body += '<p><a href="../Interactives/interactive_pane_pdf.html">pane pdf</a></p>';
+         await database.store('content_store').put('GL6', stored, { strict: true });
+         await database.store('guideline_store').put('GL90', ${JSON.stringify(toolOwner)}, { strict: true });`,
+      );
+      await openGuidelineFromTocTab(tablet, HEART_FAILURE);
+      const view = page.getByTestId('guideline-view-screen');
+      const pane = view.getByTestId('guideline-reader-pane');
+      await waitForReaderSection(page, 'c601');
+      const reader = page.frames().find((frame) => frame.url().includes('GL/index.html'))!;
+      await reader.getByRole('link', { name: 'pane pdf' }).click();
+      await pane.locator('[data-route="/toolView"]').waitFor();
+      await expect.poll(() => page.frames().some((frame) => frame.url().includes('interactive_pane_pdf.html')), { timeout: 10_000 }).toBe(true);
+      const tool = page.frames().find((frame) => frame.url().includes('interactive_pane_pdf.html'))!;
+      await tool.getByTestId('pdf-link').click();
+      const pdf = page.locator('[data-route="/pdfReader"][aria-hidden="false"]');
+      await pdf.getByTestId('pdf-view-screen').waitFor({ timeout: 10_000 });
+      expect(await pane.locator('[data-route="/pdfReader"]').count()).toBe(0);
+      const box = await pdf.boundingBox();
+      expect(box?.width).toBeGreaterThan(1000);
+      await screenshot(page, 'guideline-view-9b-tablet-tool-pdf');
+      expect(tablet.errors).toEqual([]);
+    } finally {
+      await tablet.close();
+    }
+  });
+
   it('opens a chapter over another page of the pane, and an algorithm tool starts the pane afresh', async () => {
     const tablet = await openReadyDevice(app, 'tablet');
     const { page } = tablet;

@@ -15,3 +15,13 @@ export function useNavigator(): TabNavigator {
 export function useOptionalNavigator(): TabNavigator | null {
   return useContext(NavigatorContext);
 }
+
+/** The outermost navigator above the page being rendered (the tab's), set by the first navigator view. */
+export const RootNavigatorContext = createContext<TabNavigator | null>(null);
+
+/** The outermost navigator above this page: the tab's, also for a page inside a pane's own navigator. */
+export function useRootNavigator(): TabNavigator | null {
+  const root = useContext(RootNavigatorContext);
+  const nearest = useContext(NavigatorContext);
+  return root ?? nearest;
+}

@@ -1,9 +1,9 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { NavigatorContext, useNavigator, useOptionalNavigator } from './navigator-context';
+import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigatorContext, RootNavigatorContext, useNavigator, useOptionalNavigator, useRootNavigator } from './navigator-context';
 import type { TabNavigator } from './tab-navigator';
 import { PageErrorBoundary } from './ui/page-error-boundary';
 
-export { useNavigator, useOptionalNavigator };
+export { useNavigator, useOptionalNavigator, useRootNavigator };
 
 /**
  * Renders every page of the stack; only the top one is visible, covered ones stay mounted. A page
@@ -12,36 +12,39 @@ export { useNavigator, useOptionalNavigator };
  */
 export function TabNavigatorView(props: { navigator: TabNavigator; className?: string }): ReactNode {
   const { navigator } = props;
+  const root = useContext(RootNavigatorContext) ?? navigator;
   const entries = useSyncExternalStore(
     (onChange) => navigator.listen(onChange),
     () => navigator.entries,
     () => navigator.entries,
   );
   return (
-    <NavigatorContext.Provider value={navigator}>
-      <div className={props.className} style={{ position: 'relative', width: '100%', height: '100%' }}>
-        {entries.map((entry, index) => {
-          const isTop = index === entries.length - 1;
-          return (
-            <div
-              key={entry.id}
-              data-route={entry.route.name}
-              aria-hidden={!isTop}
-              inert={!isTop}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: isTop ? 'block' : 'none',
-                overflow: 'hidden',
-              }}
-            >
-              <PageErrorBoundary where={entry.route.name || navigator.name} retryOnBack={index === 0}>
-                {entry.route.build()}
-              </PageErrorBoundary>
-            </div>
-          );
-        })}
-      </div>
-    </NavigatorContext.Provider>
+    <RootNavigatorContext.Provider value={root}>
+      <NavigatorContext.Provider value={navigator}>
+        <div className={props.className} style={{ position: 'relative', width: '100%', height: '100%' }}>
+          {entries.map((entry, index) => {
+            const isTop = index === entries.length - 1;
+            return (
+              <div
+                key={entry.id}
+                data-route={entry.route.name}
+                aria-hidden={!isTop}
+                inert={!isTop}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: isTop ? 'block' : 'none',
+                  overflow: 'hidden',
+                }}
+              >
+                <PageErrorBoundary where={entry.route.name || navigator.name} retryOnBack={index === 0}>
+                  {entry.route.build()}
+                </PageErrorBoundary>
+              </div>
+            );
+          })}
+        </div>
+      </NavigatorContext.Provider>
+    </RootNavigatorContext.Provider>
   );
 }

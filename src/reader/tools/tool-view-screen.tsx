@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { ToolRecord } from '@/content';
 import { debugLog } from '@/common/debug-log';
-import { useOptionalNavigator } from '@/common/tab-navigator-view';
+import { useOptionalNavigator, useRootNavigator } from '@/common/tab-navigator-view';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
 import { readerMenuIcon } from '../menu/reader-menu';
 import { ReaderMenuButton } from '../menu/reader-menu-button';
@@ -32,9 +32,10 @@ export interface ToolViewScreenProps {
 export function ToolViewScreen(props: ToolViewScreenProps): ReactNode {
   usePopOnBackButton();
   const navigator = useOptionalNavigator();
+  const rootNavigator = useRootNavigator();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [editors] = useState(() => new PageNoteEditors(() => navigator?.maybePop()));
-  const [services] = useState(() => props.services ?? toolViewServices(navigator, editors));
+  const [services] = useState(() => props.services ?? toolViewServices(navigator, editors, rootNavigator));
   const [session] = useState(() => new ToolViewSession(props, services, redraw));
   const [menu] = useState(() => new ToolMenuHandler(session, services));
   const [address] = useState(() => session.buildToolPageUrl());

@@ -44,8 +44,11 @@ function background(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => debugLog(`${what} failed: `, error));
 }
 
-/** The tool view's services, bound to the app and to the navigator that shows the view. */
-export function toolViewServices(navigator: TabNavigator | null, editors: PageNoteEditors): ToolViewServices & ToolMenuServices {
+/**
+ * The tool view's services, bound to the app, to the navigator that shows the view and to the
+ * outermost one (the tab's), where the tool's PDF opens over everything the tab shows.
+ */
+export function toolViewServices(navigator: TabNavigator | null, editors: PageNoteEditors, rootNavigator: TabNavigator | null = navigator): ToolViewServices & ToolMenuServices {
   return {
     findGuidelineByToolPage: async (pageName) => {
       const found = await new GuidelineContentStore().findGuidelineContentByToolPage(pageName);
@@ -72,7 +75,7 @@ export function toolViewServices(navigator: TabNavigator | null, editors: PageNo
     openPdf: (path, tool, parentView) => {
       const pdf = toolPdfItem(tool);
       background(
-        navigator?.push({ name: '/pdfReader', displayName: `PDF_${pdf.name ?? ''}`, build: () => <PdfViewScreen path={path} parentview={parentView} shouldOpenNotes={false} pdf={pdf} /> }) ??
+        rootNavigator?.push({ name: '/pdfReader', displayName: `PDF_${pdf.name ?? ''}`, build: () => <PdfViewScreen path={path} parentview={parentView} shouldOpenNotes={false} pdf={pdf} /> }) ??
           Promise.resolve(),
         'The tool\'s PDF',
       );
