@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
+import { textsUnderPictures, wordsSplitThoughTheyFit } from './layout-helpers';
 
 let app: AppHandle;
 let phone: Device;
@@ -85,5 +86,25 @@ describe('the tiles at phone size', () => {
     await favourites.locator('[data-tile-kind="drug-info"]').scrollIntoViewIfNeeded();
     await screenshot(page, 'tiles-5-favourites-bottom');
     expect(phone.errors).toEqual([]);
+  });
+
+  it('breaks a title only inside a word wider than its text box, and never draws it under the tile\'s picture', async () => {
+    const { page } = phone;
+    // Back from the favourites the test before left open.
+    await page.keyboard.press('Escape');
+    const forms = [
+      { route: 'landing', show: undefined },
+      { route: 'recent', show: 'showRecent' },
+      { route: 'favourites', show: 'showFavourites' },
+    ] as const;
+    for (const { route, show } of forms) {
+      if (show) await page.evaluate((name) => (window as unknown as { tileKit: Record<string, () => void> }).tileKit[name]?.(), show);
+      const scope = page.locator(`[data-route="${route}"]`);
+      await expect.poll(() => scope.locator('[data-tile-kind]').count()).toBe(13);
+      await picturesLoaded();
+      expect({ route, split: await wordsSplitThoughTheyFit(scope, '[data-tile-text]') }).toEqual({ route, split: [] });
+      expect({ route, under: await textsUnderPictures(scope, '[data-tile-kind]') }).toEqual({ route, under: [] });
+      if (show) await page.keyboard.press('Escape');
+    }
   });
 });

@@ -37,21 +37,21 @@ function promotion(imageName: string, from: number, until: number, versions: str
 
 function menuItems(environment: string): Record<string, unknown>[] {
   return [
-    item('News', '/news', '', 'assets/images/home/summary.png', '{base}/remote-config/images/menu-news.png', true),
-    item('My account', '/routeNameForRouteGenerator', { routeName: '/myAccountView' }, 'assets/images/home/zelq_icon.png'),
-    item('How to use', '/routeNameForRouteGenerator', { routeName: '/how_to_use' }, 'assets/images/home/tenpoints.png'),
+    item('News', '/news', '', 'assets/images/burgermenu/menu_news.png', '{base}/remote-config/images/menu-news.png', true),
+    item('My account', '/routeNameForRouteGenerator', { routeName: '/myAccountView' }, 'assets/images/burgermenu/menu_account.png'),
+    item('How to use', '/routeNameForRouteGenerator', { routeName: '/how_to_use' }, 'assets/images/burgermenu/menu_help.png'),
     item('Agenda', '/routeNameForRouteGenerator', { routeName: '/calendar' }, 'assets/images/burgermenu/grensholt_agenda_icon.png'),
-    item('Check for updates', '/checkForUpdates', '', 'assets/images/home/document.png'),
-    item('Settings', '/settings', '', 'assets/images/home/algo.png'),
+    item('Check for updates', '/checkForUpdates', '', 'assets/images/burgermenu/menu_updates.png'),
+    item('Settings', '/settings', '', 'assets/images/burgermenu/menu_settings.png'),
     item('Divider', '', '', ''),
     item(
       'Feedback',
       '/launchUrl',
       { url: 'mailto:feedback@zelq.example support@zelq.example' },
-      'assets/images/home/external_icon.png',
+      'assets/images/burgermenu/menu_feedback.png',
       '{base}/remote-config/images/menu-feedback.png',
     ),
-    item('Support', '/routeNameForRouteGenerator', { routeName: '/technical_support' }, 'assets/images/home/client_icon.png'),
+    item('Support', '/routeNameForRouteGenerator', { routeName: '/technical_support' }, 'assets/images/burgermenu/menu_support.png'),
     item(
       'Recommend the app',
       '/recommendation',
@@ -62,9 +62,9 @@ function menuItems(environment: string): Record<string, unknown>[] {
         androidAppStoreLink: 'Android-App:https://apps.example.org/android/zelq-guidelines',
         otherClientsWebsiteLink: 'https://guidelines.example.org/',
       },
-      'assets/images/home/zelq_icon.png',
+      'assets/images/burgermenu/menu_recommend.png',
     ),
-    item('Rate the app', '/rateApp', '', 'assets/images/home/score.png'),
+    item('Rate the app', '/rateApp', '', 'assets/images/burgermenu/menu_rate.png'),
     item(
       'Partner society app',
       '/jumpToExternalApp',
@@ -74,15 +74,15 @@ function menuItems(environment: string): Record<string, unknown>[] {
         appStoreUrl: 'https://apps.example.org/ios/grensholt-ovt',
         playStoreUrl: 'https://apps.example.org/android/grensholt-ovt',
       },
-      'assets/images/home/client_icon.png',
+      'assets/images/burgermenu/menu_partner_app.png',
       // An image the stand-in does not have: the row falls back to the local one.
       '{base}/remote-config/images/missing-icon.png',
     ),
     item('Divider', '', '', ''),
-    item(environment === 'development' ? 'ZELQ website (staging)' : 'ZELQ website', '/externalUrl', { url: 'https://guidelines.example.org/' }, 'assets/images/home/external_icon.png'),
-    item('Sponsors', '/routeNameForRouteGenerator', { routeName: '/sponsors' }, 'assets/images/home/client_icon.png'),
-    item('Imprint', '/routeNameForRouteGenerator', { routeName: '/legal_information' }, 'assets/images/home/document.png'),
-    item('Privacy policy', '/routeNameForRouteGenerator', { routeName: '/jump_to_privacy_section' }, 'assets/images/home/document.png'),
+    item(environment === 'development' ? 'ZELQ website (staging)' : 'ZELQ website', '/externalUrl', { url: 'https://guidelines.example.org/' }, 'assets/images/burgermenu/menu_website.png'),
+    item('Sponsors', '/routeNameForRouteGenerator', { routeName: '/sponsors' }, 'assets/images/burgermenu/menu_sponsors.png'),
+    item('Imprint', '/routeNameForRouteGenerator', { routeName: '/legal_information' }, 'assets/images/burgermenu/menu_imprint.png'),
+    item('Privacy policy', '/routeNameForRouteGenerator', { routeName: '/jump_to_privacy_section' }, 'assets/images/burgermenu/menu_privacy.png'),
   ];
 }
 

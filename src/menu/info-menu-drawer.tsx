@@ -44,7 +44,14 @@ function MenuImage(props: { remote: string; local: string; className?: string })
 
 function BurgerMenuItemListTile(props: { item: BurgerMenuItem; onTap: (item: BurgerMenuItem, row: Element) => void; badge?: ReactNode }): ReactNode {
   const { item } = props;
-  if (item.burgerMenuItemTitle === 'Divider') return <li className={styles.divider} role="separator" data-testid="BurgerMenuItemListTile" />;
+  // The list holds list items only: the separator line sits inside one.
+  if (item.burgerMenuItemTitle === 'Divider') {
+    return (
+      <li data-testid="BurgerMenuItemListTile">
+        <hr className={styles.divider} role="separator" />
+      </li>
+    );
+  }
   const images = item.burgerMenuItemImages;
   return (
     <li>

@@ -19,7 +19,8 @@ import { NotesFilterDialog } from './notes-filter-dialog';
 import { openBookmark, openNote, type LibraryEntryContext } from './open-library-entry';
 import styles from './library-tab.module.css';
 
-const FILTER_LIST = 0xe152;
+// The funnel, as on the search tab (filter_list, three bars, reads as sorting).
+const FILTER = 0xef4f;
 
 /** The My Library tab: bookmarks and notes on two tab pages (the bookmarks first unless told), with a guideline filter and an edit mode. */
 export function Library(props: { initialTab?: number } = {}): ReactNode {
@@ -44,7 +45,7 @@ export function Library(props: { initialTab?: number } = {}): ReactNode {
 
   const actions = [
     <button key="filter" type="button" className={styles.filterControl} aria-label={appText('filter_title_text') ?? ''} onClick={() => void openFilter()} data-testid="library-filter">
-      <Icon codePoint={FILTER_LIST} size={26} />
+      <Icon codePoint={FILTER} size={26} />
       {count > 0 && (
         <span className={styles.badge} data-testid="library-filter-badge">
           {count}

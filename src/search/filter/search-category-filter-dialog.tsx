@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { AppHeaderBar } from '@/common/ui/app-header-bar';
@@ -28,6 +28,7 @@ export function SearchCategoryFilterDialog(props: {
 }): ReactNode {
   const [categories, setCategories] = useState<SearchFilterCategory[]>([]);
   const [selection, setSelection] = useState(() => FilterSelection.of(props.selected));
+  const titleId = useId();
 
   useEffect(() => {
     let current = true;
@@ -47,8 +48,15 @@ export function SearchCategoryFilterDialog(props: {
   };
 
   return (
-    <div className={styles.page} role="dialog" aria-modal="true" data-testid="search-filter-dialog">
-      <AppHeaderBar height={45} title={<span className={styles.title}>{appText('filter_title_text') ?? ''}</span>} />
+    <div className={styles.page} role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="search-filter-dialog">
+      <AppHeaderBar
+        height={45}
+        title={
+          <span id={titleId} className={styles.title}>
+            {appText('filter_title_text') ?? ''}
+          </span>
+        }
+      />
       <div className={styles.list}>
         {categories.map((category, index) => (
           <div key={`${category.category}|${index}`} data-testid="filter-category">

@@ -94,7 +94,7 @@ export function SummaryTile(props: { item: HomeItemRecord }): ReactNode {
       </div>
       <div className={styles.body}>
         <ClampedText text={record.name ?? ''} size={sizes.name} lines={3} />
-        <ClampedText text={item.categoryTitle ?? ''} size={small ? sizes.name : sizes.label} lines={3} />
+        <ClampedText text={item.categoryTitle ?? ''} size={small ? sizes.name : sizes.label} lines={3} room={item.isRecentItem === true ? 'small-icon' : 'icon'} />
       </div>
       <CornerIcon image="summary.png" small={item.isRecentItem === true} />
     </TileCard>

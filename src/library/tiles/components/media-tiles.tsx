@@ -29,7 +29,7 @@ export function PdfTile(props: { item: HomeItemRecord }): ReactNode {
         </span>
       </TileStrip>
       <div className={styles.body}>
-        <ClampedText text={pdf.name ?? ''} size={sizes.name} lines={6} />
+        <ClampedText text={pdf.name ?? ''} size={sizes.name} lines={6} room="mark" />
       </div>
       <span className={styles.pdfMark}>PDF</span>
       <CornerLabel text={`Trovask ${record.publishedYear ?? ''}`} size={sizes.label} />
@@ -50,7 +50,7 @@ export function ExtraIconTile(props: { item: HomeItemRecord; guideline?: Guideli
   return (
     <TileCard kind="extra-icon" background={AppStyle.surfaceColor} edge box={tileBox(item.tileForLandingPage ? 106.92 : 89.1, 140)}>
       <div className={styles.body}>
-        <ClampedText text={item.categoryTitle ?? ''} size={sizes.title} lines={6} colour={AppStyle.darkLineColor} />
+        <ClampedText text={item.categoryTitle ?? ''} size={sizes.title} lines={6} colour={AppStyle.darkLineColor} room="icon" />
       </div>
       <CornerIcon image="external_icon.png" />
     </TileCard>
@@ -76,7 +76,7 @@ export function VideoTile(props: { item: HomeItemRecord }): ReactNode {
         </span>
       </TileStrip>
       <div className={styles.body}>
-        <ClampedText text={item.categoryTitle ?? ''} size={item.isMarkedAsFavorite ? sizes.label : sizes.title} lines={4} />
+        <ClampedText text={item.categoryTitle ?? ''} size={item.isMarkedAsFavorite ? sizes.label : sizes.title} lines={4} room={item.isMarkedAsFavorite ? 'small-icon' : 'icon'} />
       </div>
       <CornerIcon image="video.png" small={item.isMarkedAsFavorite} />
     </TileCard>
@@ -118,7 +118,7 @@ export function PdfVersionTile(props: { item: HomeItemRecord }): ReactNode {
   return (
     <TileCard kind="pdf-version" background={cssColour(colours.themeColor)} box={tileBox('free', 140)}>
       <div className={styles.body}>
-        <ClampedText text={item.categoryTitle ?? ''} size={sizes.title + 1} lines={4} colour={AppStyle.white} bold />
+        <ClampedText text={item.categoryTitle ?? ''} size={sizes.title + 1} lines={4} colour={AppStyle.white} bold room="icon" />
       </div>
       <span className={styles.versionFoot}>{'PDF\nVersion'}</span>
       <CornerIcon image="pdf.png" />
@@ -134,8 +134,8 @@ export function DrugInfoTile(props: { item: HomeItemRecord; isFavourite: boolean
   const colours = item.defaultProperties.color;
   return (
     <TileCard kind="drug-info" background={cssColour(colours.backgroundColor)} box={tileBox(item.tileForLandingPage ? 106.92 : 99, 140)}>
-      <div className={styles.body} style={{ paddingRight: props.isFavourite ? 40 : 8 }} data-favourite-room={props.isFavourite}>
-        <ClampedText text={item.categoryTitle ?? ''} size={sizes.label} lines={5} colour={cssColour(colours.textColor)} />
+      <div className={styles.body} style={{ paddingRight: props.isFavourite ? 40 : 6 }} data-favourite-room={props.isFavourite}>
+        <ClampedText text={item.categoryTitle ?? ''} size={sizes.label} lines={5} colour={cssColour(colours.textColor)} room="icon" />
       </div>
       <CornerIcon image="fachinfo_icon.png" />
     </TileCard>

@@ -34,13 +34,32 @@ export function TileStrip(props: { colour: string; opacity?: number; variant?: '
   );
 }
 
-/** A text cut with an ellipsis after the number of lines. */
-export function ClampedText(props: { text: string; size: number; lines: number; colour?: string; bold?: boolean }): ReactNode {
+/** Room kept free at a text's bottom-end corner for what the card draws there. */
+export type CornerRoom = 'icon' | 'small-icon' | 'mark';
+
+// The corner picture (30 or 20 square, 6 from the card's edges) or the "PDF" mark, plus a gap, measured from
+// the body's content box, whose inset is 6 at the end and at the bottom.
+const CORNER_ROOMS: Record<CornerRoom, { width: number; height: number }> = {
+  icon: { width: 34, height: 34 },
+  'small-icon': { width: 24, height: 24 },
+  mark: { width: 30, height: 20 },
+};
+
+/**
+ * A text cut with an ellipsis after the number of lines. With a corner room, the text fills the rest of
+ * its body and its lines flow around that corner instead of under the picture there.
+ */
+export function ClampedText(props: { text: string; size: number; lines: number; colour?: string; bold?: boolean; room?: CornerRoom }): ReactNode {
+  const classes = [styles.clamp, props.bold ? styles.bold : '', props.room ? styles.fill : ''].filter(Boolean).join(' ');
+  const room = props.room ? CORNER_ROOMS[props.room] : undefined;
   return (
-    <div
-      className={props.bold ? `${styles.clamp} ${styles.bold}` : styles.clamp}
-      style={{ fontSize: props.size, WebkitLineClamp: props.lines, color: props.colour }}
-    >
+    <div className={classes} data-tile-text="" style={{ fontSize: props.size, WebkitLineClamp: props.lines, color: props.colour }}>
+      {room ? (
+        <>
+          <span className={styles.roomSpacer} style={{ height: `calc(100% - ${room.height}px)` }} />
+          <span className={styles.room} style={{ width: room.width, height: room.height }} />
+        </>
+      ) : null}
       {props.text}
     </div>
   );

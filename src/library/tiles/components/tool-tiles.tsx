@@ -24,7 +24,7 @@ export function ToolTile(props: { item: HomeItemRecord; guideline?: GuidelineCon
   return (
     <TileCard kind="tool" background={AppStyle.accentColor} edge box={tileBox(item.tileForLandingPage ? 106.92 : 99, 100)}>
       <div className={styles.body}>
-        <ClampedText text={tool.name ?? ''} size={sizes.title} lines={6} colour={AppStyle.darkLineColor} />
+        <ClampedText text={tool.name ?? ''} size={sizes.title} lines={6} colour={AppStyle.darkLineColor} room="icon" />
       </div>
       <CornerIcon image={tool.type === InteractiveType.algorithms ? 'algo.png' : 'calci.png'} />
     </TileCard>
