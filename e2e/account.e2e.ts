@@ -50,7 +50,7 @@ describe('signing in and out', () => {
     await page.getByTestId('login-landing').waitFor();
     await screenshot(page, 'account-1-landing');
     await page.getByTestId('landing-cross').click();
-    await page.getByText('Do you want to continue without signing in?').waitFor();
+    await page.getByText('Do you want to register now? Otherwise the app closes.').waitFor();
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await expect.poll(() => page.getByTestId('dialog-barrier').count()).toBe(0);
     await phone.context.setOffline(true);

@@ -14,6 +14,8 @@ interface ReaderKit {
   bookmarks(): Promise<string[]>;
   history(): Promise<Array<{ viewName: string; comparator: string; guidelineId: string }>>;
   fileBase64(path: string): Promise<string | null>;
+  openPictureProbe(): void;
+  probePicture(): Promise<string>;
 }
 
 let app: AppHandle;
@@ -345,5 +347,94 @@ describe('the print frame', () => {
     expect(result).toMatchObject({ policy: true, text: 'Text', forbidden: 0, images: [null, null, 'data:image/png;base64,iVBORw0KGgo='], title: 'Doc' });
     expect(result.body).not.toMatch(/onclick|onerror|javascript:|evil\.example/);
     expect(result.styles).toEqual(['@page { size: A4; margin: 2cm; }', 'p { color: red; }']);
+  });
+});
+
+describe('the page\'s picture of itself', () => {
+  type Box = { left: number; top: number; right: number; bottom: number };
+
+  it('shows form controls in their state, inline drawings, and the spaces between inline parts', async () => {
+    const { page } = phone;
+    await kit((readerKit) => readerKit.openPictureProbe());
+    await expect.poll(() => page.frames().some((frame) => frame.url().includes('/GL/picture.html')), { timeout: 20_000 }).toBe(true);
+    const frame = page.frames().find((candidate) => candidate.url().includes('/GL/picture.html'))!;
+    await frame.locator('#drawing').waitFor();
+    await frame.evaluate(() => document.fonts.ready.then(() => undefined));
+    const layout = await frame.evaluate(() => {
+      const box = (rect: DOMRect) => ({ left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom });
+      const of = (selector: string) => box(document.querySelector(selector)!.getBoundingClientRect());
+      // The text after the bold part starts with the space that separates them.
+      const after = document.querySelector('#inline strong')!.nextSibling!;
+      const range = document.createRange();
+      range.setStart(after, 0);
+      range.setEnd(after, 1);
+      const space = box(range.getBoundingClientRect());
+      range.setStart(after, 1);
+      range.setEnd(after, 8);
+      return { space, written: box(range.getBoundingClientRect()), chosen: of('#chosen'), other: of('#other'), ticked: of('#ticked'), typed: of('#typed'), drawing: of('#drawing') };
+    });
+    const picture = await kit((readerKit) => readerKit.probePicture());
+    const ink = await page.evaluate(
+      async ({ picture, layout }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${picture}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        // The share of pixels in the box (in page units, drawn at twice the size) darker than the light backgrounds.
+        const inkIn = (box: Box, inset = 0) => {
+          const x = Math.round((box.left + inset) * 2);
+          const y = Math.round((box.top + inset) * 2);
+          const width = Math.max(1, Math.round((box.right - box.left - 2 * inset) * 2));
+          const height = Math.max(1, Math.round((box.bottom - box.top - 2 * inset) * 2));
+          const data = context.getImageData(x, y, width, height).data;
+          let dark = 0;
+          for (let index = 0; index < data.length; index += 4) if (data[index]! + data[index + 1]! + data[index + 2]! < 600) dark += 1;
+          return dark / (width * height);
+        };
+        const centre = (box: Box, half: number) => {
+          const x = (box.left + box.right) / 2;
+          const y = (box.top + box.bottom) / 2;
+          return { left: x - half, right: x + half, top: y - half, bottom: y + half };
+        };
+        const middleBand = (box: Box) => ({ left: box.left + 1, right: box.right - 1, top: box.top + (box.bottom - box.top) / 3, bottom: box.bottom - (box.bottom - box.top) / 3 });
+        return {
+          spaceBetweenParts: inkIn(middleBand(layout.space)),
+          wordAfterSpace: inkIn(layout.written),
+          checkedRadioCentre: inkIn(centre(layout.chosen, 2)),
+          uncheckedRadioCentre: inkIn(centre(layout.other, 2)),
+          uncheckedRadioRing: inkIn(layout.other),
+          checkedBox: inkIn(layout.ticked, 2),
+          typedValue: inkIn(layout.typed, 2),
+          drawing: inkIn(centre(layout.drawing, 6)),
+        };
+      },
+      { picture, layout },
+    );
+    expect({
+      spaceBetweenParts: ink.spaceBetweenParts === 0,
+      wordAfterSpace: ink.wordAfterSpace > 0.05,
+      checkedRadioCentre: ink.checkedRadioCentre > 0.5,
+      uncheckedRadioCentre: ink.uncheckedRadioCentre === 0,
+      uncheckedRadioRing: ink.uncheckedRadioRing > 0.05,
+      checkedBox: ink.checkedBox > 0.3,
+      typedValue: ink.typedValue > 0.02,
+      drawing: ink.drawing > 0.9,
+    }).toEqual({
+      spaceBetweenParts: true,
+      wordAfterSpace: true,
+      checkedRadioCentre: true,
+      uncheckedRadioCentre: true,
+      uncheckedRadioRing: true,
+      checkedBox: true,
+      typedValue: true,
+      drawing: true,
+    });
+    writeFileSync(join(ARTIFACTS_DIR, 'reader-picture-of-itself.png'), Buffer.from(picture, 'base64'));
+    await screenshot(page, 'reader-picture-page');
+    expect(await kit((readerKit) => readerKit.back())).toBe(true);
   });
 });

@@ -39,6 +39,7 @@ import readerScript from '../../sample-content/GL/reader.js?raw';
 import printStyle from '../../sample-content/GL/Single_Page_View.css?raw';
 import figureUrl from '../../sample-content/GL1/figures/office-readings.png?url';
 import hostilePage from './reader-hostile.html?raw';
+import picturePage from './reader-picture.html?raw';
 import { createBenchKit } from './reader-bench-kit';
 import { readerCatalogueRecordJson, readerGuidelineJson } from './reader-guideline';
 import { installKitPlatform, recordOpenedWindows, mountKit } from './kit-start';
@@ -103,14 +104,15 @@ function LibraryPage(): ReactNode {
   );
 }
 
-function HostileProbePage(): ReactNode {
+function HostileProbePage(props: { page?: string }): ReactNode {
   usePopOnBackButton();
+  const page = props.page ?? 'hostile.html';
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppHeaderBar height={45} leading={<BackArrowButton />} title={<AppBarTitle text="Isolation probe" />} />
       <div style={{ flex: 1 }}>
         <AppWebView
-          address={`file:///out/content/GL/hostile.html?app=${encodeURIComponent(location.origin)}`}
+          address={`file:///out/content/GL/${page}?app=${encodeURIComponent(location.origin)}`}
           channels={[new PageScriptChannel('probeChannel', (message) => probe.messages.push(message))]}
           navigationDecision={async (request) => {
             probe.decisions.push(request.url);
@@ -147,6 +149,18 @@ const readerKit = {
   },
   openHostileProbe(): void {
     void navigator.push({ name: 'probe', displayName: 'Probe', build: () => <HostileProbePage /> });
+  },
+  /** Opens the page of form controls and inline parts in the probe's web view. */
+  openPictureProbe(): void {
+    probe.controller = undefined;
+    void navigator.push({ name: 'picture', displayName: 'Picture', build: () => <HostileProbePage page="picture.html" /> });
+  },
+  /** The probe page's picture of itself at the history's scale, as base64 PNG. */
+  async probePicture(): Promise<string> {
+    const bytes = await probe.controller!.capturePage(2);
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
   },
   /** The probe page's picture of itself, as the history asks for it: its size, or the error. */
   async captureProbe(): Promise<string> {
@@ -200,6 +214,7 @@ async function prepare(): Promise<void> {
     { path: 'out/content/GL/reader.js', data: readerScript },
     { path: 'out/content/GL/reader.css', data: readerCss },
     { path: 'out/content/GL/hostile.html', data: hostilePage },
+    { path: 'out/content/GL/picture.html', data: picturePage },
     { path: 'out/content/GL/Single_Page_View.css', data: printStyle },
     { path: 'out/content/GL7/figures/office-readings.png', data: new Uint8Array(await (await fetch(figureUrl)).arrayBuffer()) },
   ]);

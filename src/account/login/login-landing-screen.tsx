@@ -34,7 +34,7 @@ export function openLoginDialog(onSignedIn: () => void): void {
         }}
       />
     ),
-    { testId: 'login-dialog' },
+    { testId: 'login-dialog', fitContent: true },
   );
 }
 

@@ -43,5 +43,5 @@ export async function openRegistrationIfOnline(onRegistered?: () => void): Promi
 
 /** The "Password" dialog with the three-step reset. */
 export function openForgotPasswordDialog(): void {
-  showAccountDialog('Password', (close) => <ForgotPasswordScreen close={close} />, { testId: 'password-dialog' });
+  showAccountDialog('Password', (close) => <ForgotPasswordScreen close={close} />, { testId: 'password-dialog', fitContent: true });
 }

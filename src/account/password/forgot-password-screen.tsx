@@ -77,7 +77,7 @@ export function ForgotPasswordScreen(props: { close: () => void }): ReactNode {
   }
 
   const width = `${startScreenValues.isTablet ? 50 : 80}vw`;
-  const gap = (share: number) => <div style={{ height: `${share * 100}vh`, maxHeight: 80 }} />;
+  const gap = (share: number) => <div style={{ height: `${share * 100}vh` }} />;
   const views = {
     0: {
       form: emailForm,

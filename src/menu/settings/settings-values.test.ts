@@ -27,7 +27,7 @@ describe('the settings on an empty preference store', () => {
       lastContentUpdateText: 'Never',
       selectedFrequencyLabel: 'Daily',
       frequencyLocked: false,
-      driveAccountText: 'Your account is not connected. Please sign in again.',
+      driveAccountText: 'No Google account is connected.',
     });
     expect(Object.entries(SWITCH_DEFAULTS).map(([key, fallback]) => [key, storedSwitch(key, fallback)])).toEqual([
       ['AUTO_DATA_BACKUP_SWITCH_KEY', true],

@@ -295,58 +295,342 @@
     true
   );
 
-  /** Draws the visible text of the page onto a canvas: a light picture of what the reader shows. */
+  /* The page's picture of itself, drawn onto a canvas from its layout: boxes (backgrounds and
+     borders), pictures of the page's own origin, inline drawings, form controls in their current
+     state and every word where the page placed it. A picture from another origin is left out: it
+     would make the canvas unreadable. */
+  var SKIPPED = { SCRIPT: 1, STYLE: 1, NOSCRIPT: 1, TEMPLATE: 1, HEAD: 1, TITLE: 1, META: 1, LINK: 1, OPTION: 1, OPTGROUP: 1, DATALIST: 1 };
+  var TEXT_INPUTS = { text: 1, search: 1, email: 1, url: 1, tel: 1, number: 1, password: 1, date: 1, time: 1, 'datetime-local': 1, month: 1, week: 1 };
+  var BUTTON_INPUTS = { button: 1, submit: 1, reset: 1 };
+
+  function transparent(colour) {
+    return !colour || colour === 'transparent' || /^rgba\(.*,\s*0(\.0+)?\)$/.test(colour);
+  }
+
+  function onScreen(rect, width, height) {
+    return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.right > 0 && rect.top < height && rect.left < width;
+  }
+
+  function sameOrigin(address) {
+    try {
+      var url = new URL(address, location.href);
+      return url.protocol === 'data:' || url.protocol === 'blob:' || url.origin === location.origin;
+    } catch (error) {
+      return false;
+    }
+  }
+
+  function fontOf(style) {
+    return style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily;
+  }
+
+  function transformed(text, style) {
+    if (style.textTransform === 'uppercase') return text.toUpperCase();
+    if (style.textTransform === 'lowercase') return text.toLowerCase();
+    if (style.textTransform === 'capitalize') return text.replace(/(^|\s)(\S)/g, function (all, space, letter) { return space + letter.toUpperCase(); });
+    return text;
+  }
+
+  function boxPath(context, rect, style, inset) {
+    var radius = Math.max(0, Math.min(parseFloat(style.borderTopLeftRadius) || 0, rect.width / 2, rect.height / 2) - inset);
+    context.beginPath();
+    if (radius > 0 && context.roundRect) context.roundRect(rect.left + inset, rect.top + inset, rect.width - 2 * inset, rect.height - 2 * inset, radius);
+    else context.rect(rect.left + inset, rect.top + inset, rect.width - 2 * inset, rect.height - 2 * inset);
+  }
+
+  function paintBox(context, rect, style) {
+    if (!transparent(style.backgroundColor)) {
+      context.fillStyle = style.backgroundColor;
+      boxPath(context, rect, style, 0);
+      context.fill();
+    }
+    var sides = ['Top', 'Right', 'Bottom', 'Left'].map(function (side) {
+      var width = style['border' + side + 'Style'] === 'none' || style['border' + side + 'Style'] === 'hidden' ? 0 : parseFloat(style['border' + side + 'Width']) || 0;
+      return { width: width, colour: style['border' + side + 'Color'] };
+    });
+    var uniform = sides.every(function (side) { return side.width === sides[0].width && side.colour === sides[0].colour; });
+    if (uniform) {
+      if (sides[0].width > 0 && !transparent(sides[0].colour)) {
+        context.strokeStyle = sides[0].colour;
+        context.lineWidth = sides[0].width;
+        boxPath(context, rect, style, sides[0].width / 2);
+        context.stroke();
+      }
+      return;
+    }
+    var strips = [
+      [rect.left, rect.top, rect.width, sides[0].width],
+      [rect.right - sides[1].width, rect.top, sides[1].width, rect.height],
+      [rect.left, rect.bottom - sides[2].width, rect.width, sides[2].width],
+      [rect.left, rect.top, sides[3].width, rect.height],
+    ];
+    sides.forEach(function (side, index) {
+      if (side.width <= 0 || transparent(side.colour)) return;
+      context.fillStyle = side.colour;
+      context.fillRect(strips[index][0], strips[index][1], strips[index][2], strips[index][3]);
+    });
+  }
+
+  function accentOf(style) {
+    return style.accentColor && style.accentColor !== 'auto' ? style.accentColor : '#1a73e8';
+  }
+
+  function paintChoice(context, element, rect, style) {
+    var size = Math.min(rect.width, rect.height);
+    var x = rect.left + rect.width / 2;
+    var y = rect.top + rect.height / 2;
+    var accent = accentOf(style);
+    context.lineWidth = Math.max(1, size / 10);
+    if (element.type === 'radio') {
+      context.beginPath();
+      context.arc(x, y, size / 2 - context.lineWidth / 2, 0, 2 * Math.PI);
+      context.fillStyle = '#ffffff';
+      context.fill();
+      context.strokeStyle = element.checked ? accent : '#767676';
+      context.stroke();
+      if (element.checked) {
+        context.beginPath();
+        context.arc(x, y, size / 4, 0, 2 * Math.PI);
+        context.fillStyle = accent;
+        context.fill();
+      }
+      return;
+    }
+    var left = x - size / 2 + context.lineWidth / 2;
+    var top = y - size / 2 + context.lineWidth / 2;
+    var side = size - context.lineWidth;
+    context.beginPath();
+    if (context.roundRect) context.roundRect(left, top, side, side, size / 8);
+    else context.rect(left, top, side, side);
+    context.fillStyle = element.checked ? accent : '#ffffff';
+    context.fill();
+    context.strokeStyle = element.checked ? accent : '#767676';
+    context.stroke();
+    if (element.checked) {
+      context.beginPath();
+      context.moveTo(left + side * 0.2, top + side * 0.52);
+      context.lineTo(left + side * 0.42, top + side * 0.74);
+      context.lineTo(left + side * 0.8, top + side * 0.3);
+      context.strokeStyle = '#ffffff';
+      context.lineWidth = Math.max(1.5, size / 7);
+      context.stroke();
+    }
+  }
+
+  /** The text a form control shows, with its colour. */
+  function controlText(element, style) {
+    var tag = element.tagName;
+    if (tag === 'SELECT') {
+      var option = element.options[element.selectedIndex];
+      return { text: option ? option.text : '', colour: style.color };
+    }
+    var value = element.value || '';
+    if (value === '') return { text: element.placeholder || '', colour: '#9e9e9e' };
+    if (tag === 'INPUT' && element.type === 'password') value = value.replace(/./g, '\u2022');
+    return { text: value, colour: style.color };
+  }
+
+  function paintControlText(context, element, rect, style) {
+    var shown = controlText(element, style);
+    if (shown.text === '') return;
+    context.save();
+    context.beginPath();
+    context.rect(rect.left, rect.top, rect.width, rect.height);
+    context.clip();
+    context.font = fontOf(style);
+    context.fillStyle = shown.colour;
+    var centred = element.tagName === 'BUTTON' || BUTTON_INPUTS[element.type] === 1;
+    var left = rect.left + (parseFloat(style.borderLeftWidth) || 0) + (parseFloat(style.paddingLeft) || 0);
+    if (element.tagName === 'TEXTAREA') {
+      context.textBaseline = 'top';
+      var lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+      var top = rect.top + (parseFloat(style.borderTopWidth) || 0) + (parseFloat(style.paddingTop) || 0);
+      shown.text.split('\n').forEach(function (line, index) {
+        context.fillText(line, left, top + index * lineHeight);
+      });
+    } else {
+      context.textBaseline = 'middle';
+      context.textAlign = centred ? 'center' : 'left';
+      context.fillText(shown.text.replace(/\s+/g, ' '), centred ? rect.left + rect.width / 2 : left, rect.top + rect.height / 2);
+    }
+    context.restore();
+  }
+
+  function paintPicture(context, source, rect) {
+    try {
+      context.drawImage(source, rect.left, rect.top, rect.width, rect.height);
+    } catch (error) {
+      // A picture that cannot be drawn is left out.
+    }
+  }
+
+  /** Whether a canvas of the page can be copied without making the picture unreadable. */
+  function readableCanvas(source) {
+    try {
+      var probe = document.createElement('canvas');
+      probe.width = 1;
+      probe.height = 1;
+      probe.getContext('2d').drawImage(source, 0, 0, 1, 1);
+      probe.toDataURL();
+      return true;
+    } catch (error) {
+      return false;
+    }
+  }
+
+  function paintWords(context, node, style, width, height) {
+    var value = node.nodeValue;
+    if (!/\S/.test(value)) return;
+    context.font = fontOf(style);
+    context.fillStyle = style.color;
+    context.textBaseline = 'alphabetic';
+    context.textAlign = 'left';
+    if ('letterSpacing' in context) context.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
+    var underline = (style.textDecorationLine || '').indexOf('underline') >= 0;
+    var range = document.createRange();
+    var word = /\S+/g;
+    var match;
+    while ((match = word.exec(value))) {
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      var rects = range.getClientRects();
+      if (rects.length === 0) continue;
+      if (rects[0].top > height) return;
+      // A word the page broke across lines is drawn a letter at a time.
+      var pieces = rects.length === 1 ? [{ text: match[0], rect: rects[0] }] : letters(range, node, match);
+      for (var i = 0; i < pieces.length; i++) {
+        var rect = pieces[i].rect;
+        if (!onScreen(rect, width, height)) continue;
+        var text = transformed(pieces[i].text, style);
+        var metrics = context.measureText(text);
+        var ascent = metrics.fontBoundingBoxAscent || parseFloat(style.fontSize) * 0.8;
+        var descent = metrics.fontBoundingBoxDescent || parseFloat(style.fontSize) * 0.2;
+        // The text box is the font's ascent and descent; the baseline sits at the ascent.
+        var baseline = rect.top + (rect.height - ascent - descent) / 2 + ascent;
+        context.fillText(text, rect.left, baseline);
+        if (underline) context.fillRect(rect.left, baseline + Math.max(1, descent / 3), rect.width, Math.max(1, parseFloat(style.fontSize) / 14));
+      }
+    }
+  }
+
+  function letters(range, node, match) {
+    var pieces = [];
+    for (var index = 0; index < match[0].length; index++) {
+      range.setStart(node, match.index + index);
+      range.setEnd(node, match.index + index + 1);
+      var rect = range.getClientRects()[0];
+      if (rect) pieces.push({ text: match[0].charAt(index), rect: rect });
+    }
+    return pieces;
+  }
+
+  function paintElement(context, element, width, height, pictures) {
+    if (SKIPPED[element.tagName] === 1) return;
+    var style = getComputedStyle(element);
+    if (style.display === 'none' || style.contentVisibility === 'hidden') return;
+    var opacity = parseFloat(style.opacity);
+    if (opacity === 0) return;
+    context.save();
+    if (opacity < 1) context.globalAlpha *= opacity;
+    var visible = style.visibility === 'visible';
+    var box = element.getBoundingClientRect();
+    if (visible) {
+      var rects = style.display === 'inline' ? element.getClientRects() : [box];
+      for (var i = 0; i < rects.length; i++) if (onScreen(rects[i], width, height)) paintBox(context, rects[i], style);
+    }
+    var tag = element.tagName;
+    if (visible && onScreen(box, width, height)) {
+      if (tag === 'IMG') {
+        if (element.complete && element.naturalWidth > 0 && sameOrigin(element.currentSrc || element.src)) paintPicture(context, element, box);
+      } else if (tag === 'CANVAS') {
+        if (readableCanvas(element)) paintPicture(context, element, box);
+      } else if (tag === 'svg' || (element.namespaceURI === 'http://www.w3.org/2000/svg' && tag.toLowerCase() === 'svg')) {
+        var drawn = pictures.get(element);
+        if (drawn) paintPicture(context, drawn, box);
+      } else if (tag === 'INPUT' && (element.type === 'radio' || element.type === 'checkbox')) {
+        if (style.appearance !== 'none') paintChoice(context, element, box, style);
+      } else if ((tag === 'INPUT' && (TEXT_INPUTS[element.type] === 1 || BUTTON_INPUTS[element.type] === 1)) || tag === 'TEXTAREA' || tag === 'SELECT') {
+        paintControlText(context, element, box, style);
+      }
+    }
+    if (tag === 'svg' || tag === 'IMG' || tag === 'CANVAS' || tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || tag === 'VIDEO' || tag === 'IFRAME') {
+      context.restore();
+      return;
+    }
+    // What a box clips stays inside it in the picture too.
+    if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+      context.beginPath();
+      context.rect(box.left, box.top, box.width, box.height);
+      context.clip();
+    }
+    for (var child = element.firstChild; child; child = child.nextSibling) {
+      if (child.nodeType === 1) paintElement(context, child, width, height, pictures);
+      else if (child.nodeType === 3 && visible) paintWords(context, child, style, width, height);
+    }
+    context.restore();
+  }
+
+  /** The page's inline drawings on screen, each loaded as a picture (a drawing that does not load is left out). */
+  function loadDrawings(root, width, height) {
+    var pictures = new Map();
+    var drawings = Array.prototype.filter.call(root.querySelectorAll('svg'), function (drawing) {
+      return !(drawing.parentElement && drawing.parentElement.closest('svg')) && onScreen(drawing.getBoundingClientRect(), width, height);
+    });
+    return Promise.all(
+      drawings.map(function (drawing) {
+        return new Promise(function (resolve) {
+          var box = drawing.getBoundingClientRect();
+          var copy = drawing.cloneNode(true);
+          copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+          copy.setAttribute('width', String(box.width));
+          copy.setAttribute('height', String(box.height));
+          if (!copy.getAttribute('fill')) copy.setAttribute('fill', getComputedStyle(drawing).fill);
+          if (!copy.getAttribute('color')) copy.setAttribute('color', getComputedStyle(drawing).color);
+          var image = new Image();
+          var timer = setTimeout(resolve, 500);
+          image.onload = function () {
+            clearTimeout(timer);
+            pictures.set(drawing, image);
+            resolve();
+          };
+          image.onerror = function () {
+            clearTimeout(timer);
+            resolve();
+          };
+          image.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(new XMLSerializer().serializeToString(copy));
+        });
+      })
+    ).then(function () {
+      return pictures;
+    });
+  }
+
   function capture(message) {
     var reply = function (ok, value, error) {
       send({ type: 'result', id: message.id, ok: ok, value: value, error: error });
     };
-    try {
-      var width = window.innerWidth;
-      var height = window.innerHeight;
-      var scale = Math.min(2, Math.max(0.25, Number(message.scale) || 1));
-      var canvas = document.createElement('canvas');
-      canvas.width = Math.round(width * scale);
-      canvas.height = Math.round(height * scale);
-      var context = canvas.getContext('2d');
-      context.scale(scale, scale);
-      var background = getComputedStyle(document.body || document.documentElement).backgroundColor;
-      context.fillStyle = background && background !== 'rgba(0, 0, 0, 0)' ? background : '#ffffff';
-      context.fillRect(0, 0, width, height);
-      var walker = document.createTreeWalker(document.body || document.documentElement, NodeFilter.SHOW_TEXT);
-      var range = document.createRange();
-      var node;
-      while ((node = walker.nextNode())) {
-        var text = node.nodeValue.replace(/\s+/g, ' ');
-        if (text.trim() === '' || !node.parentElement) continue;
-        var style = getComputedStyle(node.parentElement);
-        if (style.visibility === 'hidden' || style.display === 'none') continue;
-        range.selectNodeContents(node);
-        var rects = range.getClientRects();
-        if (rects.length === 0) continue;
-        var first = rects[0];
-        if (first.bottom < 0 || first.top > height) continue;
-        context.font = style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily;
-        context.fillStyle = style.color;
-        context.textBaseline = 'top';
-        var words = text.trim().split(' ');
-        var line = '';
-        var rectIndex = 0;
-        var rect = rects[0];
-        for (var i = 0; i < words.length; i++) {
-          var candidate = line ? line + ' ' + words[i] : words[i];
-          if (line && context.measureText(candidate).width > rect.width + 1 && rectIndex + 1 < rects.length) {
-            context.fillText(line, rect.left, rect.top);
-            rect = rects[++rectIndex];
-            line = words[i];
-          } else line = candidate;
-        }
-        if (line) context.fillText(line, rect.left, rect.top);
-      }
-      var data = canvas.toDataURL('image/png');
-      reply(true, data.slice(data.indexOf(',') + 1), null);
-    } catch (error) {
-      reply(false, null, String((error && error.message) || error));
-    }
+    var width = window.innerWidth;
+    var height = window.innerHeight;
+    var root = document.body || document.documentElement;
+    loadDrawings(root, width, height)
+      .then(function (pictures) {
+        var scale = Math.min(2, Math.max(0.25, Number(message.scale) || 1));
+        var canvas = document.createElement('canvas');
+        canvas.width = Math.round(width * scale);
+        canvas.height = Math.round(height * scale);
+        var context = canvas.getContext('2d');
+        context.scale(scale, scale);
+        var rootStyle = getComputedStyle(document.documentElement);
+        var background = getComputedStyle(root).backgroundColor;
+        context.fillStyle = !transparent(rootStyle.backgroundColor) ? rootStyle.backgroundColor : !transparent(background) ? background : '#ffffff';
+        context.fillRect(0, 0, width, height);
+        paintElement(context, root, width, height, pictures);
+        var data = canvas.toDataURL('image/png');
+        reply(true, data.slice(data.indexOf(',') + 1), null);
+      })
+      .catch(function (error) {
+        reply(false, null, String((error && error.message) || error));
+      });
   }
 
   // Escape is the browser build's Back key: a page that did not use it hands it to the app.
