@@ -79,4 +79,39 @@ describe('the main screens for screen readers and keyboards', () => {
     expect(findings).toEqual({ landing: [], menu: [], dialog: [] });
     expect(phone.errors).toEqual([]);
   });
+
+  it('mark the focused search field, name the search filter page, hold list items only in the drawer, and show My Library\'s filter as a funnel', async () => {
+    const { page } = phone;
+    const findings: Record<string, Finding[]> = {};
+    await page.getByTestId('tab-2').click();
+    const field = page.getByTestId('search-field');
+    const box = field.locator('label');
+    const mark = () => box.evaluate((element) => `${getComputedStyle(element).borderColor} ${getComputedStyle(element).boxShadow}`);
+    const unfocused = await mark();
+    // Reached by keyboard: the field's input takes the focus, and its box shows it.
+    await field.getByRole('searchbox').focus();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('type'))).toBe('search');
+    expect(await mark()).not.toBe(unfocused);
+    await page.keyboard.press('Escape');
+
+    await page.getByTestId('search-filter-button').click();
+    const filter = page.getByTestId('search-filter-dialog');
+    await filter.waitFor();
+    expect(await page.getByRole('dialog', { name: 'Filter' }).count()).toBe(1);
+    findings.filter = await scan(page);
+    await page.keyboard.press('Escape');
+    await filter.waitFor({ state: 'detached' });
+
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('info-menu-panel').getByTestId('BurgerMenuItemListTile').first().waitFor();
+    findings.drawer = await scan(page);
+    await page.getByTestId('info-menu-close').click();
+    await page.getByTestId('info-menu-panel').waitFor({ state: 'detached' });
+
+    await page.getByTestId('tab-3').click();
+    const glyph = await page.getByTestId('library-filter').locator('.material-icons').innerText();
+    expect(glyph.codePointAt(0)?.toString(16)).toBe('ef4f');
+    expect(findings).toEqual({ filter: [], drawer: [] });
+  });
 });
