@@ -371,7 +371,7 @@ describe('the page\'s picture of itself', () => {
       const space = box(range.getBoundingClientRect());
       range.setStart(after, 1);
       range.setEnd(after, 8);
-      return { space, written: box(range.getBoundingClientRect()), chosen: of('#chosen'), other: of('#other'), ticked: of('#ticked'), typed: of('#typed'), drawing: of('#drawing') };
+      return { space, written: box(range.getBoundingClientRect()), chosen: of('#chosen'), other: of('#other'), ticked: of('#ticked'), typed: of('#typed'), drawing: of('#drawing'), listed: of('#listed') };
     });
     const picture = await kit((readerKit) => readerKit.probePicture());
     const ink = await page.evaluate(
@@ -410,6 +410,8 @@ describe('the page\'s picture of itself', () => {
           checkedBox: inkIn(layout.ticked, 2),
           typedValue: inkIn(layout.typed, 2),
           drawing: inkIn(centre(layout.drawing, 6)),
+          // The bullet stands left of the item's box.
+          listMarker: inkIn({ left: layout.listed.left - 20, right: layout.listed.left - 2, top: layout.listed.top, bottom: layout.listed.bottom }),
         };
       },
       { picture, layout },
@@ -423,6 +425,7 @@ describe('the page\'s picture of itself', () => {
       checkedBox: ink.checkedBox > 0.3,
       typedValue: ink.typedValue > 0.02,
       drawing: ink.drawing > 0.9,
+      listMarker: ink.listMarker > 0.02,
     }).toEqual({
       spaceBetweenParts: true,
       wordAfterSpace: true,
@@ -432,6 +435,7 @@ describe('the page\'s picture of itself', () => {
       checkedBox: true,
       typedValue: true,
       drawing: true,
+      listMarker: true,
     });
     writeFileSync(join(ARTIFACTS_DIR, 'reader-picture-of-itself.png'), Buffer.from(picture, 'base64'));
     await screenshot(page, 'reader-picture-page');

@@ -524,6 +524,44 @@
     return pieces;
   }
 
+  /** The marker of a list item, at the start of its first line (outside markers only). */
+  function paintMarker(context, element, style) {
+    var type = style.listStyleType;
+    if (!type || type === 'none' || style.listStylePosition !== 'outside' || style.listStyleImage !== 'none') return;
+    var range = document.createRange();
+    range.selectNodeContents(element);
+    var first = range.getClientRects()[0];
+    if (!first) return;
+    var size = parseFloat(style.fontSize) || 16;
+    context.fillStyle = style.color;
+    context.strokeStyle = style.color;
+    if (type === 'disc' || type === 'circle' || type === 'square') {
+      var x = first.left - size * 0.75;
+      var y = first.top + first.height / 2;
+      var radius = size * 0.17;
+      context.beginPath();
+      if (type === 'square') context.rect(x - radius, y - radius, 2 * radius, 2 * radius);
+      else context.arc(x, y, radius, 0, 2 * Math.PI);
+      if (type === 'circle') {
+        context.lineWidth = Math.max(1, size / 16);
+        context.stroke();
+      } else context.fill();
+      return;
+    }
+    var list = element.parentElement;
+    var number = list && list.tagName === 'OL' ? (parseInt(list.getAttribute('start'), 10) || 1) : 1;
+    for (var sibling = element.previousElementSibling; sibling; sibling = sibling.previousElementSibling) {
+      if (getComputedStyle(sibling).display === 'list-item') number += 1;
+    }
+    var text = type === 'lower-alpha' || type === 'lower-latin' ? String.fromCharCode(96 + ((number - 1) % 26) + 1)
+      : type === 'upper-alpha' || type === 'upper-latin' ? String.fromCharCode(64 + ((number - 1) % 26) + 1) : String(number);
+    context.font = fontOf(style);
+    context.textAlign = 'right';
+    context.textBaseline = 'middle';
+    context.fillText(text + '.', first.left - size * 0.3, first.top + first.height / 2);
+    context.textAlign = 'left';
+  }
+
   function paintElement(context, element, width, height, pictures) {
     if (SKIPPED[element.tagName] === 1) return;
     var style = getComputedStyle(element);
@@ -537,6 +575,7 @@
     if (visible) {
       var rects = style.display === 'inline' ? element.getClientRects() : [box];
       for (var i = 0; i < rects.length; i++) if (onScreen(rects[i], width, height)) paintBox(context, rects[i], style);
+      if (style.display === 'list-item' && onScreen(box, width, height)) paintMarker(context, element, style);
     }
     var tag = element.tagName;
     if (visible && onScreen(box, width, height)) {
