@@ -315,7 +315,7 @@
     try {
       var url = new URL(address, location.href);
       return url.protocol === 'data:' || url.protocol === 'blob:' || url.origin === location.origin;
-    } catch (error) {
+    } catch {
       return false;
     }
   }
@@ -459,7 +459,7 @@
   function paintPicture(context, source, rect) {
     try {
       context.drawImage(source, rect.left, rect.top, rect.width, rect.height);
-    } catch (error) {
+    } catch {
       // A picture that cannot be drawn is left out.
     }
   }
@@ -473,7 +473,7 @@
       probe.getContext('2d').drawImage(source, 0, 0, 1, 1);
       probe.toDataURL();
       return true;
-    } catch (error) {
+    } catch {
       return false;
     }
   }
