@@ -153,7 +153,7 @@ describe('the info menu at phone size', () => {
     const pictures = (title: string) =>
       page.getByTestId('BurgerMenuItemListTile').filter({ hasText: title }).locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
     for (const title of Object.keys(odd)) expect(await pictures(title)).toEqual([expect.stringContaining('arrow_right.png')]);
-    expect(await pictures('Check for updates')).toEqual([expect.stringContaining('document.png'), expect.stringContaining('arrow_right.png')]);
+    expect(await pictures('Check for updates')).toEqual([expect.stringContaining('menu_updates.png'), expect.stringContaining('arrow_right.png')]);
     await screenshot(page, 'info-menu-6-odd-picture-paths');
     await tapItem(page, 'Support');
     await page.locator('[data-route="/technical_support"][aria-hidden="false"]').waitFor();
