@@ -110,6 +110,27 @@ describe('links at phone size', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('a link to a guideline\'s extra PDF file opens it in the viewer', async () => {
+    await control(app, 'maker-links/links/poster', 'PUT', { viewId: 28, guidelineCMSId: 'GL1', subjectAreaId: null, tab: null, htmlPageName: 'poster.pdf' });
+    phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    // An extra file of the guideline, which no PDF list names.
+    await page.evaluate(async () => {
+      const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
+      const { platform } = (await load('/src/platform/index.ts')) as {
+        platform: { files: { readBytes(p: string): Promise<Uint8Array>; writeBytes(p: string, b: Uint8Array): Promise<void> } };
+      };
+      await platform.files.writeBytes('out/content/ExtraIcons/GL1/poster.pdf', await platform.files.readBytes('out/content/Interactives/gl6_diuretic_algorithm.pdf'));
+    });
+    await resumeWithLink(page, makerLink('poster'));
+    const viewer = page.locator('[data-route="/pdfReader"][aria-hidden="false"]').getByTestId('pdf-view-screen');
+    await viewer.waitFor({ timeout: 20_000 });
+    await viewer.locator('[data-page="1"] canvas').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('error-page').count()).toBe(0);
+    await screenshot(page, 'app-links-1b-extra-pdf');
+    expect(phone.errors).toEqual([]);
+  });
+
   it('"Share.." on a landing page shares the guideline\'s address', async () => {
     phone = await openReadyDevice(app, 'phone');
     const { page } = phone;

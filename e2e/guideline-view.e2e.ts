@@ -249,7 +249,7 @@ describe('the guideline view on a landscape tablet', () => {
       const tool = page.frames().find((frame) => frame.url().includes('interactive_pane_pdf.html'))!;
       await tool.getByTestId('pdf-link').click();
       const pdf = page.locator('[data-route="/pdfReader"][aria-hidden="false"]');
-      await pdf.getByTestId('pdf-view-screen').waitFor({ timeout: 10_000 });
+      await pdf.getByTestId('pdf-view-screen').locator('[data-page="1"] canvas').waitFor({ timeout: 20_000 });
       expect(await pane.locator('[data-route="/pdfReader"]').count()).toBe(0);
       const box = await pdf.boundingBox();
       expect(box?.width).toBeGreaterThan(1000);
