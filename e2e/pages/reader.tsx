@@ -151,9 +151,9 @@ const readerKit = {
     void navigator.push({ name: 'probe', displayName: 'Probe', build: () => <HostileProbePage /> });
   },
   /** Opens the page of form controls and inline parts in the probe's web view. */
-  openPictureProbe(): void {
+  openPictureProbe(page = 'picture.html'): void {
     probe.controller = undefined;
-    void navigator.push({ name: 'picture', displayName: 'Picture', build: () => <HostileProbePage page="picture.html" /> });
+    void navigator.push({ name: 'picture', displayName: 'Picture', build: () => <HostileProbePage page={page} /> });
   },
   /** The probe page's picture of itself at the history's scale, as base64 PNG. */
   async probePicture(): Promise<string> {

@@ -564,6 +564,9 @@
 
   function paintElement(context, element, width, height, pictures) {
     if (SKIPPED[element.tagName] === 1) return;
+    var box = element.getBoundingClientRect();
+    // A box wholly off screen is passed by with what it holds: a long page costs only what it shows.
+    if (box.bottom < 0 || box.top > height || box.right < 0 || box.left > width) return;
     var style = getComputedStyle(element);
     if (style.display === 'none' || style.contentVisibility === 'hidden') return;
     var opacity = parseFloat(style.opacity);
@@ -571,7 +574,6 @@
     context.save();
     if (opacity < 1) context.globalAlpha *= opacity;
     var visible = style.visibility === 'visible';
-    var box = element.getBoundingClientRect();
     if (visible) {
       var rects = style.display === 'inline' ? element.getClientRects() : [box];
       for (var i = 0; i < rects.length; i++) if (onScreen(rects[i], width, height)) paintBox(context, rects[i], style);
