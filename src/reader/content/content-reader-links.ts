@@ -69,7 +69,7 @@ export class ContentReaderLinks {
     this.background(this.services.pushNamed('/toolView', argument));
   }
 
-  /** Rule 11: shares the section of a "share_" link; "CONTENT_SHARED" only when it was shared. */
+  /** Shares the section of a "share_" link; "CONTENT_SHARED" only when it was shared. */
   async shareSectionOfLink(address: string): Promise<void> {
     if (!(await this.services.isOnline())) {
       this.services.showMessageDialog(this.services.text('no_internet_connection'));
