@@ -1,27 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SAMPLE_MEMBER_EMAIL, SAMPLE_MEMBER_PASSWORD, SAMPLE_MEMBER_PROFILE } from '../services/account-service-state';
 import { SAMPLE_PARTNER_PASSWORD, SAMPLE_PARTNER_USER } from '../services/partner-service-state';
 import { ACCOUNT_HANDLER_PATH } from '../services/account-service';
 import { PARTNER_SERVICE_PATH } from '../services/partner-service';
 import { accountRequests, addNavigationEvent, everythingStored, mailedCode, pushRoute, storeProfile, storedUserInfo } from './account-helpers';
-import { screenshot, startApp, type AppHandle, type Device } from './harness';
+import { screenshot, type Device } from './harness';
 import { openReadyDevice } from './home-helpers';
+import { appForFile } from './app-per-file';
 
-let app: AppHandle;
-
+const app = appForFile({ eachTestAlone: true });
 let phone: Device | undefined;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  app.services.state.reset();
-});
 
 describe('signing in and out', () => {
   it('fails a sign-in whose reply is longer than the reply limit as a broken reply, and signs in on the next tap', async () => {

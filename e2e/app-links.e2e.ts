@@ -1,16 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { screenshot, type Device, type Page } from './harness';
 import { openReadyDevice } from './home-helpers';
 import { control } from './menu-helpers';
+import { appForFile } from './app-per-file';
 
-let app: AppHandle;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const CHAPTER_TARGET = { viewId: 9, guidelineCMSId: 'GL1', subjectAreaId: null, tab: 'content', htmlPageName: 'GL1_c1' };
 

@@ -2,19 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openPhone, screenshot, type Device } from './harness';
 import { passFirstRun } from './home-helpers';
 import { putRecords, storeRecords, storedPreference, waitForPreference } from './startup-helpers';
+import { appForFile } from './app-per-file';
 
-let app: AppHandle;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const START_TIMEOUT = 30_000;
 

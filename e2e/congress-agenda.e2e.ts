@@ -1,22 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pushRoute } from './account-helpers';
-import { screenshot, startApp, type AppHandle, type Device } from './harness';
+import { screenshot, type Device } from './harness';
 import { openCongressPage, openedUrls, openPhoneWithPush, storePreference } from './messages-helpers';
+import { appForFile } from './app-per-file';
 
-let app: AppHandle;
+const app = appForFile({ eachTestAlone: true });
 let phone: Device | undefined;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  app.services.state.reset();
-});
 
 const session = (title: string, type: string[], extra: Record<string, unknown> = {}) => ({
   title,

@@ -1,18 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, startApp, type AppHandle, type Device } from './harness';
+import { screenshot, type Device } from './harness';
 import { openReadyDevice, recordedRoutes, recordRoutes, waitForReaderSection } from './home-helpers';
 import { openSearchTab, titlesFor, typeQuery } from './search-helpers';
 import { catalogueRecord, inApp } from './update-helpers';
+import { appForFile } from './app-per-file';
 
-let app: AppHandle;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const HEART_FAILURE = /Heart Failure/;
 const QUOTED_CHAPTER = "c6'03";

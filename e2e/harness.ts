@@ -128,6 +128,13 @@ export function openTablet(app: AppHandle, options: DeviceOptions & { orientatio
   return openDevice(app, { ...options, viewport });
 }
 
+const openDevices = new Set<Device>();
+
+/** The devices opened and not closed yet, oldest first. */
+export function devicesOpen(): Device[] {
+  return [...openDevices];
+}
+
 async function openDevice(app: AppHandle, options: DeviceOptions & { viewport: { width: number; height: number } }): Promise<Device> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(`No chromium found: set CHROMIUM_PATH or run ${INSTALL_COMMAND}`);
@@ -167,7 +174,7 @@ async function openDevice(app: AppHandle, options: DeviceOptions & { viewport: {
     });
     if (options.path !== null) await page.goto(`${app.url}${options.path ?? '/'}`);
     let closing: Promise<void> | undefined;
-    return {
+    const device: Device = {
       context,
       page,
       settings,
@@ -175,12 +182,15 @@ async function openDevice(app: AppHandle, options: DeviceOptions & { viewport: {
       errors,
       consoleErrors,
       close() {
+        openDevices.delete(device);
         closing ??= context.close().finally(() => {
           if (ownProfile) rmSync(profileDir, { recursive: true, force: true });
         });
         return closing;
       },
     };
+    openDevices.add(device);
+    return device;
   } catch (error) {
     await context.close();
     if (ownProfile) rmSync(profileDir, { recursive: true, force: true });

@@ -1,17 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, startApp, type AppHandle, type Device } from './harness';
+import { screenshot, type Device } from './harness';
 import { putRecords, storedPreference } from './startup-helpers';
 import { homeRowNames, openReadyDevice, pullDown, recordedRoutes, recordRoutes, seedGuidelines, updateCheckRequests } from './home-helpers';
+import { appForFile } from './app-per-file';
 
-let app: AppHandle;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const NEWEST_FIRST = [
   'Sample: Heart Failure in Primary Care',

@@ -1,18 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { screenshot, type Device, type Page } from './harness';
 import { openReadyDevice } from './home-helpers';
 import { control } from './menu-helpers';
 import { fixtureNode } from '../services/remote-config-fixtures';
+import { appForFile } from './app-per-file';
 
-let app: AppHandle;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const BUNDLED_TITLES = ['News', 'My account', 'How to use', 'Check for updates', 'Settings', 'Feedback', 'Support', 'Recommend the app', 'Rate the app', 'ZELQ website', 'Sponsors', 'Imprint', 'Privacy policy'];
 

@@ -1,17 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
+import { screenshot, type Device, type Page } from './harness';
 import { openReadyDevice, recordedRoutes, recordRoutes } from './home-helpers';
 import { seedLandingData, type Loader } from './landing-seed';
+import { appForFile } from './app-per-file';
 
-let app: AppHandle;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 /** The stored favourites' item ids. */
 async function favouriteIds(page: Page): Promise<string[]> {

@@ -1,20 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { screenshot, startApp, type AppHandle, type Device } from './harness';
+import { screenshot, type Device } from './harness';
 import { openReadyDevice } from './home-helpers';
 import { bookmarkJson, noteJson, notesPageTexts, openLibraryTab, seedNotes, signalNotesChanged, tabPage } from './library-helpers';
 import { putRecords, storeRecords } from './startup-helpers';
 import { control, inApp, shippedContent, storedPendingUpdates } from './update-helpers';
+import { appForFile } from './app-per-file';
 
-let app: AppHandle;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const HYPERTENSION = 'Sample: Hypertension in Adults';
 const ASTHMA = 'Sample: Asthma in Children';

@@ -1,18 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
+import { screenshot, type Device, type Page } from './harness';
 import { openReadyDevice, pullDown } from './home-helpers';
 import { seedLandingData, type Loader } from './landing-seed';
 import { detailFrame } from './messages-helpers';
+import { appForFile } from './app-per-file';
 
-let app: AppHandle;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const HOSTILE_TITLE = 'Sample <img src=x onerror="window.__hostileRan=true">alert <b>bold</b>';
 

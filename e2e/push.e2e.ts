@@ -1,25 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPhone, screenshot, type Device } from './harness';
 import { debugLines, detailFrame, openPhoneWithPush, registrations, sendPush } from './messages-helpers';
 import { storedPreference } from './startup-helpers';
+import { appForFile } from './app-per-file';
 
-let app: AppHandle;
+const app = appForFile({ eachTestAlone: true });
 let phone: Device | undefined;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  app.services.state.reset();
-});
 
 const generalTarget = (result: Record<string, unknown>) => ({
   notification_type: 'general',

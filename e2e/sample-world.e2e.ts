@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
+import { afterAll, describe, expect, it } from 'vitest';
+import { screenshot, type Device, type Page } from './harness';
 import { openReadyDevice } from './home-helpers';
+import { appForFile } from './app-per-file';
 
 // The stand-ins as `npm start` runs them: nothing is seeded into the app or the services here.
-let app: AppHandle;
-
-beforeAll(async () => {
-  app = await startApp({ sampleWorld: true });
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile({ sampleWorld: true });
 
 function shown(page: Page, route: string) {
   return page.locator(`[data-route="${route}"][aria-hidden="false"]`);

@@ -1,25 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pushRoute } from './account-helpers';
-import { openPhone, screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
+import { openPhone, screenshot, type Device, type Page } from './harness';
 import { openReadyDevice } from './home-helpers';
 import { longPress, recordedEvents, writePreferences } from './settings-helpers';
 import { storedPreference } from './startup-helpers';
+import { appForFile } from './app-per-file';
 
-let app: AppHandle;
+const app = appForFile({ eachTestAlone: true });
 let phone: Device | undefined;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  app.services.state.reset();
-});
 
 const FIRST_NAME = (JSON.parse(readFileSync(new URL('../public/lib/assets/guidelines.json', import.meta.url), 'utf8')) as Array<{
   meta_information: { guideline_name: string };

@@ -1,24 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addNavigationEvent } from './account-helpers';
-import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
+import { screenshot, type Device, type Page } from './harness';
 import { openReadyDevice, waitForReaderSection } from './home-helpers';
 import { servePopupVariant, writePreferences } from './settings-helpers';
 import { storedPreference } from './startup-helpers';
+import { appForFile } from './app-per-file';
 
-let app: AppHandle;
+const app = appForFile({ eachTestAlone: true });
 let phone: Device | undefined;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  app.services.state.reset();
-});
 
 const DAY_MS = 86_400_000;
 // After the file was answered a popup shows at once; this long without one means none comes.

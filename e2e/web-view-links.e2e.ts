@@ -1,18 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
+import { screenshot, type Device, type Page } from './harness';
 import { openReadyDevice } from './home-helpers';
 import { expectOwnRealmOnly, tapJavascriptLinks } from './javascript-links';
 import { control } from './menu-helpers';
+import { appForFile } from './app-per-file';
 
-let app: AppHandle;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 afterEach(async () => {
   await control(app, 'reset', 'POST');
 });

@@ -1,0 +1,43 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { devicesOpen, startApp, type AppHandle, type Device } from './harness';
+
+/**
+ * The app and stand-ins of a test file: started before its first test, closed after its last.
+ * With `eachTestAlone`, the devices a test opened are closed after it and the stand-ins' state is
+ * reset, so that no test sees what another left.
+ */
+export function appForFile(options: { sampleWorld?: boolean; eachTestAlone?: boolean } = {}): AppHandle {
+  let started: AppHandle | undefined;
+  beforeAll(async () => {
+    started = await startApp({ sampleWorld: options.sampleWorld });
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  if (options.eachTestAlone) {
+    let openBefore: ReadonlySet<Device> = new Set();
+    beforeEach(() => {
+      openBefore = new Set(devicesOpen());
+    });
+    afterEach(async () => {
+      for (const device of devicesOpen()) if (!openBefore.has(device)) await device.close();
+      started?.services.state.reset();
+    });
+  }
+  const app = (): AppHandle => {
+    if (!started) throw new Error('The app starts before the first test of its file');
+    return started;
+  };
+  return {
+    get url() {
+      return app().url;
+    },
+    get vite() {
+      return app().vite;
+    },
+    get services() {
+      return app().services;
+    },
+    close: () => started?.close() ?? Promise.resolve(),
+  };
+}
