@@ -6,7 +6,7 @@ import { NetworkStatusService } from '@/common/network-status-service';
 import { getPreferences, openPreferences, preferences } from '@/common/preferences';
 import { TabNavigator } from '@/common/tab-navigator';
 import { installRouteGenerator } from '@/navigation';
-import { startServices, type ServicesHandle } from '../../services/server';
+import { standInsForFile } from '@/common/testing/stand-ins-for-file';
 import { BurgerMenuItem, BurgerMenuItemImages, burgerMenuItemFromJson, burgerMenuItemsFromJsonText, LaunchUrlTarget, RouteTarget } from './burger-menu-item';
 import { loadBurgerMenuItems, readBundledJsonAsset } from './burger-menu-chain';
 import { handleBurgerMenuItemTap } from './burger-menu-dispatch';
@@ -17,29 +17,24 @@ const images = new BurgerMenuItemImages('', '', '', '');
 const item = (title: string, target: string, parameters: BurgerMenuItem['parameters'] = '') => new BurgerMenuItem(false, title, images, target, parameters);
 const android = { platformName: 'android' as const, systemVersion: '14', systemName: 'Android', maker: 'Pixel', model: '8' };
 
-let services: ServicesHandle;
+const services = standInsForFile();
 let test: TestPlatform;
 let opened: string[];
 beforeAll(async () => {
-  services = await startServices();
   const first = createTestPlatform();
   installPlatform(first.platform);
   await loadAppTexts({ languageCode: 'en' });
   first.dispose();
 });
 afterAll(async () => {
-  globalThis.__GUIDELINES_SETTINGS__ = undefined;
-  await services.close();
   vi.unstubAllGlobals();
 });
 beforeEach(async () => {
-  services.state.reset();
   test = createTestPlatform();
   installPlatform(test.platform);
   NetworkStatusService.resetForTests();
   RemoteAppConfigService.resetInstance();
   await openPreferences();
-  globalThis.__GUIDELINES_SETTINGS__ = { SERVICES_URL: services.url };
   opened = [];
   vi.stubGlobal('open', (address: string) => {
     opened.push(address);

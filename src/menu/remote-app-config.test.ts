@@ -1,28 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
 import { NetworkStatusService } from '@/common/network-status-service';
 import { openPreferences } from '@/common/preferences';
-import { startServices, type ServicesHandle } from '../../services/server';
+import { standInsForFile } from '@/common/testing/stand-ins-for-file';
 import { fixtureNode } from '../../services/remote-config-fixtures';
 import { APP_CONFIG_CACHE_FILE, RemoteAppConfigService, SPONSOR_FOLDER, SPONSOR_PAGE, sponsorImageName } from './remote-app-config';
 
-let services: ServicesHandle;
+const services = standInsForFile();
 let test: TestPlatform;
-beforeAll(async () => {
-  services = await startServices();
-});
-afterAll(async () => {
-  globalThis.__GUIDELINES_SETTINGS__ = undefined;
-  await services.close();
-});
 beforeEach(async () => {
-  services.state.reset();
   test = createTestPlatform();
   installPlatform(test.platform);
   NetworkStatusService.resetForTests();
   await openPreferences();
-  globalThis.__GUIDELINES_SETTINGS__ = { SERVICES_URL: services.url };
 });
 
 const imagesStored = async () => (await test.files.list(SPONSOR_FOLDER)).sort();

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
 import { NetworkStatusService } from '@/common/network-status-service';
 import { openPreferences } from '@/common/preferences';
 import { AppNavigationController, startScreenValues, type AppNavigationEvent, type ScreenContext } from '@/navigation';
-import { startServices, type ServicesHandle } from '../../services/server';
+import { standInsForFile } from '@/common/testing/stand-ins-for-file';
 import { setLinkTargetOpener } from './link-target-handoff';
 import { appLinkValues, handleStartupLink, prepareAppLink, resetAppLinkValues, resolveAppLink } from './startup-links';
 
@@ -43,15 +43,8 @@ describe('prepareAppLink, per platform', () => {
   });
 });
 
-let services: ServicesHandle;
+const services = standInsForFile();
 let test: TestPlatform;
-beforeAll(async () => {
-  services = await startServices();
-});
-afterAll(async () => {
-  globalThis.__GUIDELINES_SETTINGS__ = undefined;
-  await services.close();
-});
 
 function useRun(platformName: 'android' | 'ios') {
   test = createTestPlatform({ platformName });
@@ -67,7 +60,6 @@ function useRun(platformName: 'android' | 'ios') {
 }
 
 beforeEach(async () => {
-  services.state.reset();
   useRun('android');
   await openPreferences();
 });

@@ -1,30 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
 import { clearDebugLines, recentDebugLines } from '@/common/debug-log';
 import { openPreferences, preferences } from '@/common/preferences';
-import { startServices, type ServicesHandle } from '../../../services/server';
+import { standInsForFile } from '@/common/testing/stand-ins-for-file';
 import { PARTNER_SERVICE_PATH } from '../../../services/partner-service';
 import { SAMPLE_PARTNER_PASSWORD, SAMPLE_PARTNER_USER, type PartnerReplyMode } from '../../../services/partner-service-state';
 import { LEGACY_PASSWORD_KEY, PARTNER_KEYS, authenticateUserEnvelope, partnerSignIn, readPartnerReply } from './partner-sign-in';
 
-let services: ServicesHandle;
+const services = standInsForFile();
 let test: TestPlatform;
-
-beforeAll(async () => {
-  services = await startServices();
-});
-afterAll(async () => {
-  globalThis.__GUIDELINES_SETTINGS__ = undefined;
-  await services.close();
-});
 beforeEach(async () => {
-  services.state.reset();
   clearDebugLines();
   test = createTestPlatform();
   installPlatform(test.platform);
   await openPreferences();
-  globalThis.__GUIDELINES_SETTINGS__ = { SERVICES_URL: services.url };
 });
 
 const partnerKeys = () => Object.fromEntries(Object.values(PARTNER_KEYS).map((key) => [key, preferences.get(key)]));

@@ -1,10 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
 import { clearDebugLines, recentDebugLines } from '@/common/debug-log';
 import { NetworkStatusService } from '@/common/network-status-service';
-import { startServices, type ServicesHandle } from '../../../services/server';
+import { standInsForFile } from '@/common/testing/stand-ins-for-file';
 import { SAMPLE_MEMBER_EMAIL, SAMPLE_MEMBER_PASSWORD } from '../../../services/account-service-state';
 import { decryptAccountReply, encryptAccountPayload } from './account-cipher';
 import { accountEnvelope } from './account-envelope';
@@ -12,24 +12,14 @@ import { accountRequestHeaders, postEncryptedAccountRequest, queryStatusOf, send
 import { deleteUserAccountRequest, registerUserAccountRequest, verifyLoginDetailsRequest } from './account-actions';
 import { scrambleKeyOrIv } from './key-scramble';
 
-let services: ServicesHandle;
+const services = standInsForFile();
 let test: TestPlatform;
 const HANDLER = '/test/dwex_new1/with_encryption/UserAccountRequestHandler.php';
-
-beforeAll(async () => {
-  services = await startServices();
-});
-afterAll(async () => {
-  globalThis.__GUIDELINES_SETTINGS__ = undefined;
-  await services.close();
-});
 beforeEach(() => {
-  services.state.reset();
   clearDebugLines();
   test = createTestPlatform();
   installPlatform(test.platform);
   NetworkStatusService.resetForTests();
-  globalThis.__GUIDELINES_SETTINGS__ = { SERVICES_URL: services.url };
 });
 
 const registration = {

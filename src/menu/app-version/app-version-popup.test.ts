@@ -1,31 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
 import { overlayStore } from '@/common/overlay-store';
 import { openPreferences, preferences } from '@/common/preferences';
 import { AppNavigationController } from '@/navigation';
-import { startServices, type ServicesHandle } from '../../../services/server';
+import { standInsForFile } from '@/common/testing/stand-ins-for-file';
 import type { PopupVariant } from '../../../services/app-version-popup-state';
 import { handleAppVersionPopupAction, popupMarkKey, resetAppVersionPopupRun, runAppVersionPopupCheck, type AppVersionPopupCallbacks } from './app-version-popup';
 
-let services: ServicesHandle;
+const services = standInsForFile();
 let test: TestPlatform;
 const context = { navigationController: new AppNavigationController() };
-
-beforeAll(async () => {
-  services = await startServices();
-});
-afterAll(async () => {
-  globalThis.__GUIDELINES_SETTINGS__ = undefined;
-  await services.close();
-});
 beforeEach(async () => {
-  services.state.reset();
   test = createTestPlatform();
   installPlatform(test.platform);
   await openPreferences();
   resetAppVersionPopupRun();
-  globalThis.__GUIDELINES_SETTINGS__ = { SERVICES_URL: services.url };
 });
 
 function recorder() {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform';
 import { loadAppTexts } from '@/common/app-texts';
@@ -6,7 +6,7 @@ import { clearDebugLines, recentDebugLines } from '@/common/debug-log';
 import { NetworkStatusService } from '@/common/network-status-service';
 import { openPreferences, preferences } from '@/common/preferences';
 import { AppNavigationController } from '@/navigation';
-import { startServices, type ServicesHandle } from '../../../services/server';
+import { standInsForFile } from '@/common/testing/stand-ins-for-file';
 import { readSubjectAreaEnvelope } from '../../../services/subject-area';
 import { IS_SURVEY_POPUP_SHOWN_KEY, submitSurvey } from './submit-survey';
 import { isSubjectAreaAccepted, readSubjectAreaChoice, subjectAreaEnvelope, subjectAreaJson } from './survey-request';
@@ -53,27 +53,18 @@ describe('the request body', () => {
 });
 
 describe('submitSurvey against the subject-area service', () => {
-  let services: ServicesHandle;
+  const services = standInsForFile();
   let test: TestPlatform;
   const controller = new AppNavigationController();
   const page = (classification: string, speciality: string) => async () => JSON.stringify({ classification, speciality });
 
-  beforeAll(async () => {
-    services = await startServices();
-  });
-  afterAll(async () => {
-    globalThis.__GUIDELINES_SETTINGS__ = undefined;
-    await services.close();
-  });
   beforeEach(async () => {
-    services.state.reset();
     test = createTestPlatform({ preferences: { ifuShownToVersion: '3.0' } });
     installPlatform(test.platform);
     NetworkStatusService.resetForTests();
     await openPreferences();
     await loadAppTexts({ languageCode: 'en' });
     clearDebugLines();
-    globalThis.__GUIDELINES_SETTINGS__ = { SERVICES_URL: services.url };
   });
 
   it.each<['ok' | 'ok-quot' | 'refuse', boolean]>([
