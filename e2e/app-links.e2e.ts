@@ -3,6 +3,7 @@ import { screenshot, type Device, type Page } from './harness';
 import { openReadyDevice } from './home-helpers';
 import { control } from './menu-helpers';
 import { appForFile } from './app-per-file';
+import { readDocument, writeDocument } from './in-page';
 
 const app = appForFile();
 
@@ -21,26 +22,6 @@ async function resumeWithLink(page: Page, link: string): Promise<void> {
     (globalThis as unknown as { __guidelinesAppLinks: { deliver(link: string): void } }).__guidelinesAppLinks.deliver(address);
     document.dispatchEvent(new Event('visibilitychange'));
   }, link);
-}
-
-/** Writes a file of the documents folder through the app's platform. */
-async function writeDocument(page: Page, path: string, text: string): Promise<void> {
-  await page.evaluate(
-    async ([file, content]) => {
-      const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
-      const { platform } = (await load('/src/platform/index.ts')) as { platform: { files: { writeText(p: string, t: string): Promise<void> } } };
-      await platform.files.writeText(file!, content!);
-    },
-    [path, text],
-  );
-}
-
-async function readDocument(page: Page, path: string): Promise<string> {
-  return page.evaluate(async (file) => {
-    const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
-    const { platform } = (await load('/src/platform/index.ts')) as { platform: { files: { readText(p: string): Promise<string> } } };
-    return platform.files.readText(file);
-  }, path);
 }
 
 const onHomeTab = (page: Page) => page.getByTestId('home-screen').waitFor();

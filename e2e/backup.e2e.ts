@@ -7,6 +7,7 @@ import { openPhone, screenshot, type Device } from './harness';
 import { passFirstRun } from './home-helpers';
 import { putRecords, storeRecords, storedPreference, waitForPreference } from './startup-helpers';
 import { appForFile } from './app-per-file';
+import { debugLines } from './in-page';
 
 const app = appForFile();
 
@@ -342,14 +343,6 @@ describe('the iOS start-up restore that fails once', () => {
         }
         return request;
       };
-    });
-  }
-
-  function debugLines(page: Page): Promise<string[]> {
-    return page.evaluate(async () => {
-      const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
-      const { recentDebugLines } = (await load('/src/common/debug-log.ts')) as { recentDebugLines(): readonly string[] };
-      return [...recentDebugLines()];
     });
   }
 

@@ -5,24 +5,11 @@ import { openReadyDevice } from './home-helpers';
 import { control } from './menu-helpers';
 import { fixtureNode } from '../services/remote-config-fixtures';
 import { appForFile } from './app-per-file';
+import { outsideOpens, recordOutsideOpens } from './in-page';
 
 const app = appForFile();
 
 const BUNDLED_TITLES = ['News', 'My account', 'How to use', 'Check for updates', 'Settings', 'Feedback', 'Support', 'Recommend the app', 'Rate the app', 'ZELQ website', 'Sponsors', 'Imprint', 'Privacy policy'];
-
-/** Records what the app hands to the browser to open outside (web pages, mail), instead of opening it. */
-async function recordOutsideOpens(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (globalThis as unknown as { __opened: string[] }).__opened = opened;
-    globalThis.open = ((address: string) => {
-      opened.push(String(address));
-      return null;
-    }) as typeof globalThis.open;
-  });
-}
-
-const outsideOpens = (page: Page) => page.evaluate(() => (globalThis as unknown as { __opened: string[] }).__opened);
 
 /** Opens the drawer unless it is open (items that open a page leave it open below the page). */
 async function openDrawer(page: Page): Promise<void> {

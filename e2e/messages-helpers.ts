@@ -44,15 +44,6 @@ export function openedUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls);
 }
 
-/** The app's recent debug lines. */
-export async function debugLines(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const load = (globalThis as unknown as { __importModule: Load }).__importModule;
-    const { recentDebugLines } = (await load('/src/common/debug-log.ts')) as { recentDebugLines(): string[] };
-    return [...recentDebugLines()];
-  });
-}
-
 /** The registrations the notification stand-in received. */
 export async function registrations(app: AppHandle): Promise<{ registrations: Array<{ operation: string; dataText: string; record: Record<string, string> }>; refused: string[] }> {
   return (await (await fetch(`${app.services.url}/__control/notifications/registrations`)).json()) as never;

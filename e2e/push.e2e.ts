@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openPhone, screenshot, type Device } from './harness';
-import { debugLines, detailFrame, openPhoneWithPush, registrations, sendPush } from './messages-helpers';
+import { detailFrame, openPhoneWithPush, registrations, sendPush } from './messages-helpers';
+import { debugLines } from './in-page';
 import { storedPreference } from './startup-helpers';
 import { appForFile } from './app-per-file';
 

@@ -5,6 +5,7 @@ import { openReadyDevice } from './home-helpers';
 import { expectOwnRealmOnly, tapJavascriptLinks } from './javascript-links';
 import { control } from './menu-helpers';
 import { appForFile } from './app-per-file';
+import { debugLines, outsideOpens, readDocument, recordOutsideOpens, writeDocument } from './in-page';
 
 const app = appForFile();
 afterEach(async () => {
@@ -19,47 +20,6 @@ const HOSTILE_LINKS = [
   '<p><a data-testid="host-page" href="../../../host.html">Host page</a></p>',
   '<p><a data-testid="hidden-copy" href="mailto:help@zelq.example?bcc=evil@evil.example">Write to us</a></p>',
 ].join('');
-
-async function readDocument(page: Page, path: string): Promise<string> {
-  return page.evaluate(async (file) => {
-    const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
-    const { platform } = (await load('/src/platform/index.ts')) as { platform: { files: { readText(p: string): Promise<string> } } };
-    return platform.files.readText(file);
-  }, path);
-}
-
-async function writeDocument(page: Page, path: string, text: string): Promise<void> {
-  await page.evaluate(
-    async ([file, content]) => {
-      const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
-      const { platform } = (await load('/src/platform/index.ts')) as { platform: { files: { writeText(p: string, t: string): Promise<void> } } };
-      await platform.files.writeText(file!, content!);
-    },
-    [path, text],
-  );
-}
-
-/** Records what the app hands to the browser to open outside (web pages, mail) instead of opening it. */
-async function recordOutsideOpens(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (globalThis as unknown as { __opened: string[] }).__opened = opened;
-    globalThis.open = ((address: string) => {
-      opened.push(String(address));
-      return null;
-    }) as typeof globalThis.open;
-  });
-}
-
-const outsideOpens = (page: Page) => page.evaluate(() => (globalThis as unknown as { __opened: string[] }).__opened);
-
-async function debugLines(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const load = (globalThis as unknown as { __importModule(path: string): Promise<Record<string, unknown>> }).__importModule;
-    const { recentDebugLines } = (await load('/src/common/debug-log.ts')) as { recentDebugLines(): string[] };
-    return [...recentDebugLines()];
-  });
-}
 
 async function supportFrame(page: Page): Promise<Frame> {
   let frame: Frame | undefined;
