@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { devicesOpen, startApp, type AppHandle, type Device } from './harness';
+import { openReadyDevice } from './home-helpers';
 
 /**
  * The app and stand-ins of a test file: started before its first test, closed after its last.
@@ -39,5 +40,41 @@ export function appForFile(options: { sampleWorld?: boolean; eachTestAlone?: boo
       return app().services;
     },
     close: () => started?.close() ?? Promise.resolve(),
+  };
+}
+
+/** A device of `app` past the first run, opened before the file's first test and closed after its last. */
+export function readyDeviceForFile(app: AppHandle, kind: 'phone' | 'tablet' | 'tablet-portrait'): Device {
+  let opened: Device | undefined;
+  beforeAll(async () => {
+    opened = await openReadyDevice(app, kind);
+  });
+  afterAll(async () => {
+    await opened?.close();
+  });
+  const device = (): Device => {
+    if (!opened) throw new Error('The device opens before the first test of its file');
+    return opened;
+  };
+  return {
+    get context() {
+      return device().context;
+    },
+    get page() {
+      return device().page;
+    },
+    get settings() {
+      return device().settings;
+    },
+    get profileDir() {
+      return device().profileDir;
+    },
+    get errors() {
+      return device().errors;
+    },
+    get consoleErrors() {
+      return device().consoleErrors;
+    },
+    close: () => opened?.close() ?? Promise.resolve(),
   };
 }

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, startApp, type AppHandle, type Device } from './harness';
-import { openReadyDevice, waitForReaderSection } from './home-helpers';
+import { screenshot } from './harness';
+import { waitForReaderSection } from './home-helpers';
 import { storeRecords } from './startup-helpers';
 import { inApp } from './update-helpers';
+import { appForFile, readyDeviceForFile } from './app-per-file';
 
-let app: AppHandle;
-let phone: Device;
-
-beforeAll(async () => {
-  app = await startApp();
-  phone = await openReadyDevice(app, 'phone');
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await app?.close();
-});
+const app = appForFile();
+const phone = readyDeviceForFile(app, 'phone');
 
 /** Opens a chapter from the contents tab, waits for the reader and for its history picture. */
 async function visitChapter(page: Page, guideline: RegExp, chapterId: string): Promise<void> {

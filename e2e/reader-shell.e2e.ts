@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { screenshot, startApp, type AppHandle, type Device } from './harness';
-import { openReadyDevice, waitForReaderSection } from './home-helpers';
+import { screenshot } from './harness';
+import { waitForReaderSection } from './home-helpers';
+import { appForFile, readyDeviceForFile } from './app-per-file';
 
-let app: AppHandle;
-let phone: Device;
-
-beforeAll(async () => {
-  app = await startApp();
-  phone = await openReadyDevice(app, 'phone');
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await app?.close();
-});
+const app = appForFile();
+const phone = readyDeviceForFile(app, 'phone');
 
 describe('the reader in the app', () => {
   it('opens a table-of-contents leaf at its anchor and keeps it in the history', async () => {

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppHandle, type Device } from './harness';
-import { homeRowNames, openReadyDevice } from './home-helpers';
+import { describe, expect, it } from 'vitest';
+import { homeRowNames } from './home-helpers';
+import { appForFile, readyDeviceForFile } from './app-per-file';
 
 // The first start after an update of the app that brings a new database schema: every record is
 // rewritten once, and the start screen shows its wait view meanwhile.
 
-let app: AppHandle;
-let phone: Device;
-
-beforeAll(async () => {
-  app = await startApp();
-  phone = await openReadyDevice(app, 'phone');
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await app?.close();
-});
+const app = appForFile();
+const phone = readyDeviceForFile(app, 'phone');
 
 const FILLER_RECORDS = 20_000;
 

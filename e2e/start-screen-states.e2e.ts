@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, startApp, type AppHandle, type Device } from './harness';
-import { openReadyDevice } from './home-helpers';
+import { afterAll, describe, expect, it } from 'vitest';
+import { screenshot } from './harness';
 import { control, inApp } from './update-helpers';
+import { appForFile, readyDeviceForFile } from './app-per-file';
 
-let app: AppHandle;
-let phone: Device;
-
-beforeAll(async () => {
-  app = await startApp();
-  phone = await openReadyDevice(app, 'phone');
-});
+const app = appForFile();
+const phone = readyDeviceForFile(app, 'phone');
 
 afterAll(async () => {
-  await phone?.close();
   await control(app, 'DELETE', '/__control/faults').catch(() => undefined);
-  await app?.close();
 });
 
 /** Adds an event of the navigation module (built in the page) to the start screen's controller. */
