@@ -2,31 +2,23 @@
 // them to PNG with the local Chromium. Run once after changing a drawing: `npx tsx scripts/draw-library-images.ts`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { EMBLEM_SHAPES } from './emblem-drawing';
 import { DRAWINGS_ROOT, type PngDrawing, writePngDrawings } from './png-drawings';
 
 const GREEN = '#33542B';
-const ACCENT = '#FBC65F';
 const DARK = '#242A22';
 
 // The society's emblem, as on the splash pictures: an open book with a bookmark.
 function emblem(size: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
-    <rect x="0" y="0" width="100" height="100" rx="24" fill="${GREEN}"/>
-    <path d="M20 30 Q35 24 50 32 L50 78 Q35 70 20 76 Z" fill="#fff"/>
-    <path d="M80 30 Q65 24 50 32 L50 78 Q65 70 80 76 Z" fill="#fff" opacity="0.85"/>
-    <rect x="60" y="14" width="12" height="28" rx="2" fill="${ACCENT}"/>
-    <path d="M60 42 L66 36 L72 42 Z" fill="${GREEN}"/>
+    ${EMBLEM_SHAPES}
   </svg>`;
 }
 
 function splashIcon(size: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">
     <g transform="translate(40 18) scale(1.2)">
-      <rect x="0" y="0" width="100" height="100" rx="24" fill="${GREEN}"/>
-      <path d="M20 30 Q35 24 50 32 L50 78 Q35 70 20 76 Z" fill="#fff"/>
-      <path d="M80 30 Q65 24 50 32 L50 78 Q65 70 80 76 Z" fill="#fff" opacity="0.85"/>
-      <rect x="60" y="14" width="12" height="28" rx="2" fill="${ACCENT}"/>
-      <path d="M60 42 L66 36 L72 42 Z" fill="${GREEN}"/>
+      ${EMBLEM_SHAPES}
     </g>
     <text x="100" y="172" text-anchor="middle" font-family="Roboto, DejaVu Sans, sans-serif" font-weight="700" font-size="26" fill="${GREEN}">ZELQ</text>
     <text x="100" y="192" text-anchor="middle" font-family="Roboto, DejaVu Sans, sans-serif" font-size="11" fill="${DARK}" letter-spacing="1">GUIDELINES</text>

@@ -1,6 +1,7 @@
 // Draws the splash pictures, the bottom-bar icons and the how-to-use pictures as SVG and renders
 // them to PNG with the local Chromium. Run once after changing a drawing: `npx tsx scripts/draw-startup-images.ts`.
-import { writePngDrawings } from './png-drawings';
+import { EMBLEM_SHAPES } from './emblem-drawing';
+import { type PngDrawing, writePngDrawings } from './png-drawings';
 
 const GREEN = '#33542B';
 const SURFACE = '#F0EFE9';
@@ -8,21 +9,12 @@ const ACCENT = '#FBC65F';
 const DARK = '#242A22';
 const GREY = '#7A7F78';
 
-interface Drawing {
-  readonly path: string;
-  readonly width: number;
-  readonly height: number;
-  readonly svg: string;
-}
+type Drawing = Omit<PngDrawing, 'transparent'>;
 
 function emblem(cx: number, cy: number, size: number): string {
   const s = size / 100;
   return `<g transform="translate(${cx - 50 * s} ${cy - 50 * s}) scale(${s})">
-    <rect x="0" y="0" width="100" height="100" rx="24" fill="${GREEN}"/>
-    <path d="M20 30 Q35 24 50 32 L50 78 Q35 70 20 76 Z" fill="#fff"/>
-    <path d="M80 30 Q65 24 50 32 L50 78 Q65 70 80 76 Z" fill="#fff" opacity="0.85"/>
-    <rect x="60" y="14" width="12" height="28" rx="2" fill="${ACCENT}"/>
-    <path d="M60 42 L66 36 L72 42 Z" fill="${GREEN}"/>
+    ${EMBLEM_SHAPES}
   </g>`;
 }
 

@@ -1,16 +1,12 @@
 // Draws the pictures of the landing-page tiles as SVG and renders them to PNG with the local
 // Chromium. Run once after changing a drawing: `npx tsx scripts/draw-tile-images.ts`.
-import { writePngDrawings } from './png-drawings';
+import { type PngDrawing, writePngDrawings } from './png-drawings';
 
 const GREEN = '#33542B';
 const DARK = '#242A22';
 
-interface Drawing {
-  readonly name: string;
-  readonly width: number;
-  readonly height: number;
-  readonly svg: string;
-}
+// Named by file: they all go to the home images.
+type Drawing = Omit<PngDrawing, 'path' | 'transparent'> & { readonly name: string };
 
 function icon(shape: string, size: number, colour: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${shape.replaceAll('"C"', `"${colour}"`)}</svg>`;
