@@ -8,16 +8,23 @@ export interface PoppableNavigator {
   maybePop(): boolean;
 }
 
+/** Whether a hook's screen is what the user sees on top (a page of the shown tab, not one covered). */
+export type BackButtonScope = () => boolean;
+
 /**
- * The app-wide list of back-button hooks, newest first. Only the newest acts on a press: one Back
- * closes one page even when several screens of a navigator registered a hook.
+ * The app-wide list of back-button hooks, newest first. Only the newest hook of what is on top acts
+ * on a press: one Back closes one page even when several screens registered a hook, and a page
+ * left open behind another tab or page never takes it.
  */
 export class BackButtonHooks {
-  private readonly hooks: { readonly hook: BackButtonHook }[] = [];
+  private readonly hooks: { readonly hook: BackButtonHook; readonly isOnTop: BackButtonScope | undefined }[] = [];
 
-  /** Puts the hook first; answers the function that removes this registration. */
-  register(hook: BackButtonHook): () => void {
-    const registration = { hook };
+  /**
+   * Puts the hook first; answers the function that removes this registration. A hook with a scope
+   * acts only while its scope answers true; one without (a dialog, a drawer) is always on top.
+   */
+  register(hook: BackButtonHook, isOnTop?: BackButtonScope): () => void {
+    const registration = { hook, isOnTop };
     this.hooks.unshift(registration);
     return () => {
       const index = this.hooks.indexOf(registration);
@@ -25,10 +32,15 @@ export class BackButtonHooks {
     };
   }
 
-  /** Runs the newest hook; answers false (the platform's own back action runs) when none is registered. */
+  /**
+   * Runs the newest hook that is on top; answers false (the platform's own back action runs) when
+   * none is registered. A press that no hook on top takes is still handled, so Back never leaves
+   * the app while a screen is open.
+   */
   handleBackPress(): boolean {
-    const newest = this.hooks[0];
-    if (!newest) return false;
+    if (this.hooks.length === 0) return false;
+    const newest = this.hooks.find((registration) => isOnTop(registration.isOnTop));
+    if (!newest) return true;
     try {
       return newest.hook();
     } catch (error) {
@@ -43,12 +55,22 @@ export class BackButtonHooks {
   }
 }
 
+function isOnTop(scope: BackButtonScope | undefined): boolean {
+  if (!scope) return true;
+  try {
+    return scope();
+  } catch (error) {
+    debugLog('Back-button scope failed:', error);
+    return false;
+  }
+}
+
 /** The one list of the app. */
 export const backButtonHooks = new BackButtonHooks();
 
 /** Registers a hook in the app's list; answers the remover. */
-export function registerBackButtonHook(hook: BackButtonHook): () => void {
-  return backButtonHooks.register(hook);
+export function registerBackButtonHook(hook: BackButtonHook, isOnTop?: BackButtonScope): () => void {
+  return backButtonHooks.register(hook, isOnTop);
 }
 
 /** A platform back press: the newest hook acts; false means nothing handled it. */

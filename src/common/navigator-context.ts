@@ -1,8 +1,13 @@
 import { createContext, useContext } from 'react';
+import type { BackButtonScope } from './back-button';
 import type { TabNavigator } from './tab-navigator';
 
 /** The navigator of the page being rendered, set by its navigator's view. */
 export const NavigatorContext = createContext<TabNavigator | null>(null);
+
+// Whether the page being rendered is on top: its navigator shown, it the top page, and the page
+// holding that navigator (if any) on top as well.
+export const PageScopeContext = createContext<BackButtonScope>(() => true);
 
 /** The navigator of the page being rendered. */
 export function useNavigator(): TabNavigator {
@@ -24,4 +29,9 @@ export function useRootNavigator(): TabNavigator | null {
   const root = useContext(RootNavigatorContext);
   const nearest = useContext(NavigatorContext);
   return root ?? nearest;
+}
+
+/** Whether the page being rendered is what the user sees on top (always true outside a navigator). */
+export function usePageScope(): BackButtonScope {
+  return useContext(PageScopeContext);
 }

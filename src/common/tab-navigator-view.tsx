@@ -1,5 +1,6 @@
-import { useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { NavigatorContext, RootNavigatorContext, useNavigator, useOptionalNavigator, useRootNavigator } from './navigator-context';
+import { useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { BackButtonScope } from './back-button';
+import { NavigatorContext, PageScopeContext, RootNavigatorContext, useNavigator, useOptionalNavigator, useRootNavigator } from './navigator-context';
 import type { TabNavigator } from './tab-navigator';
 import { PageErrorBoundary } from './ui/page-error-boundary';
 
@@ -18,33 +19,46 @@ export function TabNavigatorView(props: { navigator: TabNavigator; className?: s
     () => navigator.entries,
     () => navigator.entries,
   );
+  useEffect(() => navigator.showIn(), [navigator]);
   return (
     <RootNavigatorContext.Provider value={root}>
-      <NavigatorContext.Provider value={navigator}>
-        <div className={props.className} style={{ position: 'relative', width: '100%', height: '100%' }}>
-          {entries.map((entry, index) => {
-            const isTop = index === entries.length - 1;
-            return (
-              <div
-                key={entry.id}
-                data-route={entry.route.name}
-                aria-hidden={!isTop}
-                inert={!isTop}
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: isTop ? 'block' : 'none',
-                  overflow: 'hidden',
-                }}
-              >
-                <PageErrorBoundary where={entry.route.name || navigator.name} retryOnBack={index === 0}>
-                  {entry.route.build()}
-                </PageErrorBoundary>
-              </div>
-            );
-          })}
-        </div>
-      </NavigatorContext.Provider>
+      <div className={props.className} style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {entries.map((entry, index) => {
+          const isTop = index === entries.length - 1;
+          return (
+            <div
+              key={entry.id}
+              data-route={entry.route.name}
+              aria-hidden={!isTop}
+              inert={!isTop}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: isTop ? 'block' : 'none',
+                overflow: 'hidden',
+              }}
+            >
+              <PageFrame navigator={navigator.forPage(entry.id)} where={entry.route.name || navigator.name} first={index === 0} build={entry.route.build} />
+            </div>
+          );
+        })}
+      </div>
     </RootNavigatorContext.Provider>
+  );
+}
+
+/** One page with its navigator handle and whether it is on top. */
+function PageFrame(props: { navigator: TabNavigator; where: string; first: boolean; build: () => ReactNode }): ReactNode {
+  const { navigator } = props;
+  const outerScope = useContext(PageScopeContext);
+  const isOnTop = useMemo<BackButtonScope>(() => () => navigator.isPageOnTop() && outerScope(), [navigator, outerScope]);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <PageScopeContext.Provider value={isOnTop}>
+        <PageErrorBoundary where={props.where} retryOnBack={props.first}>
+          {props.build()}
+        </PageErrorBoundary>
+      </PageScopeContext.Provider>
+    </NavigatorContext.Provider>
   );
 }

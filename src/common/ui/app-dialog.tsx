@@ -1,6 +1,7 @@
 import { Fragment, useId, type ReactNode } from 'react';
 import type { AppDialogAction } from '../app-dialog-action';
 import { debugLog } from '../debug-log';
+import { useOneTap } from './use-one-tap';
 import styles from './app-dialog.module.css';
 
 /**
@@ -14,6 +15,8 @@ export function AppDialog(props: { title?: ReactNode; content: ReactNode; action
   const contentId = useId();
   const titleId = useId();
   const titled = props.title !== undefined && props.title !== null;
+  // One action at a time: a repeated tap while the chosen action runs does nothing.
+  const [runAction] = useOneTap(runDialogAction);
   return (
     <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby={titled ? titleId : contentId}>
       {titled && (
@@ -34,7 +37,7 @@ export function AppDialog(props: { title?: ReactNode; content: ReactNode; action
                 <button
                   type="button"
                   className={action.emphasised ? `${styles.action} ${styles.emphasised}` : styles.action}
-                  onClick={() => runDialogAction(action)}
+                  onClick={() => runAction(action)}
                 >
                   {action.label}
                 </button>
@@ -56,12 +59,19 @@ export function DialogMessage(props: { text: string; fontSize: number; lineHeigh
   );
 }
 
-/** Runs a button's action; a failure belongs to the action and only reaches the debug log. */
-export function runDialogAction(action: AppDialogAction): void {
+/**
+ * Runs a button's action; a failure belongs to the action and only reaches the debug log. Answers
+ * the action's work, settled either way.
+ */
+export function runDialogAction(action: AppDialogAction): Promise<void> | undefined {
   try {
     const started = action.action();
-    if (started instanceof Promise) started.catch((error: unknown) => debugLog(`Dialog action ${action.label} failed:`, error));
+    if (started instanceof Promise) return started.then(
+      () => undefined,
+      (error: unknown) => debugLog(`Dialog action ${action.label} failed:`, error),
+    );
   } catch (error) {
     debugLog(`Dialog action ${action.label} failed:`, error);
   }
+  return undefined;
 }
