@@ -106,7 +106,7 @@ export function LoginFormScreen(props: { onCompleted: (success: boolean) => void
           busy={isLoading}
           color="#64A70B"
           widthShare={0.8}
-          onClick={() => void login()}
+          onClick={login}
           testId="login-button"
         />
       </div>

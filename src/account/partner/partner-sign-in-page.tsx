@@ -6,6 +6,7 @@ import { showCustomDialog } from '@/common/dialogs';
 import { showMessageDialog } from '@/common/message-dialog';
 import { isOnline } from '@/common/network-status-service';
 import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import { continueStartup, launchExternalUrl, startScreenValues, type ScreenContext } from '@/navigation';
 import { accountSettings } from '../account-settings';
 import { EYE_CLOSED, EYE_OPEN } from '../form/password-field';
@@ -66,6 +67,8 @@ export function PartnerSignInScreen(props: { context: ScreenContext; email: stri
     if (signedIn) await continueStartup(props.context.navigationController);
     else showMessageDialog(appText('sign_in_failed_message') ?? '');
   };
+  // The progress dialog covers the button only after the online check: until then a repeated tap is ignored here.
+  const [tapSignIn] = useOneTap(signIn);
 
   const gap = (share = 1 / 20) => <div style={{ height: `${share * 100}vh` }} />;
   const margin = `${sideMarginShare() * 100}vw`;
@@ -107,7 +110,7 @@ export function PartnerSignInScreen(props: { context: ScreenContext; email: stri
           <input type="checkbox" className={styles.check} checked={rememberMe} onChange={(event) => setRememberMe(event.target.checked)} data-testid="partner-remember" />
           Remember me
         </label>
-        <button type="button" className={styles.signIn} onClick={() => void signIn()} data-testid="partner-sign-in-button">
+        <button type="button" className={styles.signIn} onClick={() => tapSignIn()} data-testid="partner-sign-in-button">
           Sign in
         </button>
       </div>

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppDialogAction } from '@/common/app-dialog-action';
 import { appText } from '@/common/app-texts';
+import { debugLog } from '@/common/debug-log';
 import { showAppDialog } from '@/common/dialogs';
 import { preferences } from '@/common/preferences';
 import { DialogMessage } from '@/common/ui/app-dialog';
@@ -38,8 +39,18 @@ export function ChangePasswordScreen(props: { close: () => void }): ReactNode {
       return;
     }
     setIsLoading(true);
-    const status = await changePasswordRequest(profile.email, newPassword, oldPassword);
+    let status: number;
+    try {
+      status = await changePasswordRequest(profile.email, newPassword, oldPassword);
+    } catch (error) {
+      debugLog('Change password failed:', error);
+      status = 0;
+    }
     if (status === 200) {
+      // The form is done with this request whatever the member taps next: a dismissed dialog
+      // leaves it ready, without the message of an earlier try.
+      setErrorText('');
+      setIsLoading(false);
       showAppDialog<void>({
         content: <DialogMessage text="Your password have successfully changed!" fontSize={14} />,
         actions: (close) => [
@@ -71,7 +82,7 @@ export function ChangePasswordScreen(props: { close: () => void }): ReactNode {
           {errorText}
         </p>
         <div style={{ height: 40 }} />
-        <BusyButton label="Set new password" busyLabel="Setting new password..." busy={isLoading} color="#64A70B" widthShare={0.8} onClick={() => void submit()} testId="change-password-button" />
+        <BusyButton label="Set new password" busyLabel="Setting new password..." busy={isLoading} color="#64A70B" widthShare={0.8} onClick={submit} testId="change-password-button" />
       </div>
     </FormContext.Provider>
   );

@@ -44,7 +44,13 @@ export function ForgotPasswordScreen(props: { close: () => void }): ReactNode {
 
   const run = async (current: 0 | 1 | 2, send: () => Promise<number>) => {
     setIsLoading(true);
-    const status = await send();
+    let status: number;
+    try {
+      status = await send();
+    } catch (error) {
+      debugLog('Password reset step failed:', error);
+      status = 0;
+    }
     if (current === 1) debugLog(`Authorization code step: ${status}`);
     if (status === 200) setStep((current + 1) as Step);
     setErrorText(status === 200 ? '' : resetStatusText(current, status));
@@ -54,15 +60,15 @@ export function ForgotPasswordScreen(props: { close: () => void }): ReactNode {
   const verifyEmail = () => {
     if (isLoading) return;
     if (!emailForm.validate()) return;
-    void run(0, () => sendForgotPasswordOtpRequest(email));
+    return run(0, () => sendForgotPasswordOtpRequest(email));
   };
   const authorizeCode = () => {
     if (!codeForm.validate()) return;
-    void run(1, () => verifyOtpRequest(email, Number(code)));
+    return run(1, () => verifyOtpRequest(email, Number(code)));
   };
   const resetPassword = () => {
     if (!passwordForm.validate()) return;
-    void run(2, () => setNewPasswordRequest(email, newPassword));
+    return run(2, () => setNewPasswordRequest(email, newPassword));
   };
 
   if (step === 3) {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { preferences } from '@/common/preferences';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import { showImprintPopup } from '@/menu';
 import { registrationStatusText, SOMETHING_WRONG_TEXT } from '../account-statuses';
 import formStyles from '../form/account-form.module.css';
@@ -150,13 +151,14 @@ export function RegistrationScreen(props: { onCompleted?: () => void }): ReactNo
     await saveUserProfile(preferences, profile);
     props.onCompleted?.();
   };
+  const [tapOk] = useOneTap(loginAfterRegistration);
 
   if (isRegistered) {
     return (
       <div className={styles.confirmation} data-testid="registration-confirmation">
         <span>{text('registration_successful_msg')}</span>
         {errorText !== '' && <span className={formStyles.statusText}>{errorText}</span>}
-        <button type="button" className={styles.okButton} onClick={() => void loginAfterRegistration()} data-testid="registration-ok">
+        <button type="button" className={styles.okButton} onClick={() => tapOk()} data-testid="registration-ok">
           {text('ok_button_title')}
         </button>
       </div>
@@ -237,7 +239,7 @@ export function RegistrationScreen(props: { onCompleted?: () => void }): ReactNo
         </p>
         {errorText !== '' && <p className={formStyles.statusText} data-testid="registration-error">{errorText}</p>}
         <div className={styles.buttonRow}>
-          <BusyButton label={text('sign_up_text')} busyLabel="Signing up..." busy={isLoading} color="#4B5B73" widthShare={0.7} onClick={() => void submit()} testId="registration-submit" />
+          <BusyButton label={text('sign_up_text')} busyLabel="Signing up..." busy={isLoading} color="#4B5B73" widthShare={0.7} onClick={submit} testId="registration-submit" />
         </div>
       </div>
     </FormContext.Provider>

@@ -6,6 +6,7 @@ import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
 import { BackArrowButton } from '@/common/ui/back-arrow-button';
 import { Icon } from '@/common/ui/icon';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import { CELLULAR_PREFERENCE_SWITCH_KEY, SpinnerButton } from '@/content';
 import { pushNamed, startScreenValues } from '@/navigation';
 import { labelsOfBackupFrequency } from '@/notes';
@@ -105,13 +106,14 @@ export function SettingsScreen(props: { title: string; menuBadge?: ReactNode }):
       setSelectedFrequencyLabel(label);
     });
   };
-  const onManualBackup = () => {
-    void manualBackup().then((date) => {
+  // The online check runs before the dialog covers the button: a repeated tap waits for the backup.
+  const [onManualBackup] = useOneTap(() =>
+    manualBackup().then((date) => {
       if (date === undefined) return;
       setLastBackupText(date);
       if (android) setDriveAccount(driveAccountText());
-    });
-  };
+    }),
+  );
   const onManualUpdate = () => {
     void manualContentUpdate().then((date) => {
       if (date !== undefined) setLastContentUpdateText(date);
@@ -139,7 +141,7 @@ export function SettingsScreen(props: { title: string; menuBadge?: ReactNode }):
           <span className={styles.rowText}>
             {appText('last_backup_text')} <span data-testid="last-backup">{lastBackupText}</span>
           </span>
-          <button type="button" className={styles.filledButton} disabled={backupDisabled} onClick={onManualBackup} data-testid="manual-backup">
+          <button type="button" className={styles.filledButton} disabled={backupDisabled} onClick={() => onManualBackup()} data-testid="manual-backup">
             {appText('manual_backup_text')}
           </button>
         </div>

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Icon } from '@/common/ui/icon';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import type { NewsEntry } from '../news/news-entry';
 import { formatNewsDate } from '../news/news-format';
 import { NewsStore } from '../news/news-store';
@@ -25,9 +26,11 @@ export function NewsListItem(props: { entry: NewsEntry; onMarkedRead: (entry: Ne
     }
     props.onOpen(entry);
   };
+  // The read mark is written before the page opens: a second tap meanwhile would open it twice.
+  const [onTap] = useOneTap(tap);
 
   return (
-    <button type="button" className={styles.row} onClick={() => void tap()} data-testid="news-row" data-unread={unread} data-news-id={entry.id ?? ''}>
+    <button type="button" className={styles.row} onClick={() => onTap()} data-testid="news-row" data-unread={unread} data-news-id={entry.id ?? ''}>
       <Icon codePoint={ICON_CIRCLE} size={12} color={unread ? 'red' : 'transparent'} className={styles.dot} />
       <span className={styles.rowText}>
         <span className={styles.rowTitle} data-testid="news-row-title">
