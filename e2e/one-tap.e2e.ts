@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { packUpdateArchives } from '../scripts/pack-content';
 import { SAMPLE_MEMBER_EMAIL, SAMPLE_MEMBER_PASSWORD, SAMPLE_MEMBER_PROFILE } from '../services/account-service-state';
 import { SAMPLE_PARTNER_PASSWORD, SAMPLE_PARTNER_USER } from '../services/partner-service-state';
 import { addNavigationEvent, mailedCode, pushRoute, storeProfile } from './account-helpers';
@@ -7,12 +8,14 @@ import { openPhone, screenshot, startApp, type AppHandle, type Device } from './
 import { openReadyDevice } from './home-helpers';
 import { seedLandingData } from './landing-seed';
 import { openSearchTab, titlesFor, typeQuery } from './search-helpers';
+import { putRecords } from './startup-helpers';
 import { catalogueRecord, control } from './update-helpers';
 
 let app: AppHandle;
 let phone: Device | undefined;
 
 beforeAll(async () => {
+  packUpdateArchives();
   app = await startApp();
 });
 afterAll(async () => {
@@ -242,6 +245,8 @@ const CASES: DoubleTapCase[] = [
     name: 'settings: Back up now',
     android: true,
     prepare: async (page) => {
+      const note = { guidelineName: 'Sample: Hypertension in Adults', guidelineId: 'GL1', date: '05-02-2024', chapterId: 'c103', noteText: 'Written on this phone.', chapterName: 'Treatment' };
+      await putRecords(page, [{ store: 'library_notes_store', key: note.chapterId, value: note }]);
       await pushRoute(page, '/settings');
       await page.getByTestId('settings-screen').waitFor();
       return page.getByTestId('manual-backup');

@@ -55,4 +55,21 @@ describe('back-button hooks', () => {
     });
     expect(hooks.handleBackPress()).toBe(true);
   });
+
+  it('skips hooks whose screen is not on top, and still counts the press handled', () => {
+    const hooks = new BackButtonHooks();
+    const calls: string[] = [];
+    let otherTabShown = false;
+    hooks.register(() => (calls.push('current tab'), true), () => true);
+    hooks.register(() => (calls.push('other tab'), true), () => otherTabShown);
+    expect(hooks.handleBackPress()).toBe(true);
+    expect(calls).toEqual(['current tab']);
+    otherTabShown = true;
+    hooks.handleBackPress();
+    expect(calls).toEqual(['current tab', 'other tab']);
+    const none = new BackButtonHooks();
+    none.register(() => (calls.push('hidden'), true), () => false);
+    expect(none.handleBackPress()).toBe(true);
+    expect(calls).not.toContain('hidden');
+  });
 });

@@ -8,38 +8,51 @@ export interface OneTapAction<A extends unknown[]> {
 }
 
 /**
- * Guards the work a control starts (a request, a write, a push): while it runs, further calls are
- * ignored; when it settles, whatever the outcome, the next call is taken. A failure of the work only
- * reaches the debug log: the work tells the user itself. `onBusyChange` hears both edges.
+ * The gate of a control that starts work (a request, a write, a push): while the work of one run
+ * is unsettled, further runs are ignored; when it settles, whatever the outcome, the next run is
+ * taken. A failure of the work only reaches the debug log: the work tells the user itself.
  */
-export function oneTap<A extends unknown[]>(work: (...args: A) => unknown, onBusyChange?: (busy: boolean) => void): OneTapAction<A> {
-  let busy = false;
-  const settle = () => {
-    busy = false;
-    onBusyChange?.(false);
-  };
-  const action = (...args: A): void => {
-    if (busy) return;
-    busy = true;
+export class OneTapGate {
+  private running = false;
+
+  /** The work of a run has not settled yet. */
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** Starts the work unless a run is unsettled; `onBusyChange` hears both edges of a taken run. */
+  run(work: () => unknown, onBusyChange?: (busy: boolean) => void): void {
+    if (this.running) return;
+    this.running = true;
     onBusyChange?.(true);
+    const settle = () => {
+      this.running = false;
+      onBusyChange?.(false);
+    };
     let started: unknown;
     try {
-      started = work(...args);
+      started = work();
     } catch (error) {
       debugLog('Action failed:', error);
       settle();
       return;
     }
-    if (isThenable(started)) {
-      started.then(settle, (error: unknown) => {
-        debugLog('Action failed:', error);
-        settle();
-      });
-    } else {
+    if (!isThenable(started)) {
       settle();
+      return;
     }
-  };
-  Object.defineProperty(action, 'busy', { get: () => busy });
+    started.then(settle, (error: unknown) => {
+      debugLog('Action failed:', error);
+      settle();
+    });
+  }
+}
+
+/** The work as an action that takes one call at a time (see `OneTapGate`). */
+export function oneTap<A extends unknown[]>(work: (...args: A) => unknown, onBusyChange?: (busy: boolean) => void): OneTapAction<A> {
+  const gate = new OneTapGate();
+  const action = (...args: A): void => gate.run(() => work(...args), onBusyChange);
+  Object.defineProperty(action, 'busy', { get: () => gate.busy });
   return action as OneTapAction<A>;
 }
 

@@ -74,3 +74,36 @@ describe('screens with popOnBackButton', () => {
     uninstall();
   });
 });
+
+describe('Back reaches only what is on top', () => {
+  // A page holding a navigator of its own (the reading pane of a guideline on a tablet).
+  function PaneHost(props: { pane: TabNavigator }): ReactNode {
+    usePopOnBackButton();
+    return <TabNavigatorView navigator={props.pane} />;
+  }
+
+  it('closes the page over a pane, not a page the pane opened later behind it', () => {
+    const pane = new TabNavigator('pane', route('embedded'));
+    const outer = new TabNavigator('toc', { name: 'guideline', displayName: 'guideline', build: () => <PaneHost pane={pane} /> });
+    render(<TabNavigatorView navigator={outer} />);
+    act(() => void outer.push(route('/toolView')));
+    // The covered pane opens a page after the tool: its hook is the newest.
+    act(() => void pane.push(route('/contentView')));
+    act(() => void handleBackPress());
+    expect(pageNames(outer)).toEqual(['guideline']);
+    expect(pageNames(pane)).toEqual(['embedded', '/contentView']);
+    act(() => void handleBackPress());
+    expect(pageNames(pane)).toEqual(['embedded']);
+  });
+
+  it('gives Back to an open dialog before the page under it', async () => {
+    const { overlayStore } = await import('../overlay-store');
+    const navigator = openPages('/', '/landing');
+    const dialog = overlayStore.openDialog(() => null, { barrierDismissible: true });
+    act(() => void handleBackPress());
+    await dialog.closed;
+    expect(pageNames(navigator)).toEqual(['/', '/landing']);
+    act(() => void handleBackPress());
+    expect(pageNames(navigator)).toEqual(['/']);
+  });
+});
