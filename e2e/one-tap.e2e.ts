@@ -162,6 +162,30 @@ const CASES: DoubleTapCase[] = [
     requests: () => accountActions('VerifyLoginDetails'),
   },
   {
+    name: 'login landing: Login opens one dialog',
+    prepare: async (page) => {
+      await addNavigationEvent(page, 'SignedOutEvent');
+      return page.getByTestId('landing-login');
+    },
+    outcome: async (page) => {
+      await page.getByTestId('login-dialog').first().waitFor();
+      await quiet(page);
+      expect(await page.getByTestId('login-dialog').count()).toBe(1);
+    },
+  },
+  {
+    name: 'login landing: Sign up opens one dialog',
+    prepare: async (page) => {
+      await addNavigationEvent(page, 'SignedOutEvent');
+      return page.getByTestId('landing-register');
+    },
+    outcome: async (page) => {
+      await page.getByTestId('registration-dialog').first().waitFor();
+      await quiet(page);
+      expect(await page.getByTestId('registration-dialog').count()).toBe(1);
+    },
+  },
+  {
     name: 'password reset: Verify Email',
     prepare: async (page) => {
       await openResetStep(page, 0);

@@ -102,6 +102,7 @@ export class TabNavigator {
   replace(route: PageRoute): void {
     const top = this.state.stack.at(-1);
     this.state.stack = [...this.state.stack.slice(0, -1), this.entry(route, top?.complete ?? (() => {}), top?.pushedFrom)];
+    if (top) this.pageHandles.delete(top.id);
     this.changed();
   }
 

@@ -1,6 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
 import { showCustomDialog } from '@/common/dialogs';
 import type { OverlayHandle } from '@/common/overlay-store';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import styles from './country-field.module.css';
 import { countryFieldText, countrySelection, prepareCountrySelection, tickedCountries } from './country-selection';
 
@@ -66,15 +67,15 @@ export function CountryMultiSelectField(props: {
   validator?: (value: string[]) => string | undefined;
 }): ReactNode {
   const [value, setValue] = useState<string[]>([]);
-  const open = async () => {
+  const [open] = useOneTap(async () => {
     const chosen = (await showCountrySelectDialog({ items: props.countries, title: 'Select Country', summaryText: props.summaryText, result: [] }).closed) ?? [];
     setValue(chosen);
     props.validator?.(chosen);
     props.onChanged?.(chosen);
     props.onSaved?.(chosen);
-  };
+  });
   return (
-    <button type="button" className={styles.field} onClick={() => void open()} data-testid="country-field">
+    <button type="button" className={styles.field} onClick={() => open()} data-testid="country-field">
       <span className={styles.text}>{countryFieldText(value, props.summaryText)}</span>
     </button>
   );

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { preferences } from '@/common/preferences';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import { startScreenValues } from '@/navigation';
 import { loginStatusText, SOMETHING_WRONG_TEXT } from '../account-statuses';
 import formStyles from '../form/account-form.module.css';
@@ -61,6 +62,8 @@ export function LoginFormScreen(props: { onCompleted: (success: boolean) => void
     }
   };
 
+  const [openRegistration] = useOneTap(() => openRegistrationIfOnline(props.onRegistered));
+
   return (
     <FormContext.Provider value={form}>
       <div className={styles.form} style={{ width: `${startScreenValues.isTablet ? 90 : 80}vw`, maxWidth: '100%' }} data-testid="login-form">
@@ -85,7 +88,7 @@ export function LoginFormScreen(props: { onCompleted: (success: boolean) => void
           tooShortMessage={appText('password_error_msg') ?? ''}
           testId="login-password"
         />
-        <button type="button" className={styles.signUp} onClick={() => void openRegistrationIfOnline(props.onRegistered)}>
+        <button type="button" className={styles.signUp} onClick={() => openRegistration()}>
           {appText('sign_up_text')}
         </button>
         <button

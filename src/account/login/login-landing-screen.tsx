@@ -5,6 +5,7 @@ import { appText } from '@/common/app-texts';
 import { showAppDialog } from '@/common/dialogs';
 import { isOnline } from '@/common/network-status-service';
 import { DialogMessage } from '@/common/ui/app-dialog';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import type { ScreenContext } from '@/navigation';
 import { showAccountDialog } from '../account-dialog';
 import { requestAppClose } from '../close-app';
@@ -63,22 +64,26 @@ function showExitAlert(): void {
 /** What a signed-out member sees: register or log in, each in a dialog, or leave. */
 export function LoginLandingScreen(props: { context: ScreenContext; onSignedIn?: () => void }): ReactNode {
   const signedIn = props.onSignedIn ?? (() => void returnToStartAfterSignOut(props.context.navigationController));
+  // Each dialog opens after an online check; until it covers the buttons a repeated tap is ignored.
+  const [open] = useOneTap((opening: () => Promise<void>) => opening());
   return (
     <div className={styles.landing} data-testid="login-landing">
       <img className={styles.background} src={platform.assets.assetUrl(BACKGROUND)} alt="" draggable={false} />
       <img className={styles.logo} src={platform.assets.assetUrl(LOGO)} alt="DWEX" draggable={false} />
       <div className={styles.panel}>
-        <button type="button" className={styles.button} style={{ background: '#4B5B73' }} onClick={() => void openRegistrationIfOnline(signedIn)} data-testid="landing-register">
+        <button type="button" className={styles.button} style={{ background: '#4B5B73' }} onClick={() => open(() => openRegistrationIfOnline(signedIn))} data-testid="landing-register">
           {appText('sign_up_text')}
         </button>
         <button
           type="button"
           className={styles.button}
           style={{ background: '#64A70B' }}
-          onClick={async () => {
-            if (await isOnline()) openLoginDialog(signedIn);
-            else showNoConnectionSnackBar();
-          }}
+          onClick={() =>
+            open(async () => {
+              if (await isOnline()) openLoginDialog(signedIn);
+              else showNoConnectionSnackBar();
+            })
+          }
           data-testid="landing-login"
         >
           {appText('login_title_text')}

@@ -3,6 +3,7 @@ import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { showSnackBar } from '@/common/dialogs';
 import { UpdateState } from '@/common/enums';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import type { UpdateRecord } from '../update-record';
 import { ContentUpdateService } from '../updates/content-update-service';
 import { cellularDownloadsAllowed, decideDownload } from '../updates/download-rule';
@@ -45,6 +46,13 @@ export function ContentUpdatePopup(props: { onResult: (updates: readonly UpdateR
       .catch((error: unknown) => debugLog('The content-update popup could not take the check answer:', error));
   }, [phase]);
 
+  const download = async () => {
+    const decision = await decideDownload(cellular);
+    if (decision.allowed) onResult.current(updates);
+    else showSnackBar(appText(decision.messageKey) ?? '', REFUSED_SNACK_BAR_MS);
+  };
+  const [tapDownload] = useOneTap(() => download().catch((error: unknown) => debugLog('The download rule failed:', error)));
+
   if (phase !== UpdateState.UPDATE_AVAILABLE) {
     return (
       <div className={`${styles.dialog} ${styles.checkingBox}`} role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="content-update-popup">
@@ -53,12 +61,6 @@ export function ContentUpdatePopup(props: { onResult: (updates: readonly UpdateR
       </div>
     );
   }
-
-  const download = async () => {
-    const decision = await decideDownload(cellular);
-    if (decision.allowed) onResult.current(updates);
-    else showSnackBar(appText(decision.messageKey) ?? '', REFUSED_SNACK_BAR_MS);
-  };
 
   return (
     <div className={`${styles.dialog} ${styles.popupBox}`} role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="content-update-popup">
@@ -74,7 +76,7 @@ export function ContentUpdatePopup(props: { onResult: (updates: readonly UpdateR
         <button type="button" className={styles.textButton} onClick={() => onResult.current([])}>
           {appText('filter_cancel_btn_label_text')}
         </button>
-        <button type="button" className={styles.textButton} onClick={() => void download().catch((error: unknown) => debugLog('The download rule failed:', error))}>
+        <button type="button" className={styles.textButton} onClick={() => tapDownload()}>
           {appText('download_title')}
         </button>
       </div>

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useId, useState, type ReactNode } from 'reac
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { showSnackBar } from '@/common/dialogs';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import { continueStartup, startScreenValues, type ScreenContext } from '@/navigation';
 import type { UpdateRecord } from '../update-record';
 import { cellularDownloadsAllowed, decideDownload } from '../updates/download-rule';
@@ -24,7 +25,6 @@ const ContentDownloadDialog = lazy(() => loadDownloadDialog().then((module) => (
 export function DownloadConfirmDialog(props: { updates: readonly UpdateRecord[]; context?: ScreenContext; onClose?: () => void }): ReactNode {
   const [cellular, setCellular] = useState(cellularDownloadsAllowed);
   const [downloading, setDownloading] = useState(false);
-  const [deciding, setDeciding] = useState(false);
   const onMobileData = useOnMobileData();
   const titleId = useId();
   // Loaded while the user decides, so that Download opens its dialog at once.
@@ -41,6 +41,17 @@ export function DownloadConfirmDialog(props: { updates: readonly UpdateRecord[];
   // As the start screen's page there is no dialog to close: the start-up moves on instead.
   const closeDownloads = () => (props.onClose ? props.onClose() : continueTheStartup());
 
+  const download = async () => {
+    const decision = await decideDownload(cellular);
+    if (decision.allowed) {
+      setDownloading(true);
+      return;
+    }
+    showSnackBar(appText(decision.messageKey) ?? '', REFUSED_SNACK_BAR_MS);
+    goOn();
+  };
+  const [tapDownload, deciding] = useOneTap(() => download().catch((error: unknown) => debugLog('The download rule failed:', error)));
+
   if (downloading) {
     return (
       <Suspense fallback={null}>
@@ -48,21 +59,6 @@ export function DownloadConfirmDialog(props: { updates: readonly UpdateRecord[];
       </Suspense>
     );
   }
-
-  const download = async () => {
-    setDeciding(true);
-    try {
-      const decision = await decideDownload(cellular);
-      if (decision.allowed) {
-        setDownloading(true);
-        return;
-      }
-      showSnackBar(appText(decision.messageKey) ?? '', REFUSED_SNACK_BAR_MS);
-      goOn();
-    } finally {
-      setDeciding(false);
-    }
-  };
 
   return (
     <div className={`${styles.dialog} ${styles.confirmBox}`} role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="download-confirm-dialog">
@@ -86,7 +82,7 @@ export function DownloadConfirmDialog(props: { updates: readonly UpdateRecord[];
           type="button"
           className={styles.textButton}
           disabled={deciding}
-          onClick={() => void download().catch((error: unknown) => debugLog('The download rule failed:', error))}
+          onClick={() => tapDownload()}
         >
           {appText('download_title')}
         </button>

@@ -9,6 +9,7 @@ import { preferences } from '@/common/preferences';
 import { readSetting } from '@/common/settings';
 import type { PageRoute } from '@/common/tab-navigator';
 import { useNavigator } from '@/common/tab-navigator-view';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import { Icon } from '@/common/ui/icon';
 import { AppNavigationContext, openExternalLinkWithConfirmation, startScreenValues, useUpdateStreams, type ScreenContext } from '@/navigation';
 import { BottomNavigationScreen } from '../guideline-lists/bottom-navigation-screen';
@@ -163,8 +164,10 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
     void navigator.push(route);
   };
 
+  const [leave] = useOneTap(exitTestMode);
+  const [openSociety] = useOneTap(() => openExternalLinkWithConfirmation(context, societyWebsiteUrl(), 'HOMESCREEN-APPBAR'));
   const leading = isTestMode() ? (
-    <button type="button" className={styles.exitTestMode} onClick={() => void exitTestMode()} data-testid="exit-test-mode">
+    <button type="button" className={styles.exitTestMode} onClick={() => leave()} data-testid="exit-test-mode">
       <Icon codePoint={ICON_EXIT_TO_APP} size={22} color="#fff" />
       Exit Test Mode
     </button>
@@ -173,7 +176,7 @@ export function HomeScreen(props: { opensPendingTarget: boolean; targetKind?: nu
       type="button"
       className={styles.societyButton}
       aria-label="ZELQ"
-      onClick={() => void openExternalLinkWithConfirmation(context, societyWebsiteUrl(), 'HOMESCREEN-APPBAR')}
+      onClick={() => openSociety()}
     >
       <img className={styles.societyIcon} src={platform.assets.assetUrl(SOCIETY_ICON)} alt="" />
     </button>

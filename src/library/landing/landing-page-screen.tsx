@@ -5,6 +5,7 @@ import { logAnalyticsEvent } from '@/common/analytics-logger';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import { SearchField } from '@/search';
 import type { HomeItemRecord } from '../home-item-record';
 import { LandingPageArguments } from '../route-arguments';
@@ -92,6 +93,7 @@ export function LandingPageScreen(props: {
   const items = props.listOfLandingPageItems;
   const [shown, setShown] = useState<readonly HomeItemRecord[]>(items);
   const [query, setQuery] = useState('');
+  const [share] = useOneTap(() => shareLandingGuideline(props.guideline));
   const [sectionsElement, setSectionsElement] = useState<HTMLDivElement | null>(null);
   const width = useWidthOf(sectionsElement);
   const screen = useScreenSize();
@@ -151,7 +153,7 @@ export function LandingPageScreen(props: {
         <div className={styles.title} data-testid="landing-title">
           {props.nameOfCategory}
         </div>
-        <button type="button" className={styles.share} onClick={() => void shareLandingGuideline(props.guideline)}>
+        <button type="button" className={styles.share} onClick={() => share()}>
           Share..
         </button>
       </header>

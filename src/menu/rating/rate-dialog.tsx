@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { appText } from '@/common/app-texts';
 import { debugLog } from '@/common/debug-log';
 import { showCustomDialog } from '@/common/dialogs';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import type { RateAppConfig } from './rate-app-config';
 import { maybeShowRateDialog, type RateDialogFlow, type RateDialogHandle } from './rate-dialog-flow';
 import styles from './rate-dialog.module.css';
@@ -10,7 +11,7 @@ const STAR_COUNT = 5;
 
 function StarDialog(props: { flow: RateDialogFlow }): ReactNode {
   const [stars, setStars] = useState(0);
-  const run = (action: Promise<void>) => action.catch((error: unknown) => debugLog('The rating dialog failed:', error));
+  const [run] = useOneTap((action: () => Promise<void>) => action().catch((error: unknown) => debugLog('The rating dialog failed:', error)));
   return (
     <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby="rate-title" data-testid="rate-dialog">
       <p id="rate-title" className={styles.title}>
@@ -33,10 +34,10 @@ function StarDialog(props: { flow: RateDialogFlow }): ReactNode {
         ))}
       </div>
       <div className={styles.buttons}>
-        <button type="button" className={styles.button} onClick={() => void run(props.flow.cancel())}>
+        <button type="button" className={styles.button} onClick={() => run(() => props.flow.cancel())}>
           {appText('rate_cancel_btn_text')}
         </button>
-        <button type="button" className={`${styles.button} ${styles.submit}`} onClick={() => void run(props.flow.submit(stars))}>
+        <button type="button" className={`${styles.button} ${styles.submit}`} onClick={() => run(() => props.flow.submit(stars))}>
           {appText('rate_submit_btn_text')}
         </button>
       </div>

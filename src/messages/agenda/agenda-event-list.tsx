@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { logAnalyticsEvent } from '@/common/analytics-logger';
 import { showCustomDialog } from '@/common/dialogs';
 import { useOptionalNavigator } from '@/common/tab-navigator-view';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import { monthHeading, tileDate } from './agenda-dates';
 import { AGENDA_SCREEN_NAME, openAgendaEventForm, openAgendaEventPage, requestCalendarAccessForEvent } from './agenda-actions';
 import { AgendaFilterDialog } from './agenda-filter-dialog';
@@ -38,14 +39,16 @@ function useGrowingCount(total: number, restartKey: unknown): number {
 const EventTile = memo(function EventTile(props: { entry: DatedAgendaEvent }): ReactNode {
   const { event, start } = props.entry;
   const location = locationLine(event.city, event.country);
+  const [openPage] = useOneTap(() => openAgendaEventPage(event));
+  const [addToCalendar] = useOneTap(() => requestCalendarAccessForEvent(event));
   return (
     <div className={styles.tile} data-testid="agenda-event">
       <div className={styles.tileDate}>{tileDate(start)}</div>
       <div className={styles.tileRow}>
-        <button type="button" className={styles.tileTitle} onClick={() => void openAgendaEventPage(event)}>
+        <button type="button" className={styles.tileTitle} onClick={() => openPage()}>
           {event.title}
         </button>
-        <button type="button" className={styles.calendarButton} aria-label="Calendar" onClick={() => void requestCalendarAccessForEvent(event)}>
+        <button type="button" className={styles.calendarButton} aria-label="Calendar" onClick={() => addToCalendar()}>
           <img src={platform.assets.assetUrl(CALENDAR_ICON)} alt="" />
         </button>
       </div>
@@ -77,6 +80,7 @@ function sliceGroups(groups: ReturnType<typeof groupByMonth>, count: number): Re
 /** The events by month with the form and filter buttons; the filter lives until the page closes. */
 export function AgendaEventListView(props: { options: AgendaFilterOptions }): ReactNode {
   const navigator = useOptionalNavigator();
+  const [openForm] = useOneTap(() => openAgendaEventForm(navigator ?? undefined));
   const [filter, setFilter] = useState<AgendaFilter>(NO_FILTER);
   const filtered = useMemo(() => filterAgendaEvents(props.options.events, filter), [props.options, filter]);
   const groups = useMemo(() => groupByMonth(props.options.months, filtered), [props.options, filtered]);
@@ -107,7 +111,7 @@ export function AgendaEventListView(props: { options: AgendaFilterOptions }): Re
 
   return (
     <>
-      <button type="button" className={styles.accentButton} onClick={() => void openAgendaEventForm(navigator ?? undefined)}>
+      <button type="button" className={styles.accentButton} onClick={() => openForm()}>
         Grensholt Agenda - Event Form
       </button>
       <button type="button" className={`${styles.accentButton} ${styles.filtersButton}`} onClick={openFilters}>

@@ -4,6 +4,7 @@ import { useOptionalNavigator } from '@/common/tab-navigator-view';
 import { AppHeaderBar } from '@/common/ui/app-header-bar';
 import { BackArrowButton } from '@/common/ui/back-arrow-button';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import { HISTORY_ENTRY_DELAY_MS } from '../outside/history-delay';
 import { scrollToTop } from '../outside/scroll-to-top';
 import { recordCongressSessionsHistory } from './congress-history';
@@ -24,6 +25,7 @@ const BUTTONS: ReadonlyArray<{ kind: CongressLinkKind; label: string; icon: stri
 
 function SessionCard(props: { session: CongressSession; appBarText: string }): ReactNode {
   const { session } = props;
+  const [openLink] = useOneTap((kind: CongressLinkKind) => openCongressSessionLink(props.appBarText, session, kind));
   return (
     <article className={styles.card} data-testid="congress-session">
       <h3 className={styles.title}>{session.title}</h3>
@@ -46,7 +48,7 @@ function SessionCard(props: { session: CongressSession; appBarText: string }): R
             type="button"
             className={styles.linkButton}
             disabled={!session.type.includes(button.kind)}
-            onClick={() => void openCongressSessionLink(props.appBarText, session, button.kind)}
+            onClick={() => openLink(button.kind)}
           >
             <img src={platform.assets.assetUrl(button.icon)} alt="" />
             {button.label}

@@ -7,6 +7,7 @@ import { useNavigator } from '@/common/tab-navigator-view';
 import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
 import { Icon } from '@/common/ui/icon';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import { useLandscapeTablet } from '@/library';
 import type { BookmarkRecord, NoteRecord } from '../note-records';
 import { NotesEmpty, NotesInitial, NotesLoaded, NotesLoadFailed, NotesRequested } from '../notes-chain';
@@ -43,8 +44,10 @@ export function Library(props: { initialTab?: number } = {}): ReactNode {
     setFilterCopy(copyFilterOptions(options));
   };
 
+  const [tapFilter] = useOneTap(openFilter);
+
   const actions = [
-    <button key="filter" type="button" className={styles.filterControl} aria-label={appText('filter_title_text') ?? ''} onClick={() => void openFilter()} data-testid="library-filter">
+    <button key="filter" type="button" className={styles.filterControl} aria-label={appText('filter_title_text') ?? ''} onClick={() => tapFilter()} data-testid="library-filter">
       <Icon codePoint={FILTER} size={26} />
       {count > 0 && (
         <span className={styles.badge} data-testid="library-filter-badge">

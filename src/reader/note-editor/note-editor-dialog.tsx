@@ -5,6 +5,7 @@ import { debugLog } from '@/common/debug-log';
 import { showCustomDialog } from '@/common/dialogs';
 import type { OverlayHandle } from '@/common/overlay-store';
 import { Icon } from '@/common/ui/icon';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import { deleteNoteFromEditor, saveNoteFromEditor, type NoteEditorOptions } from './note-editor-actions';
 import styles from './note-editor-dialog.module.css';
 
@@ -18,7 +19,6 @@ export const CLIENT_ICON = 'assets/images/home/client_icon.png';
 export function NoteEditorDialog(props: { options: NoteEditorOptions; close: () => void }): ReactNode {
   const { options, close } = props;
   const [text, setText] = useState(options.noteText);
-  const [busy, setBusy] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const [labels] = useState(() => ({
     delete: appText('delete_button_title') ?? '',
@@ -32,13 +32,7 @@ export function NoteEditorDialog(props: { options: NoteEditorOptions; close: () 
     input.setSelectionRange(input.value.length, input.value.length);
   }, []);
 
-  const run = (action: () => Promise<void>) => {
-    if (busy) return;
-    setBusy(true);
-    action()
-      .catch((error: unknown) => debugLog('The note editor failed: ', error))
-      .finally(() => setBusy(false));
-  };
+  const [run, busy] = useOneTap((action: () => Promise<void>) => action().catch((error: unknown) => debugLog('The note editor failed: ', error)));
   const closeAndBlur = () => {
     field.current?.blur();
     close();

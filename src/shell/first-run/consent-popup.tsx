@@ -3,6 +3,7 @@ import { AssetPageView } from '@/menu';
 import { appText } from '@/common/app-texts';
 import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import { useAppNavigationController } from '@/navigation';
 import { acceptConsent, handlePolicyLink, rejectConsent } from './first-run-answers';
 import styles from './first-run.module.css';
@@ -16,6 +17,7 @@ export function ConsentPopup(): ReactNode {
   // The tutorial follows the consent: its code loads while the user reads.
   useEffect(preloadHowToUse, []);
   const context = { navigationController: controller };
+  const [answer] = useOneTap((accepted: boolean) => (accepted ? acceptConsent(controller) : rejectConsent(controller)));
   return (
     <div className={styles.page} data-testid="consent-popup">
       <AppHeaderBar height={56} title={<AppBarTitle text={firstRunTitle()} />} />
@@ -27,10 +29,10 @@ export function ConsentPopup(): ReactNode {
         />
       </div>
       <div className={styles.buttonRow}>
-        <button type="button" className={styles.consentButton} onClick={() => void rejectConsent(controller)}>
+        <button type="button" className={styles.consentButton} onClick={() => answer(false)}>
           {appText('reject_button_title')}
         </button>
-        <button type="button" className={styles.consentButton} onClick={() => void acceptConsent(controller)}>
+        <button type="button" className={styles.consentButton} onClick={() => answer(true)}>
           {appText('accept_button_title')}
         </button>
       </div>

@@ -3,6 +3,7 @@ import { AssetPageView } from '@/menu';
 import { appText } from '@/common/app-texts';
 import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import { useAppNavigationController } from '@/navigation';
 import { acceptDisclaimer, handlePolicyLink } from './first-run-answers';
 import styles from './first-run.module.css';
@@ -19,6 +20,7 @@ export function DisclaimerPopup(): ReactNode {
   const controller = useAppNavigationController();
   usePopOnBackButton();
   const context = { navigationController: controller };
+  const [accept] = useOneTap(() => acceptDisclaimer(controller));
   return (
     <div className={styles.page} data-testid="disclaimer-popup">
       <AppHeaderBar height={56} color={THEME_APP_BAR_COLOR} title={<AppBarTitle text={firstRunTitle()} />} />
@@ -30,7 +32,7 @@ export function DisclaimerPopup(): ReactNode {
         />
       </div>
       <div className={styles.disclaimerRow}>
-        <button type="button" className={styles.disclaimerButton} onClick={() => void acceptDisclaimer(controller)}>
+        <button type="button" className={styles.disclaimerButton} onClick={() => accept()}>
           {appText('continue_button_title')}
         </button>
       </div>
