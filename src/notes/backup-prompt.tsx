@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { appText } from '@/common/app-texts';
 import { todayAsText } from '@/common/app-signals';
 import { debugLog } from '@/common/debug-log';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import { preferences } from '@/common/preferences';
 import { StartupFinishedEvent, startScreenValues, type ScreenContext } from '@/navigation';
 import { BackupPreferenceDialog } from './backup-preference-dialog';
@@ -51,17 +52,14 @@ export async function signInAndRestore(context: ScreenContext, restore: () => Pr
 /** The backup prompt of the start-up when no backup is due: sign in and restore, or choose a frequency. */
 export function SignInInvitationDialog(props: { context: ScreenContext }): ReactNode {
   const [choosing, setChoosing] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  const signIn = () => {
-    setBusy(true);
+  const [signIn, busy] = useOneTap(() => {
     setFailed(false);
-    signInAndRestore(props.context).catch((error: unknown) => {
+    return signInAndRestore(props.context).catch((error: unknown) => {
       debugLog('The sign-in and restore failed; the invitation stays:', error instanceof Error ? error.message : error);
-      setBusy(false);
       setFailed(true);
     });
-  };
+  });
   return (
     <div className={styles.backdrop} data-testid="sign-in-invitation">
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="sign-in-invitation-title" inert={choosing}>
@@ -79,7 +77,7 @@ export function SignInInvitationDialog(props: { context: ScreenContext }): React
           <button type="button" className={styles.action} disabled={busy} onClick={() => setChoosing(true)}>
             {appText('not_now_text')}
           </button>
-          <button type="button" className={styles.action} disabled={busy} onClick={signIn}>
+          <button type="button" className={styles.action} disabled={busy} onClick={() => signIn()}>
             {appText('google_sign_in_now_text')}
           </button>
         </div>

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { appText } from '@/common/app-texts';
 import { AppBarTitle, AppHeaderBar } from '@/common/ui/app-header-bar';
+import { useOneTap } from '@/common/ui/use-one-tap';
 import { useAppNavigationController } from '@/navigation';
 import { AssetPageView, type AssetPageController } from '../asset-page-view';
 import { submitSurvey } from './submit-survey';
@@ -13,17 +14,12 @@ export function SurveyPopupScreen(): ReactNode {
   const controller = useAppNavigationController();
   const page = useRef<AssetPageController | undefined>(undefined);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const submit = () => {
+  const [submit, busy] = useOneTap(async () => {
     const view = page.current;
-    if (!view || busy) return;
-    setBusy(true);
-    void submitSurvey(() => view.runPageScript('getJSON'), controller)
-      .then((answer) => {
-        if ('error' in answer) setErrorText(answer.error);
-      })
-      .finally(() => setBusy(false));
-  };
+    if (!view) return;
+    const answer = await submitSurvey(() => view.runPageScript('getJSON'), controller);
+    if ('error' in answer) setErrorText(answer.error);
+  });
   return (
     <div className={styles.page} data-testid="survey-popup">
       <AppHeaderBar height={48} title={<AppBarTitle text={appText('navBar_title_home') ?? ''} />} />
@@ -36,7 +32,7 @@ export function SurveyPopupScreen(): ReactNode {
             {errorText}
           </p>
         )}
-        <button type="button" className={styles.submit} onClick={submit} aria-busy={busy} data-testid="survey-submit">
+        <button type="button" className={styles.submit} onClick={() => submit()} aria-busy={busy} data-testid="survey-submit">
           Submit
         </button>
       </div>
