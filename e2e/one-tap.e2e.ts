@@ -138,7 +138,8 @@ function archiveRequests(name: string): number {
 
 interface DoubleTapCase {
   readonly name: string;
-  readonly android?: boolean;
+  /** How the phone starts: ready on the home tab (the default), or on Android at home or at the first start's invitation. */
+  readonly start?: 'android' | 'android-invitation';
   /** Brings the control on screen; answers it. */
   readonly prepare: (page: Page) => Promise<Locator>;
   /** Waits for the outcome of one tap. */
@@ -267,7 +268,7 @@ const CASES: DoubleTapCase[] = [
   },
   {
     name: 'settings: Back up now',
-    android: true,
+    start: 'android',
     prepare: async (page) => {
       const note = { guidelineName: 'Sample: Hypertension in Adults', guidelineId: 'GL1', date: '05-02-2024', chapterId: 'c103', noteText: 'Written on this phone.', chapterName: 'Treatment' };
       await putRecords(page, [{ store: 'library_notes_store', key: note.chapterId, value: note }]);
@@ -309,7 +310,7 @@ const CASES: DoubleTapCase[] = [
   },
   {
     name: 'restore: Sign in now',
-    android: true,
+    start: 'android-invitation',
     prepare: async (page) => {
       // A fresh start that stops at the invitation.
       await page.getByTestId('sign-in-invitation').waitFor();
@@ -406,7 +407,7 @@ const CASES: DoubleTapCase[] = [
 
 describe('a double tap does one thing', () => {
   it.each(CASES)('$name', async (row) => {
-    phone = row.android ? (row.name.startsWith('restore') ? await openAndroidFirstRun() : await openAndroidPhone()) : await openReadyDevice(app, 'phone');
+    phone = await (row.start === 'android' ? openAndroidPhone() : row.start === 'android-invitation' ? openAndroidFirstRun() : openReadyDevice(app, 'phone'));
     const { page } = phone;
     const control = await row.prepare(page);
     const before = await openRoutes(page);
