@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { oneTap } from './one-tap';
+import { OneTapGate } from './one-tap';
 
 function deferred() {
   let resolve!: () => void;
@@ -11,40 +11,42 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-describe('oneTap', () => {
+describe('OneTapGate', () => {
   it.each([
     ['succeeds', (work: ReturnType<typeof deferred>) => work.resolve()],
     ['fails', (work: ReturnType<typeof deferred>) => work.reject(new Error('refused'))],
-  ])('ignores calls while the work runs and takes the next once it %s', async (_outcome, settle) => {
+  ])('ignores runs while the work runs and takes the next once it %s', async (_outcome, settle) => {
+    const gate = new OneTapGate();
     const works: ReturnType<typeof deferred>[] = [];
     const edges: boolean[] = [];
-    const action = oneTap(() => {
+    const start = () => {
       const work = deferred();
       works.push(work);
       return work.promise;
-    }, (busy) => edges.push(busy));
-    action();
-    action();
+    };
+    const tap = () => gate.run(start, (busy) => edges.push(busy));
+    tap();
+    tap();
     expect(works).toHaveLength(1);
-    expect(action.busy).toBe(true);
+    expect(gate.busy).toBe(true);
     settle(works[0]!);
     await works[0]!.promise.catch(() => undefined);
     await Promise.resolve();
-    expect(action.busy).toBe(false);
-    action();
+    expect(gate.busy).toBe(false);
+    tap();
     expect(works).toHaveLength(2);
     expect(edges).toEqual([true, false, true]);
   });
 
-  it('takes every call of work that ends at once, also one that throws', () => {
-    let calls = 0;
-    const action = oneTap((fail: boolean) => {
-      calls += 1;
-      if (fail) throw new Error('broken');
+  it('takes every run of work that ends at once, also one that throws', () => {
+    const gate = new OneTapGate();
+    const runs: string[] = [];
+    gate.run(() => {
+      runs.push('thrown');
+      throw new Error('broken');
     });
-    action(true);
-    action(false);
-    expect(calls).toBe(2);
-    expect(action.busy).toBe(false);
+    gate.run(() => runs.push('plain'));
+    expect(runs).toEqual(['thrown', 'plain']);
+    expect(gate.busy).toBe(false);
   });
 });

@@ -1,12 +1,5 @@
 import { debugLog } from './debug-log';
 
-/** An action that takes one tap at a time: calls while its work runs are ignored. */
-export interface OneTapAction<A extends unknown[]> {
-  (...args: A): void;
-  /** The work of an earlier call has not settled yet. */
-  readonly busy: boolean;
-}
-
 /**
  * The gate of a control that starts work (a request, a write, a push): while the work of one run
  * is unsettled, further runs are ignored; when it settles, whatever the outcome, the next run is
@@ -46,14 +39,6 @@ export class OneTapGate {
       settle();
     });
   }
-}
-
-/** The work as an action that takes one call at a time (see `OneTapGate`). */
-export function oneTap<A extends unknown[]>(work: (...args: A) => unknown, onBusyChange?: (busy: boolean) => void): OneTapAction<A> {
-  const gate = new OneTapGate();
-  const action = (...args: A): void => gate.run(() => work(...args), onBusyChange);
-  Object.defineProperty(action, 'busy', { get: () => gate.busy });
-  return action as OneTapAction<A>;
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
