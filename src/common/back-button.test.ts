@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BackButtonHooks, popOnBackButton } from './back-button';
+import { BackButtonHooks, popOnBackButton, type BackButtonPlacement } from './back-button';
 import { TabNavigator, type PageRoute } from './tab-navigator';
 
 function route(name: string): PageRoute {
@@ -56,20 +56,20 @@ describe('back-button hooks', () => {
     expect(hooks.handleBackPress()).toBe(true);
   });
 
-  it('skips hooks whose screen is not on top, and still counts the press handled', () => {
+  it.each<[string, BackButtonPlacement[], string | undefined]>([
+    ['the newest hook on top, over a newer hidden one', ['hidden', 'top', 'top'], 'hook 2'],
+    ['a covered page of the shown navigator when the top page has no hook', ['hidden', 'covered', 'covered'], 'hook 2'],
+    ['a hook on top before a newer covered one', ['covered', 'top'], 'hook 2'],
+    ['no hook when every screen is hidden, the press still handled', ['hidden', 'hidden'], undefined],
+  ])('runs %s', (_case, placements, expected) => {
     const hooks = new BackButtonHooks();
     const calls: string[] = [];
-    let otherTabShown = false;
-    hooks.register(() => (calls.push('current tab'), true), () => true);
-    hooks.register(() => (calls.push('other tab'), true), () => otherTabShown);
+    // Registered oldest first, so the first placement is the newest hook's ("hook 1").
+    [...placements].reverse().forEach((placement, index) => {
+      const name = `hook ${placements.length - index}`;
+      hooks.register(() => calls.push(name) > 0, () => placement);
+    });
     expect(hooks.handleBackPress()).toBe(true);
-    expect(calls).toEqual(['current tab']);
-    otherTabShown = true;
-    hooks.handleBackPress();
-    expect(calls).toEqual(['current tab', 'other tab']);
-    const none = new BackButtonHooks();
-    none.register(() => (calls.push('hidden'), true), () => false);
-    expect(none.handleBackPress()).toBe(true);
-    expect(calls).not.toContain('hidden');
+    expect(calls).toEqual(expected === undefined ? [] : [expected]);
   });
 });

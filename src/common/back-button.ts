@@ -8,23 +8,31 @@ export interface PoppableNavigator {
   maybePop(): boolean;
 }
 
-/** Whether a hook's screen is what the user sees on top (a page of the shown tab, not one covered). */
-export type BackButtonScope = () => boolean;
+/**
+ * Where a hook's screen stands: the page the user sees ("top"), a page covered by another in the
+ * navigator on screen ("covered"), or out of sight with its navigator (another tab, a pane behind
+ * a page: "hidden").
+ */
+export type BackButtonPlacement = 'top' | 'covered' | 'hidden';
+
+/** Answers the hook's placement at the moment of a press. */
+export type BackButtonScope = () => BackButtonPlacement;
 
 /**
- * The app-wide list of back-button hooks, newest first. Only the newest hook of what is on top acts
- * on a press: one Back closes one page even when several screens registered a hook, and a page
- * left open behind another tab or page never takes it.
+ * The app-wide list of back-button hooks, newest first. One Back runs one hook: the newest of what
+ * is on top (a dialog, a drawer, the top page). A top page without a hook of its own is closed
+ * through the newest hook of a page it covers in the same navigator, as those hooks close the top
+ * page of their navigator. A hidden screen never takes it.
  */
 export class BackButtonHooks {
-  private readonly hooks: { readonly hook: BackButtonHook; readonly isOnTop: BackButtonScope | undefined }[] = [];
+  private readonly hooks: { readonly hook: BackButtonHook; readonly scope: BackButtonScope | undefined }[] = [];
 
   /**
-   * Puts the hook first; answers the function that removes this registration. A hook with a scope
-   * acts only while its scope answers true; one without (a dialog, a drawer) is always on top.
+   * Puts the hook first; answers the function that removes this registration. A hook without a
+   * scope (a dialog, a drawer) is always on top.
    */
-  register(hook: BackButtonHook, isOnTop?: BackButtonScope): () => void {
-    const registration = { hook, isOnTop };
+  register(hook: BackButtonHook, scope?: BackButtonScope): () => void {
+    const registration = { hook, scope };
     this.hooks.unshift(registration);
     return () => {
       const index = this.hooks.indexOf(registration);
@@ -33,16 +41,17 @@ export class BackButtonHooks {
   }
 
   /**
-   * Runs the newest hook that is on top; answers false (the platform's own back action runs) when
-   * none is registered. A press that no hook on top takes is still handled, so Back never leaves
-   * the app while a screen is open.
+   * Runs the chosen hook; answers false (the platform's own back action runs) when none is
+   * registered. A press that no hook may take is still handled, so Back never leaves the app while
+   * a screen is open.
    */
   handleBackPress(): boolean {
     if (this.hooks.length === 0) return false;
-    const newest = this.hooks.find((registration) => isOnTop(registration.isOnTop));
-    if (!newest) return true;
+    const placed = this.hooks.map((registration) => ({ registration, placement: placementOf(registration.scope) }));
+    const chosen = placed.find((entry) => entry.placement === 'top') ?? placed.find((entry) => entry.placement === 'covered');
+    if (!chosen) return true;
     try {
-      return newest.hook();
+      return chosen.registration.hook();
     } catch (error) {
       debugLog('Back-button hook failed:', error);
       return true;
@@ -55,13 +64,13 @@ export class BackButtonHooks {
   }
 }
 
-function isOnTop(scope: BackButtonScope | undefined): boolean {
-  if (!scope) return true;
+function placementOf(scope: BackButtonScope | undefined): BackButtonPlacement {
+  if (!scope) return 'top';
   try {
     return scope();
   } catch (error) {
     debugLog('Back-button scope failed:', error);
-    return false;
+    return 'hidden';
   }
 }
 
@@ -69,8 +78,8 @@ function isOnTop(scope: BackButtonScope | undefined): boolean {
 export const backButtonHooks = new BackButtonHooks();
 
 /** Registers a hook in the app's list; answers the remover. */
-export function registerBackButtonHook(hook: BackButtonHook, isOnTop?: BackButtonScope): () => void {
-  return backButtonHooks.register(hook, isOnTop);
+export function registerBackButtonHook(hook: BackButtonHook, scope?: BackButtonScope): () => void {
+  return backButtonHooks.register(hook, scope);
 }
 
 /** A platform back press: the newest hook acts; false means nothing handled it. */

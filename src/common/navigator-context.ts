@@ -5,9 +5,10 @@ import type { TabNavigator } from './tab-navigator';
 /** The navigator of the page being rendered, set by its navigator's view. */
 export const NavigatorContext = createContext<TabNavigator | null>(null);
 
-// Whether the page being rendered is on top: its navigator shown, it the top page, and the page
-// holding that navigator (if any) on top as well.
-export const PageScopeContext = createContext<BackButtonScope>(() => true);
+// Where the page being rendered stands: on top when its navigator is shown, it is that navigator's
+// top page and the page holding the navigator (if any) is on top; covered below the top page of
+// such a navigator; hidden otherwise.
+export const PageScopeContext = createContext<BackButtonScope>(() => 'top');
 
 /** The navigator of the page being rendered. */
 export function useNavigator(): TabNavigator {
@@ -31,7 +32,7 @@ export function useRootNavigator(): TabNavigator | null {
   return root ?? nearest;
 }
 
-/** Whether the page being rendered is what the user sees on top (always true outside a navigator). */
+/** Where the page being rendered stands for the Back key ("top" outside a navigator). */
 export function usePageScope(): BackButtonScope {
   return useContext(PageScopeContext);
 }

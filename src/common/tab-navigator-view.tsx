@@ -47,14 +47,20 @@ export function TabNavigatorView(props: { navigator: TabNavigator; className?: s
   );
 }
 
-/** One page with its navigator handle and whether it is on top. */
+/** One page with its navigator handle and its placement for the Back key. */
 function PageFrame(props: { navigator: TabNavigator; where: string; first: boolean; build: () => ReactNode }): ReactNode {
   const { navigator } = props;
   const outerScope = useContext(PageScopeContext);
-  const isOnTop = useMemo<BackButtonScope>(() => () => navigator.isPageOnTop() && outerScope(), [navigator, outerScope]);
+  const placement = useMemo<BackButtonScope>(
+    () => () => {
+      if (!navigator.isShown || outerScope() !== 'top') return 'hidden';
+      return navigator.isPageOnTop() ? 'top' : 'covered';
+    },
+    [navigator, outerScope],
+  );
   return (
     <NavigatorContext.Provider value={navigator}>
-      <PageScopeContext.Provider value={isOnTop}>
+      <PageScopeContext.Provider value={placement}>
         <PageErrorBoundary where={props.where} retryOnBack={props.first}>
           {props.build()}
         </PageErrorBoundary>

@@ -96,6 +96,27 @@ describe('Back reaches only what is on top', () => {
     expect(pageNames(pane)).toEqual(['embedded']);
   });
 
+  // A page that registers no hook (a splash that hands over to the guideline view).
+  const plainRoute = (name: string): PageRoute => ({ name, displayName: name, build: () => <p>{name}</p> });
+
+  it('closes a top page without a hook through the page it covers', () => {
+    const navigator = openPages('/', '/landing');
+    act(() => void navigator.push(plainRoute('/singleGuidelineView')));
+    act(() => void handleBackPress());
+    expect(pageNames(navigator)).toEqual(['/', '/landing']);
+  });
+
+  it('closes a page without a hook over a pane through the pane\'s host, not the pane', () => {
+    const pane = new TabNavigator('pane', route('embedded'));
+    const outer = new TabNavigator('toc', { name: 'guideline', displayName: 'guideline', build: () => <PaneHost pane={pane} /> });
+    render(<TabNavigatorView navigator={outer} />);
+    act(() => void pane.push(route('/contentView')));
+    act(() => void outer.push(plainRoute('/splash')));
+    act(() => void handleBackPress());
+    expect(pageNames(outer)).toEqual(['guideline']);
+    expect(pageNames(pane)).toEqual(['embedded', '/contentView']);
+  });
+
   it('gives Back to an open dialog before the page under it', async () => {
     const { overlayStore } = await import('../overlay-store');
     const navigator = openPages('/', '/landing');

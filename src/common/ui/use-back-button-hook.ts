@@ -4,17 +4,18 @@ import { useOptionalNavigator, usePageScope } from '../navigator-context';
 
 /**
  * Registers the hook while the calling screen is open (newest first) and removes it when it closes.
- * It acts only while the screen's page is on top (the shown tab's top page).
+ * It acts while the screen's page is on top (the shown tab's top page), or for a top page that
+ * has no hook of its own, from a page that page covers; never from a tab or pane out of sight.
  */
 export function useBackButtonHook(hook: BackButtonHook): void {
   const latest = useRef(hook);
   useLayoutEffect(() => {
     latest.current = hook;
   });
-  const isOnTop = usePageScope();
-  const scope = useRef(isOnTop);
+  const placement = usePageScope();
+  const scope = useRef(placement);
   useLayoutEffect(() => {
-    scope.current = isOnTop;
+    scope.current = placement;
   });
   useEffect(() => registerBackButtonHook(() => latest.current(), () => scope.current()), []);
 }
