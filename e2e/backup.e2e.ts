@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openPhone, screenshot, type Device } from './harness';
 import { passFirstRun } from './home-helpers';
@@ -275,6 +275,19 @@ async function contentFrame(page: Page): Promise<Frame> {
   return frame!;
 }
 
+/** Opens "Measuring blood pressure" (c102) of the hypertension guideline and picks an entry of its section menu; answers the section's head. */
+async function chooseSectionMenuEntry(page: Page, entry: string): Promise<Locator> {
+  await page.getByTestId('tab-1').click();
+  await page.getByText('Sample: Hypertension in Adults').first().click();
+  await page.getByTestId('guideline-view-screen').waitFor({ timeout: 10_000 });
+  await page.locator('[data-chapter="c102"]').click();
+  const frame = await contentFrame(page);
+  const head = frame.locator('section[data-chapter-id="c102"] > .chapter-head');
+  await head.locator('.menu-button').click();
+  await head.locator('.section-menu').getByRole('link', { name: entry }).click();
+  return head;
+}
+
 describe('the backup on iOS', () => {
   it('hands the payload to the host after a bookmark, and a start with cleared stores restores it', async () => {
     app.services.state.reset();
@@ -284,14 +297,7 @@ describe('the backup on iOS', () => {
       try {
         await passFirstRun(phone.page);
         const { page } = phone;
-        await page.getByTestId('tab-1').click();
-        await page.getByText('Sample: Hypertension in Adults').first().click();
-        await page.getByTestId('guideline-view-screen').waitFor({ timeout: 10_000 });
-        await page.locator('[data-chapter="c102"]').click();
-        const frame = await contentFrame(page);
-        const head = frame.locator('section[data-chapter-id="c102"] > .chapter-head');
-        await head.locator('.menu-button').click();
-        await head.locator('.section-menu').getByRole('link', { name: 'Bookmark this Section' }).click();
+        const head = await chooseSectionMenuEntry(page, 'Bookmark this Section');
         await expect.poll(() => head.locator('.marker').evaluateAll((icons) => icons.map((icon) => icon.className))).toEqual(['marker bookmarked']);
         await screenshot(page, 'backup-5-ios-bookmarked');
         await expect.poll(() => hostCopy(page)).toContain('"chapterId":"c102"');
@@ -374,14 +380,7 @@ describe('the iOS start-up restore that fails once', () => {
         expect(await hostCopy(page)).toBe(COPY);
 
         // The user writes a note on a page the copy also holds; its save does not replace the copy.
-        await page.getByTestId('tab-1').click();
-        await page.getByText('Sample: Hypertension in Adults').first().click();
-        await page.getByTestId('guideline-view-screen').waitFor({ timeout: 10_000 });
-        await page.locator('[data-chapter="c102"]').click();
-        const frame = await contentFrame(page);
-        const head = frame.locator('section[data-chapter-id="c102"] > .chapter-head');
-        await head.locator('.menu-button').click();
-        await head.locator('.section-menu').getByRole('link', { name: 'Take a Note' }).click();
+        await chooseSectionMenuEntry(page, 'Take a Note');
         const editor = page.getByTestId('note-editor');
         await editor.locator('textarea').fill('Written after the failed restore.');
         await editor.getByRole('button', { name: 'Save' }).click();
