@@ -13,7 +13,7 @@ export { useNavigator, useOptionalNavigator, useRootNavigator };
  */
 export function TabNavigatorView(props: { navigator: TabNavigator; className?: string }): ReactNode {
   const { navigator } = props;
-  const root = useContext(RootNavigatorContext) ?? navigator;
+  const outerRoot = useContext(RootNavigatorContext);
   const entries = useSyncExternalStore(
     (onChange) => navigator.listen(onChange),
     () => navigator.entries,
@@ -21,34 +21,32 @@ export function TabNavigatorView(props: { navigator: TabNavigator; className?: s
   );
   useEffect(() => navigator.showIn(), [navigator]);
   return (
-    <RootNavigatorContext.Provider value={root}>
-      <div className={props.className} style={{ position: 'relative', width: '100%', height: '100%' }}>
-        {entries.map((entry, index) => {
-          const isTop = index === entries.length - 1;
-          return (
-            <div
-              key={entry.id}
-              data-route={entry.route.name}
-              aria-hidden={!isTop}
-              inert={!isTop}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: isTop ? 'block' : 'none',
-                overflow: 'hidden',
-              }}
-            >
-              <PageFrame navigator={navigator.forPage(entry.id)} where={entry.route.name || navigator.name} first={index === 0} build={entry.route.build} />
-            </div>
-          );
-        })}
-      </div>
-    </RootNavigatorContext.Provider>
+    <div className={props.className} style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {entries.map((entry, index) => {
+        const isTop = index === entries.length - 1;
+        return (
+          <div
+            key={entry.id}
+            data-route={entry.route.name}
+            aria-hidden={!isTop}
+            inert={!isTop}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: isTop ? 'block' : 'none',
+              overflow: 'hidden',
+            }}
+          >
+            <PageFrame navigator={navigator.forPage(entry.id)} outerRoot={outerRoot} where={entry.route.name || navigator.name} first={index === 0} build={entry.route.build} />
+          </div>
+        );
+      })}
+    </div>
   );
 }
 
 /** One page with its navigator handle and its placement for the Back key. */
-function PageFrame(props: { navigator: TabNavigator; where: string; first: boolean; build: () => ReactNode }): ReactNode {
+function PageFrame(props: { navigator: TabNavigator; outerRoot: TabNavigator | null; where: string; first: boolean; build: () => ReactNode }): ReactNode {
   const { navigator } = props;
   const outerScope = useContext(PageScopeContext);
   const placement = useMemo<BackButtonScope>(
@@ -59,12 +57,16 @@ function PageFrame(props: { navigator: TabNavigator; where: string; first: boole
     [navigator, outerScope],
   );
   return (
-    <NavigatorContext.Provider value={navigator}>
-      <PageScopeContext.Provider value={placement}>
-        <PageErrorBoundary where={props.where} retryOnBack={props.first}>
-          {props.build()}
-        </PageErrorBoundary>
-      </PageScopeContext.Provider>
-    </NavigatorContext.Provider>
+    // The tab's navigator as this page's handle (or the outer page's, inside a pane), so that a
+    // push onto the tab from a pane is known to come from the page that holds the pane.
+    <RootNavigatorContext.Provider value={props.outerRoot ?? navigator}>
+      <NavigatorContext.Provider value={navigator}>
+        <PageScopeContext.Provider value={placement}>
+          <PageErrorBoundary where={props.where} retryOnBack={props.first}>
+            {props.build()}
+          </PageErrorBoundary>
+        </PageScopeContext.Provider>
+      </NavigatorContext.Provider>
+    </RootNavigatorContext.Provider>
   );
 }
