@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { devicesOpen, startApp, type AppHandle, type Device } from './harness';
+import { devicesOpen, openPhone, startApp, type AppHandle, type Device } from './harness';
 import { openReadyDevice } from './home-helpers';
 
 /**
@@ -45,9 +45,23 @@ export function appForFile(options: { sampleWorld?: boolean; eachTestAlone?: boo
 
 /** A device of `app` past the first run, opened before the file's first test and closed after its last. */
 export function readyDeviceForFile(app: AppHandle, kind: 'phone' | 'tablet' | 'tablet-portrait'): Device {
+  return deviceForFile(() => openReadyDevice(app, kind));
+}
+
+/** A phone on one of the test pages of e2e/pages, ready, opened before the file's first test and closed after its last. */
+export function kitPageForFile(app: AppHandle, name: string): Device {
+  return deviceForFile(async () => {
+    const phone = await openPhone(app, { path: `/e2e/pages/${name}.html` });
+    await phone.page.locator('body[data-ready="true"]').waitFor();
+    return phone;
+  });
+}
+
+/** The device `open` answers, opened before the file's first test and closed after its last. */
+export function deviceForFile(open: () => Promise<Device>): Device {
   let opened: Device | undefined;
   beforeAll(async () => {
-    opened = await openReadyDevice(app, kind);
+    opened = await open();
   });
   afterAll(async () => {
     await opened?.close();

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
+import { openPhone, screenshot } from './harness';
+import { appForFile, deviceForFile } from './app-per-file';
 
 interface ProbeKit {
   probe: { messages: string[]; decisions: string[] };
@@ -15,20 +16,13 @@ interface ProbeKit {
 
 type Report = Record<string, string>;
 
-let app: AppHandle;
-let phone: Device;
+const app = appForFile();
 const popups: string[] = [];
-
-beforeAll(async () => {
-  app = await startApp();
-  phone = await openPhone(app, { path: '/e2e/pages/reader.html', popupBlocking: true });
-  phone.context.on('page', (page) => popups.push(page.url()));
-  await phone.page.locator('body[data-ready="true"]').waitFor();
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await app?.close();
+const phone = deviceForFile(async () => {
+  const device = await openPhone(app, { path: '/e2e/pages/reader.html', popupBlocking: true });
+  device.context.on('page', (page) => popups.push(page.url()));
+  await device.page.locator('body[data-ready="true"]').waitFor();
+  return device;
 });
 
 function kit<T>(action: (probeKit: ProbeKit) => T | Promise<T>): Promise<T> {

@@ -1,9 +1,10 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ARTIFACTS_DIR, openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
+import { describe, expect, it } from 'vitest';
+import { ARTIFACTS_DIR, screenshot } from './harness';
 import type { Frame } from 'playwright-core';
 import { expectOwnRealmOnly, tapJavascriptLinks } from './javascript-links';
+import { appForFile, kitPageForFile } from './app-per-file';
 
 interface ReaderKit {
   opened: string[];
@@ -18,19 +19,8 @@ interface ReaderKit {
   probePicture(): Promise<string>;
 }
 
-let app: AppHandle;
-let phone: Device;
-
-beforeAll(async () => {
-  app = await startApp();
-  phone = await openPhone(app, { path: '/e2e/pages/reader.html' });
-  await phone.page.locator('body[data-ready="true"]').waitFor();
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await app?.close();
-});
+const app = appForFile();
+const phone = kitPageForFile(app, 'reader');
 
 function kit<T>(action: (readerKit: ReaderKit) => T | Promise<T>): Promise<T> {
   return phone.page.evaluate(`(${action.toString()})(window.readerKit)`) as Promise<T>;

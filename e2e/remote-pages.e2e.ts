@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { openPhone, screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
+import { screenshot, type Page } from './harness';
+import { appForFile, kitPageForFile } from './app-per-file';
 
-let app: AppHandle;
-let phone: Device;
+const app = appForFile();
+const phone = kitPageForFile(app, 'remote-pages');
 
 interface Kit {
   openWebPdf(title: string, url: string): void;
@@ -19,17 +20,6 @@ interface Kit {
   opened: string[];
 }
 type KitCall = (kit: Kit, value: unknown) => unknown;
-
-beforeAll(async () => {
-  app = await startApp();
-  phone = await openPhone(app, { path: '/e2e/pages/remote-pages.html' });
-  await phone.page.locator('body[data-ready="true"]').waitFor();
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await app?.close();
-});
 
 beforeEach(async () => {
   app.services.state.reset();

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from './harness';
+import { appForFile, kitPageForFile } from './app-per-file';
 
 interface ShellKit {
   actions: string[];
@@ -13,19 +14,8 @@ interface ShellKit {
   push(name: string): void;
 }
 
-let app: AppHandle;
-let phone: Device;
-
-beforeAll(async () => {
-  app = await startApp();
-  phone = await openPhone(app, { path: '/e2e/pages/shell-kit.html' });
-  await phone.page.locator('body[data-ready="true"]').waitFor();
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await app?.close();
-});
+const app = appForFile();
+const phone = kitPageForFile(app, 'shell-kit');
 
 /** Waits until the overlays have slid into place, so that a screenshot shows them whole. */
 async function settledAnimations(): Promise<void> {

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from './harness';
 import { textsUnderPictures, wordsSplitThoughTheyFit } from './layout-helpers';
+import { appForFile, kitPageForFile } from './app-per-file';
 
-let app: AppHandle;
-let phone: Device;
-
-beforeAll(async () => {
-  app = await startApp();
-  phone = await openPhone(app, { path: '/e2e/pages/tile-kit.html' });
-  await phone.page.locator('body[data-ready="true"]').waitFor();
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await app?.close();
-});
+const app = appForFile();
+const phone = kitPageForFile(app, 'tile-kit');
 
 /** The size of each drawn tile, by kind, on the page shown. */
 async function tileSizes(scope: string): Promise<Record<string, [number, number]>> {

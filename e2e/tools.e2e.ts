@@ -1,9 +1,10 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { ARTIFACTS_DIR, openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
+import { ARTIFACTS_DIR, screenshot } from './harness';
 import { expectOwnRealmOnly, tapJavascriptLinks } from './javascript-links';
+import { appForFile, kitPageForFile } from './app-per-file';
 
 interface ToolsKit {
   opened: string[];
@@ -24,19 +25,8 @@ interface ToolsKit {
 const shownRoute = (route: string) => phone.page.locator(`[data-route="${route}"][aria-hidden="false"]`);
 const shownTool = () => phone.page.locator('[data-route="/toolView"][aria-hidden="false"]');
 
-let app: AppHandle;
-let phone: Device;
-
-beforeAll(async () => {
-  app = await startApp();
-  phone = await openPhone(app, { path: '/e2e/pages/tools.html' });
-  await phone.page.locator('body[data-ready="true"]').waitFor();
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await app?.close();
-});
+const app = appForFile();
+const phone = kitPageForFile(app, 'tools');
 
 function kit<T>(action: (toolsKit: ToolsKit) => T | Promise<T>): Promise<T> {
   return phone.page.evaluate(`(${action.toString()})(window.toolsKit)`) as Promise<T>;
@@ -69,7 +59,6 @@ async function closeTool(): Promise<void> {
   await expect.poll(() => kit((toolsKit) => toolsKit.pages())).toEqual(['library']);
   await phone.page.locator('[data-route="/toolView"]').waitFor({ state: 'detached' });
 }
-
 
 describe('the calculator', () => {
   it('comes back with its answers from the history, with the separator and postExecutions after them', async () => {
