@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebHtmlPageArguments } from '@/reader';
 import { Modules } from '@/common/enums';
 import { settings } from '@/common/settings';
-import { TabNavigator, type PageRoute } from '@/common/tab-navigator';
-import { installRouteGenerator, type NamedRouteRequest } from '@/navigation';
+import { recordRoutesForEachTest } from '@/navigation/testing/recorded-routes';
 import { FachInfosLoaded } from '../../content/modules/module-states';
 import { requestModule } from '../../content/modules/testing/modules-test-kit';
 import { storeContents } from '../../content/testing/content-test-platform';
@@ -14,21 +13,13 @@ import { drugInfoPageName, openSearchResult } from './open-search-result';
 import { SearchType } from './search-type';
 
 let kit: UpdateTestKit;
-let requests: NamedRouteRequest[];
-let navigator: TabNavigator;
+const routes = recordRoutesForEachTest();
 
 beforeEach(async () => {
   kit = await startUpdateTestKit();
-  requests = [];
-  installRouteGenerator((request): PageRoute => {
-    requests.push(request);
-    return { name: request.name, argument: request.argument, displayName: '', build: () => null };
-  });
-  navigator = new TabNavigator('test', { name: 'first', displayName: '', build: () => null });
 });
 
 afterEach(async () => {
-  installRouteGenerator(undefined);
   await kit.dispose();
 });
 
@@ -55,10 +46,10 @@ describe('opening a drug-information result', () => {
     expect(await requestModule(Modules.FACHINFOS)).toBeInstanceOf(FachInfosLoaded);
     const entry = await storedEntry('Ramipril#sample-ramipril.html');
 
-    const opened = openSearchResult(entry, { navigator, type: SearchType.CONTENT, query: '"rami"', openNotes: false });
-    await expect.poll(() => requests.length).toBe(1);
-    const argument = requests[0]!.argument as WebHtmlPageArguments;
-    expect(requests[0]!.name).toBe('/webHtmlView');
+    const opened = openSearchResult(entry, { navigator: routes.navigator, type: SearchType.CONTENT, query: '"rami"', openNotes: false });
+    await expect.poll(() => routes.requests.length).toBe(1);
+    const argument = routes.requests[0]!.argument as WebHtmlPageArguments;
+    expect(routes.requests[0]!.name).toBe('/webHtmlView');
     expect(argument).toBeInstanceOf(WebHtmlPageArguments);
     expect({ url: argument.url, title: argument.title, word: argument.searchWord, highlight: argument.shouldHighlightSearch }).toEqual({
       url: `${settings.drugInfoDocumentBase}sample-ramipril.html`,
@@ -68,14 +59,14 @@ describe('opening a drug-information result', () => {
     });
     // Notes and bookmarks of the page are kept under the module's record.
     expect({ id: argument.guideline?.guideline_id, name: argument.guideline?.guideline_name }).toEqual({ id: 'FachInfoHandelsname', name: 'Fachinfos' });
-    navigator.pop();
+    routes.navigator.pop();
     await opened;
   });
 
   it('opens nothing when the module was never imported', async () => {
     const entry = new SearchIndexEntry({ text: 'Ramipril', page: 'Ramipril#sample-ramipril.html', pageKey: null, guidelineName: 'Fachinfos', guidelineId: 'FachInfoErreger', types: ['content'] });
-    await openSearchResult(entry, { navigator, type: SearchType.CONTENT, query: 'rami', openNotes: false });
-    expect(requests).toEqual([]);
+    await openSearchResult(entry, { navigator: routes.navigator, type: SearchType.CONTENT, query: 'rami', openNotes: false });
+    expect(routes.requests).toEqual([]);
   });
 
   it.each([
