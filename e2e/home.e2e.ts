@@ -231,3 +231,37 @@ describe('the home tab with updates waiting, and on a tablet', () => {
     }
   });
 });
+
+describe('the bottom tabs right after the first screen', () => {
+  it('have their pages loaded without a tap, so the first tap on Contents and Search shows no blank placeholder', async () => {
+    const phone = await openReadyDevice(app, 'phone');
+    const { page } = phone;
+    try {
+      // A warm start, watched from its first request.
+      const requested = new Set<string>();
+      page.on('request', (request) => requested.add(new URL(request.url()).pathname));
+      await page.reload();
+      await page.getByTestId('home-row-name').first().waitFor({ timeout: 30_000 });
+      await page.evaluate(() => {
+        const watch = { placeholderShown: false };
+        (globalThis as unknown as { __placeholderWatch: typeof watch }).__placeholderWatch = watch;
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="page-placeholder"]')) watch.placeholderShown = true;
+        }).observe(document.body, { subtree: true, childList: true });
+      });
+      // The services' code is the last of the loads that follow the tabs' pages; nothing else asks for the menu's.
+      await expect.poll(() => requested.has('/src/shell/registration/chains/menu-chain.ts'), { timeout: 15_000 }).toBe(true);
+      expect(requested.has('/src/search/pages.ts')).toBe(true);
+      for (const [tab, shown] of [
+        ['tab-1', 'bottom-navigation-screen'],
+        ['tab-2', 'search-screen'],
+      ] as const) {
+        await page.getByTestId(tab).click();
+        await page.getByTestId(shown).waitFor();
+      }
+      expect(await page.evaluate(() => (globalThis as unknown as { __placeholderWatch: { placeholderShown: boolean } }).__placeholderWatch.placeholderShown)).toBe(false);
+    } finally {
+      await phone.close();
+    }
+  });
+});
