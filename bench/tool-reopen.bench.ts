@@ -7,8 +7,9 @@ import { buildAppWithPages } from './production-build';
 import type { BenchFigures } from './run';
 
 // The tool view in Chromium at phone size with the CPU throttled: the sample calculator reopened
-// from the viewing history until its page has run `postExecutions()` (history read, route, web
-// view, page load, restore, separator), against the same page in a plain frame of the app's origin
+// from the viewing history until its page has run `postExecutions()`, from the tap on its card
+// (the history tab holds its entries while the cards show: the guideline check, route, web view,
+// page load, restore, separator), against the same page in a plain frame of the app's origin
 // that is handed the same state straight through its window, measured in the same run.
 
 // Rounds are short and a loaded machine shakes them: more than the least every browser bench runs.
@@ -61,10 +62,11 @@ export default async function toolReopenBenchmark(): Promise<BenchFigures> {
     const lift = await throttleCpu(page);
     // One round first that is not counted (the content origin's copy is filled then).
     for (let run = -1; run < RUNS; run += 1) {
-      // The history's screenshots of the last round are written before the clock starts.
-      await historyState();
+      // The history's screenshots of the last round are written, and its entries read as the
+      // history tab shows them, before the clock starts.
+      await kit(page, '(toolsKit, comparator) => toolsKit.holdHistoryEntry(comparator)', COMPARATOR);
       let start = performance.now();
-      await kit(page, '(toolsKit, comparator) => toolsKit.reopenFromHistory(comparator)', COMPARATOR);
+      await kit(page, '(toolsKit) => toolsKit.openHeldHistoryEntry()');
       await executedFrame(page, `/Interactives/${PAGE_NAME}.html`);
       const reopenMs = performance.now() - start;
       await closeTool(page);

@@ -3,8 +3,9 @@
 // history (as the history tab does). It stores the sample content the way the start-up does. Not
 // part of the app.
 import type { ReactNode } from 'react';
-import { guidelineContentFromJson, GuidelineContentStore, toolRecordFromJson, toolRecordToJson, UPDATE_RECORD_STORE, type GuidelineContent } from '@/content';
-import { freshNotesAndBookmarksStore, historyScreenshotsSettled, loadHistoryQueue } from '@/notes';
+import { contentRootPath, guidelineContentFromJson, GuidelineContentStore, toolRecordFromJson, toolRecordToJson, UPDATE_RECORD_STORE, type GuidelineContent } from '@/content';
+import { freshNotesAndBookmarksStore, historyScreenshotsSettled, installNotesContentServices, loadHistoryQueue, type HistoryEntry } from '@/notes';
+import { reopenHistoryEntry } from '@/notes/history-tab/reopen-history-entry';
 import { platform } from '@/platform';
 import { ToolViewArguments, ToolViewScreen } from '@/reader';
 import { appDatabase } from '@/common/app-database';
@@ -31,6 +32,7 @@ const exportFiles = import.meta.glob(['../../sample-content/Fonts/*.ttf', '../..
 const navigator = new TabNavigator('library', { name: 'library', displayName: 'Library', build: () => <LibraryPage /> });
 let guideline: GuidelineContent;
 let lastMenuHandler: ((entryText: string) => Promise<void>) | undefined;
+let heldEntry: HistoryEntry | undefined;
 
 function generate(request: NamedRouteRequest): PageRoute {
   const { name, argument } = request;
@@ -82,6 +84,16 @@ const toolsKit = {
     if (!argument) throw new Error(`No history entry ${comparator}`);
     void navigator.push(generate({ name: '/toolView', argument }));
     return argument.history ?? '';
+  },
+  /** Reads the tool's history entry, as the history tab holds it while its card shows. */
+  async holdHistoryEntry(comparator: string): Promise<void> {
+    await historyScreenshotsSettled();
+    heldEntry = (await loadHistoryQueue()).entries.find((candidate) => candidate.comparator === comparator);
+    if (!heldEntry) throw new Error(`No history entry ${comparator}`);
+  },
+  /** A tap on the held entry's card: the history tab's own opening of it. */
+  openHeldHistoryEntry(): void {
+    void reopenHistoryEntry(navigator, heldEntry!, { landscapeTablet: false, removeEntry: () => {} });
   },
   async historyStates(): Promise<Array<{ comparator: string | null; history: unknown }>> {
     await historyScreenshotsSettled();
@@ -141,6 +153,12 @@ async function prepare(): Promise<void> {
     updateDownloadStatus: true,
     updateNotificationKey: true,
     updateGuidelineObj: {},
+  });
+  installNotesContentServices({
+    loadGuidelineContents: () => new GuidelineContentStore().loadGuidelineContents(),
+    hasGuidelineContent: (guidelineId) => new GuidelineContentStore().hasGuidelineContent(guidelineId),
+    findGuidelineRecord: () => Promise.reject(new Error('No catalogue on the tools test page')),
+    contentRootPath,
   });
   installRouteGenerator(generate);
   mountKit(

@@ -151,12 +151,14 @@ export class GuidelineContentStore {
   /** The content that lists a tool with the page name; `GuidelinesNotFoundFailure` when none does. */
   async findGuidelineContentByToolPage(pageName: string): Promise<ResultOrFailure<GuidelineContent>> {
     try {
-      const found = await (await this.store()).findFirst({
-        filter: { kind: 'custom', test: (record: DbRecord) => hasToolPage(guidelineContentFromJson(record), pageName) },
+      // Only the tool lists are read to match (a content's chapters cost most of a full read); of
+      // the few that match, the first that reads as a whole guideline is the answer.
+      const matches = await (await this.store()).find({
+        filter: { kind: 'custom', test: (record: DbRecord) => (guidelineToolsFromJson(record) ?? []).some((tool) => tool.pageName === pageName) },
         sortOrders: BY_NAME,
       });
-      const content = found ? guidelineContentFromJson(found.value) : undefined;
-      if (!content || !isRealGuidelineContent(content)) return failure(new GuidelinesNotFoundFailure('Guidelines were not found'));
+      const content = matches.map((match) => guidelineContentFromJson(match.value)).find((candidate) => isRealGuidelineContent(candidate) && hasToolPage(candidate, pageName));
+      if (!content) return failure(new GuidelinesNotFoundFailure('Guidelines were not found'));
       return success(content);
     } catch (error) {
       return failureOf(error, 'database');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toolRecordFromJson, type GuidelineContent, type ToolRecord } from '@/content';
 import { BookmarkRecord, freshNotesAndBookmarksStore, loadHistoryQueue, NoteRecord } from '@/notes';
 import type { TestPlatform } from '@/platform/test-platform';
@@ -7,7 +7,7 @@ import { ToolViewArguments } from '../reader-route-arguments';
 import { sampleGuideline } from '../testing/reader-fixtures';
 import { disposeReaderTestPlatform, FakePageController, installReaderTestPlatform, TEST_DOCUMENTS } from '../testing/reader-test-platform';
 import { NavigationRequest } from '../web-view/web-page-controller';
-import { toolHistoryComparator, ToolViewSession, type ToolViewOptions, type ToolViewServices } from './tool-view-session';
+import { GUIDELINE_LOOKUP_AT_LATEST_MS, toolHistoryComparator, ToolViewSession, type ToolViewOptions, type ToolViewServices } from './tool-view-session';
 
 let testPlatform: TestPlatform;
 beforeEach(async () => {
@@ -156,6 +156,30 @@ describe('the page-finished sequence', () => {
     await finished;
     expect(session.isBookmarked).toBe(true);
     expect(made.recorded.events.map((event) => event.name)).toEqual(['INTERACTIVES_VIEW']);
+  });
+
+  it('looks the guideline up once the page has its calls, or after a while for a page that never reports its end', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const asked: string[] = [];
+      const made = fakeServices({ findGuidelineByToolPage: async (pageName) => void asked.push(pageName) });
+      const finishing = new ToolViewSession(options(), made.services);
+      const page = new FakePageController();
+      finishing.onToolWebViewCreated(page);
+      const silent = new ToolViewSession(options(), made.services);
+      const closed = new ToolViewSession(options(), made.services);
+      closed.close();
+      expect(asked).toEqual([]);
+      await finishing.onToolPageFinished(TOOL_PAGE);
+      expect(asked).toEqual(['interactive_risk_score']);
+      await vi.advanceTimersByTimeAsync(GUIDELINE_LOOKUP_AT_LATEST_MS);
+      // The silent page's view asks once; the finished one does not ask again, the closed one never.
+      expect(asked).toEqual(['interactive_risk_score', 'interactive_risk_score']);
+      await silent.guidelineLookup;
+      expect(asked).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens no note editor when the view closed before its page finished', async () => {

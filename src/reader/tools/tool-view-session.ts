@@ -65,6 +65,9 @@ const TOOL_TYPE_TEXTS: Readonly<Record<InteractiveType, string>> = {
   [InteractiveType.comingSoonPopup]: 'COMINGSOONPOPUP',
 };
 
+/** A page that never reports its end (a file gone missing) has its guideline looked up after this long. */
+export const GUIDELINE_LOOKUP_AT_LATEST_MS = 1000;
+
 /** How long the message of a missing static version shows. */
 export const STATIC_VERSION_MISSING_MS = 2000;
 
@@ -86,8 +89,8 @@ export class ToolViewSession {
   readonly separatorType: 1 | 2;
   /** The guideline that lists the tool, once the lookup answered; undefined before or when none does. */
   guideline: GuidelineContent | undefined;
-  /** Answers once the lookup is done (and the notice cleared). */
-  readonly guidelineLookup: Promise<GuidelineContent | undefined>;
+  private lookup: Promise<GuidelineContent | undefined> | undefined;
+  private lookupTimer: ReturnType<typeof setTimeout> | undefined;
   /** The page's last state: what the view opened with until the page posts another. */
   private lastState: string;
   private historyWrites: Promise<void> = Promise.resolve();
@@ -101,7 +104,16 @@ export class ToolViewSession {
   ) {
     this.lastState = options.history;
     this.separatorType = services.separatorPreference() === false ? 2 : 1;
-    this.guidelineLookup = this.lookUpGuideline();
+    // The lookup reads the stored guidelines while the page loads on the same thread, so it waits
+    // until the page has its calls; a page opened for its note needs the guideline before them.
+    if (options.shouldOpenNotes) void this.guidelineLookup;
+    else this.lookupTimer = setTimeout(() => void this.guidelineLookup, GUIDELINE_LOOKUP_AT_LATEST_MS);
+  }
+
+  /** Answers once the lookup is done (and the notice cleared); starts it when it has not started. */
+  get guidelineLookup(): Promise<GuidelineContent | undefined> {
+    clearTimeout(this.lookupTimer);
+    return (this.lookup ??= this.lookUpGuideline());
   }
 
   get pageName(): string {
@@ -165,10 +177,11 @@ export class ToolViewSession {
       if (controller) calls.push(this.guarded(line, () => controller.runPageScript(name, args)));
     };
     if (address !== 'about:blank') call('VANTORError: ', 'loadDataFile', [this.options.history]);
-    // Queued before anything the page posts in answer to the calls below, which then wins.
-    void this.recordToolViewHistory(this.lastState);
-    const marked = this.readMarkers();
+    let marked: Promise<GuidelineContent | undefined> | undefined;
     if (this.options.shouldOpenNotes) {
+      // Queued before anything the page posts in answer to the calls, which then wins.
+      void this.recordToolViewHistory(this.lastState);
+      marked = this.readMarkers();
       const guideline = await marked;
       if (this.closed) return;
       if (guideline) await this.openNoteEditor(guideline);
@@ -177,6 +190,13 @@ export class ToolViewSession {
     debugLog(`This is the setSeparator value sent to js func ${this.separatorType}`);
     call('Failed to invoke setAppDefaultSeparator : ', 'setAppDefaultSeparator', [String(this.separatorType)]);
     call('Failed to invoke postExecutions : ', 'postExecutions');
+    if (!marked) {
+      // The view's own reads and writes once the page has its calls: the page is what the user
+      // waits for. Still queued in this task, before anything the page posts in answer, which
+      // then wins (a state it posted already is the one written).
+      void this.recordToolViewHistory(this.lastState);
+      marked = this.readMarkers();
+    }
     await Promise.all(calls);
     const guideline = await marked;
     if (guideline && !this.closed) this.logToolView(guideline);
@@ -347,6 +367,7 @@ export class ToolViewSession {
   /** The view leaves the screen. */
   close(): void {
     this.closed = true;
+    clearTimeout(this.lookupTimer);
     if (this.options.shouldOpenNotes) this.services.readerClosedSignal.add(true);
   }
 }
