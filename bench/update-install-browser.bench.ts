@@ -1,12 +1,14 @@
-import { startApp, type Page } from '../e2e/harness';
-import { openReadyDevice } from '../e2e/home-helpers';
+import { openPhone, startApp, type Page } from '../e2e/harness';
+import { passFirstRun } from '../e2e/home-helpers';
 import { Budget } from './budget';
 import { inPage, RAW_IDB, throttledPairs } from './browser-bench';
 import { largeArchive, largeGuidelineContent } from './large-fixtures';
+import { buildAppWithPages } from './production-build';
 import type { BenchFigures } from './run';
 
 // Installing updates through the app's own download session in throttled Chromium, against the
-// stand-ins: a 2 MB content JSON and a 20 MB archive of 450 files. While they run, the main
+// stand-ins, in the app as it ships (the production build, its home screen showing; the test page
+// e2e/pages/install-bench.html starts the app as index.html does and hands the bench its modules): a 2 MB content JSON and a 20 MB archive of 450 files. While they run, the main
 // thread's long tasks and the longest gap between animation frames (what the progress screen
 // can show) are watched. Baselines: fetch + `JSON.parse` + one raw transaction of puts of the same
 // records; fetch + `unzipSync` + one raw transaction of puts of the files. The archive is inflated
@@ -17,7 +19,7 @@ const APP_DATABASE = 'guidelineDb.db';
 const CONTENT_STORES = ['guideline_store_zelq', 'content_store', 'content_segment_store', 'search_store'];
 
 const INSTALL = `async (fields) => {
-  const { ContentDownloadSession, UpdateRecord } = await globalThis.__importModule('/src/content/index.ts');
+  const { ContentDownloadSession, UpdateRecord } = await globalThis.installBenchKit.content();
   const tasks = [];
   const observer = new PerformanceObserver((list) => { for (const entry of list.getEntries()) tasks.push(entry.duration); });
   observer.observe({ type: 'longtask' });
@@ -61,7 +63,7 @@ const COPY_WRITTEN = `async ({ database, stores }) => {
   }
   db.close();
   globalThis.__written = entries;
-  const { largeGuidelineContent } = await globalThis.__importModule('/bench/large-fixtures.ts');
+  const { largeGuidelineContent } = await globalThis.installBenchKit.fixtures();
   globalThis.__contentText = JSON.stringify(largeGuidelineContent('bare'));
   return entries.length;
 }`;
@@ -77,8 +79,8 @@ const BARE_CONTENT = `async () => {
 
 const BARE_ARCHIVE = `async () => {
   ${RAW_IDB}
-  const { unzipSync } = await globalThis.__importModule('/bench/fflate-in-page.ts');
-  const { contentArchiveUrl } = await globalThis.__importModule('/src/content/updates/update-settings.ts');
+  const { unzipSync } = await globalThis.installBenchKit.fflate();
+  const { contentArchiveUrl } = await globalThis.installBenchKit.settings();
   const database = (globalThis.__rawFiles ??= await rawOpen('bench-raw-files', 'files'));
   const started = performance.now();
   const archive = new Uint8Array(await (await fetch(contentArchiveUrl('bulk.zip'))).arrayBuffer());
@@ -101,16 +103,18 @@ function installer(page: Page, fields: Record<string, string>, watches: Watch[],
 
 export default async function updateInstallBrowserBench(): Promise<BenchFigures> {
   const app = await startApp();
+  const built = await buildAppWithPages(['install-bench']);
   try {
     let round = 0;
     const publish = () => app.services.state.contentApi.publish('production', 77, largeGuidelineContent(`bench-${(round += 1)}`));
     publish();
     app.services.state.archiveStorage.upload({ project: 'TOLM5862', version: '3.0', platform: 'ios', stage: 'Production', name: 'bulk.zip' }, largeArchive());
-    // The dev server transforms the modules at the first start (which may outlast its wait): one start that is not counted.
-    await openReadyDevice(app, 'phone').then((warmUp) => warmUp.close(), () => undefined);
-    const device = await openReadyDevice(app, 'phone');
+    const device = await openPhone(app, { platform: 'ios', path: null });
     try {
       const { page } = device;
+      await page.goto(`${built.url}/e2e/pages/install-bench.html`);
+      await passFirstRun(page);
+      await page.getByTestId('home-row-name').first().waitFor();
       const contentWatches: Watch[] = [];
       const archiveWatches: Watch[] = [];
       const contentFields = { updateId: 'GL77', updateText: 'Large', updateType: '' };
@@ -140,6 +144,7 @@ export default async function updateInstallBrowserBench(): Promise<BenchFigures>
       await device.close();
     }
   } finally {
+    await built.close();
     await app.close();
   }
 }
