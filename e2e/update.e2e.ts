@@ -185,6 +185,8 @@ describe('a failing server', () => {
       await expect.poll(() => homeRowNames(restarted), { timeout: 20_000 }).toContain(NEW_GUIDELINE);
       await expect.poll(() => restarted.getByTestId('updates-button').count()).toBe(0);
       expect(await storedPendingUpdates(restarted)).toEqual([]);
+      // The content's reply was taken in by the app's fetch worker, not on the page's main thread.
+      expect(restarted.workers().some((worker) => worker.url().includes('fetch-worker'))).toBe(true);
     } finally {
       await device.close();
       rmSync(profileDir, { recursive: true, force: true });

@@ -10,6 +10,7 @@ import { WebDeviceInfo } from './device/web';
 import { WebDriveSignIn } from './drive-sign-in/web';
 import { IndexedDbDocumentsFolder } from './files/web';
 import { FetchHttpClient } from './http/fetch-http-client';
+import { offThreadFetch } from './http/fetch-off-thread';
 import type { Platform } from './index';
 import { WebKeyboard } from './keyboard/web';
 import { WebOrientationControl } from './orientation/web';
@@ -60,7 +61,7 @@ function noPdfPageImages(): AsyncIterable<Blob> {
  * `registerDocumentsWorker()` before it shows stored content in a frame.
  */
 export function createWebPlatform(options: WebPlatformOptions): Platform {
-  const http = new FetchHttpClient();
+  const http = new FetchHttpClient({ offThreadFetch });
   return {
     preferences: new LocalStoragePreferenceBackend(),
     openDatabase: createIdbDatabaseOpener(),

@@ -27,7 +27,8 @@ export async function fetchAndStoreClientContent(updateId: string, signal: Abort
   progress.connecting();
   let reply: unknown;
   try {
-    const response = await postContentApiAction('PULL_GUIDELINE_CONTENT', { guideline_id: number }, { timeoutMs: contentDownloadTimeoutMs(), signal });
+    // A content is megabytes of JSON: its reply is taken in off the main thread, which shows the progress.
+    const response = await postContentApiAction('PULL_GUIDELINE_CONTENT', { guideline_id: number }, { timeoutMs: contentDownloadTimeoutMs(), signal, offMainThread: true });
     if (response.status !== 200) return failed(`the content request answered ${response.status}`);
     reply = response.json();
   } catch (error) {

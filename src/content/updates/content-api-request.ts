@@ -9,7 +9,7 @@ import { contentApiKey, contentApiUrl } from './update-settings';
 export function postContentApiAction(
   action: string,
   fields: Readonly<Record<string, unknown>>,
-  options: { readonly timeoutMs: number; readonly signal?: AbortSignal },
+  options: { readonly timeoutMs: number; readonly signal?: AbortSignal; readonly offMainThread?: boolean },
 ): Promise<HttpResponse> {
   return platform.http.request({
     method: 'POST',

@@ -21,16 +21,20 @@ export interface FetchHttpClientOptions {
   readonly defaultTimeoutMs?: number;
   /** The fetch to use (the global one by default). */
   readonly fetch?: typeof fetch;
+  /** The fetch of requests asked `offMainThread`, when one runs (undefined: they use `fetch`). */
+  readonly offThreadFetch?: () => ((url: string, init: RequestInit) => Promise<Response>) | undefined;
 }
 
 /** The HTTP client over fetch, the same in the browser and in Node. */
 export class FetchHttpClient implements HttpClient {
   private readonly defaultTimeoutMs: number;
   private readonly fetchFunction: typeof fetch;
+  private readonly offThreadFetch: FetchHttpClientOptions['offThreadFetch'];
 
   constructor(options: FetchHttpClientOptions = {}) {
     this.defaultTimeoutMs = options.defaultTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.fetchFunction = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.offThreadFetch = options.offThreadFetch;
   }
 
   async request(request: HttpRequest): Promise<HttpResponse> {
@@ -38,7 +42,8 @@ export class FetchHttpClient implements HttpClient {
     try {
       guard.throwIfAborted();
       guard.restartTimeout(request.timeoutMs ?? this.defaultTimeoutMs);
-      const response = await this.fetchFunction(request.url, {
+      const offThread = request.offMainThread && request.followRedirects !== false && request.maxBodyBytes === undefined ? this.offThreadFetch?.() : undefined;
+      const response = await (offThread ?? this.fetchFunction)(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body as BodyInit | undefined,

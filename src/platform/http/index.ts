@@ -23,6 +23,12 @@ export interface HttpRequest {
    * announced length or the bytes read so far pass it, and the rest is not read. No limit when absent.
    */
   readonly maxBodyBytes?: number;
+  /**
+   * True: the reply is taken in off the app's main thread where the platform can (the browser, in a
+   * worker; a large body otherwise holds the main thread in one long task), with everything else
+   * the same. Not for requests that follow no redirect or limit the body.
+   */
+  readonly offMainThread?: boolean;
 }
 
 export interface HttpResponse {
