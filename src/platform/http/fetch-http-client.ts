@@ -12,6 +12,7 @@ import {
   type HttpResponse,
   type StreamedDownload,
 } from './index';
+import type { OffThreadRequester } from './fetch-off-thread';
 import { RequestGuard } from './request-guard';
 
 type RequestOptions = Omit<HttpRequest, 'method' | 'url' | 'body'>;
@@ -21,8 +22,8 @@ export interface FetchHttpClientOptions {
   readonly defaultTimeoutMs?: number;
   /** The fetch to use (the global one by default). */
   readonly fetch?: typeof fetch;
-  /** The fetch of requests asked `offMainThread`, when one runs (undefined: they use `fetch`). */
-  readonly offThreadFetch?: () => ((url: string, init: RequestInit) => Promise<Response>) | undefined;
+  /** Where requests asked `offMainThread` run, when such a place runs (undefined: as the others). */
+  readonly offThreadFetch?: () => OffThreadRequester | undefined;
 }
 
 /** The HTTP client over fetch, the same in the browser and in Node. */
@@ -43,7 +44,17 @@ export class FetchHttpClient implements HttpClient {
       guard.throwIfAborted();
       guard.restartTimeout(request.timeoutMs ?? this.defaultTimeoutMs);
       const offThread = request.offMainThread && request.followRedirects !== false && request.maxBodyBytes === undefined ? this.offThreadFetch?.() : undefined;
-      const response = await (offThread ?? this.fetchFunction)(request.url, {
+      if (offThread) {
+        const reply = await offThread(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal: guard.signal,
+          ...(request.bypassCache ? { cache: 'no-store' as const } : {}),
+        });
+        return new FetchedResponse(request.url, reply.status, reply.headers, reply.body);
+      }
+      const response = await this.fetchFunction(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body as BodyInit | undefined,

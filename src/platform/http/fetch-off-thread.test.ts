@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readRequestBody, startLocalServer, type LocalServer } from '../testing/local-server';
 import { FetchHttpClient } from './fetch-http-client';
-import { fetchOverPort, serveRequests, type OffThreadAnswer, type OffThreadMessage } from './fetch-off-thread';
+import { fetchOverPort, requestHere, serveRequests, type OffThreadAnswer, type OffThreadMessage, type OffThreadRequester } from './fetch-off-thread';
 import { HttpAbortedError, HttpNetworkError, HttpTimeoutError } from './index';
 
 const largeBody = new Uint8Array(2_100_000).map((_byte, index) => (index >>> 9) & 0xff);
@@ -31,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** The worker's side and the page's joined by a real message channel, as a worker's port joins them. */
-function workerPair(): { fetch: (url: string, init: RequestInit) => Promise<Response>; posted: OffThreadMessage[]; runWaitingWith: (fallback: typeof fetch) => void; close(): void } {
+function workerPair(): { fetch: OffThreadRequester; posted: OffThreadMessage[]; close(): void } {
   const channel = new MessageChannel();
   const posted: OffThreadMessage[] = [];
   const serve = serveRequests({ postMessage: (message, transfer) => channel.port1.postMessage(message, transfer) });
@@ -48,7 +48,6 @@ function workerPair(): { fetch: (url: string, init: RequestInit) => Promise<Resp
   return {
     fetch: over.fetch,
     posted,
-    runWaitingWith: (fallback) => over.runWaitingWith(fallback),
     close: () => {
       channel.port1.close();
       channel.port2.close();
@@ -119,8 +118,10 @@ describe('requests whose reply is taken in off the main thread', () => {
 
   it('runs the requests still waiting on this thread when the worker is gone', async () => {
     const over = fetchOverPort({ onmessage: null, postMessage: () => {} });
-    const waiting = over.fetch(`${server.url}/echo`, { method: 'POST', body: 'x' });
-    over.runWaitingWith((url, init) => globalThis.fetch(url, init));
-    expect(((await (await waiting).json()) as { body: string }).body).toBe('x');
+    const waiting = over.fetch(`${server.url}/echo`, { method: 'POST', headers: { 'X-Key': 'k2' }, body: 'x' });
+    over.runWaitingWith(requestHere);
+    const reply = await waiting;
+    expect([reply.status, reply.headers['x-served-by']]).toEqual([201, 'test']);
+    expect(JSON.parse(Buffer.from(reply.body).toString())).toMatchObject({ method: 'POST', key: 'k2', body: 'x' });
   });
 });

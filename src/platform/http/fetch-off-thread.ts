@@ -1,7 +1,7 @@
 // Requests whose reply is read in a module worker (fetch-worker.ts): the browser takes in a large
 // body on the thread that fetched it, in one task once the body is complete (a 2 MB reply holds a
 // throttled phone's main thread for about 50 ms). The worker hands the bytes over as a moved
-// buffer, and the reply is rebuilt here around them.
+// buffer, and they are answered as they are (a Response rebuilt around them would copy them twice).
 
 /** One request as the worker runs it. */
 export interface OffThreadRequest {
@@ -56,34 +56,53 @@ export function serveRequests(scope: { postMessage(message: unknown, transfer: T
   };
 }
 
+/** A reply read in the worker: status, headers by lower-case name, the whole body. */
+export interface OffThreadReply {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+}
+
+/** What a request hands the worker, as fetch's options name it. */
+export interface OffThreadInit {
+  readonly method: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string | Uint8Array;
+  readonly signal?: AbortSignal;
+  readonly cache?: RequestCache;
+}
+
+/** Runs a request in the worker; fails as fetch fails (a TypeError, or an AbortError on cancel). */
+export type OffThreadRequester = (url: string, init: OffThreadInit) => Promise<OffThreadReply>;
+
 interface Port {
   postMessage(message: OffThreadMessage): void;
   onmessage: ((event: MessageEvent<OffThreadAnswer>) => void) | null;
 }
 
-function headerPairs(headers: HeadersInit | undefined): Array<[string, string]> {
+function headerPairs(headers: Readonly<Record<string, string>> | undefined): Array<[string, string]> {
   const pairs: Array<[string, string]> = [];
-  new Headers(headers).forEach((value, name) => pairs.push([name, value]));
+  new Headers(headers as Record<string, string> | undefined).forEach((value, name) => pairs.push([name, value]));
   return pairs;
 }
 
 /**
- * A fetch over the port of a worker that runs `serveRequests`: the same request (method, headers,
- * body, cache mode, cancel), its reply rebuilt around the bytes the worker moved over. Redirects are
- * followed there as a plain fetch follows them.
+ * Requests over the port of a worker that runs `serveRequests`: the same request (method, headers,
+ * body, cache mode, cancel), answered with the bytes the worker moved over. Redirects are followed
+ * there as a plain fetch follows them.
  */
 export function fetchOverPort(port: Port): PortFetch {
   let nextId = 1;
   const waiting = new Map<number, (answer: OffThreadAnswer) => void>();
-  const requests = new Map<number, { url: string; init: RequestInit; resolve(response: Response): void; reject(error: unknown): void }>();
+  const requests = new Map<number, { url: string; init: OffThreadInit; resolve(reply: OffThreadReply): void; reject(error: unknown): void }>();
   port.onmessage = (event) => {
     const answer = event.data;
     const settle = waiting.get(answer.id);
     waiting.delete(answer.id);
     settle?.(answer);
   };
-  const fetchOver = (url: string, init: RequestInit) =>
-    new Promise<Response>((resolve, reject) => {
+  const fetchOver: OffThreadRequester = (url, init) =>
+    new Promise<OffThreadReply>((resolve, reject) => {
       const id = nextId++;
       requests.set(id, { url, init, resolve, reject });
       const signal = init.signal ?? undefined;
@@ -105,9 +124,7 @@ export function fetchOverPort(port: Port): PortFetch {
           reject(answer.name === 'AbortError' ? new DOMException(answer.message, 'AbortError') : new TypeError(answer.message));
           return;
         }
-        // A status without a body of its own (204, 304) takes none.
-        const empty = answer.status === 204 || answer.status === 205 || answer.status === 304;
-        resolve(new Response(empty ? null : answer.body, { status: answer.status, headers: answer.headers }));
+        resolve({ status: answer.status, headers: Object.fromEntries(answer.headers), body: new Uint8Array(answer.body) });
       });
       const body = init.body;
       port.postMessage({
@@ -135,15 +152,23 @@ export function fetchOverPort(port: Port): PortFetch {
 
 /** A fetch over a worker's port. */
 export interface PortFetch {
-  fetch(url: string, init: RequestInit): Promise<Response>;
-  /** Runs the requests still waiting for the worker with another fetch (the worker is gone). */
-  runWaitingWith(fallback: (url: string, init: RequestInit) => Promise<Response>): void;
+  readonly fetch: OffThreadRequester;
+  /** Runs the requests still waiting for the worker another way (the worker is gone). */
+  runWaitingWith(fallback: OffThreadRequester): void;
 }
 
-let shared: ((url: string, init: RequestInit) => Promise<Response>) | null | undefined;
+/** The same request on this thread, for a worker that is gone. */
+export const requestHere: OffThreadRequester = async (url, init) => {
+  const response = await fetch(url, { ...init, headers: init.headers as Record<string, string> | undefined, body: init.body as BodyInit | undefined });
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => (headers[name] = value));
+  return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
+};
 
-/** The app's one fetch worker, started at its first request; undefined where no worker starts. */
-export function offThreadFetch(): ((url: string, init: RequestInit) => Promise<Response>) | undefined {
+let shared: OffThreadRequester | null | undefined;
+
+/** Requests in the app's one fetch worker, started at the first; undefined where no worker starts. */
+export function offThreadFetch(): OffThreadRequester | undefined {
   if (shared !== undefined) return shared ?? undefined;
   shared = null;
   if (typeof Worker === 'undefined') return undefined;
@@ -155,7 +180,7 @@ export function offThreadFetch(): ((url: string, init: RequestInit) => Promise<R
       event.preventDefault();
       worker.terminate();
       shared = null;
-      over.runWaitingWith((url, init) => globalThis.fetch(url, init));
+      over.runWaitingWith(requestHere);
     });
     shared = over.fetch;
   } catch {
