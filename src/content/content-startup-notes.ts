@@ -1,15 +1,21 @@
 import { platform } from '@/platform';
-import { writeNotesAndBookmarks, type NotesAndBookmarksPayload, NotesAndBookmarksStore, notesAndBookmarksFromJson } from '@/notes';
-import { documentsDirectoryPath } from '@/search';
+import {
+  writeNotesAndBookmarks,
+  type NotesAndBookmarksPayload,
+  NotesAndBookmarksStore,
+  notesAndBookmarksFromJson,
+  openNotesAndBookmarksStores,
+} from '@/notes';
 import { debugLog } from '@/common/debug-log';
+import { forgetKeptExport, hasKeptExport, pendingRestorePath } from './kept-notes-file';
 import { writeTextAndReadBack } from './verified-write';
 
-// The notes and bookmarks of the old build wait here from before the stores are emptied until
-// they are back in the stores, so that no failure in between (or a closed app) loses them.
-const PENDING_RESTORE_FILE = 'pending_notes_restore.json';
+// The content start-up's steps that touch the user's notes and bookmarks: loaded by the start-up
+// only when a new build or a kept copy asks for them.
 
-function pendingRestorePath(): string {
-  return `${documentsDirectoryPath()}/${PENDING_RESTORE_FILE}`;
+/** The notes and bookmarks stores as the content start-up uses them. */
+export function startupNotesStore(): NotesAndBookmarksStore {
+  return openNotesAndBookmarksStores(new NotesAndBookmarksStore());
 }
 
 /** Every note and bookmark as their maps, or undefined when both stores are empty. */
@@ -26,7 +32,7 @@ export async function keepExportUntilRestored(exported: NotesAndBookmarksPayload
 
 /** An export a previous start kept and did not restore, or undefined. */
 export async function readPendingExport(): Promise<NotesAndBookmarksPayload | undefined> {
-  if (!(await platform.files.exists(pendingRestorePath()))) return undefined;
+  if (!(await hasKeptExport())) return undefined;
   try {
     return notesAndBookmarksFromJson(await platform.files.readText(pendingRestorePath()));
   } catch (error) {
@@ -44,5 +50,5 @@ export async function clearNotesAndBookmarksForNewBuild(store: NotesAndBookmarks
 /** Puts the exported notes and bookmarks back, then forgets the kept copy. */
 export async function restoreExport(exported: NotesAndBookmarksPayload | undefined): Promise<void> {
   if (exported) await writeNotesAndBookmarks(exported);
-  await platform.files.delete(pendingRestorePath());
+  await forgetKeptExport();
 }

@@ -1,18 +1,7 @@
 import { platform } from '@/platform';
 import type { PreferenceStore } from '@/platform/preferences';
-import {
-  AUTO_DATA_BACKUP_SWITCH_KEY,
-  IS_DATA_BACKUP_RESTORED_KEY,
-  type NotesAndBookmarksPayload,
-  NotesAndBookmarksStore,
-  backupToICloud,
-  isICloudRestorePending,
-  openNotesAndBookmarksStores,
-  restoreICloudBackupAtStart,
-  withoutStoredPages,
-  writeNotesAndBookmarks,
-} from '@/notes';
-import { documentsDirectoryPath, SearchStore } from '@/search';
+import { AUTO_DATA_BACKUP_SWITCH_KEY, IS_DATA_BACKUP_RESTORED_KEY, type NotesAndBookmarksPayload } from '@/notes';
+import { documentsDirectoryPath } from '@/search';
 import { switchAppBarToTestMode } from '@/common/app-style';
 import { appText } from '@/common/app-texts';
 import { appDatabase } from '@/common/app-database';
@@ -21,20 +10,17 @@ import { showSnackBar } from '@/common/dialogs';
 import { isOnline } from '@/common/network-status-service';
 import { setPreferences } from '@/common/preferences';
 import { continueStartup, type ScreenContext } from '@/navigation';
-import { ASSET_ARCHIVE_PATH, unpackAssetArchive } from './content-startup-assets';
 import { errorMessage } from './content-startup-errors';
-import { migrateModularNotes } from './content-startup-migration';
-import {
-  clearNotesAndBookmarksForNewBuild,
-  exportNotesAndBookmarks,
-  keepExportUntilRestored,
-  readPendingExport,
-  restoreExport,
-} from './content-startup-notes';
-import { GuidelineContentStore } from './guideline-content-store';
+import { forgetKeptExport, hasKeptExport } from './kept-notes-file';
 import { GUIDELINE_CATALOGUE_STORE, TAG_STORE, UPDATE_RECORD_STORE } from './store-names';
 import { setTestMode, setUseDevContent } from './test-mode';
-import { keepNotesForLaterInstall } from './withdrawn-notes';
+
+// A start whose content is in place unpacks nothing and touches no notes: the code of those steps
+// loads only when one of them is due.
+const notesSteps = () => import('./content-startup-notes');
+const assetSteps = () => import('./content-startup-assets');
+const olderBuildSteps = () => import('./content-startup-older-build');
+const backupSteps = () => import('./content-startup-backup');
 
 export const TEST_MODE_KEY = 'testMode';
 export const DEV_PREFERENCE_SWITCH_KEY = 'DEV_PREFERENCE_SWITCH_KEY';
@@ -108,11 +94,13 @@ async function prepareContent(run: StartupRun, prefs: PreferenceStore): Promise<
   await prefs.setString(PATH_KEY, documents);
   const backupRestored = prefs.getBool(IS_DATA_BACKUP_RESTORED_KEY);
   const autoBackup = prefs.getBool(AUTO_DATA_BACKUP_SWITCH_KEY) ?? true;
-  const notes = openNotesAndBookmarksStores(new NotesAndBookmarksStore());
 
   // Notes and bookmarks an earlier start kept but could not put back come back first.
-  const kept = await readPendingExport();
-  if (kept) await restoreExport(kept);
+  if (await hasKeptExport()) {
+    const steps = await notesSteps();
+    const kept = await steps.readPendingExport();
+    if (kept) await steps.restoreExport(kept);
+  }
 
   if (!prefs.containsKey(DATA_KEY)) {
     await readBackupAtStart();
@@ -120,9 +108,11 @@ async function prepareContent(run: StartupRun, prefs: PreferenceStore): Promise<
     return;
   }
   if (await hasBuildChanged(prefs, documents)) {
-    const exported = await exportNotesAndBookmarks(notes);
-    if (exported) await keepExportUntilRestored(exported);
-    await clearNotesAndBookmarksForNewBuild(notes);
+    const steps = await notesSteps();
+    const notes = steps.startupNotesStore();
+    const exported = await steps.exportNotesAndBookmarks(notes);
+    if (exported) await steps.keepExportUntilRestored(exported);
+    await steps.clearNotesAndBookmarksForNewBuild(notes);
     await extractZipAndInitDatabase(run, exported, prefs);
     return;
   }
@@ -137,9 +127,10 @@ async function prepareContent(run: StartupRun, prefs: PreferenceStore): Promise<
   if (backupRestored !== true) await readBackupAtStart();
   run.continue();
   if (!autoBackup || platform.device.platformName !== 'ios') return;
+  const backup = await backupSteps();
   // An upload now would replace a copy whose records are not restored yet.
-  if (isICloudRestorePending()) debugLog('The start-up backup waits until the iCloud copy is restored');
-  else if (await isOnline()) await backupToICloud();
+  if (backup.isICloudRestorePending()) debugLog('The start-up backup waits until the iCloud copy is restored');
+  else if (await isOnline()) await backup.backupToICloud();
 }
 
 /** True for a new build; a different stored build first clears what the older build laid out. */
@@ -166,14 +157,15 @@ export async function clearContentForNewBuild(documents: string): Promise<void> 
   await database.store(GUIDELINE_CATALOGUE_STORE).clear();
   await database.store(TAG_STORE).clear();
   await database.store(HOME_CATEGORY_STORE).clear();
-  await new SearchStore().clearSearchEntries();
+  await (await olderBuildSteps()).clearSearchEntries();
   await database.store(UPDATE_RECORD_STORE).clear();
 }
 
 /** On iOS and online: the native side's backup is restored; nothing elsewhere. */
 export async function readBackupAtStart(): Promise<void> {
   if (platform.device.platformName !== 'ios' || !(await isOnline())) return;
-  await restoreICloudBackupAtStart(await platform.nativeChannel.invoke('getBackUpData', ''));
+  const backup = await platform.nativeChannel.invoke('getBackUpData', '');
+  await (await backupSteps()).restoreICloudBackupAtStart(backup);
 }
 
 /** Records the unpacked build ("build_version", "data-key"), then continues the start-up. */
@@ -188,11 +180,13 @@ async function extractZipAndInitDatabase(run: StartupRun, exported: NotesAndBook
   const restore = async () => {
     if (restored) return;
     restored = true;
-    await restoreExport(exported);
+    if (exported) await (await notesSteps()).restoreExport(exported);
+    else await forgetKeptExport();
   };
   try {
     const fromModularBuild = (await platform.nativeChannel.invoke('isChangingFromOldModularBuild', '')) === true;
-    const unpacked = await unpackAssetArchive(ASSET_ARCHIVE_PATH);
+    const assets = await assetSteps();
+    const unpacked = await assets.unpackAssetArchive(assets.ASSET_ARCHIVE_PATH);
     // The user's notes come back whatever the unpacking gave.
     await restore();
     if (!unpacked) {
@@ -210,28 +204,14 @@ async function extractZipAndInitDatabase(run: StartupRun, exported: NotesAndBook
   }
 }
 
-/**
- * Moves the older build's notes and bookmarks into the stores, record by record (those that no
- * stored guideline takes are kept for a later install), and deletes the older build's resources
- * only after every write landed. Any failure is logged and leaves the resources in place, so the
- * next start tries again; pages that have a record already keep it.
- */
+/** Moves the older build's notes and bookmarks into the stores; never fails, the next start tries again. */
 async function migrateFromModularBuild(): Promise<void> {
-  let old: unknown;
+  let steps: Awaited<ReturnType<typeof olderBuildSteps>>;
   try {
-    old = await platform.nativeChannel.invoke('getNotesAndBookmarksToRestore');
-  } catch (error) {
-    debugLog('The older build gave no notes and bookmarks; the next start asks again:', error);
-    return;
-  }
-  try {
-    if (typeof old === 'object' && old !== null && Object.keys(old).length > 0) {
-      const { migrated, unmigrated } = await migrateModularNotes(new GuidelineContentStore(), old as Record<string, unknown>);
-      await writeNotesAndBookmarks(await withoutStoredPages(migrated));
-      await keepNotesForLaterInstall(unmigrated);
-    }
-    await platform.nativeChannel.invoke('deleteModularResources', '');
+    steps = await olderBuildSteps();
   } catch (error) {
     debugLog('The notes of the older build could not be migrated; the next start tries again:', error);
+    return;
   }
+  await steps.migrateFromModularBuild();
 }

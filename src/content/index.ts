@@ -100,7 +100,8 @@ export { isTestMode, setTestMode, setUseDevContent, useDevContent } from './test
 export { TileProperties, tilePropertiesFromJson, tilePropertiesToJson } from './tile-properties';
 export { ToolRecord, toolRecordFromJson, toolRecordToJson } from './tool-record';
 export { UpdateRecord, updateRecordFromJson, updateRecordToJson } from './update-record';
-export { observeUpdateRecords, type UpdateRecordObserver, UpdateRecordStore } from './update-record-store';
+export { UpdateRecordStore } from './update-record-store';
+export { observeUpdateRecords, type UpdateRecordObserver } from './update-record-observer';
 export { deferredWritesSettled as contentWritesSettled } from '@/search';
 export {
   GuidelineListController,
@@ -152,12 +153,12 @@ export {
   firstVersionNoticeGuideline,
   installUpdateNoticeHolders,
   isUpdateBannerShown,
-  loadStoredUpdateNotices,
   PendingDownloadsHolder,
   setUpdateBannerShown,
   signalUpdatesChecked,
   updateStreams,
 } from './updates/update-notices';
+export { loadStoredUpdateNotices } from './updates/stored-update-notices';
 export { ContentUpdateService, isUpdateCheckRunning } from './updates/content-update-service';
 export { UpdateCheckAnswer, type UpdateSource } from './updates/update-check-answer';
 export {
@@ -212,7 +213,8 @@ export { ModulesRemoteDataSource } from './modules/modules-remote-data-source';
 export { ModulesRepository } from './modules/modules-repository';
 export { moduleQuery } from './modules/module-queries';
 export { describeError, RemoteDataException } from './modules/remote-data-exception';
-export { type InformationMaterialItem, MODULE_IDS, type ModuleVideoItem, setModuleVideoReader } from './modules/module-records';
+export { type InformationMaterialItem, MODULE_IDS } from './modules/module-records';
+export { type ModuleVideoItem, setModuleVideoReader } from './modules/module-video-reader';
 export { convertModuleNotes, MODULE_NOTES_CONVERSIONS, moduleNotesConversionEnabled } from './modules/module-notes-conversion';
 export { flattenTocLeaves } from './page-tree';
 export { WebServiceModulesController } from './modules/web-service-modules-controller';

@@ -3,7 +3,8 @@ import type { TestPlatform } from '@/platform/test-platform';
 import { guidelineRecordFromJson, isRealGuidelineRecord } from './guideline-record';
 import { UPDATE_RECORD_STORE } from './store-names';
 import { UpdateRecord, updateRecordFromJson, updateRecordToJson } from './update-record';
-import { observeUpdateRecords, UpdateRecordStore } from './update-record-store';
+import { observeUpdateRecords } from './update-record-observer';
+import { UpdateRecordStore } from './update-record-store';
 import { recordJson } from './testing/content-fixtures';
 import { disposeContentTestPlatform, installContentTestPlatform, seedStore, storeContents } from './testing/content-test-platform';
 

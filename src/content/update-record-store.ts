@@ -2,23 +2,7 @@ import type { DbEntry, DocumentStore, Filter } from '@/platform/database';
 import { appDatabase } from '@/common/app-database';
 import { UPDATE_RECORD_STORE } from './store-names';
 import { UpdateRecord, updateRecordFromJson, updateRecordToJson } from './update-record';
-
-/** The in-memory holders told of every change (the pending downloads and the update notices). */
-export interface UpdateRecordObserver {
-  /** A record was saved. */
-  addAvailableUpdate(record: UpdateRecord): void;
-  /** A record was marked downloaded. */
-  removeDownloadedUpdate(record: UpdateRecord): void;
-  /** A guideline's update notice was cleared. */
-  removeUpdatedGuideline(guidelineId: string): void;
-}
-
-let observer: UpdateRecordObserver | undefined;
-
-/** Installs the holders that hear of saved, downloaded and cleared updates (the app does, at start). */
-export function observeUpdateRecords(installed: UpdateRecordObserver | undefined): void {
-  observer = installed;
-}
+import { updateRecordObserver } from './update-record-observer';
 
 const BY_UPDATE_ID = [{ field: 'updateId' }];
 
@@ -57,7 +41,7 @@ export class UpdateRecordStore {
   async saveUpdateRecord(record: UpdateRecord): Promise<void> {
     if (record.updateId === null) throw new Error('An update record without updateId cannot be stored');
     await (await this.store()).put(record.updateId, updateRecordToJson(record));
-    observer?.addAvailableUpdate(record);
+    updateRecordObserver()?.addAvailableUpdate(record);
   }
 
   /** The download status of the first entry with the id; false when none is stored. */
@@ -83,7 +67,7 @@ export class UpdateRecordStore {
     const store = await this.store();
     const found = await store.find({ filter: { kind: 'equals', field: 'updateId', value: record.updateId } });
     if (found.length > 0) await store.putAll(found.map((entry) => ({ key: entry.key, value: { ...entry.value, updateDownloadStatus: true } })));
-    observer?.removeDownloadedUpdate(record);
+    updateRecordObserver()?.removeDownloadedUpdate(record);
   }
 
   /**
@@ -126,6 +110,6 @@ export class UpdateRecordStore {
       filter: { kind: 'custom', test: (value) => isNoticeOf(guidelineId, value) },
     });
     if (found.length > 0) await store.putAll(found.map((entry) => ({ key: entry.key, value: { ...entry.value, updateNotificationKey: false } })));
-    observer?.removeUpdatedGuideline(guidelineId);
+    updateRecordObserver()?.removeUpdatedGuideline(guidelineId);
   }
 }

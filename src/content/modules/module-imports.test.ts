@@ -7,7 +7,7 @@ import { GUIDELINE_CATALOGUE_STORE } from '../store-names';
 import { recordJson } from '../testing/content-fixtures';
 import { seedStore, storeContents, storeKeys } from '../testing/content-test-platform';
 import { startUpdateTestKit, type UpdateTestKit } from '../updates/testing/update-test-kit';
-import { setModuleVideoReader } from './module-records';
+import { setModuleVideoReader } from './module-video-reader';
 import { requestModule } from './testing/modules-test-kit';
 import {
   ExplainerVideosLoaded,

@@ -8,25 +8,6 @@ import { TileProperties } from '../tile-properties';
 /** One item of the information material: id, title, path and thumbnail, each possibly absent. */
 export type InformationMaterialItem = InformationPageRecord;
 
-/** A video of the explainer-videos module, as the app's video reader gives it. */
-export type ModuleVideoItem = object;
-
-/** Reads one video entry of the module (the media screens' reader, installed at start). */
-export type ModuleVideoReader = (entry: unknown) => ModuleVideoItem;
-
-let videoReader: ModuleVideoReader | undefined;
-
-/** Installs the video reader the explainer-videos import uses. */
-export function setModuleVideoReader(reader: ModuleVideoReader | undefined): void {
-  videoReader = reader;
-}
-
-/** The installed video reader; fails when none was installed. */
-export function moduleVideoReader(): ModuleVideoReader {
-  if (!videoReader) throw new Error('No video reader is installed');
-  return videoReader;
-}
-
 /** The guideline ids and names of the module records. */
 export const MODULE_IDS = {
   ratgeber: 'Ratgeber',

@@ -1,6 +1,7 @@
 import { GuidelineCatalogueStore } from '../guideline-catalogue-store';
 import type { PageTree } from '../page-tree';
-import type { InformationMaterialItem, ModuleVideoItem } from './module-records';
+import type { InformationMaterialItem } from './module-records';
+import type { ModuleVideoItem } from './module-video-reader';
 
 function imports() {
   return import('./module-import-run');

@@ -4,7 +4,8 @@ import { DataRequestFailure, failure, ServerFailure, success, type ResultOrFailu
 // The news sources are the messages subsystem's; the shell builds them, so only their types are needed here.
 import type { NewsEntry, NewsLocalDataSource, NewsRemoteDataSource } from '@/messages';
 import type { PageTree } from '../page-tree';
-import type { InformationMaterialItem, ModuleVideoItem } from './module-records';
+import type { InformationMaterialItem } from './module-records';
+import type { ModuleVideoItem } from './module-video-reader';
 import type { ModulesRemoteDataSource } from './modules-remote-data-source';
 import { describeError } from './remote-data-exception';
 

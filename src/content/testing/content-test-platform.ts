@@ -7,7 +7,7 @@ import { clearDebugLines } from '@/common/debug-log';
 import { setPreferences } from '@/common/preferences';
 import { resetICloudRestoreStateForTests } from '@/notes/backup-and-restore';
 import { guidelineVisitMap } from '../guideline-visit-map';
-import { observeUpdateRecords } from '../update-record-store';
+import { observeUpdateRecords } from '../update-record-observer';
 import { setTestMode } from '../test-mode';
 
 /**

@@ -4,7 +4,8 @@ import { UPDATE_RECORD_STORE } from '../store-names';
 import { disposeContentTestPlatform, installContentTestPlatform, seedStore } from '../testing/content-test-platform';
 import { UpdateRecord, updateRecordToJson } from '../update-record';
 import { UpdateRecordStore } from '../update-record-store';
-import { ContentUpdateNotifier, firstVersionNoticeGuideline, installUpdateNoticeHolders, loadStoredUpdateNotices, PendingDownloadsHolder } from './update-notices';
+import { loadStoredUpdateNotices } from './stored-update-notices';
+import { ContentUpdateNotifier, firstVersionNoticeGuideline, installUpdateNoticeHolders, PendingDownloadsHolder } from './update-notices';
 
 let testPlatform: TestPlatform;
 

@@ -2,7 +2,7 @@ import { ValueSignal } from '@/common/broadcast';
 import { debugLog } from '@/common/debug-log';
 import type { UpdateStreams } from '@/navigation';
 import type { UpdateRecord } from '../update-record';
-import { observeUpdateRecords, UpdateRecordStore } from '../update-record-store';
+import { observeUpdateRecords } from '../update-record-observer';
 
 /**
  * The app-wide holder of the update badges: the refresh signal after each answered server step,
@@ -115,19 +115,6 @@ export function installUpdateNoticeHolders(): void {
 export function firstVersionNoticeGuideline(updateId: string | null): string | undefined {
   const fields = (updateId ?? '').split('v');
   return fields.length > 1 && fields[1] === '1.0' && fields[0] !== '' ? fields[0] : undefined;
-}
-
-/**
- * The main shell's start action: every pending stored record into the pending list, and an update
- * notice for each notified first-version feed guideline. Asks no server; repeating it adds nothing.
- */
-export async function loadStoredUpdateNotices(store = new UpdateRecordStore()): Promise<void> {
-  installUpdateNoticeHolders();
-  for (const record of await store.loadPendingUpdates()) PendingDownloadsHolder.instance.addAvailableUpdate(record);
-  for (const record of await store.loadNotifiedUpdates()) {
-    const guidelineId = firstVersionNoticeGuideline(record.updateId);
-    if (guidelineId !== undefined) ContentUpdateNotifier.instance.addUpdatedGuideline(guidelineId);
-  }
 }
 
 /** The five streams the start screen provides to the main shell in its home-tab state. */

@@ -4,7 +4,7 @@ import { debugLog } from '@/common/debug-log';
 import { showSnackBar, showUpdatesDialog } from '@/common/dialogs';
 import { preferences } from '@/common/preferences';
 import { installContentUpdateUi } from '../ui/install-content-update-ui';
-import { UpdateRecordStore } from '../update-record-store';
+import type { UpdateRecordStore } from '../update-record-store';
 import type { UpdateCheckAnswer } from './update-check-answer';
 import { installUpdateNoticeHolders, PendingDownloadsHolder, setUpdateBannerShown, signalUpdatesChecked } from './update-notices';
 
@@ -16,6 +16,11 @@ const TRY_AGAIN_SNACK_BAR_MS = 3000;
 // The check loads with its first run (from the home screen or the banner), not with the start.
 function updateCheck() {
   return import('./content-update-service');
+}
+
+// The stored records load with the first return to the foreground.
+function updateRecords() {
+  return import('../update-record-store');
 }
 
 let stampSource: (() => readonly unknown[]) | undefined;
@@ -126,11 +131,12 @@ export async function checkUpdatesFromHome(): Promise<void> {
  * pending records into the pending list, publishes that list for the home screen and signals the
  * refresh. Asks no server.
  */
-export async function refreshPendingOnResume(store = new UpdateRecordStore()): Promise<void> {
+export async function refreshPendingOnResume(store?: UpdateRecordStore): Promise<void> {
   installUpdateNoticeHolders();
   const holder = PendingDownloadsHolder.instance;
   try {
-    for (const record of await store.loadPendingUpdates()) holder.addAvailableUpdate(record);
+    const records = store ?? new (await updateRecords()).UpdateRecordStore();
+    for (const record of await records.loadPendingUpdates()) holder.addAvailableUpdate(record);
   } catch (error) {
     debugLog('Reloading the pending updates failed:', error);
   }

@@ -1,19 +1,14 @@
-import {
-  findGuidelineByChapterId,
-  findGuidelineByCmsId,
-  findGuidelineContentById,
-  findGuidelineContentByName,
-  HomeItemStoresToken,
-  loadHomeCategories,
-  showComingSoonPopup,
-  videoItemFromJsonText,
-} from '@/library';
+import { HomeItemStoresToken, showComingSoonPopup, videoItemFromJsonText } from '@/library';
 import { setLinkTargetOpener } from '@/menu';
 import { installLinkTargetLibrary } from '@/messages';
 import { serviceLocator } from '@/common/service-locator';
 
 function openers() {
   return import('./link-target-openers');
+}
+
+function lookups() {
+  return import('./link-target-lookups');
 }
 
 /**
@@ -24,13 +19,13 @@ export function installLinkTargetLibraryServices(): void {
   installLinkTargetLibrary({
     dispatchTileClick: async (context, properties, label, itemId) =>
       (await openers()).dispatchTileClick(context, properties, itemId === undefined ? { appBarText: label } : { appBarText: label, itemId }),
-    findGuidelineContentById,
-    findGuidelineByChapterId,
-    findGuidelineContentByName,
-    loadHomeCategories: () => loadHomeCategories(serviceLocator.get(HomeItemStoresToken)),
+    findGuidelineContentById: async (guidelineId) => (await lookups()).findGuidelineContentById(guidelineId),
+    findGuidelineByChapterId: async (chapterId) => (await lookups()).findGuidelineByChapterId(chapterId),
+    findGuidelineContentByName: async (pageName) => (await lookups()).findGuidelineContentByName(pageName),
+    loadHomeCategories: async () => (await lookups()).loadHomeCategories(serviceLocator.get(HomeItemStoresToken)),
     readVideoItem: videoItemFromJsonText,
     findGuidelineVideos: async (cmsId) => {
-      const record = await findGuidelineByCmsId(cmsId);
+      const record = await (await lookups()).findGuidelineByCmsId(cmsId);
       if (!record?.guidelineId) return null;
       return { guidelineId: record.guidelineId, parameters: record.videoList.map((video) => video.defaultProperties.parameter ?? '') };
     },

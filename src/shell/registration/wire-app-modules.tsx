@@ -1,8 +1,5 @@
 import {
   contentRootPath,
-  findChapterTitle,
-  GuidelineCatalogueStore,
-  GuidelineContentStore,
   installContentUpdateUi,
   setGuidelineInfoPageBuilder,
   setModuleVideoReader,
@@ -26,10 +23,14 @@ function notesOnDemand() {
   return import('./notes-on-demand');
 }
 
+function contentStoresOnDemand() {
+  return import('./content-stores-on-demand');
+}
+
 let notesRepairs: ReturnType<typeof loadNotesRepairs> | undefined;
 
 function loadNotesRepairs() {
-  return notesOnDemand().then((notes) => notes.guidelineNotesRepairs(findChapterTitle));
+  return Promise.all([notesOnDemand(), contentStoresOnDemand()]).then(([notes, content]) => notes.guidelineNotesRepairs(content.findChapterTitle));
 }
 
 /**
@@ -59,9 +60,9 @@ export function wireAppModules(): void {
     bookmarks: async (content) => (await (notesRepairs ??= loadNotesRepairs())).bookmarks(content),
   });
   installNotesContentServices({
-    loadGuidelineContents: () => new GuidelineContentStore().loadGuidelineContents(),
-    hasGuidelineContent: (guidelineId) => new GuidelineContentStore().hasGuidelineContent(guidelineId),
-    findGuidelineRecord: (guidelineId) => new GuidelineCatalogueStore().findGuidelineRecord(guidelineId),
+    loadGuidelineContents: async () => new (await contentStoresOnDemand()).GuidelineContentStore().loadGuidelineContents(),
+    hasGuidelineContent: async (guidelineId) => new (await contentStoresOnDemand()).GuidelineContentStore().hasGuidelineContent(guidelineId),
+    findGuidelineRecord: async (guidelineId) => new (await contentStoresOnDemand()).GuidelineCatalogueStore().findGuidelineRecord(guidelineId),
     contentRootPath,
   });
   installContentUpdateUi();
