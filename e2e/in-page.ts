@@ -47,3 +47,28 @@ export async function debugLines(page: Page): Promise<string[]> {
     return [...recentDebugLines()];
   });
 }
+
+/**
+ * From now on, notes every read on the page's own thread whose query names `needle` (a store or key
+ * text); `storeReads` answers them. Reads in a worker are not seen, which is what the tests prove.
+ */
+export async function recordStoreReads(page: Page, needle: string): Promise<void> {
+  await page.evaluate((text) => {
+    const noted: unknown[] = [];
+    (window as unknown as { storeReads: unknown[] }).storeReads = noted;
+    const prototype = IDBObjectStore.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+    for (const name of ['get', 'getAll', 'openCursor', 'getAllKeys']) {
+      const original = prototype[name]!;
+      prototype[name] = function (this: IDBObjectStore, ...args: unknown[]) {
+        const query = args[0];
+        const shown = query instanceof IDBKeyRange ? [query.lower, query.upper] : query;
+        if (JSON.stringify(shown ?? null).includes(text)) noted.push(shown);
+        return original.apply(this, args);
+      };
+    }
+  }, needle);
+}
+
+export function storeReads(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { storeReads: unknown[] }).storeReads);
+}

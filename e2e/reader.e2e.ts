@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, screenshot } from './harness';
+import { recordStoreReads, storeReads } from './in-page';
 import type { Frame } from 'playwright-core';
 import { expectOwnRealmOnly, tapJavascriptLinks } from './javascript-links';
 import { appForFile, kitPageForFile } from './app-per-file';
@@ -204,20 +205,7 @@ describe('the reader on a phone', () => {
     const chapterId = await page.evaluate(() => (window as unknown as { readerKit: Bench }).readerKit.bench.seedLargeGuideline(1024 * 1024, 80));
     // From here on, every read of a chapter segment on the app's own thread is noted: the chapters
     // go from storage to the page through a worker.
-    await page.evaluate(() => {
-      const noted: unknown[] = [];
-      (window as unknown as { segmentReads: unknown[] }).segmentReads = noted;
-      const prototype = IDBObjectStore.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
-      for (const name of ['get', 'getAll', 'openCursor', 'getAllKeys']) {
-        const original = prototype[name]!;
-        prototype[name] = function (this: IDBObjectStore, ...args: unknown[]) {
-          const query = args[0];
-          const shown = query instanceof IDBKeyRange ? [query.lower, query.upper] : query;
-          if (JSON.stringify(shown ?? null).includes('content_segment_store')) noted.push(shown);
-          return original.apply(this, args);
-        };
-      }
-    });
+    await recordStoreReads(page, 'content_segment_store');
     await page.evaluate((id) => (window as unknown as { readerKit: Bench }).readerKit.bench.openLargeChapter(id), chapterId);
     const frame = await contentFrame();
     const place = () =>
@@ -240,7 +228,7 @@ describe('the reader on a phone', () => {
       )
       .toBe(0);
     expect(await place()).toBeLessThan(40);
-    expect(await page.evaluate(() => (window as unknown as { segmentReads: unknown[] }).segmentReads)).toEqual([]);
+    expect(await storeReads(page)).toEqual([]);
     await screenshot(page, 'reader-long-guideline-chapter');
     await closeReader();
     expect(phone.errors).toEqual([]);

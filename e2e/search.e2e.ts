@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { screenshot, startApp, type AppHandle, type Device } from './harness';
+import { recordStoreReads, storeReads } from './in-page';
 import { openReadyDevice, recordedRoutes, recordRoutes, waitForReaderSection } from './home-helpers';
 import { countSearches, openSearchTab, saveNote, saveSearchEntries, searchedQueries, titlesFor, typeQuery } from './search-helpers';
 
@@ -286,24 +287,11 @@ describe('the search tab at phone size', () => {
     await page.reload();
     await page.getByTestId('home-row-name').first().waitFor();
     // From here on every read of "search_store" on the app's thread is noted.
-    await page.evaluate(() => {
-      const noted: unknown[] = [];
-      (window as unknown as { searchStoreReads: unknown[] }).searchStoreReads = noted;
-      const prototype = IDBObjectStore.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
-      for (const name of ['get', 'getAll', 'openCursor', 'getAllKeys']) {
-        const original = prototype[name]!;
-        prototype[name] = function (this: IDBObjectStore, ...args: unknown[]) {
-          const query = args[0];
-          const shown = query instanceof IDBKeyRange ? [query.lower, query.upper] : query;
-          if (JSON.stringify(shown ?? null).includes('"search_store"')) noted.push(shown);
-          return original.apply(this, args);
-        };
-      }
-    });
+    await recordStoreReads(page, '"search_store"');
     await openSearchTab(page);
     await typeQuery(page, 'heart');
     expect(await titlesFor(page, 'heart')).toEqual(before);
-    expect(await page.evaluate(() => (window as unknown as { searchStoreReads: unknown[] }).searchStoreReads)).toEqual([]);
+    expect(await storeReads(page)).toEqual([]);
     expect(phone.errors).toEqual([]);
   });
 });
