@@ -53,6 +53,20 @@ async function toolCalls(frame: Frame): Promise<string[]> {
   return frame.evaluate(() => (window as unknown as { toolCalls: string[] }).toolCalls);
 }
 
+/**
+ * In every tool page: the calls it had run when its own load handler ran, and at the end of the
+ * load event's task. The app hands the calls over as soon as the page greets; those that reach it
+ * before its load run after the page's own load handlers, before a frame is drawn.
+ */
+const CALLS_AROUND_LOAD = `if (location.pathname.includes('/Interactives/')) document.addEventListener('DOMContentLoaded', () => {
+  addEventListener('load', () => (window.callsAroundLoad = [window.toolCalls.slice()]));
+  addEventListener('pageshow', () => window.callsAroundLoad.push(window.toolCalls.slice()));
+});`;
+
+async function callsAroundLoad(frame: Frame): Promise<string[][]> {
+  return frame.evaluate(() => (window as unknown as { callsAroundLoad: string[][] }).callsAroundLoad);
+}
+
 async function closeTool(): Promise<void> {
   await phone.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await phone.page.keyboard.press('Escape');
@@ -63,9 +77,12 @@ async function closeTool(): Promise<void> {
 describe('the calculator', () => {
   it('comes back with its answers from the history, with the separator and postExecutions after them', async () => {
     expect(await kit((toolsKit) => toolsKit.notice())).toBe(true);
+    await phone.page.addInitScript({ content: CALLS_AROUND_LOAD });
     await kit((toolsKit) => toolsKit.openTool('gl6_egfr_calculator'));
     const frame = await toolFrame('gl6_egfr_calculator');
     expect(await toolCalls(frame)).toEqual(['loadDataFile()', "setAppDefaultSeparator('1')", 'postExecutions()']);
+    // Its files come through the app after its greeting: the calls are there before its load.
+    expect(await callsAroundLoad(frame)).toEqual([[], await toolCalls(frame)]);
     const bar = shownTool().getByTestId('app-header-bar');
     // 45 high, and its hairline below.
     expect(await bar.evaluate((element) => Math.floor(element.getBoundingClientRect().height))).toBeOneOf([45, 46]);
@@ -86,6 +103,8 @@ describe('the calculator', () => {
     const state = await kit((toolsKit) => toolsKit.reopenFromHistory('eGFR_calculator'));
     const reopened = await toolFrame('gl6_egfr_calculator');
     expect(await toolCalls(reopened)).toEqual([`loadDataFile(${state})`, "setAppDefaultSeparator('1')", 'postExecutions()']);
+    // Its files are in the content worker's copy now: the page may load before its calls arrive.
+    expect((await callsAroundLoad(reopened))[0]).toEqual([]);
     expect(await reopened.getByTestId('creatinine').inputValue()).toBe('106');
     expect(await reopened.getByTestId('result').textContent()).toBe('44.5');
     await closeTool();

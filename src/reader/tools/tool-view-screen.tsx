@@ -69,6 +69,7 @@ export function ToolViewScreen(props: ToolViewScreenProps): ReactNode {
           address={address}
           channels={channels}
           navigationDecision={(request) => session.handleToolLink(request)}
+          onPageConnected={(connected) => session.onToolPageConnected(connected)}
           onPageFinished={(finished) => void session.onToolPageFinished(finished)}
           onCreated={(controller) => session.onToolWebViewCreated(controller)}
           webViewKey={session.webViewKey}

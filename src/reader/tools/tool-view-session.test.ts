@@ -182,6 +182,54 @@ describe('the page-finished sequence', () => {
     }
   });
 
+  it.each([
+    [false, ['loadDataFile', 'setAppDefaultSeparator', 'postExecutions'], []],
+    [true, ['loadDataFile'], ['interactive_risk_score']],
+  ])('with shouldOpenNotes %s hands a page that greets %j at once and the rest at its end, each call once', async (shouldOpenNotes, atGreeting, editors) => {
+    const made = fakeServices();
+    const session = new ToolViewSession(options({ shouldOpenNotes, history: '{"age":"70"}' }), made.services);
+    const page = new FakePageController();
+    session.onToolWebViewCreated(page);
+    session.onToolPageConnected(TOOL_PAGE);
+    expect(page.names).toEqual(atGreeting);
+    await session.onToolPageFinished(TOOL_PAGE);
+    await session.historyWritesSettled();
+    expect(page.calls).toEqual([
+      { name: 'loadDataFile', args: ['{"age":"70"}'] },
+      { name: 'setAppDefaultSeparator', args: ['1'] },
+      { name: 'postExecutions', args: [] },
+    ]);
+    expect(made.recorded.editors).toEqual(editors);
+    expect((await loadHistoryQueue()).entries.map((entry) => entry.comparator)).toEqual(['Risk_score']);
+    // A reload greets again and gets its calls again.
+    session.onToolPageConnected(TOOL_PAGE);
+    await session.onToolPageFinished(TOOL_PAGE);
+    expect(page.names).toHaveLength(6);
+  });
+
+  it('starts its own reads and writes once the page that greeted has answered its calls', async () => {
+    const asked: string[] = [];
+    const made = fakeServices({ findGuidelineByToolPage: async (pageName) => void asked.push(pageName) });
+    const session = new ToolViewSession(options(), made.services);
+    const page = new FakePageController();
+    let answer: () => void = () => {};
+    const computed = new Promise<void>((resolve) => (answer = resolve));
+    const run = page.runPageScript.bind(page);
+    page.runPageScript = async (name, args) => {
+      if (name === 'postExecutions') await computed;
+      return run(name, args);
+    };
+    session.onToolWebViewCreated(page);
+    session.onToolPageConnected(TOOL_PAGE);
+    const finished = session.onToolPageFinished(TOOL_PAGE);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([asked, (await loadHistoryQueue()).entries]).toEqual([[], []]);
+    answer();
+    await finished;
+    await session.historyWritesSettled();
+    expect([asked, (await loadHistoryQueue()).entries.length]).toEqual([['interactive_risk_score'], 1]);
+  });
+
   it('opens no note editor when the view closed before its page finished', async () => {
     let answer: (content: GuidelineContent) => void = () => {};
     const made = fakeServices({ findGuidelineByToolPage: () => new Promise((resolve) => (answer = resolve)) });

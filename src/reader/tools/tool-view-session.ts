@@ -94,6 +94,8 @@ export class ToolViewSession {
   /** The page's last state: what the view opened with until the page posts another. */
   private lastState: string;
   private historyWrites: Promise<void> = Promise.resolve();
+  /** The calls handed to the page now loading when it greeted; taken by its end. */
+  private sentCalls: Array<Promise<void>> | undefined;
   private closed = false;
 
   constructor(
@@ -165,18 +167,34 @@ export class ToolViewSession {
   }
 
   /**
+   * The page has greeted and is still loading: its calls go now, and its bridge runs them at its
+   * load event, after the page's own load handlers, without waiting for the app to hear of the
+   * load. A view opened for its note sends only the answers now; the rest waits for the editor.
+   */
+  onToolPageConnected(address: string): void {
+    const controller = this.pageCallsAllowed ? this.controller : undefined;
+    if (!controller || this.closed) {
+      this.sentCalls = undefined;
+      return;
+    }
+    const calls: Array<Promise<void>> = [];
+    this.sendAnswers(controller, address, calls);
+    if (!this.options.shouldOpenNotes) this.sendSeparatorAndCompute(controller, calls);
+    this.sentCalls = calls;
+  }
+
+  /**
    * The sequence after each page load. The page runs its calls one after the other in the order
    * they arrive, so they are sent without waiting for each answer; only the note editor holds the
    * separator and `postExecutions()` back. The markers, the note editor and the analytics wait for
-   * the guideline lookup.
+   * the guideline lookup. A page that greeted has had its calls already (`onToolPageConnected`).
    */
   async onToolPageFinished(address: string): Promise<void> {
     const controller = this.pageCallsAllowed ? this.controller : undefined;
-    const calls: Array<Promise<void>> = [];
-    const call = (line: string, name: string, args: readonly unknown[] = []) => {
-      if (controller) calls.push(this.guarded(line, () => controller.runPageScript(name, args)));
-    };
-    if (address !== 'about:blank') call('VANTORError: ', 'loadDataFile', [this.options.history]);
+    const sent = this.sentCalls;
+    this.sentCalls = undefined;
+    const calls: Array<Promise<void>> = sent ?? [];
+    if (!sent && controller) this.sendAnswers(controller, address, calls);
     let marked: Promise<GuidelineContent | undefined> | undefined;
     if (this.options.shouldOpenNotes) {
       // Queued before anything the page posts in answer to the calls, which then wins.
@@ -185,21 +203,34 @@ export class ToolViewSession {
       const guideline = await marked;
       if (this.closed) return;
       if (guideline) await this.openNoteEditor(guideline);
+      if (this.closed) return;
+      if (controller) this.sendSeparatorAndCompute(controller, calls);
+    } else if (!sent) {
+      if (controller) this.sendSeparatorAndCompute(controller, calls);
+    } else {
+      // The page runs its calls as it reports its end: the view's own reads and writes wait until
+      // it has (the page is what the user waits for), or a while for a page that does not answer.
+      await settledOrLater(calls, GUIDELINE_LOOKUP_AT_LATEST_MS);
+      if (this.closed) return;
     }
-    if (this.closed) return;
-    debugLog(`This is the setSeparator value sent to js func ${this.separatorType}`);
-    call('Failed to invoke setAppDefaultSeparator : ', 'setAppDefaultSeparator', [String(this.separatorType)]);
-    call('Failed to invoke postExecutions : ', 'postExecutions');
     if (!marked) {
-      // The view's own reads and writes once the page has its calls: the page is what the user
-      // waits for. Still queued in this task, before anything the page posts in answer, which
-      // then wins (a state it posted already is the one written).
+      // A state the page posted already is the one written (the last state wins).
       void this.recordToolViewHistory(this.lastState);
       marked = this.readMarkers();
     }
     await Promise.all(calls);
     const guideline = await marked;
     if (guideline && !this.closed) this.logToolView(guideline);
+  }
+
+  private sendAnswers(controller: WebPageController, address: string, calls: Array<Promise<void>>): void {
+    if (address !== 'about:blank') calls.push(this.guarded('VANTORError: ', () => controller.runPageScript('loadDataFile', [this.options.history])));
+  }
+
+  private sendSeparatorAndCompute(controller: WebPageController, calls: Array<Promise<void>>): void {
+    debugLog(`This is the setSeparator value sent to js func ${this.separatorType}`);
+    calls.push(this.guarded('Failed to invoke setAppDefaultSeparator : ', () => controller.runPageScript('setAppDefaultSeparator', [String(this.separatorType)])));
+    calls.push(this.guarded('Failed to invoke postExecutions : ', () => controller.runPageScript('postExecutions')));
   }
 
   /** Once the lookup answered: the tool's note and bookmark state from the guideline's markers. */
@@ -370,4 +401,11 @@ export class ToolViewSession {
     clearTimeout(this.lookupTimer);
     if (this.options.shouldOpenNotes) this.services.readerClosedSignal.add(true);
   }
+}
+
+/** Resolves when every call has settled (they never fail: each is guarded), or after `ms` at the latest. */
+function settledOrLater(calls: ReadonlyArray<Promise<void>>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([Promise.all(calls).then(() => undefined), later]).finally(() => clearTimeout(timer));
 }

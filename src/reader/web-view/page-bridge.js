@@ -21,7 +21,7 @@
   var pendingQuestions = {};
   var approvedUrl = null;
   // Calls that came before the page had loaded: they run once it has (its scripts are there then),
-  // after the page's own load handlers; and calls waiting for values delivered on ports of their
+  // in the load event's task after the page's own load handlers; and calls waiting for values delivered on ports of their
   // own. They run in the order they came.
   var held = [];
   var loaded = false;
@@ -185,7 +185,7 @@
     if (!isCall) return answerAppMessage({ message: message, waits: [] });
     var entry = { message: message, waits: awaitDeliveries(message, event.ports || []) };
     // A message after the load event's task comes after every load handler; earlier ones wait.
-    if (loaded && held.length === 0 && isReady(entry)) answerAppMessage(entry);
+    if (released && held.length === 0 && isReady(entry)) answerAppMessage(entry);
     else {
       held.push(entry);
       runHeld();
@@ -683,12 +683,22 @@
 
   // The key shows the app that it loaded this page; nothing the page sends is secret.
   host.postMessage({ bridge: TAG, type: 'hello', key: key, href: location.href }, '*');
-  window.addEventListener('load', function () {
+  function release() {
+    if (released) return;
+    released = true;
+    runHeld();
+  }
+  // Only the browser's own events count: a script that fires "load" does not end the load.
+  window.addEventListener('load', function (event) {
+    if (!event.isTrusted || loaded) return;
     loaded = true;
     send({ type: 'loaded', href: location.href });
-    setTimeout(function () {
-      released = true;
-      runHeld();
-    }, 0);
+    // Should the page keep "pageshow" from the bridge, the next task runs what is held.
+    setTimeout(release, 0);
+  });
+  // "pageshow" follows the load event in its task, after every load handler of the page: what is
+  // held runs there, before the page's first frame after its load.
+  window.addEventListener('pageshow', function (event) {
+    if (event.isTrusted && loaded) release();
   });
 })();
