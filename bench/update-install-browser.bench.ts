@@ -11,9 +11,10 @@ import type { BenchFigures } from './run';
 // e2e/pages/install-bench.html starts the app as index.html does and hands the bench its modules): a 2 MB content JSON and a 20 MB archive of 450 files. While they run, the main
 // thread's long tasks and the longest gap between animation frames (what the progress screen
 // can show) are watched. Baselines: fetch + `JSON.parse` + one raw transaction of puts of the same
-// records; fetch + `unzipSync` + one raw transaction of puts of the files. The archive is inflated
-// and written in a worker, which Chromium's CPU throttling does not slow: the install's time is
-// better than a phone's would be (the main thread's long tasks and frame gaps are not).
+// records; fetch + `unzipSync` + one raw transaction of puts of the files. The archive is downloaded,
+// inflated and written in a worker, which Chromium's CPU throttling does not slow: the install's time
+// is better than a phone's would be (the main thread's long tasks and frame gaps are not). The long
+// tasks are those over 50 ms; the longest gap between frames bounds every task in between.
 
 const APP_DATABASE = 'guidelineDb.db';
 const CONTENT_STORES = ['guideline_store_zelq', 'content_store', 'content_segment_store', 'search_store'];

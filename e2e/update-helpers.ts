@@ -75,3 +75,40 @@ export function storedPendingUpdates(page: Page): Promise<string[]> {
 export function documentExists(page: Page, path: string): Promise<boolean> {
   return inApp(page, `const { platform } = await load('/src/platform/index.ts'); return platform.files.exists(${JSON.stringify(path)});`);
 }
+
+/**
+ * From now on, notes on the page's own thread every request to the maker's archive storage and
+ * every store request that names an archive file (".zip"); `archiveTraffic` answers them. What a
+ * worker does is not seen, which is what the tests prove: no archive byte reaches the page.
+ */
+export async function recordArchiveTraffic(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const noted: string[] = [];
+    (window as unknown as { archiveTraffic: string[] }).archiveTraffic = noted;
+    const fetched = window.fetch;
+    window.fetch = (input, init) => {
+      const address = input instanceof Request ? input.url : String(input);
+      if (address.includes('/storage/')) noted.push(`fetch ${address}`);
+      return fetched(input, init);
+    };
+    const opened = XMLHttpRequest.prototype.open as (...args: unknown[]) => void;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      if (String(args[1]).includes('/storage/')) noted.push(`xhr ${String(args[1])}`);
+      opened.apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+    const prototype = IDBObjectStore.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+    for (const [name, keyAt] of [['get', 0], ['getAll', 0], ['openCursor', 0], ['put', 1], ['add', 1]] as const) {
+      const original = prototype[name]!;
+      prototype[name] = function (this: IDBObjectStore, ...args: unknown[]) {
+        const key = args[keyAt];
+        const shown = key instanceof IDBKeyRange ? [key.lower, key.upper] : key;
+        if (JSON.stringify(shown ?? null).includes('.zip')) noted.push(`${name} ${JSON.stringify(shown)}`);
+        return original.apply(this, args);
+      };
+    }
+  });
+}
+
+export function archiveTraffic(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { archiveTraffic: string[] }).archiveTraffic);
+}

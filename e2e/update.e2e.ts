@@ -6,7 +6,7 @@ import { packUpdateArchives } from '../scripts/pack-content';
 import { openPhone, screenshot, startApp, type AppHandle, type Device } from './harness';
 import { homeRowNames, openReadyDevice } from './home-helpers';
 import { bookmarkJson, noteJson, notesPageTexts, openLibraryTab, seedNotes, tabPage } from './library-helpers';
-import { catalogueRecord, control, documentExists, inApp, shippedContent, storedPendingUpdates, storeKeys } from './update-helpers';
+import { archiveTraffic, catalogueRecord, control, documentExists, inApp, recordArchiveTraffic, shippedContent, storedPendingUpdates, storeKeys } from './update-helpers';
 
 let app: AppHandle;
 
@@ -119,6 +119,10 @@ describe('content updates published by the society', () => {
     expect(await banner.count()).toBe(0);
     await screenshot(page, 'update-2-confirm');
 
+    // The archives are downloaded, checked and unpacked in workers: none of their bytes reach the page.
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    await recordArchiveTraffic(page);
     await confirm.getByRole('button', { name: 'Download' }).click();
     const dialog = page.getByTestId('content-download-dialog');
     await dialog.waitFor();
@@ -139,6 +143,8 @@ describe('content updates published by the society', () => {
     expect(await storeKeys(page, 'guideline_store')).not.toContain('GL4');
     expect(await documentExists(page, '/out/content/GL1/pdf/GL1_short_version.pdf')).toBe(true);
     expect(await documentExists(page, '/out/content/Fonts/Custom-Regular.ttf')).toBe(true);
+    expect(await archiveTraffic(page)).toEqual([]);
+    expect(workers.filter((url) => url.includes('archive-unpack-worker'))).toHaveLength(2);
 
     expect(await openChapter(phone, /Community-Acquired Pneumonia/, 'c202')).toContain(REVISED_TEXT);
     await screenshot(page, 'update-5-revised-chapter');

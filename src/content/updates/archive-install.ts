@@ -1,10 +1,12 @@
 import { platform } from '@/platform';
-import { NativeMethodError } from '@/platform/native-channel';
 import { debugLog } from '@/common/debug-log';
+import { settings } from '@/common/settings';
 import { storedDocumentsPath } from '../content-root';
 import type { UpdateRecord } from '../update-record';
 import { storeAbsentAssetGuidelines } from './absent-asset-guidelines';
-import { missingArchiveContents, type RequiredArchiveContents, requiredArchiveContents } from './archive-contents';
+import { type RequiredArchiveContents, requiredArchiveContents } from './archive-contents';
+import { downloadAndUnpackArchive, type ArchiveJob } from './archive-unpack';
+import { unpackArchiveInWorker } from './archive-unpack-off-thread';
 import { failed, INSTALLED, type InstallOutcome, outcomeOfRequestError } from './install-outcome';
 import { archiveNameOf, isSafeArchiveName } from './update-kinds';
 import { contentArchiveUrl, contentDownloadTimeoutMs } from './update-settings';
@@ -14,14 +16,6 @@ export interface ArchiveInstallProgress {
   downloading(fraction: number): void;
   /** The archive is in place and being unpacked. */
   installing(): void;
-}
-
-async function deleteQuietly(path: string): Promise<void> {
-  try {
-    await platform.files.delete(path);
-  } catch (error) {
-    debugLog(`The file ${path} could not be deleted:`, error);
-  }
 }
 
 // What the native side unpacked is checked too: the install counts only when the files are there.
@@ -40,65 +34,35 @@ async function unpackedContents(contentRoot: string, required: RequiredArchiveCo
  * An archive that cannot be read, breaks a limit, names a file twice or lacks what its update
  * needs (`requiredArchiveContents`) is refused before anything is written. Afterwards the asset
  * guidelines that the store lacks are stored again.
+ *
+ * In the browser all of that up to the unpacking runs in a worker with its own parts over the same
+ * documents folder: this thread, which draws the progress, sees no byte of the archive.
  */
 export async function downloadAndInstallArchive(record: UpdateRecord, signal: AbortSignal, progress: ArchiveInstallProgress): Promise<InstallOutcome> {
   const updateId = record.updateId ?? '';
   const name = archiveNameOf(updateId);
   if (!isSafeArchiveName(name)) return failed(`the archive name ${JSON.stringify(name)} is not a plain file name`);
   const root = storedDocumentsPath();
-  const archivePath = `${root}/out/${name}`;
-  const partialPath = `${archivePath}.part`;
-  // A Blob from download to unpacking: a large archive is never copied on this thread, which
-  // draws the progress meanwhile.
-  let archive: Blob;
-  try {
-    archive = await platform.http.downloadBlob(contentArchiveUrl(name), {
-      signal,
-      idleTimeoutMs: contentDownloadTimeoutMs(),
-      onProgress: (received, total) => {
-        if (total !== undefined && total > 0) progress.downloading(Math.min(1, received / total));
-      },
-    });
-  } catch (error) {
-    debugLog(`The archive ${name} could not be downloaded:`, error);
-    const outcome = await outcomeOfRequestError(error, signal);
+  const required = requiredArchiveContents(record);
+  const job: ArchiveJob = {
+    url: contentArchiveUrl(name),
+    archivePath: `${root}/out/${name}`,
+    extractionPath: `${root}/out/content/`,
+    required,
+    idleTimeoutMs: contentDownloadTimeoutMs(),
+  };
+  const here = () =>
+    downloadAndUnpackArchive(job, { http: platform.http, files: platform.files, zip: platform.zip, nativeChannel: platform.nativeChannel, log: debugLog }, signal, progress);
+  // A worker's folder is this one only where the browser shares it (one database per origin); its
+  // host side is then the browser's own, as this thread's is.
+  const result = platform.files.sharedWithWorkers === true ? await unpackArchiveInWorker({ job, limits: settings.archiveLimits }, signal, progress, debugLog, here) : await here();
+  if (result.kind === 'downloadFailed') {
+    const outcome = await outcomeOfRequestError(result.error, signal);
     return outcome.kind === 'timedOut' ? failed('the archive download timed out') : outcome;
   }
-  // The archive is checked before anything of it is written: a refused one leaves the content as it was.
-  const required = requiredArchiveContents(record);
-  try {
-    const missing = missingArchiveContents(await platform.zip.listEntries(archive), required);
-    if (missing.length > 0) return failed(`the archive lacks ${missing.join(', ')}`);
-  } catch (error) {
-    debugLog(`The archive ${name} is refused:`, error);
-    return failed(`the archive is refused: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  try {
-    await platform.files.writeBytes(partialPath, archive);
-    await platform.files.move(partialPath, archivePath);
-  } catch (error) {
-    await deleteQuietly(partialPath);
-    return failed(`the archive could not be written: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  if (signal.aborted) {
-    await deleteQuietly(archivePath);
-    return { kind: 'cancelled' };
-  }
-  progress.installing();
-  let answer: unknown;
-  try {
-    answer = await platform.nativeChannel.invoke('extractAndDeleteZip', { zipPath: archivePath, extractionPath: `${root}/out/content/` });
-  } catch (error) {
-    await deleteQuietly(archivePath);
-    if (error instanceof NativeMethodError) {
-      debugLog(`Platform Error ${error.message}`);
-      return failed(`the archive could not be unpacked: ${error.message}`);
-    }
-    debugLog('The archive could not be unpacked:', error);
-    return failed('the archive could not be unpacked');
-  }
-  if (answer === null || answer === undefined) return failed('the unpacking gave no answer');
-  const unpacked = await unpackedContents(`${root}/out/content/`, required);
+  if (result.kind === 'cancelled') return { kind: 'cancelled' };
+  if (result.kind === 'failed') return failed(result.reason);
+  const unpacked = await unpackedContents(job.extractionPath, required);
   if (unpacked.length > 0) return failed(`the unpacked archive lacks ${unpacked.join(', ')}`);
   const imported = await storeAbsentAssetGuidelines();
   // The unpacked files stay (a later install writes them again); the update stays pending.

@@ -61,6 +61,27 @@ export const inflateEntriesOffThread: InflateEntries = (archive, entries) =>
   // Starting a worker costs more than inflating a small archive here, in tasks too short to notice.
   sizeOf(archive) < WORKER_MIN_BYTES ? inflateEntriesHere(archive, entries) : inflateEntriesInWorker(archive, entries);
 
+/**
+ * Every entry inflated and checked on this thread, each in a buffer of its own (a stored entry is a
+ * view of the archive, and storing a view would store the whole archive behind it).
+ */
+export async function inflateOwnEntries(archive: ZipArchive, entries: readonly ZipEntry[]): Promise<Uint8Array[]> {
+  const { inflateZipEntry } = await import('./zip-inflate');
+  const bytes = archive instanceof Uint8Array ? archive : new Uint8Array(await archive.arrayBuffer());
+  const files: Uint8Array[] = [];
+  for (const entry of entries) {
+    const inflated = await inflateZipEntry(bytes, entry);
+    files.push(inflated.buffer === bytes.buffer ? inflated.slice() : inflated);
+  }
+  return files;
+}
+
+/** All on this thread, whatever the size: for code that already runs in a worker. */
+export const beginUnpackHere: BeginUnpack = (archive, files) => ({
+  run: async (entries, paths) => writeInflated(files, paths, await inflateOwnEntries(archive, entries)),
+  cancel: () => undefined,
+});
+
 /** Inflated here (or in a worker when large) and written by the folder on this thread. */
 export const unpackEntriesHere: UnpackEntries = async (archive, entries, paths, files) => writeInflated(files, paths, await inflateEntriesOffThread(archive, entries));
 

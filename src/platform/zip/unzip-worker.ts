@@ -1,9 +1,8 @@
 // The module worker that inflates and checks an archive's entries off the main thread, and writes
 // them into the browser's documents folder when given their paths (see unzip-off-thread.ts).
 import { IndexedDbDocumentsFolder } from '../files/web';
-import { reportedError, writeInflated } from './unzip-off-thread';
+import { inflateOwnEntries, reportedError, writeInflated } from './unzip-off-thread';
 import type { ZipEntry } from './zip-directory';
-import { inflateZipEntry } from './zip-inflate';
 import type { ZipArchive } from './index';
 
 interface InflateRequest {
@@ -21,15 +20,8 @@ const scope = globalThis as unknown as {
 scope.onmessage = async (event) => {
   try {
     const { entries, paths } = event.data;
-    const archive = event.data.archive instanceof Uint8Array ? event.data.archive : new Uint8Array(await event.data.archive.arrayBuffer());
     // Every entry is inflated and checked before the first write.
-    const files: Uint8Array[] = [];
-    for (const entry of entries) {
-      const bytes = await inflateZipEntry(archive, entry);
-      // A stored entry is a view of the archive: copied, so that each file has its own buffer to
-      // hand over or to store (storing a view would store the whole archive behind it).
-      files.push(bytes.buffer === archive.buffer ? bytes.slice() : bytes);
-    }
+    const files = await inflateOwnEntries(event.data.archive, entries);
     if (paths) {
       // The page's folder over the same database: one transaction, all or none.
       await writeInflated(new IndexedDbDocumentsFolder(), paths, files);
