@@ -116,13 +116,16 @@ describe('the backup on Android', () => {
     await makeBackupDue(before.page);
     await before.close();
 
-    app.services.state.cloudDrive.replyDelayMs = 400;
+    // The drive answers only once the card was seen: on a busy machine the whole backup could
+    // otherwise run between two looks.
+    const release = app.services.state.cloudDrive.holdReplies();
     const phone = await start();
     const { page } = phone;
     try {
       const card = page.getByTestId('automatic-backup-card');
       await card.waitFor({ timeout: START_TIMEOUT });
       await screenshot(page, 'backup-4-upload-card');
+      release();
       await page.getByTestId('main-shell').waitFor();
       const copies = cloudCopies();
       expect(copies).toHaveLength(4);
@@ -133,7 +136,7 @@ describe('the backup on Android', () => {
       expect(await storedPreference(page, 'LAST_MANUAL_BACKUP_DATE')).not.toBe('01-01-2024');
       expect(phone.errors).toEqual([]);
     } finally {
-      app.services.state.cloudDrive.replyDelayMs = 0;
+      release();
       await phone.close();
     }
   });

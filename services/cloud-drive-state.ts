@@ -34,6 +34,7 @@ export class CloudDriveState {
   /** Every Drive reply waits this long (to watch a backup in progress). */
   replyDelayMs = 0;
   email = SAMPLE_DRIVE_EMAIL;
+  private hold: { readonly released: Promise<void>; readonly release: () => void } | undefined;
   /** Sign-ins answered, by outcome (never a token). */
   readonly signIns: DriveSignInMode[] = [];
   private lastTime = 0;
@@ -69,7 +70,32 @@ export class CloudDriveState {
     return this.files.find((file) => file.id === id);
   }
 
+  /**
+   * Holds every Drive reply until the answered function is called, so that a test sees a backup in
+   * progress whatever the machine's speed.
+   */
+  holdReplies(): () => void {
+    this.hold?.release();
+    let resolve = () => {};
+    const released = new Promise<void>((settle) => (resolve = settle));
+    const hold = {
+      released,
+      release: () => {
+        if (this.hold === hold) this.hold = undefined;
+        resolve();
+      },
+    };
+    this.hold = hold;
+    return hold.release;
+  }
+
+  /** Settles once no hold keeps the replies back. */
+  async repliesReleased(): Promise<void> {
+    while (this.hold) await this.hold.released;
+  }
+
   reset(): void {
+    this.hold?.release();
     this.files.length = 0;
     this.tokens.clear();
     this.signIns.length = 0;

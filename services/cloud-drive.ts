@@ -146,6 +146,7 @@ function driveRoute(state: CloudDriveState, run: (request: ServiceRequest, respo
   return async (request: ServiceRequest, response: ServerResponse) => {
     try {
       if (state.replyDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, state.replyDelayMs));
+      await state.repliesReleased();
       requireToken(state, request);
       await run(request, response);
     } catch (error) {
