@@ -49,9 +49,12 @@ describe.each(['android', 'ios'] as const)('the start-up on %s', (platform) => {
   it('walks the first run: splash (Android), consent, tutorial, backup prompt (Android), main shell', async () => {
     // A profile of our own that outlives this device, for the later starts.
     profileDir = mkdtempSync(join(tmpdir(), `guidelines-startup-${platform}-`));
-    const phone = await start('1');
+    const phone = await openPhone(app, { platform, profileDir, settings: { BUILD_NUMBER: '1' }, path: null });
     const { page } = phone;
     try {
+      // Every load of the start is timed (the dev server serves many more modules than the 250 kept by default).
+      await phone.context.addInitScript({ content: 'performance.setResourceTimingBufferSize(10000);' });
+      await page.goto(app.url);
       if (platform === 'android') {
         await page.getByTestId('splash-screen').waitFor();
         await screenshot(page, `startup-${platform}-1-splash`);
@@ -68,6 +71,15 @@ describe.each(['android', 'ios'] as const)('the start-up on %s', (platform) => {
       expect((await storeRecords(page, 'guideline_store_zelq')).map((record) => record.key)).toEqual(STORED_IDS);
       expect(await documentExists(page, '/out/content/GL/index.html')).toBe(true);
       expect(await documentExists(page, '/app.zip')).toBe(false);
+      // The main shell's code loads only after the unpacking, whose work it would slow down.
+      const loadedAt = (part: string) =>
+        page.evaluate(
+          (name) => performance.getEntriesByType('resource').find((entry) => entry.name.includes(name)) as PerformanceResourceTiming | undefined,
+          part,
+        );
+      await expect.poll(async () => (await loadedAt('/main-shell/main-shell-pages'))?.startTime).toBeDefined();
+      const guidelineList = await loadedAt('/lib/assets/guidelines.json');
+      expect((await loadedAt('/main-shell/main-shell-pages'))!.startTime).toBeGreaterThan(guidelineList!.responseEnd);
       const policy = page.frameLocator('[data-testid="asset-page"]');
       await policy.getByRole('heading', { name: 'Your privacy in Guidelines' }).waitFor();
       await screenshot(page, `startup-${platform}-2-consent`);

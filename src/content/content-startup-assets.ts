@@ -106,6 +106,8 @@ export async function unpackAssetArchive(asset: string): Promise<boolean> {
     if (platform.device.platformName === 'android') {
       // Our extractor reads the archive from memory, so no temporary copy "/app.zip" is written:
       // the copy would double the writes of a large archive for nothing.
+      // The extractor's code loads while the archive is read.
+      platform.zip.prepare?.();
       const bytes = await platform.assets.loadBytes(asset);
       await platform.zip.extractTo(bytes, `${documents}/out/`, platform.files);
     } else if (platform.device.platformName === 'ios') {

@@ -103,6 +103,8 @@ async function prepareContent(run: StartupRun, prefs: PreferenceStore): Promise<
   }
 
   if (!prefs.containsKey(DATA_KEY)) {
+    // The unpacking's code loads while the backup is read.
+    preload(assetSteps);
     await readBackupAtStart();
     await extractZipAndInitDatabase(run, undefined, prefs);
     return;
@@ -161,9 +163,17 @@ export async function clearContentForNewBuild(documents: string): Promise<void> 
   await database.store(UPDATE_RECORD_STORE).clear();
 }
 
+/** Starts loading a step's code without waiting; a load that fails is tried again where the step runs. */
+function preload(steps: () => Promise<unknown>): void {
+  steps().catch(() => undefined);
+}
+
 /** On iOS and online: the native side's backup is restored; nothing elsewhere. */
 export async function readBackupAtStart(): Promise<void> {
-  if (platform.device.platformName !== 'ios' || !(await isOnline())) return;
+  if (platform.device.platformName !== 'ios') return;
+  // Its code loads during the online check, which every start on iOS makes here.
+  preload(backupSteps);
+  if (!(await isOnline())) return;
   const backup = await platform.nativeChannel.invoke('getBackUpData', '');
   await (await backupSteps()).restoreICloudBackupAtStart(backup);
 }

@@ -52,6 +52,8 @@ export class OwnNativeChannel implements NativeChannel {
       getNotesAndBookmarksToRestore: () => this.oldNotesAndBookmarks(),
       extractAssetsZip: async (argument) => {
         const { name, path } = textMap(argument, ['name', 'path']);
+        // The extractor's code loads while the archive is read.
+        this.parts.zip.prepare?.();
         const archive = await this.parts.assets.loadBytes(name);
         await this.parts.zip.extractTo(archive, this.documentsRelative(path), this.files);
         return null;

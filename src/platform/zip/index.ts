@@ -14,6 +14,8 @@ export interface ZipExtractor {
   listEntries(archive: ZipArchive): Promise<string[]>;
   /** Unpacks every file entry below the target folder (folder entries are skipped); answers the written documents-folder paths. */
   extractTo(archive: ZipArchive, targetFolder: string, files: DocumentsFolder): Promise<string[]>;
+  /** Starts loading what an extraction needs, without waiting (an extractor whose code is in has nothing to do). */
+  prepare?(): void;
 }
 
 /** An archive in memory, or a Blob (a download or a stored file), of which only what is needed is read here. */

@@ -19,6 +19,11 @@ export class ZipExtractorOnDemand implements ZipExtractor {
     return (await this.load()).extractTo(archive, targetFolder, files);
   }
 
+  prepare(): void {
+    // A failed load is tried again by the call that needs it.
+    this.load().catch(() => undefined);
+  }
+
   private load(): Promise<ZipExtractor> {
     this.extractor ??= import('./fflate-zip-extractor').then(
       (code) => new code.FflateZipExtractor(this.limits),

@@ -1,19 +1,23 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { HomeControllerScope, HomeControllerToken } from '@/library';
 import { handleStartupLink } from '@/menu';
 import { ScreenshotArea } from '@/notes';
-import { refreshPendingOnResume } from '@/content';
+import { DATA_KEY, refreshPendingOnResume } from '@/content';
 import { platform } from '@/platform';
 import { debugLog } from '@/common/debug-log';
+import { preferences } from '@/common/preferences';
 import { serviceLocator } from '@/common/service-locator';
 import { useControllerState } from '@/common/use-controller';
 import {
   AppNavigationControllerToken,
   AppNavigationProvider,
+  AppStartingState,
+  PreparingContentState,
   addOpenPendingLinkEvent,
   startScreenValues,
   updateTabletFlags,
   useAppNavigationController,
+  type AppNavigationState,
   type ScreenContext,
 } from '@/navigation';
 import { preloadMainShell } from '@/shell/main-shell/main-shell-on-demand';
@@ -42,6 +46,24 @@ export function StartScreen(): ReactNode {
   );
 }
 
+/**
+ * Loads the main shell's code ahead, so that the shell shows without a blank placeholder. With the
+ * content in place the shell comes right after the content start-up, so its code loads alongside.
+ * A start that unpacks the content first shows the first-run popups before the shell: its code waits
+ * until the content start-up has handed over, and would otherwise hold the main thread while the
+ * unpacking and the first popup are due.
+ */
+function useMainShellAhead(state: AppNavigationState): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    const inContentStartup = state instanceof AppStartingState || state instanceof PreparingContentState;
+    if (inContentStartup && preferences.getBool(DATA_KEY) !== true) return;
+    started.current = true;
+    preloadMainShell().catch((error: unknown) => debugLog('The main shell could not be loaded ahead:', error));
+  }, [state]);
+}
+
 function setNavigationContext(context: ScreenContext): void {
   startScreenValues.navigationContext = context;
 }
@@ -51,11 +73,6 @@ function StartScreenPage(): ReactNode {
   const [, setBuild] = useState(0);
   const rebuild = useCallback(() => setBuild((count) => count + 1), []);
   const setPendingLink = useCallback((link: string) => setLinks((current) => ({ ...current, pendingLink: link })), []);
-
-  // Loaded while the start-up runs, so that the main shell shows without a blank placeholder.
-  useEffect(() => {
-    preloadMainShell().catch((error: unknown) => debugLog('The main shell could not be loaded ahead:', error));
-  }, []);
 
   useEffect(() => {
     void handleStartupLink({ setPendingLink }, false);
@@ -95,6 +112,7 @@ function StartScreenStateView(props: {
   const state = useControllerState(controller);
   const context: ScreenContext = useMemo(() => ({ navigationController: controller }), [controller]);
   useEffect(() => setNavigationContext(context));
+  useMainShellAhead(state);
 
   useEffect(() => {
     if (links.wasResumed && links.pendingLink !== '') {
