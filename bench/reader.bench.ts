@@ -10,7 +10,8 @@ import type { BenchFigures } from './run';
 // frame, measured in the same run; the round trip of one page call; and handing the page one 1 MB
 // chapter.
 
-const RUNS = BROWSER_RUNS;
+// Rounds are short against a loaded machine's swings: more than the least every browser bench runs.
+const RUNS = 2 * BROWSER_RUNS + 1;
 const GUIDELINE_BYTES = 2 * 1024 * 1024;
 const CHAPTERS = 200;
 
@@ -83,7 +84,7 @@ export default async function readerBenchmark(): Promise<BenchFigures> {
     await page.waitForFunction(() => (window as unknown as { readerKit: { bench: { state: { loaded: number } } } }).readerKit.bench.state.loaded > 0);
     const roundTrip = await call<number>(page, 'roundTripMedian', 200);
     const chapterLoads: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) chapterLoads.push(await call<number>(page, 'chapterLoadTime', 1024 * 1024));
+    for (let run = 0; run < BROWSER_RUNS; run += 1) chapterLoads.push(await call<number>(page, 'chapterLoadTime', 1024 * 1024));
     await lift();
 
     return {
