@@ -23,6 +23,13 @@ import type { BenchFigures } from './run';
 /** App and bare starts side by side behind each start-up ratio. */
 const START_PAIRS = 9;
 
+/**
+ * `STARTUP_BENCH=taps npm run bench -- startup` times only the first tab taps (for work on a tab's
+ * page), `STARTUP_TAP_RUNS=n` takes n runs of each instead of the usual number.
+ */
+const ONLY_TAPS = process.env['STARTUP_BENCH'] === 'taps';
+const TAP_RUNS = Math.max(BROWSER_RUNS, Number(process.env['STARTUP_TAP_RUNS'] ?? 0) || 0);
+
 const WATCHED = ['consent-popup', 'home-row-name', 'bare-ready', 'bottom-navigation-screen', 'search-screen'] as const;
 type Watched = (typeof WATCHED)[number];
 
@@ -188,6 +195,23 @@ async function firstTabTap(app: AppHandle, url: string, profileDir: string, tab:
   }
 }
 
+/** The first tap on each tab, the tabs taking turns run by run. */
+async function tabTapFigures(app: AppHandle, url: string, profileDir: string): Promise<BenchFigures> {
+  const taps = new Map<string, number[]>(TABS.map((tab) => [tab.name, []]));
+  for (let run = 0; run < TAP_RUNS; run += 1) {
+    for (const tab of TABS) taps.get(tab.name)!.push(await firstTabTap(app, url, profileDir, tab));
+  }
+  return Object.fromEntries(
+    TABS.flatMap((tab) => {
+      const times = taps.get(tab.name)!;
+      return [
+        [`first tap on the ${tab.name} tab to its page painted, median ms`, new Budget(Math.round(median(times)), 200, 'ms')],
+        [`first tap on the ${tab.name} tab, runs ms`, times.map((time) => Math.round(time)).join(', ')],
+      ];
+    }),
+  );
+}
+
 /** A profile past the first run, for the warm starts. */
 async function profilePastFirstRun(app: AppHandle, url: string): Promise<string> {
   const profileDir = mkdtempSync(join(tmpdir(), 'guidelines-warm-profile-'));
@@ -208,6 +232,10 @@ export default async function startupBench(): Promise<BenchFigures> {
   const bare = await buildAndServe({ configFile: false, root: join(REPO_ROOT, 'bench', 'bare-react'), build: { target: ['es2022', 'safari16'] } });
   const profileDir = await profilePastFirstRun(app, built.url);
   try {
+    if (ONLY_TAPS) {
+      await warmStart(app, built.url, profileDir);
+      return await tabTapFigures(app, built.url, profileDir);
+    }
     // The first requests warm the servers: one round that is not counted.
     await firstStart(app, built.url);
     await warmStart(app, built.url, profileDir);
@@ -229,21 +257,9 @@ export default async function startupBench(): Promise<BenchFigures> {
       firstRatios.push(firstRun.shownMs / bareBefore.shownMs);
       warmRatios.push(warmRun.shownMs / bareAfter.shownMs);
     }
-    const taps = new Map<string, number[]>(TABS.map((tab) => [tab.name, []]));
-    for (let run = 0; run < BROWSER_RUNS; run += 1) {
-      for (const tab of TABS) taps.get(tab.name)!.push(await firstTabTap(app, built.url, profileDir, tab));
-    }
+    const tapFigures = await tabTapFigures(app, built.url, profileDir);
     const shown = (starts: Start[]) => median(starts.map((start) => start.shownMs));
     const longest = (starts: Start[]) => starts.map((start) => start.longestTaskMs);
-    const tapFigures = Object.fromEntries(
-      TABS.flatMap((tab) => {
-        const times = taps.get(tab.name)!;
-        return [
-          [`first tap on the ${tab.name} tab to its page painted, median ms`, new Budget(Math.round(median(times)), 200, 'ms')],
-          [`first tap on the ${tab.name} tab, runs ms`, times.map((time) => Math.round(time)).join(', ')],
-        ];
-      }),
-    );
     return {
       'entry JS (gzip)': new Budget(entryKilobytes(built.outDir), 120, 'kB'),
       'bare React page (gzip kB)': entryKilobytes(bare.outDir),

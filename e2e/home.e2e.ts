@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, type Device } from './harness';
 import { putRecords, storedPreference } from './startup-helpers';
+import { recordStoreReads } from './in-page';
 import { homeRowNames, openReadyDevice, pullDown, recordedRoutes, recordRoutes, seedGuidelines, updateCheckRequests } from './home-helpers';
 import { appForFile } from './app-per-file';
 
@@ -233,7 +234,7 @@ describe('the home tab with updates waiting, and on a tablet', () => {
 });
 
 describe('the bottom tabs right after the first screen', () => {
-  it('have their pages loaded without a tap, so the first tap on Contents and Search shows no blank placeholder', async () => {
+  it('have their pages loaded without a tap, so the first tap on Contents and Search shows no blank placeholder, and Contents its lists without reading them then', async () => {
     const phone = await openReadyDevice(app, 'phone');
     const { page } = phone;
     try {
@@ -252,6 +253,17 @@ describe('the bottom tabs right after the first screen', () => {
       // The services' code is the last of the loads that follow the tabs' pages; nothing else asks for the menu's.
       await expect.poll(() => requested.has('/src/shell/registration/chains/menu-chain.ts'), { timeout: 15_000 }).toBe(true);
       expect(requested.has('/src/search/pages.ts')).toBe(true);
+      // The contents store's reads until the library shows: none, its lists were read ahead.
+      await recordStoreReads(page, 'guideline_store_zelq');
+      await page.evaluate(() => {
+        const seen = globalThis as unknown as { storeReads: unknown[]; readsBeforeLibrary?: number };
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="bottom-navigation-screen"]')) return;
+          seen.readsBeforeLibrary = seen.storeReads.length;
+          observer.disconnect();
+        });
+        observer.observe(document.body, { subtree: true, childList: true });
+      });
       for (const [tab, shown] of [
         ['tab-1', 'bottom-navigation-screen'],
         ['tab-2', 'search-screen'],
@@ -260,6 +272,7 @@ describe('the bottom tabs right after the first screen', () => {
         await page.getByTestId(shown).waitFor();
       }
       expect(await page.evaluate(() => (globalThis as unknown as { __placeholderWatch: { placeholderShown: boolean } }).__placeholderWatch.placeholderShown)).toBe(false);
+      expect(await page.evaluate(() => (globalThis as unknown as { readsBeforeLibrary?: number }).readsBeforeLibrary)).toBe(0);
     } finally {
       await phone.close();
     }

@@ -10,6 +10,7 @@ import { chapterWrites, ContentChapterStore } from './content-chapter-store';
 import { type ContentRead, GuidelineContent, guidelineContentFromJson, guidelineContentToJson, guidelineToolsFromJson, isRealGuidelineContent } from './guideline-content';
 import { guidelineListNotifier } from './guideline-list-notifier';
 import { GuidelineVisitInfo, guidelineVisitMap } from './guideline-visit-map';
+import { ReadAhead } from './read-ahead';
 import { GUIDELINE_CONTENT_STORE } from './store-names';
 import { isTestMode } from './test-mode';
 import type { ToolRecord } from './tool-record';
@@ -40,6 +41,19 @@ const BY_NAME = [{ field: 'name' }];
 export class GuidelineContentStore {
   /** Ids that `loadGuidelineContents` leaves out. */
   readonly excludedIds: string[] = [];
+  private readonly contentsAhead = new ReadAhead([GUIDELINE_CONTENT_STORE], () => this.readAll());
+  private readonly toolsAhead = new ReadAhead([GUIDELINE_CONTENT_STORE], () => this.readTools());
+
+  /**
+   * Reads the stored contents and their tools now, for the next `loadGuidelineContents` and
+   * `listClientTools` of this object (the library's first list, ahead of the tap that shows it).
+   * They answer what was read only while no write of the store has begun since.
+   */
+  readListsAhead(): void {
+    if (isTestMode()) return;
+    this.contentsAhead.start();
+    this.toolsAhead.start();
+  }
 
   private async store(): Promise<DocumentStore> {
     return (await appDatabase()).store(GUIDELINE_CONTENT_STORE);
@@ -134,7 +148,7 @@ export class GuidelineContentStore {
     }
     let contents: GuidelineContent[];
     try {
-      contents = await this.readAll();
+      contents = await this.contentsAhead.take();
     } catch (error) {
       return failureOf(error, 'database');
     }
@@ -205,6 +219,10 @@ export class GuidelineContentStore {
   /** Every tool of every stored content, guideline by guideline in key order (read without their chapters); in test mode of the cloud list. */
   async listClientTools(): Promise<ToolRecord[]> {
     if (isTestMode()) return (await fetchCloudGuidelineContents()).flatMap((content) => content.toolList);
+    return this.toolsAhead.take();
+  }
+
+  private async readTools(): Promise<ToolRecord[]> {
     return (await this.readEachRecord()).flatMap((record) => guidelineToolsFromJson(record) ?? []);
   }
 

@@ -19,9 +19,12 @@ export function useSwipePages(count: number, initial: number): SwipePages {
     selectedRef.current = selected;
   });
 
+  const placed = useRef(false);
   useLayoutEffect(() => {
     const element = pagesRef.current;
-    if (element) element.scrollLeft = first * element.clientWidth;
+    // A new container already shows the first page: reading its width would lay the page out before its frame.
+    if (element && (placed.current || first > 0)) element.scrollLeft = first * element.clientWidth;
+    placed.current = true;
   }, [first]);
 
   // Keeps the selected page in place when the width changes (a turn of a tablet).

@@ -301,6 +301,49 @@ describe('batches', () => {
   });
 });
 
+describe('write stamps', () => {
+  type Write = (database: DocumentDatabase) => Promise<unknown>;
+  it.each<[string, Write]>([
+    ['put', (db) => db.store('guidelines').put('GL4', { name: 'Gout' })],
+    ['putAll', (db) => db.store('guidelines').putAll([{ key: 'GL4', value: {} }])],
+    ['add', (db) => db.store('guidelines').add({ name: 'numbered' })],
+    ['update of a stored record', (db) => db.store('guidelines').update('GL1', { year: 2021 })],
+    ['update that finds nothing', (db) => db.store('guidelines').update('GL9', { year: 2021 })],
+    ['delete', (db) => db.store('guidelines').delete('GL1')],
+    ['deleteWhere', (db) => db.store('guidelines').deleteWhere({ kind: 'equals', field: 'year', value: 2020 })],
+    ['clear', (db) => db.store('guidelines').clear()],
+    ['a batch that puts', (db) => db.batch([{ kind: 'put', store: 'guidelines', key: 'GL4', value: {} }])],
+    ['a batch that deletes', (db) => db.batch([{ kind: 'delete', store: 'guidelines', key: 'GL1' }])],
+    ['a batch that clears', (db) => db.batch([{ kind: 'clear', store: 'guidelines' }])],
+    ['a batch that fails', (db) => db.batch([{ kind: 'put', store: 'guidelines', key: 'GL4', value: { callback: () => 1 } }]).catch(() => undefined)],
+  ])('%s moves the stamp of its store, in the call that begins it, and of no other', async (_label, write) => {
+    const before = database.writeStamp('guidelines');
+    const notes = database.writeStamp('notes');
+    const writing = write(database);
+    expect(database.writeStamp('guidelines')).toBeGreaterThan(before);
+    await writing;
+    expect(database.writeStamp('notes')).toBe(notes);
+  });
+
+  it('stays the same through reads', async () => {
+    const before = database.writeStamp('guidelines');
+    const store = database.store('guidelines');
+    await Promise.all([store.get('GL1'), store.getMany(['GL1', 'GL2']), store.find({ sortOrders: [{ field: 'name' }] }), store.keys(), store.count()]);
+    expect(database.writeStamp('guidelines')).toBe(before);
+  });
+
+  it('counts a batch over two stores for each of them', async () => {
+    const guidelines = database.writeStamp('guidelines');
+    const notes = database.writeStamp('notes');
+    await database.batch([
+      { kind: 'put', store: 'notes', key: 1, value: {} },
+      { kind: 'put', store: 'notes', key: 2, value: {} },
+      { kind: 'delete', store: 'guidelines', key: 'GL2' },
+    ]);
+    expect([database.writeStamp('guidelines'), database.writeStamp('notes')]).toEqual([guidelines + 1, notes + 1]);
+  });
+});
+
 describe('opening', () => {
   it('fails with DatabaseError when the database cannot be opened', async () => {
     const request = factory.open('newer.db', 5);

@@ -84,8 +84,23 @@ class StoredForm {
   }
 }
 
+/** The write transactions begun on one connection, store by store. */
+class WriteStamps {
+  private readonly counts = new Map<string, number>();
+
+  of(store: string): number {
+    return this.counts.get(store) ?? 0;
+  }
+
+  /** Counts a write of the stores; called in the same task that begins its transaction. */
+  count(stores: Iterable<string>): void {
+    for (const store of new Set(stores)) this.counts.set(store, this.of(store) + 1);
+  }
+}
+
 class IdbDocumentDatabase implements DocumentDatabase {
   private readonly stores = new Map<string, DocumentStore>();
+  private readonly stamps = new WriteStamps();
 
   constructor(
     readonly name: string,
@@ -96,7 +111,7 @@ class IdbDocumentDatabase implements DocumentDatabase {
   store(name: string): DocumentStore {
     let store = this.stores.get(name);
     if (!store) {
-      store = new IdbDocumentStore(name, this.database, this.form);
+      store = new IdbDocumentStore(name, this.database, this.form, this.stamps);
       this.stores.set(name, store);
     }
     return store;
@@ -106,6 +121,7 @@ class IdbDocumentDatabase implements DocumentDatabase {
     for (const operation of operations) {
       if (operation.kind !== 'clear') checkKey(operation.key);
     }
+    this.stamps.count(operations.map((operation) => operation.store));
     return writeTransaction(this.database, options, async (records) => {
       // Plain requests, not one promise each: a failed one aborts the transaction, which the
       // commit reports. Issued in slices: each copies its value here, and a large batch at once
@@ -124,6 +140,10 @@ class IdbDocumentDatabase implements DocumentDatabase {
     });
   }
 
+  writeStamp(store: string): number {
+    return this.stamps.of(store);
+  }
+
   close(): void {
     this.database.close();
   }
@@ -134,7 +154,14 @@ class IdbDocumentStore implements DocumentStore {
     readonly name: string,
     private readonly database: IDBPDatabase,
     private readonly form: StoredForm,
+    private readonly stamps: WriteStamps,
   ) {}
+
+  // Every write of this store begins here, so that its stamp moves in the task that begins it.
+  private write<T>(options: WriteOptions | undefined, work: (records: WriteStore) => Promise<T>): Promise<T> {
+    this.stamps.count([this.name]);
+    return writeTransaction(this.database, options, work);
+  }
 
   async get(key: DbKey): Promise<DbRecord | undefined> {
     checkKey(key);
@@ -175,13 +202,13 @@ class IdbDocumentStore implements DocumentStore {
 
   async putAll(entries: readonly DbEntry[], options?: WriteOptions): Promise<void> {
     for (const entry of entries) checkKey(entry.key);
-    return writeTransaction(this.database, options, async (records) => {
+    return this.write(options, async (records) => {
       await issueAll(entries, (entry) => records.put(this.form.stored(entry.value, entry.key), [this.name, entry.key]));
     });
   }
 
   async add(value: DbRecord, options?: WriteOptions): Promise<number> {
-    return writeTransaction(this.database, options, async (records) => {
+    return this.write(options, async (records) => {
       const highest = await records.openCursor(numberRange(this.name), 'prev');
       const highestKey = highest ? ((highest.key as [string, number])[1] ?? 0) : 0;
       const key = Math.max(0, Math.floor(highestKey)) + 1;
@@ -192,7 +219,7 @@ class IdbDocumentStore implements DocumentStore {
 
   async update(key: DbKey, fields: DbRecord, options?: WriteOptions): Promise<DbRecord | undefined> {
     checkKey(key);
-    return writeTransaction(this.database, options, async (records) => {
+    return this.write(options, async (records) => {
       const stored = this.form.record(await records.get([this.name, key]));
       if (stored === undefined) return undefined;
       const merged = { ...stored, ...fields };
@@ -203,7 +230,7 @@ class IdbDocumentStore implements DocumentStore {
 
   async delete(key: DbKey, options?: WriteOptions): Promise<boolean> {
     checkKey(key);
-    return writeTransaction(this.database, options, async (records) => {
+    return this.write(options, async (records) => {
       const present = (await records.count([this.name, key])) > 0;
       if (present) await records.delete([this.name, key]);
       return present;
@@ -211,7 +238,7 @@ class IdbDocumentStore implements DocumentStore {
   }
 
   async deleteWhere(filter?: Filter, options?: WriteOptions): Promise<number> {
-    return writeTransaction(this.database, options, async (records) => {
+    return this.write(options, async (records) => {
       const range = storeRange(this.name);
       if (!filter) {
         const count = await records.count(range);
@@ -257,7 +284,7 @@ class IdbDocumentStore implements DocumentStore {
   }
 
   async clear(options?: WriteOptions): Promise<void> {
-    return writeTransaction(this.database, options, (records) => records.delete(storeRange(this.name)));
+    return this.write(options, (records) => records.delete(storeRange(this.name)));
   }
 
   // Values that hold their keys are the whole answer; the engine's keys (which cost a third as

@@ -98,6 +98,12 @@ export interface DocumentDatabase {
   store(name: string): DocumentStore;
   /** Runs the writes, over any stores, in one transaction: all or none. */
   batch(operations: readonly BatchOperation[], options?: WriteOptions): Promise<void>;
+  /**
+   * How many write transactions touching the store this connection has begun. A read taken while
+   * it stays the same saw every write of the store: a write counts before its transaction begins,
+   * and IndexedDB runs a read begun after a write only once that write has finished.
+   */
+  writeStamp(store: string): number;
   /** Closes the connection (tests; the app never closes it). */
   close(): void;
 }

@@ -50,14 +50,47 @@ describe('preloading the pages once the main shell shows', () => {
     expect(loadedNames()).toEqual([...TAB_PAGES].sort());
     await answerAll();
     expect(servicesLoaded).toBe(0);
-    await vi.advanceTimersByTimeAsync(1000);
+    // A second left alone, then an idle moment (at the latest a second later).
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(loadedNames()).toEqual([...TAB_PAGES].sort());
+    await vi.advanceTimersByTimeAsync(1);
     expect(loadedNames()).toEqual(PAGES.map(([name]) => name).sort());
+    expect(servicesLoaded).toBe(1);
+  });
+
+  it.each(['pointerdown', 'keydown'])('puts the other pages off while the user is busy: each %s starts the wait anew', async (type) => {
+    const input = new EventTarget();
+    lazyPages.preloadLazyPagesWhenIdle(input);
+    await vi.advanceTimersByTimeAsync(100);
+    await answerAll();
+    for (let tap = 0; tap < 3; tap += 1) {
+      await vi.advanceTimersByTimeAsync(900);
+      input.dispatchEvent(new Event(type));
+    }
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(loadedNames()).toEqual([...TAB_PAGES].sort());
+    expect(servicesLoaded).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(loadedNames()).toEqual(PAGES.map(([name]) => name).sort());
+    expect(servicesLoaded).toBe(1);
+    // Done waiting: no longer listening.
+    input.dispatchEvent(new Event(type));
+    await vi.advanceTimersByTimeAsync(5000);
     expect(servicesLoaded).toBe(1);
   });
 
   it.each([
     ['before the first idle moment', async () => undefined, [] as string[]],
     ['while the pages of the tabs load', async () => vi.advanceTimersByTimeAsync(100), TAB_PAGES],
+    [
+      'while waiting for the user to leave the app alone',
+      async () => {
+        await vi.advanceTimersByTimeAsync(100);
+        await answerAll();
+        await vi.advanceTimersByTimeAsync(500);
+      },
+      TAB_PAGES,
+    ],
   ])('loads nothing more once cancelled %s', async (_when, before, loaded) => {
     const cancel = lazyPages.preloadLazyPagesWhenIdle();
     await before();

@@ -48,7 +48,10 @@ export const HomeScreen = lazyPage(() => import('./home-page').then((pages) => p
 export const GuidelineInfoPage = lazyPage(() => libraryPages().then((pages) => pages.GuidelineInfoPage));
 export const GuidelineViewScreen = lazyPage(() => libraryPages().then((pages) => pages.GuidelineViewScreen));
 export const GuidelineViewStateListener = lazyPage(() =>
-  withServices(libraryPages(), GuidelineListControllerToken).then((pages) => pages.GuidelineViewStateListener),
+  withServices(libraryPages(), GuidelineListControllerToken).then((pages) => {
+    pages.readGuidelineListAhead();
+    return pages.GuidelineViewStateListener;
+  }),
 );
 export const LandingPageScreen = lazyPage(() => libraryPages().then((pages) => pages.LandingPageScreen));
 export const ListLandingPageScreen = lazyPage(() => libraryPages().then((pages) => pages.ListLandingPageScreen));
@@ -130,8 +133,31 @@ export function preloadLazyPages(): Promise<void> {
 
 /** How long the tabs' pages wait for an idle moment after the main shell appears. */
 const TAB_PAGES_DELAY_MS = 100;
-/** How long the other pages wait for an idle moment after the tabs' pages are in. */
+/** How long the user leaves the app alone (no tap, no key) before the other pages load. */
+const PRELOAD_QUIET_MS = 1000;
+/** How long the other pages then wait for an idle moment. */
 const PRELOAD_DELAY_MS = 1000;
+
+const INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
+
+/** Runs `run` once no tap or key has come for `quietMs` (counted from now); answers a cancel function. */
+function whenQuiet(input: EventTarget | undefined, run: () => void, quietMs: number): () => void {
+  let timer = setTimeout(done, quietMs);
+  const restart = () => {
+    clearTimeout(timer);
+    timer = setTimeout(done, quietMs);
+  };
+  for (const type of INPUT_EVENTS) input?.addEventListener(type, restart, { capture: true, passive: true });
+  function stop() {
+    clearTimeout(timer);
+    for (const type of INPUT_EVENTS) input?.removeEventListener(type, restart, { capture: true });
+  }
+  function done() {
+    stop();
+    run();
+  }
+  return stop;
+}
 
 /** Runs `run` when the browser is idle, at the latest after `timeout` ms; answers a cancel function. */
 function whenIdle(run: () => void, timeout: number): () => void {
@@ -146,19 +172,26 @@ function whenIdle(run: () => void, timeout: number): () => void {
 
 /**
  * Loads the pages ahead once the main shell is on screen: first the tabs' pages, at the first idle
- * moment, then every other page and the code of every registered service at a later one, so that
- * the large batch never stands between the first screen and a tap on a tab. Answers a function that
- * cancels what has not begun.
+ * moment, then every other page and the code of every registered service once the user has left
+ * the app alone for a while, at an idle moment, so that the large batch never stands between the
+ * first screen and a tap on a tab, nor competes with the page that tap opens. `input` is where taps
+ * and keys are heard (the window). Answers a function that cancels what has not begun.
  */
-export function preloadLazyPagesWhenIdle(): () => void {
+export function preloadLazyPagesWhenIdle(input: EventTarget | undefined = globalThis.window): () => void {
   let cancelled = false;
   let cancel = whenIdle(() => {
     void Promise.all(TAB_PAGES.map((page) => page.preload())).then(() => {
       if (cancelled) return;
-      cancel = whenIdle(() => {
-        void preloadLazyPages();
-        serviceLocator.loadAll().catch((error: unknown) => debugLog('The services could not be loaded ahead:', error));
-      }, PRELOAD_DELAY_MS);
+      cancel = whenQuiet(
+        input,
+        () => {
+          cancel = whenIdle(() => {
+            void preloadLazyPages();
+            serviceLocator.loadAll().catch((error: unknown) => debugLog('The services could not be loaded ahead:', error));
+          }, PRELOAD_DELAY_MS);
+        },
+        PRELOAD_QUIET_MS,
+      );
     });
   }, TAB_PAGES_DELAY_MS);
   return () => {
