@@ -7,6 +7,8 @@ type Preloadable = { preload(): Promise<void> };
 // Every lazy page of the table, its preload replaced by one the test answers.
 const PAGES = Object.entries(lazyPages).filter((entry): entry is [string, Preloadable & typeof entry[1]] => typeof (entry[1] as Partial<Preloadable>).preload === 'function');
 const TAB_PAGES = ['GuidelineViewStateListener', 'SearchScreen', 'Library', 'HistoryScreen'];
+// The pages of the same modules as the tabs' pages, made ready once those are in.
+const WITH_THE_TABS = [...TAB_PAGES, 'GuidelineInfoPage', 'GuidelineViewScreen', 'LandingPageScreen', 'ListLandingPageScreen', 'SignInInvitationDialog'];
 
 let answers: Array<() => void>;
 let preloads: Map<string, number>;
@@ -49,10 +51,11 @@ describe('preloading the pages once the main shell shows', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(loadedNames()).toEqual([...TAB_PAGES].sort());
     await answerAll();
+    expect(loadedNames()).toEqual([...WITH_THE_TABS].sort());
     expect(servicesLoaded).toBe(0);
     // A second left alone, then an idle moment (at the latest a second later).
     await vi.advanceTimersByTimeAsync(1999);
-    expect(loadedNames()).toEqual([...TAB_PAGES].sort());
+    expect(loadedNames()).toEqual([...WITH_THE_TABS].sort());
     await vi.advanceTimersByTimeAsync(1);
     expect(loadedNames()).toEqual(PAGES.map(([name]) => name).sort());
     expect(servicesLoaded).toBe(1);
@@ -63,12 +66,12 @@ describe('preloading the pages once the main shell shows', () => {
     lazyPages.preloadLazyPagesWhenIdle(input);
     await vi.advanceTimersByTimeAsync(100);
     await answerAll();
-    for (let tap = 0; tap < 3; tap += 1) {
+    for (let tap = 0; tap < 2; tap += 1) {
       await vi.advanceTimersByTimeAsync(900);
       input.dispatchEvent(new Event(type));
     }
     await vi.advanceTimersByTimeAsync(1900);
-    expect(loadedNames()).toEqual([...TAB_PAGES].sort());
+    expect(loadedNames()).toEqual([...WITH_THE_TABS].sort());
     expect(servicesLoaded).toBe(0);
     await vi.advanceTimersByTimeAsync(100);
     expect(loadedNames()).toEqual(PAGES.map(([name]) => name).sort());
@@ -76,6 +79,22 @@ describe('preloading the pages once the main shell shows', () => {
     // Done waiting: no longer listening.
     input.dispatchEvent(new Event(type));
     await vi.advanceTimersByTimeAsync(5000);
+    expect(servicesLoaded).toBe(1);
+  });
+
+  it('loads the other pages of a user who never stops tapping three seconds after the tabs\' pages', async () => {
+    const input = new EventTarget();
+    lazyPages.preloadLazyPagesWhenIdle(input);
+    await vi.advanceTimersByTimeAsync(100);
+    await answerAll();
+    for (let tap = 0; tap < 6; tap += 1) {
+      await vi.advanceTimersByTimeAsync(499);
+      input.dispatchEvent(new Event('pointerdown'));
+    }
+    expect(servicesLoaded).toBe(0);
+    // Three seconds, then the idle moment (at the latest a second later).
+    await vi.advanceTimersByTimeAsync(3000 + 1000 - 6 * 499);
+    expect(loadedNames()).toEqual(PAGES.map(([name]) => name).sort());
     expect(servicesLoaded).toBe(1);
   });
 
@@ -89,7 +108,7 @@ describe('preloading the pages once the main shell shows', () => {
         await answerAll();
         await vi.advanceTimersByTimeAsync(500);
       },
-      TAB_PAGES,
+      WITH_THE_TABS,
     ],
   ])('loads nothing more once cancelled %s', async (_when, before, loaded) => {
     const cancel = lazyPages.preloadLazyPagesWhenIdle();

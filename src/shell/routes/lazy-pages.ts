@@ -125,6 +125,8 @@ const PAGES = [
 
 /** The first pages of the bottom tabs, which the user can tap as soon as the shell shows. */
 const TAB_PAGES = [GuidelineViewStateListener, SearchScreen, Library, HistoryScreen];
+/** Pages whose code comes with the tabs' pages: ready with them at no further cost, so they never wait for the rest. */
+const PAGES_WITH_THE_TABS = [GuidelineInfoPage, GuidelineViewScreen, LandingPageScreen, ListLandingPageScreen, SignInInvitationDialog];
 
 /** Loads every page ahead, so that no page shows its placeholder when it opens. */
 export function preloadLazyPages(): Promise<void> {
@@ -133,16 +135,19 @@ export function preloadLazyPages(): Promise<void> {
 
 /** How long the tabs' pages wait for an idle moment after the main shell appears. */
 const TAB_PAGES_DELAY_MS = 100;
-/** How long the user leaves the app alone (no tap, no key) before the other pages load. */
+/** How long the user leaves the app alone (no tap, no key) before the other pages load... */
 const PRELOAD_QUIET_MS = 1000;
+/** ...but no longer than this after the tabs' pages are in, so a busy user still gets them soon. */
+const PRELOAD_LATEST_MS = 3000;
 /** How long the other pages then wait for an idle moment. */
 const PRELOAD_DELAY_MS = 1000;
 
 const INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
 
-/** Runs `run` once no tap or key has come for `quietMs` (counted from now); answers a cancel function. */
-function whenQuiet(input: EventTarget | undefined, run: () => void, quietMs: number): () => void {
+/** Runs `run` once no tap or key has come for `quietMs`, or after `latestMs` at the latest; answers a cancel function. */
+function whenQuiet(input: EventTarget | undefined, run: () => void, quietMs: number, latestMs: number): () => void {
   let timer = setTimeout(done, quietMs);
+  const latest = setTimeout(done, latestMs);
   const restart = () => {
     clearTimeout(timer);
     timer = setTimeout(done, quietMs);
@@ -150,6 +155,7 @@ function whenQuiet(input: EventTarget | undefined, run: () => void, quietMs: num
   for (const type of INPUT_EVENTS) input?.addEventListener(type, restart, { capture: true, passive: true });
   function stop() {
     clearTimeout(timer);
+    clearTimeout(latest);
     for (const type of INPUT_EVENTS) input?.removeEventListener(type, restart, { capture: true });
   }
   function done() {
@@ -171,9 +177,9 @@ function whenIdle(run: () => void, timeout: number): () => void {
 }
 
 /**
- * Loads the pages ahead once the main shell is on screen: first the tabs' pages, at the first idle
- * moment, then every other page and the code of every registered service once the user has left
- * the app alone for a while, at an idle moment, so that the large batch never stands between the
+ * Loads the pages ahead once the main shell is on screen: first the tabs' pages (and those that
+ * come with their code), at the first idle moment, then every other page and the code of every registered service once the user has left
+ * the app alone for a while (or a few seconds on, for a busy user), at an idle moment, so that the large batch never stands between the
  * first screen and a tap on a tab, nor competes with the page that tap opens. `input` is where taps
  * and keys are heard (the window). Answers a function that cancels what has not begun.
  */
@@ -182,6 +188,7 @@ export function preloadLazyPagesWhenIdle(input: EventTarget | undefined = global
   let cancel = whenIdle(() => {
     void Promise.all(TAB_PAGES.map((page) => page.preload())).then(() => {
       if (cancelled) return;
+      for (const page of PAGES_WITH_THE_TABS) void page.preload();
       cancel = whenQuiet(
         input,
         () => {
@@ -191,6 +198,7 @@ export function preloadLazyPagesWhenIdle(input: EventTarget | undefined = global
           }, PRELOAD_DELAY_MS);
         },
         PRELOAD_QUIET_MS,
+        PRELOAD_LATEST_MS,
       );
     });
   }, TAB_PAGES_DELAY_MS);
