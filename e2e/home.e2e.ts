@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, type Device } from './harness';
+import { openPhone, screenshot, type Device } from './harness';
 import { putRecords, storedPreference } from './startup-helpers';
 import { recordStoreReads } from './in-page';
-import { homeRowNames, openReadyDevice, pullDown, recordedRoutes, recordRoutes, seedGuidelines, updateCheckRequests } from './home-helpers';
+import { homeRowNames, openReadyDevice, passFirstRun, pullDown, recordedRoutes, recordRoutes, seedGuidelines, updateCheckRequests } from './home-helpers';
 import { appForFile } from './app-per-file';
 
 const app = appForFile();
@@ -139,6 +139,28 @@ describe('the home tab at phone size', () => {
     await page.getByTestId('home-row').last().scrollIntoViewIfNeeded();
     await screenshot(page, 'home-9-hundred-end');
     expect(await page.getByTestId('home-row').last().isVisible()).toBe(true);
+  });
+});
+
+describe('a page whose code is still loading', () => {
+  it('closes on Back as the page would, and the app stays', async () => {
+    const phone = await openPhone(app, { platform: 'ios', path: null });
+    const { page } = phone;
+    const held: Array<() => Promise<void>> = [];
+    try {
+      await page.route('**/src/menu/pages.ts', (route) => void held.push(() => route.continue()));
+      await page.goto(app.url);
+      await passFirstRun(page);
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('BurgerMenuItemListTile').filter({ hasText: 'Settings' }).click();
+      await page.locator('[data-route="/settings"]').getByTestId('page-placeholder').waitFor();
+      await page.keyboard.press('Escape');
+      await page.locator('[data-route="/settings"]').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('info-menu-panel').isVisible()).toBe(true);
+    } finally {
+      for (const release of held) await release().catch(() => undefined);
+      await phone.close();
+    }
   });
 });
 

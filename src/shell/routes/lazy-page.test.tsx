@@ -2,6 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { handleBackPress } from '@/common/back-button';
+import { TabNavigator } from '@/common/tab-navigator';
+import { TabNavigatorView } from '@/common/tab-navigator-view';
 import { lazyPage } from './lazy-page';
 
 function Greeting(props: { name: string }): ReactNode {
@@ -44,6 +47,22 @@ describe('lazyPage', () => {
     render(<Page name="Grace" />);
     expect(screen.getByTestId('greeting').textContent).toBe('Hello Grace');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on Back while its code still loads, as the page itself would', async () => {
+    const { load, answer } = controlledLoad();
+    const Page = lazyPage(load);
+    // The first page registers no hook of its own, as the home screen does not.
+    const navigator = new TabNavigator('home', { name: 'home', displayName: 'home', build: () => <p>home</p> });
+    render(<TabNavigatorView navigator={navigator} />);
+    act(() => void navigator.push({ name: '/landingPage', displayName: '/landingPage', build: () => <Page name="Ada" /> }));
+    expect(screen.getByTestId('page-placeholder')).toBeTruthy();
+    let handled = false;
+    act(() => void (handled = handleBackPress()));
+    expect(handled).toBe(true);
+    expect(navigator.entries.map((entry) => entry.route.name)).toEqual(['home']);
+    await act(async () => answer(Greeting));
+    expect(screen.queryByTestId('greeting')).toBeNull();
   });
 
   it('shows the error page when the code cannot be loaded, and the next page tries again', async () => {

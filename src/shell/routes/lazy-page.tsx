@@ -1,5 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { debugLog } from '@/common/debug-log';
+import { popOnBackButton } from '@/common/back-button';
+import { useOptionalNavigator } from '@/common/navigator-context';
+import { useBackButtonHook } from '@/common/ui/use-back-button-hook';
 import { ErrorPage } from './error-page';
 import styles from './lazy-page.module.css';
 
@@ -11,8 +14,13 @@ export interface LazyPage<P extends object> {
   isLoaded(): boolean;
 }
 
-/** The blank page shown while a page's code loads. */
+/** The blank page shown while a page's code loads; Back closes it, as it would close the page. */
 function PagePlaceholder(): ReactNode {
+  // Without it a press would find no hook at all over a first page that has none (the home tab),
+  // and the platform's own Back (leaving the app) would run. A first page's placeholder leaves
+  // Back to the platform, as before.
+  const navigator = useOptionalNavigator();
+  useBackButtonHook(() => (navigator?.canPop() ? popOnBackButton(navigator) : false));
   return <div className={styles.placeholder} data-testid="page-placeholder" />;
 }
 
