@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import MiniSearch from 'minisearch';
 import { performance } from 'node:perf_hooks';
-import { guidelineContentFromJson } from '@/content';
+import { CONTENT_CHAPTER_STORE, CONTENT_SEGMENT_STORE, guidelineContentFromJson } from '@/content';
 import { disposeContentTestPlatform, installContentTestPlatform } from '@/content/testing/content-test-platform';
-import type { DbEntry } from '@/platform/database';
+import type { BatchOperation, DbEntry } from '@/platform/database';
 import { deferredWritesSettled, SEARCH_STORE_NAME, SearchStore, writeSearchSnapshotNow } from '@/search';
 import { AppDatabase, appDatabase } from '@/common/app-database';
 import { largeGuidelineContent } from './large-fixtures';
@@ -13,7 +13,8 @@ import type { BenchFigures } from './run';
 
 const KEYSTROKE_RUNS = 21;
 const START_RUNS = 5;
-const INDEX_RUNS = 5;
+// The indexing figures move with the machine's load: eleven runs behind each median.
+const INDEX_RUNS = 11;
 const BUDGET_MS = 16;
 
 const QUERIES: ReadonlyArray<{ label: string; query: string; filters: readonly string[] }> = [
@@ -100,7 +101,24 @@ async function firstSearchFigures(): Promise<Record<string, number | Budget>> {
   };
 }
 
-/** Indexing the 2 MB guideline (walk and writes) against the bare write of its entries in one transaction. */
+/** The stores an import of a guideline writes: its chapters (their map and its segments) and its search entries. */
+const IMPORTED_STORES = [CONTENT_CHAPTER_STORE, CONTENT_SEGMENT_STORE, SEARCH_STORE_NAME];
+
+/** What the import stored, as the puts that store it again. */
+async function importedRecords(): Promise<BatchOperation[]> {
+  const database = await appDatabase();
+  const puts: BatchOperation[] = [];
+  for (const store of IMPORTED_STORES) {
+    for (const entry of await database.store(store).find()) puts.push({ kind: 'put', store, key: entry.key, value: entry.value });
+  }
+  return puts;
+}
+
+/**
+ * Indexing the 2 MB guideline (walk and writes) against the bare work of the same result: the
+ * parse, then one transaction that stores what the import stored, its chapters and their search
+ * entries (the reader reads those chapters, so they are part of the result, not extra work).
+ */
 async function indexingFigures(): Promise<Record<string, number | Budget>> {
   const text = JSON.stringify(largeGuidelineContent('2024-03-01 10:00:00'));
   const indexing: number[] = [];
@@ -116,7 +134,7 @@ async function indexingFigures(): Promise<Record<string, number | Budget>> {
   for (let run = 0; run < INDEX_RUNS; run++) {
     let testPlatform = await installContentTestPlatform();
     indexing.push(await importOnce());
-    const entries = await (await appDatabase()).store(SEARCH_STORE_NAME).find();
+    const records = await importedRecords();
     await disposeContentTestPlatform(testPlatform);
     // After a search the import also prepares its entries for the in-memory copy.
     testPlatform = await installContentTestPlatform();
@@ -131,17 +149,17 @@ async function indexingFigures(): Promise<Record<string, number | Budget>> {
     testPlatform = await installContentTestPlatform();
     const bareStarted = performance.now();
     JSON.parse(text);
-    await (await appDatabase()).store(SEARCH_STORE_NAME).putAll(entries);
+    await (await appDatabase()).batch(records);
     bare.push(performance.now() - bareStarted);
     await disposeContentTestPlatform(testPlatform);
   }
   return {
     'index a 2 MB guideline, chapters and entries (ms)': median(indexing),
-    'bare parse + one put of its entries (ms)': median(bare),
+    'bare parse + one write of its chapters and entries (ms)': median(bare),
     'indexing / bare': median(indexing) / median(bare),
     'the same after a search, copy kept in step (ms)': median(indexingWhileKept),
     'a search right after that import (what is left of preparing its entries) (ms)': median(searchAfterImport),
-    'indexing a 2 MB guideline after a search (copy kept in step) / bare parse + put': ratioBudget(median(indexingWhileKept), median(bare), 1.5),
+    'indexing a 2 MB guideline after a search (copy kept in step) / bare parse + write of the same records': ratioBudget(median(indexingWhileKept), median(bare), 1.5),
   };
 }
 
