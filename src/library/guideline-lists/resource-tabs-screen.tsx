@@ -61,10 +61,29 @@ function ResourcePage(props: { resource: WebResource }): ReactNode {
   }
 }
 
+/** False until the screen's first frame has been drawn, true from the task after it. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
+
 /** The tab bar and the swipeable pages of the resources; starts on `initialTab`. */
 export function ResourceTabsContent(props: { resources: readonly WebResource[]; initialTab: number }): ReactNode {
   const count = props.resources.length;
   const pages = useSwipePages(count, props.initialTab);
+  // The pages out of view are filled right after the first frame: the tap that opened the screen
+  // waits only for the page it shows.
+  const othersShown = useFirstFrameDrawn();
   return (
     <div className={styles.screen} data-testid="resource-tabs">
       <div className={count === 1 ? `${styles.tabBar} ${styles.hidden}` : styles.tabBar} role="tablist">
@@ -84,7 +103,7 @@ export function ResourceTabsContent(props: { resources: readonly WebResource[]; 
       <div className={styles.pages} ref={pages.pagesRef} onScroll={pages.onScroll}>
         {props.resources.map((resource, index) => (
           <div key={`${resource.kind}-${index}`} className={styles.page} role="tabpanel" aria-hidden={index !== pages.selected} inert={index !== pages.selected}>
-            <ResourcePage resource={resource} />
+            {othersShown || index === pages.selected ? <ResourcePage resource={resource} /> : null}
           </div>
         ))}
       </div>
