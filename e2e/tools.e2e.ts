@@ -63,8 +63,31 @@ const CALLS_AROUND_LOAD = `if (location.pathname.includes('/Interactives/')) doc
   addEventListener('pageshow', () => window.callsAroundLoad.push(window.toolCalls.slice()));
 });`;
 
+/**
+ * In every tool page: the answer to its greeting reaches it only once it has loaded, and the calls
+ * it had run are kept from just before and just after that answer was handled.
+ */
+const ANSWER_AFTER_LOAD = `if (location.pathname.includes('/Interactives/')) addEventListener('message', (event) => {
+  if (!event.data || event.data.type !== 'connect' || window.answerHeld) return;
+  window.answerHeld = true;
+  event.stopImmediatePropagation();
+  const { data, source } = event;
+  const ports = [...event.ports];
+  const answer = () => setTimeout(() => {
+    const before = window.toolCalls.slice();
+    dispatchEvent(new MessageEvent('message', { data, source, ports }));
+    window.callsAroundAnswer = [before, window.toolCalls.slice()];
+  });
+  if (document.readyState === 'complete') answer();
+  else addEventListener('load', answer);
+});`;
+
 async function callsAroundLoad(frame: Frame): Promise<string[][]> {
   return frame.evaluate(() => (window as unknown as { callsAroundLoad: string[][] }).callsAroundLoad);
+}
+
+async function callsAroundAnswer(frame: Frame): Promise<string[][]> {
+  return frame.evaluate(() => (window as unknown as { callsAroundAnswer: string[][] }).callsAroundAnswer);
 }
 
 async function closeTool(): Promise<void> {
@@ -100,11 +123,15 @@ describe('the calculator', () => {
       .toBe('{"creatinine":"106","age":"70","sex":"female"}');
     await closeTool();
 
+    // Its files are in the content worker's copy now: the page may load before the answer to its
+    // greeting, which carries its calls; it runs them as it handles that answer.
+    const answerAfterLoad = await phone.page.addInitScript({ content: ANSWER_AFTER_LOAD });
     const state = await kit((toolsKit) => toolsKit.reopenFromHistory('eGFR_calculator'));
     const reopened = await toolFrame('gl6_egfr_calculator');
+    await answerAfterLoad.dispose();
     expect(await toolCalls(reopened)).toEqual([`loadDataFile(${state})`, "setAppDefaultSeparator('1')", 'postExecutions()']);
-    // Its files are in the content worker's copy now: the page may load before its calls arrive.
     expect((await callsAroundLoad(reopened))[0]).toEqual([]);
+    expect(await callsAroundAnswer(reopened)).toEqual([[], await toolCalls(reopened)]);
     expect(await reopened.getByTestId('creatinine').inputValue()).toBe('106');
     expect(await reopened.getByTestId('result').textContent()).toBe('44.5');
     await closeTool();

@@ -281,6 +281,9 @@
     queued.forEach(function (queuedMessage) {
       port.postMessage(queuedMessage);
     });
+    // The calls the app made as it heard the greeting: a page that has loaded runs them now, in
+    // this task; their delivered values' ports come after the page's own.
+    if (message.calls) onAppMessage({ data: message.calls, ports: Array.prototype.slice.call(event.ports, 1) });
   });
 
   // Load errors of images, scripts and style sheets.

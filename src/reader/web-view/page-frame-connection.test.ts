@@ -17,11 +17,13 @@ afterEach(() => {
 
 /** A frame window that keeps what the app posts to it (the bridge's port among it). */
 class FakeFrameWindow {
-  readonly posted: Array<{ message: Record<string, unknown>; targetOrigin: string; port: MessagePort | undefined }> = [];
+  readonly posted: Array<{ message: Record<string, unknown>; targetOrigin: string; port: MessagePort | undefined; transfer: MessagePort[] }> = [];
   postMessage(message: Record<string, unknown>, targetOrigin: string, transfer: MessagePort[] = []): void {
+    // Copied as the browser would, so a message that cannot be copied fails here too.
+    const copied = structuredClone(message);
     const port = transfer[0];
-    if (port) openPorts.push(port);
-    this.posted.push({ message, targetOrigin, port });
+    openPorts.push(...transfer);
+    this.posted.push({ message: copied, targetOrigin, port, transfer });
   }
 }
 
@@ -55,7 +57,15 @@ const settle = async () => {
   for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
 };
 
-function connect(options: { host?: PageFrameHost; documents?: string; decide?: (request: NavigationRequest) => Promise<NavigationDecision> } = {}) {
+function connect(
+  options: {
+    host?: PageFrameHost;
+    documents?: string;
+    decide?: (request: NavigationRequest) => Promise<NavigationDecision>;
+    /** What the web view's owner does as it hears that the page greeted. */
+    onConnected?: (connection: PageFrameConnection) => void;
+  } = {},
+) {
   const host = options.host ?? browserHost;
   const decide = options.decide ?? (async () => NavigationDecision.prevent);
   const frame = new FakeFrameWindow();
@@ -63,7 +73,10 @@ function connect(options: { host?: PageFrameHost; documents?: string; decide?: (
   const seen = { finished: [] as string[], connected: [] as string[], channels: [] as string[], requests: [] as NavigationRequest[] };
   const events: PageFrameEvents = {
     pageFinished: (address) => void seen.finished.push(address),
-    pageConnected: (address) => void seen.connected.push(address),
+    pageConnected: (address) => {
+      seen.connected.push(address);
+      options.onConnected?.(connection);
+    },
     channelMessage: (name, message) => void seen.channels.push(`${name}:${message}`),
     decideNavigation: (request) => {
       seen.requests.push(request);
@@ -163,6 +176,54 @@ describe('PageFrameConnection', () => {
     expect(bridge.received.slice(1).map((message) => [message['type'], message['args']])).toEqual([['call', ['2']]]);
     bridge.send({ type: 'result', id: bridge.received[1]!['id'], ok: true, value: null, error: null });
     await expect(next).resolves.toBeUndefined();
+  });
+
+  it('hands the calls made as the page greeted to it with its port, in the answer to the greeting', async () => {
+    const answers: Array<Promise<string | undefined>> = [];
+    const chapters = new MessageChannel();
+    openPorts.push(chapters.port2);
+    const { connection, frame, greet } = connect({
+      onConnected: (connected) => {
+        answers.push(connected.runPageScript('loadDataFile', ['{"age":"70"}']));
+        answers.push(connected.runPageScript('initiateContentLoading', [{ chapters: null }], [{ at: [0, 'chapters'], port: chapters.port1 }]));
+        answers.push(connected.runPageScript('postExecutions'));
+      },
+    });
+    await connection.loadAddress('file:///data/app/out/content/GL/index.html');
+    const bridge = await greet();
+    const [answer] = frame.posted;
+    expect(frame.posted).toHaveLength(1);
+    expect(answer!.message).toMatchObject({ type: 'connect', calls: { type: 'calls', bridge: BRIDGE_TAG } });
+    const calls = (answer!.message['calls'] as Record<string, unknown>)['calls'] as Array<Record<string, unknown>>;
+    expect(calls.map((call) => [call['type'], call['name'], call['args'], call['delivered']])).toEqual([
+      ['call', 'loadDataFile', ['{"age":"70"}'], undefined],
+      ['call', 'initiateContentLoading', [{ chapters: null }], [{ at: [0, 'chapters'], slot: 0 }]],
+      ['call', 'postExecutions', [], undefined],
+    ]);
+    // The page's port first, then the ports the calls name, counted from the one after it.
+    expect(answer!.transfer).toEqual([answer!.port, chapters.port1]);
+    await settle();
+    expect(bridge.received).toEqual([]);
+    for (const call of calls) bridge.send({ type: 'result', id: call['id'], ok: true, value: 'done', error: null });
+    await expect(Promise.all(answers)).resolves.toEqual(['done', 'done', 'done']);
+  });
+
+  it('hands the page its port alone when a call made as it greeted cannot be copied, and that call fails alone', async () => {
+    const answers: Array<Promise<string | undefined>> = [];
+    const { connection, frame, greet } = connect({
+      onConnected: (connected) => {
+        answers.push(connected.runPageScript('loadDataFile', [{ state: () => 'code' }]));
+        answers.push(connected.runPageScript('postExecutions'));
+      },
+    });
+    await connection.loadAddress('file:///data/app/out/content/GL/index.html');
+    const bridge = await greet();
+    expect(frame.posted.map((posted) => [posted.message['type'], posted.message['calls']])).toEqual([['connect', undefined]]);
+    await expect(answers[0]).rejects.toBeInstanceOf(PageScriptError);
+    await settle();
+    expect(bridge.received.map((message) => [message['type'], message['name']])).toEqual([['call', 'postExecutions']]);
+    bridge.send({ type: 'result', id: bridge.received[0]!['id'], ok: true, value: null, error: null });
+    await expect(answers[1]).resolves.toBeUndefined();
   });
 
   it('hands the ports of delivered values over with the calls of one task, each named by its place', async () => {

@@ -171,9 +171,37 @@ export class PageFrameConnection implements WebPageController {
       if (message && message.type !== 'hello') this.dispatch(message);
     };
     this.port = port;
+    try {
+      this.events.pageConnected?.(this.appAddress(href));
+    } finally {
+      if (!this.closed && this.port === port) this.answerGreeting(channel.port2);
+    }
+  }
+
+  /**
+   * Hands the page its port. The calls made as the owner heard of the greeting ride on this
+   * answer: a page that has loaded runs them in the task that gets its port, one still loading
+   * holds them until its load.
+   */
+  private answerGreeting(pagePort: MessagePort): void {
+    const early = this.outbox;
+    this.outbox = [];
     const target = this.frame.window as Window | null;
-    target?.postMessage({ bridge: BRIDGE_TAG, type: 'connect', key: this.pageKey }, this.host.targetOrigin, [channel.port2]);
-    this.events.pageConnected?.(this.appAddress(href));
+    const answer = { bridge: BRIDGE_TAG, type: 'connect', key: this.pageKey };
+    if (early.length > 0) {
+      const ports: MessagePort[] = [];
+      const calls = early.map((call) => withDeliverySlots(call, ports));
+      try {
+        target?.postMessage({ ...answer, calls: { bridge: BRIDGE_TAG, type: 'calls', calls } }, this.host.targetOrigin, [pagePort, ...ports]);
+        return;
+      } catch {
+        // One of them cannot be copied: the port goes alone, and the calls follow on it.
+      }
+    }
+    target?.postMessage(answer, this.host.targetOrigin, [pagePort]);
+    if (early.length === 0) return;
+    this.outbox = early;
+    this.flushOutbox();
   }
 
   private dropPort(reason: string): void {
