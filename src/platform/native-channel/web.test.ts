@@ -1,6 +1,9 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FolderAssetBundle } from '../assets/node';
+import { IndexedDbDocumentsFolder } from '../files/web';
+import { recordWriteDurability } from '../testing/transaction-durability';
 import { createTestPlatform, type TestPlatform } from '../test-platform';
 import { NativeMethodError } from './index';
 import { HOST_BACKUP_FILE, NO_BACKUP_ANSWER, OLD_BUILD_NOTES_FILE, OwnNativeChannel } from './web';
@@ -29,6 +32,27 @@ describe('the old modular build', () => {
     expect(await channel.invoke('getNotesAndBookmarksToRestore')).toEqual(kept);
     await channel.invoke('deleteModularResources', '');
     expect(await channel.invoke('isChangingFromOldModularBuild', '')).toBe(false);
+  });
+
+  it.each([
+    ['without its folder writes nothing', false, []],
+    ['with its folder deletes it', true, [['files', 'segments', 'segmented-files']]],
+  ])('a warm start in the browser %s', async (_name, folderThere, expectedWrites) => {
+    const files = new IndexedDbDocumentsFolder({ factory: new IDBFactory(), origin: 'http://127.0.0.1:5173' });
+    if (folderThere) await files.writeText(OLD_BUILD_NOTES_FILE, '{"notes":[],"bookmarks":[]}');
+    await files.writeText('out/content/GL/index.html', 'kept');
+    const host = new OwnNativeChannel({ parts: { ...testPlatform.platform, files } });
+    const recorded = recordWriteDurability();
+    try {
+      // The start-up's own sequence for content in place.
+      expect(await host.invoke('isChangingFromOldModularBuild', '')).toBe(folderThere);
+      expect(await host.invoke('deleteModularResources', '')).toBeNull();
+      expect(recorded.writes.map((write) => write.stores)).toEqual(expectedWrites);
+    } finally {
+      recorded.undo();
+    }
+    expect(await files.exists(OLD_BUILD_NOTES_FILE)).toBe(false);
+    expect(await files.readText('out/content/GL/index.html')).toBe('kept');
   });
 
   it.each([

@@ -46,7 +46,8 @@ export class OwnNativeChannel implements NativeChannel {
     this.methods = {
       isChangingFromOldModularBuild: () => this.files.exists(OLD_BUILD_FOLDER),
       deleteModularResources: async () => {
-        await this.files.delete(OLD_BUILD_FOLDER);
+        // Every warm start asks: a read answers it without the durable write a delete costs.
+        if (await this.files.exists(OLD_BUILD_FOLDER)) await this.files.delete(OLD_BUILD_FOLDER);
         return null;
       },
       getNotesAndBookmarksToRestore: () => this.oldNotesAndBookmarks(),
