@@ -218,4 +218,5 @@ export { type ModuleVideoItem, setModuleVideoReader } from './modules/module-vid
 export { convertModuleNotes, MODULE_NOTES_CONVERSIONS, moduleNotesConversionEnabled } from './modules/module-notes-conversion';
 export { flattenTocLeaves } from './page-tree';
 export { WebServiceModulesController } from './modules/web-service-modules-controller';
+export { readGuidelineListAhead } from './guideline-list-read-ahead';
 export { GuidelineListControllerToken, SpareGuidelineListUseCaseBToken, SpareGuidelineListUseCaseAToken, LoadGuidelinesUseCaseToken, LoadToolsUseCaseToken, LoadTagsUseCaseToken, GuidelineRepositoryToken, TagRepositoryToken, GuidelineCatalogueStoreToken, GuidelineContentStoreToken, TagStoreToken, GuidelineLocalDataSourceToken, TagLocalDataSourceToken, WebServiceModulesControllerToken, ModulesRemoteDataSourceToken, ModulesRepositoryToken } from './service-tokens';

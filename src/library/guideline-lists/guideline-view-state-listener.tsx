@@ -1,14 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import {
-  GuidelineContentStoreToken,
-  type GuidelineListController,
-  GuidelineListControllerToken,
-  GuidelineListInitial,
-  GuidelineListLoadAllEvent,
-  GuidelineListLoaded,
-  TagStoreToken,
-} from '@/content';
-import { debugLog } from '@/common/debug-log';
+import { type GuidelineListController, GuidelineListControllerToken, GuidelineListInitial, GuidelineListLoadAllEvent, GuidelineListLoaded } from '@/content';
 import { serviceLocator } from '@/common/service-locator';
 import { createControllerContext, useControllerState } from '@/common/use-controller';
 import { usePopOnBackButton } from '@/common/ui/use-back-button-hook';
@@ -45,19 +36,4 @@ export function GuidelineViewStateListener(): ReactNode {
       <GuidelineListStateView />
     </listContext.Provider>
   );
-}
-
-/**
- * Reads the lists of the first host's controller ahead, from the stores its chain reads (the
- * route table calls it when the page's code and its services are in, at an idle moment after the
- * first screen), so that the first tap on the tab shows them without waiting for the database.
- */
-export function readGuidelineListAhead(): void {
-  try {
-    serviceLocator.get(TagStoreToken).readAhead();
-    serviceLocator.get(GuidelineContentStoreToken).readListsAhead();
-  } catch (error) {
-    // Only a head start is lost: the controller reads for itself.
-    debugLog('The guideline list could not be read ahead:', error);
-  }
 }

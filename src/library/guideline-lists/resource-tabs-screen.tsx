@@ -23,6 +23,18 @@ export class WebResource {
 /** The name the library's tab entries go by. */
 export { WebResource as ResourceTabEntry };
 
+/** Runs `run` in the task after the next frame has been drawn; answers a cancel function. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The "Guidelines" page: the stored contents once loaded, the tab's own items until then or after a failure. */
 function GuidelineResourcePage(props: { items: readonly GuidelineContent[] }): ReactNode {
   const navigator = useNavigator();
@@ -30,11 +42,15 @@ function GuidelineResourcePage(props: { items: readonly GuidelineContent[] }): R
   const [loaded, setLoaded] = useState<{ readonly items: readonly GuidelineContent[]; readonly list: readonly GuidelineContent[] } | null>(null);
   useEffect(() => {
     let current = true;
-    void new GuidelineContentStore().loadGuidelineContents().then((result) => {
-      if (current && result.ok) setLoaded({ items: props.items, list: result.value });
+    // Begun once the page's frame is drawn: the tap that opened it does not wait for this second read.
+    const cancel = afterNextFrame(() => {
+      void new GuidelineContentStore().loadGuidelineContents().then((result) => {
+        if (current && result.ok) setLoaded({ items: props.items, list: result.value });
+      });
     });
     return () => {
       current = false;
+      cancel();
     };
   }, [props.items]);
   const shown = loaded !== null && loaded.items === props.items ? loaded.list : props.items;
@@ -64,16 +80,7 @@ function ResourcePage(props: { resource: WebResource }): ReactNode {
 /** False until the screen's first frame has been drawn, true from the task after it. */
 function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextFrame(() => setDrawn(true)), []);
   return drawn;
 }
 

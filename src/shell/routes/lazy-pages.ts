@@ -1,4 +1,4 @@
-import { GuidelineListControllerToken, WebServiceModulesControllerToken } from '@/content';
+import { GuidelineListControllerToken, readGuidelineListAhead, WebServiceModulesControllerToken } from '@/content';
 import { NotesControllerToken } from '@/notes';
 import { SearchControllerToken } from '@/search';
 import { debugLog } from '@/common/debug-log';
@@ -47,11 +47,9 @@ export const HomeScreen = lazyPage(() => import('./home-page').then((pages) => p
 
 export const GuidelineInfoPage = lazyPage(() => libraryPages().then((pages) => pages.GuidelineInfoPage));
 export const GuidelineViewScreen = lazyPage(() => libraryPages().then((pages) => pages.GuidelineViewScreen));
+// Its first lists are read as soon as their chain's code is in, while the page's own code loads.
 export const GuidelineViewStateListener = lazyPage(() =>
-  withServices(libraryPages(), GuidelineListControllerToken).then((pages) => {
-    pages.readGuidelineListAhead();
-    return pages.GuidelineViewStateListener;
-  }),
+  Promise.all([libraryPages(), serviceLocator.load(GuidelineListControllerToken).then(readGuidelineListAhead)]).then(([pages]) => pages.GuidelineViewStateListener),
 );
 export const LandingPageScreen = lazyPage(() => libraryPages().then((pages) => pages.LandingPageScreen));
 export const ListLandingPageScreen = lazyPage(() => libraryPages().then((pages) => pages.ListLandingPageScreen));
