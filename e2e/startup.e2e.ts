@@ -171,13 +171,25 @@ describe.each(['android', 'ios'] as const)('the start-up on %s', (platform) => {
   });
 
   it('goes straight to the main shell on a second start', async () => {
-    const phone = await start('1');
+    const phone = await openPhone(app, { platform, profileDir, settings: { BUILD_NUMBER: '1' }, path: null });
     const { page } = phone;
     try {
+      // Every delete in the documents folder, by the key or the lower end of the range it names.
+      await phone.context.addInitScript({
+        content: `globalThis.__documentDeletes = [];
+          const remove = IDBObjectStore.prototype.delete;
+          IDBObjectStore.prototype.delete = function (key) {
+            if (this.transaction.db.name === 'guidelines-documents') globalThis.__documentDeletes.push(String(key instanceof IDBKeyRange ? key.lower : key));
+            return remove.call(this, key);
+          };`,
+      });
+      await page.goto(app.url);
       if (platform === 'android') await page.getByTestId('splash-screen').waitFor();
       await page.getByTestId('main-shell').waitFor({ timeout: START_TIMEOUT });
       expect(await page.getByTestId('consent-popup').count()).toBe(0);
       await page.getByText(FIRST_NAME).first().waitFor();
+      // No older build's folder is there, so none is deleted.
+      expect(((await page.evaluate('globalThis.__documentDeletes')) as string[]).filter((key) => key.startsWith('modular'))).toEqual([]);
       await screenshot(page, `startup-${platform}-8-second-start`);
       // Notes and a bookmark of the user, for the next build.
       await putRecords(page, [
