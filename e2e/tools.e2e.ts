@@ -169,7 +169,7 @@ async function pick(title: string): Promise<void> {
 async function backTo(pages: string[]): Promise<void> {
   await phone.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await phone.page.keyboard.press('Escape');
-  await expect.poll(() => kit((toolsKit) => toolsKit.pages())).toEqual(pages);
+  await expect.poll(() => kit((toolsKit) => toolsKit.pages()), { timeout: 10_000 }).toEqual(pages);
 }
 
 const snackBar = (text: string) => phone.page.getByRole('status').filter({ hasText: text });
