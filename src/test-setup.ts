@@ -1,1 +1,5 @@
 import 'fake-indexeddb/auto';
+import { afterAll } from 'vitest';
+import { removeOpenTestDocumentsFolders } from './platform/test-documents-folders';
+
+afterAll(removeOpenTestDocumentsFolders);

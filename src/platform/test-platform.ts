@@ -1,5 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IDBFactory } from 'fake-indexeddb';
@@ -29,6 +27,7 @@ import { MemorySecureStorage } from './secure-storage/memory';
 import { RecordingPrintService } from './print/memory';
 import { RecordingShareService } from './share/memory';
 import { MemoryStoreVersionLookup } from './store-version/memory';
+import { makeTestDocumentsFolder, removeTestDocumentsFolder } from './test-documents-folders';
 import { FflateZipExtractor } from './zip/fflate-zip-extractor';
 
 export interface TestPlatformOptions {
@@ -82,7 +81,7 @@ const PUBLIC_FOLDER = path.resolve(path.dirname(fileURLToPath(import.meta.url)),
 
 /** Builds an isolated platform (own IndexedDB, own documents folder); install it with `installPlatform`. */
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
-  const documentsRoot = mkdtempSync(path.join(tmpdir(), 'guidelines-documents-'));
+  const documentsRoot = makeTestDocumentsFolder();
   const indexedDb = new IDBFactory();
   // The doubles a test reads and scripts, each also the platform's part of the same name.
   const doubles = {
@@ -123,6 +122,6 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     ...doubles,
     documentsRoot,
     indexedDb,
-    dispose: () => rmSync(documentsRoot, { recursive: true, force: true }),
+    dispose: () => removeTestDocumentsFolder(documentsRoot),
   };
 }
