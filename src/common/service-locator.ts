@@ -112,6 +112,13 @@ export class ServiceLocator {
     await Promise.all([...this.modules.keys()].map((module) => this.loadModule(module)));
   }
 
+  /** One load per module not yet loaded, each of them alone, for callers that spread the loading out. */
+  moduleLoads(): Array<() => Promise<void>> {
+    return [...this.modules]
+      .filter(([, state]) => !state.loaded)
+      .map(([module]) => () => this.loadModule(module).then(() => undefined));
+  }
+
   /** True when `get` of the token can build at once. */
   isLoaded(token: ServiceToken<unknown>): boolean {
     const registration = this.registrations.get(token);

@@ -25,9 +25,11 @@ beforeEach(() => {
       return new Promise<void>((resolve) => answers.push(resolve));
     });
   }
-  vi.spyOn(serviceLocator, 'loadAll').mockImplementation(async () => {
-    servicesLoaded += 1;
-  });
+  vi.spyOn(serviceLocator, 'moduleLoads').mockImplementation(() => [
+    async () => {
+      servicesLoaded += 1;
+    },
+  ]);
 });
 
 afterEach(() => {

@@ -3,6 +3,7 @@ import { NotesControllerToken } from '@/notes';
 import { SearchControllerToken } from '@/search';
 import { debugLog } from '@/common/debug-log';
 import { serviceLocator, type ServiceToken } from '@/common/service-locator';
+import { browserIdle, runInIdleSlices } from './idle-slices';
 import { lazyPage } from './lazy-page';
 
 // The pages that the first screen does not show, each loaded with its subsystem's pages module when
@@ -165,19 +166,24 @@ function whenQuiet(input: EventTarget | undefined, run: () => void, quietMs: num
 
 /** Runs `run` when the browser is idle, at the latest after `timeout` ms; answers a cancel function. */
 function whenIdle(run: () => void, timeout: number): () => void {
-  if (typeof globalThis.requestIdleCallback === 'function') {
-    const handle = globalThis.requestIdleCallback(run, { timeout });
-    return () => globalThis.cancelIdleCallback(handle);
-  }
-  // Safari has no idle callback.
-  const timer = setTimeout(run, timeout);
-  return () => clearTimeout(timer);
+  return browserIdle(() => run(), timeout);
+}
+
+/** Every other page and every service module, one small load at a time in idle slices. */
+function preloadTheRest(): () => void {
+  const steps: Array<() => void> = [
+    ...PAGES.map((page) => () => void page.preload()),
+    ...serviceLocator.moduleLoads().map((load) => () => {
+      load().catch((error: unknown) => debugLog('The services could not be loaded ahead:', error));
+    }),
+  ];
+  return runInIdleSlices(steps, { firstTimeoutMs: PRELOAD_DELAY_MS });
 }
 
 /**
  * Loads the pages ahead once the main shell is on screen: first the tabs' pages (and those that
  * come with their code), at the first idle moment, then every other page and the code of every registered service once the user has left
- * the app alone for a while (or a few seconds on, for a busy user), at an idle moment, so that the large batch never stands between the
+ * the app alone for a while (or a few seconds on, for a busy user), a few at a time in idle slices, so that the large batch never stands between the
  * first screen and a tap on a tab, nor competes with the page that tap opens. `input` is where taps
  * and keys are heard (the window). Answers a function that cancels what has not begun.
  */
@@ -190,10 +196,7 @@ export function preloadLazyPagesWhenIdle(input: EventTarget | undefined = global
       cancel = whenQuiet(
         input,
         () => {
-          cancel = whenIdle(() => {
-            void preloadLazyPages();
-            serviceLocator.loadAll().catch((error: unknown) => debugLog('The services could not be loaded ahead:', error));
-          }, PRELOAD_DELAY_MS);
+          cancel = preloadTheRest();
         },
         PRELOAD_QUIET_MS,
         PRELOAD_LATEST_MS,
