@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { openPhone, screenshot, type Device } from './harness';
+import { openPhone, screenshot, type Device, type Page } from './harness';
 import { documentExists, putRecords, recordedScreenViews, storeRecords, storedPreference, waitForPreference } from './startup-helpers';
 import { appForFile } from './app-per-file';
 
@@ -261,6 +261,40 @@ describe('texts that cannot be loaded', () => {
       await page.getByTestId('consent-popup').waitFor({ timeout: START_TIMEOUT });
       expect(await message.count()).toBe(0);
       expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('a start whose code cannot be loaded', () => {
+  const passConsentAndTutorial = async (page: Page) => {
+    await page.getByTestId('consent-popup').waitFor({ timeout: START_TIMEOUT });
+    await page.getByRole('button', { name: 'Accept' }).click();
+    await page.getByTestId('how-to-use-popup').waitFor();
+    await page.getByTestId('how-to-use-skip').click();
+  };
+  it.each([
+    // [what does not load, its address, what the start gets to first, what the next start shows]
+    ['the app module', '**/src/shell/main.tsx*', async () => undefined, 'consent-popup'],
+    ["the start screen's controllers", '**/src/shell/registration/chains/navigation-chain.ts*', async () => undefined, 'consent-popup'],
+    ['the main shell', '**/src/shell/main-shell/main-shell-pages.ts*', passConsentAndTutorial, 'main-shell'],
+  ] as const)('offers to start again instead of a blank or dead-end page when %s cannot be loaded, and starts on that tap', async (what, address, reach, next) => {
+    const phone = await openPhone(app, { platform: 'ios', path: null });
+    try {
+      const { page } = phone;
+      await page.route(address, (route) => route.abort());
+      await page.goto(app.url);
+      await reach(page);
+      const failure = page.getByTestId('start-failure');
+      await failure.waitFor({ timeout: START_TIMEOUT });
+      expect(await failure.getByText('Something went wrong. Please try again later.').isVisible()).toBe(true);
+      expect(await page.getByTestId('error-page').count()).toBe(0);
+      await screenshot(page, `startup-code-missing-${what.replace(/\W+/g, '-')}`);
+      await page.unroute(address);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await page.getByTestId(next).waitFor({ timeout: START_TIMEOUT });
+      expect(await page.getByTestId('start-failure').count()).toBe(0);
     } finally {
       await phone.close();
     }

@@ -26,9 +26,10 @@ function PagePlaceholder(): ReactNode {
 
 /**
  * A page whose code is loaded when it is first shown (or preloaded), with a blank placeholder until
- * then. A page that cannot be loaded shows the error page; the next page made of it tries again.
+ * then. A page that cannot be loaded shows `failurePage` (the error page); the next page made of it
+ * tries again.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, failurePage: ComponentType<P> = ErrorPage as ComponentType<P>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   let pending: LazyExoticComponent<ComponentType<P>> | undefined;
@@ -40,7 +41,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         debugLog('A page could not be loaded:', error);
         loading = undefined;
         pending = undefined;
-        return ErrorPage as ComponentType<P>;
+        return failurePage;
       },
     );
     return loading;

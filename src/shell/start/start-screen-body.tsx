@@ -86,7 +86,7 @@ function LoadedMainShell(props: MainShellProps): ReactNode {
   useEffect(() => {
     if (loaded) return;
     let current = true;
-    // A shell that cannot be loaded shows the error page, as any page does.
+    // A shell that cannot be loaded offers to start the app again.
     void MainShellHost.preload().then(() => current && setLoaded(true));
     return () => {
       current = false;
