@@ -3,6 +3,7 @@ import { appText } from '@/common/app-texts';
 import { handleBackPress } from '@/common/back-button';
 import { debugLog } from '@/common/debug-log';
 import { useOptionalNavigator } from '@/common/tab-navigator-view';
+import { TryAgainView } from '@/common/ui/try-again-view';
 import styles from './app-web-view.module.css';
 import { frameName } from './bridge-protocol';
 import { decideByDefaultLinkRules } from './default-link-rules';
@@ -160,12 +161,13 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
     <div className={styles.holder}>
       <div ref={slotRef} className={styles.slot} />
       {retry && (
-        <div className={styles.failure} role="alert" data-testid="web-view-failure">
-          <p>{appText('please_try_again_later_text')}</p>
-          <button type="button" className={styles.retry} onClick={retry}>
-            {appText('try_again_text')}
-          </button>
-        </div>
+        <TryAgainView
+          className={styles.failure}
+          testId="web-view-failure"
+          message={appText('please_try_again_later_text') ?? ''}
+          buttonText={appText('try_again_text') ?? ''}
+          onTryAgain={retry}
+        />
       )}
     </div>
   );

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { appText } from '@/common/app-texts';
-import styles from './start-failure-page.module.css';
+import { TryAgainView } from '@/common/ui/try-again-view';
 
 /**
  * Shown in place of the main shell when its code cannot be loaded: the start cannot go on, and the
@@ -9,19 +9,15 @@ import styles from './start-failure-page.module.css';
 export function StartFailurePage(): ReactNode {
   const [restarting, setRestarting] = useState(false);
   return (
-    <div className={styles.failure} role="alert" data-testid="start-failure">
-      <p>{appText('please_try_again_later_text')}</p>
-      <button
-        type="button"
-        className={styles.retry}
-        disabled={restarting}
-        onClick={() => {
-          setRestarting(true);
-          window.location.reload();
-        }}
-      >
-        {appText('try_again_text')}
-      </button>
-    </div>
+    <TryAgainView
+      testId="start-failure"
+      message={appText('please_try_again_later_text') ?? ''}
+      buttonText={appText('try_again_text') ?? ''}
+      busy={restarting}
+      onTryAgain={() => {
+        setRestarting(true);
+        window.location.reload();
+      }}
+    />
   );
 }
