@@ -127,11 +127,6 @@ const TAB_PAGES = [GuidelineViewStateListener, SearchScreen, Library, HistoryScr
 /** Pages whose code comes with the tabs' pages: ready with them at no further cost, so they never wait for the rest. */
 const PAGES_WITH_THE_TABS = [GuidelineInfoPage, GuidelineViewScreen, LandingPageScreen, ListLandingPageScreen, SignInInvitationDialog];
 
-/** Loads every page ahead, so that no page shows its placeholder when it opens. */
-export function preloadLazyPages(): Promise<void> {
-  return Promise.all(PAGES.map((page) => page.preload())).then(() => undefined);
-}
-
 /** How long the tabs' pages wait for an idle moment after the main shell appears. */
 const TAB_PAGES_DELAY_MS = 100;
 /** How long the user leaves the app alone (no tap, no key) before the other pages load... */
@@ -164,15 +159,10 @@ function whenQuiet(input: EventTarget | undefined, run: () => void, quietMs: num
   return stop;
 }
 
-/** Runs `run` when the browser is idle, at the latest after `timeout` ms; answers a cancel function. */
-function whenIdle(run: () => void, timeout: number): () => void {
-  return browserIdle(() => run(), timeout);
-}
-
 /** Every other page and every service module, one small load at a time in idle slices. */
 function preloadTheRest(): () => void {
   const steps: Array<() => void> = [
-    ...PAGES.map((page) => () => void page.preload()),
+    ...PAGES.filter((page) => !page.isLoaded()).map((page) => () => void page.preload()),
     ...serviceLocator.moduleLoads().map((load) => () => {
       load().catch((error: unknown) => debugLog('The services could not be loaded ahead:', error));
     }),
@@ -189,7 +179,7 @@ function preloadTheRest(): () => void {
  */
 export function preloadLazyPagesWhenIdle(input: EventTarget | undefined = globalThis.window): () => void {
   let cancelled = false;
-  let cancel = whenIdle(() => {
+  let cancel = browserIdle(() => {
     void Promise.all(TAB_PAGES.map((page) => page.preload())).then(() => {
       if (cancelled) return;
       for (const page of PAGES_WITH_THE_TABS) void page.preload();
