@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pushRoute } from './account-helpers';
 import { openPhone, openTablet, screenshot, startApp, type AppHandle, type Device, type Page } from './harness';
 import { waitForReaderSection } from './home-helpers';
@@ -66,6 +66,12 @@ describe.each(SIZES)('the finished screens on a $name', ({ name, open }) => {
     await device?.close();
   });
 
+  // The tests share one device: a drawer left open by a failed one would make every later tap wait on inert tabs.
+  afterEach(async () => {
+    const panel = device?.page.getByTestId('info-menu-panel');
+    if (panel && (await panel.count()) > 0) await closeDrawer(device.page);
+  });
+
   it('asks about the backup over the invitation with the preselected daily choice', async () => {
     const { page } = device;
     await toInvitation(page);
@@ -99,9 +105,10 @@ describe.each(SIZES)('the finished screens on a $name', ({ name, open }) => {
   it('draws a picture of its own for every drawer entry and wraps a long title inside the drawer', async () => {
     const { page } = device;
     await openDrawer(page);
+    // A remote picture that fails is complete before the row swaps in its own asset: wait for the swap.
+    await expect.poll(async () => (await drawerPictures(page)).filter((picture) => !picture.drawn), { timeout: 10_000 }).toEqual([]);
     await settled(page);
     const pictures = await drawerPictures(page);
-    expect(pictures.filter((picture) => !picture.drawn)).toEqual([]);
     const shared = pictures.filter((picture, index) => pictures.findIndex((other) => other.source === picture.source) !== index);
     expect(shared).toEqual([]);
     await screenshot(page, `screens-${name}-13-drawer`);

@@ -10,8 +10,11 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     pool: 'forks',
-    // Each file starts its own dev server and browsers; one file at a time keeps the machine calm.
-    fileParallelism: false,
+    // Each file starts its own dev server, stand-ins and browsers on free ports: three files at a
+    // time keep CI well inside its time without crowding the machine's cores.
+    globalSetup: ['e2e/global-setup.ts'],
+    fileParallelism: true,
+    maxWorkers: 3,
     testTimeout: 120_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,

@@ -1,12 +1,13 @@
 // Makes the sample media the file host stand-in serves under media/: a short video recorded from a
 // canvas and a tone by Chromium's MediaRecorder (H.264 and Opus in MP4), and an MP3 of a generated
 // tone. Build output, never committed: `npm start` and the browser tests make them when missing.
-import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find-chromium.mjs';
+import { writeFileAtomically } from './pack-content';
 
 /** Where the file host finds its media: services/file-host/media/. */
 export const SAMPLE_MEDIA_DIR = fileURLToPath(new URL('../services/file-host/media/', import.meta.url));
@@ -104,11 +105,8 @@ export async function sampleMp4(seconds = VIDEO_SECONDS): Promise<Uint8Array> {
 }
 
 function write(key: string, bytes: Uint8Array): void {
-  const target = join(SAMPLE_MEDIA_DIR, key.slice('media/'.length));
-  mkdirSync(dirname(target), { recursive: true });
-  // A temporary name first: a run stopped half-way leaves no cut file under the real name.
-  writeFileSync(`${target}.tmp`, bytes);
-  renameSync(`${target}.tmp`, target);
+  // A run stopped half-way leaves no cut file under the real name, and two runs never share a temporary one.
+  writeFileAtomically(join(SAMPLE_MEDIA_DIR, key.slice('media/'.length)), bytes);
 }
 
 /** Makes the files that are missing; answers their keys. */
