@@ -1,30 +1,20 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
-import { packContentArchive, packUpdateArchives, REPO_ROOT } from '../scripts/pack-content';
 import { ensureSampleMedia } from '../scripts/make-sample-media';
 import { startApp } from './harness';
 
-const DEPS_METADATA = join(REPO_ROOT, 'node_modules', '.vite-e2e', 'deps', '_metadata.json');
-
 /**
- * Runs once before the test files, which run side by side: the files they would otherwise make
- * at the same moment are made here, and Vite's dependency cache is filled by one dev server, so
- * that no server replaces the cache while another serves from it.
+ * Runs once before the test files, which run side by side: the sample media are made here rather
+ * than by several files at once, and one dev server brings Vite's dependency cache up to date, so
+ * that no server rewrites the cache while another serves from it.
  */
 export default async function setup(): Promise<void> {
-  packContentArchive();
-  packUpdateArchives();
   await ensureSampleMedia();
-  if (existsSync(DEPS_METADATA)) return;
   const app = await startApp();
   try {
-    // The first page request makes the optimizer finish its first run and write the cache.
-    await fetch(`${app.url}/`);
-    await fetch(`${app.url}/src/main.tsx`);
-    const deadline = Date.now() + 60_000;
-    while (!existsSync(DEPS_METADATA) && Date.now() < deadline) await sleep(100);
-    if (!existsSync(DEPS_METADATA)) console.warn('Vite wrote no dependency cache within 60 s; each dev server makes its own.');
+    // A request for an optimized dependency is answered only once the optimizer has written the cache.
+    const entry = await (await fetch(`${app.url}/src/main.tsx`)).text();
+    const dependencies = entry.match(/\/node_modules\/\.vite-e2e\/deps\/[^"']+/g) ?? [];
+    if (dependencies.length === 0) console.warn('The entry imports no optimized dependency; each dev server fills the cache itself.');
+    for (const dependency of dependencies) await fetch(`${app.url}${dependency}`);
   } finally {
     await app.close();
   }
